@@ -1,0 +1,25 @@
+/**
+ * Program start, in order: the store of state cells (created when its module loads), the
+ * connectivity listener, the theme tokens, the query cache, then the root under the registered name.
+ */
+// Expo's runtime (globals such as import.meta's registry) must be in place before anything else.
+import 'expo';
+import * as SplashScreen from 'expo-splash-screen';
+import { createElement } from 'react';
+import { AppRegistry, Platform } from 'react-native';
+
+import { App } from './src/App';
+import { APP_NAME } from './src/config';
+import { attachConnectivityListener } from './src/store/connectivity';
+import { createQueryClient } from './src/store/queryClient';
+import './src/theme';
+
+void SplashScreen.preventAutoHideAsync();
+attachConnectivityListener();
+const queryClient = createQueryClient();
+
+AppRegistry.registerComponent(APP_NAME, () => () => createElement(App, { queryClient }));
+
+if (Platform.OS === 'web') {
+  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+}

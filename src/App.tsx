@@ -1,0 +1,55 @@
+/**
+ * The root, from the bottom up: the root switch, the obsolete-version notice above it and the
+ * no-connection notice above that. The store and the query client are made once per program run.
+ */
+import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { Provider } from 'jotai';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator } from './navigation/AppNavigator';
+import { AlertHost } from './platform/alerts';
+import { AppUpdateScreen } from './screens/AppUpdate/AppUpdateScreen';
+import { NetworkBlockScreen } from './screens/NetworkBlock/NetworkBlockScreen';
+import { store } from './store/store';
+import { colors, SCREEN_FILL } from './theme';
+import { fontFaces } from './theme/fonts';
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    background: SCREEN_FILL,
+    card: SCREEN_FILL,
+    text: colors.text,
+    primary: colors.primary,
+  },
+};
+
+export function App({ queryClient }: { queryClient: QueryClient }) {
+  const [fontsLoaded, fontError] = useFonts(fontFaces);
+  const ready = fontsLoaded || fontError !== null;
+
+  useEffect(() => {
+    if (ready) void SplashScreen.hideAsync();
+  }, [ready]);
+
+  if (!ready) return null;
+  return (
+    <Provider store={store}>
+      <QueryClientProvider client={queryClient}>
+        <SafeAreaProvider>
+          <NavigationContainer theme={navigationTheme}>
+            <AppNavigator />
+          </NavigationContainer>
+          <AppUpdateScreen />
+          <NetworkBlockScreen />
+          <AlertHost />
+        </SafeAreaProvider>
+      </QueryClientProvider>
+    </Provider>
+  );
+}

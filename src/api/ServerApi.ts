@@ -1,0 +1,147 @@
+/**
+ * The catalogue of server operations: the only place that knows each path and whether it
+ * carries the access token (`token`) or, before sign-in, the request token (`tokenrequest`).
+ * It adds nothing else: no caching, no retries, no checks of the reply.
+ */
+import { config } from '../config';
+import { log } from '../platform/log';
+import { AppAtoms } from '../store/atoms';
+import { getAtomValue } from '../store/store';
+import { apiRequest } from './apiRequest';
+import { getTokenRequest } from './signing';
+import type { ApiResult, JsonBody } from './types';
+
+type Operation = <R = unknown>(body: JsonBody) => Promise<ApiResult<R>>;
+
+function withToken(path: string): Operation {
+  return (body) => apiRequest(path, 'POST', body, { token: getAtomValue(AppAtoms.auth.accessToken) });
+}
+
+function withRequestToken(path: string): Operation {
+  return async (body) => apiRequest(path, 'POST', body, { tokenrequest: await getTokenRequest(body) });
+}
+
+export interface GenerateReportArgs {
+  path: string;
+  params: JsonBody;
+}
+
+export const ServerApi = {
+  auth: {
+    getCode: withRequestToken('/auth/get-code'),
+    checkCode: withRequestToken('/auth/check-code'),
+    getAccessToken: withRequestToken('/auth/token-rights'),
+    checkVersionApp: withRequestToken('/auth/check-version'),
+    rights: withToken('/auth/rights'),
+    setDeviceToken: withToken('/auth/set-device'),
+    checkAccess: withToken('/auth/access'),
+    cities: withRequestToken('/auth/sity_list'),
+  },
+  abonent: {
+    getChildren: withToken('/abonent/get-children'),
+    get: withToken('/abonent/get'),
+    set: withToken('/abonent/set-v2'),
+    getListPositions: withToken('/abonent/get-list-positions'),
+    getList: withToken('/abonent/get-list-v2'),
+  },
+  lessons: {
+    getList: withToken('/lessons/get-list'),
+    getMarks: withToken('/lessons/get-marks-v2'),
+    set: withToken('/lessons/set'),
+    getOffers: withToken('/lessons/get-add-service-offerings'),
+    setOffers: withToken('/lessons/set-add-service-offering'),
+    getListChildren: withToken('/lessons/get-list-children'),
+    getContracts: withToken('/lessons/get-contracts'),
+    setShedule: withToken('/lessons/manual-schedule-set'),
+    getEducationalSubject: withToken('/lessons/get_educational_subject_list'),
+    getService: withToken('/lessons/get-service'),
+    setEducationalSubject: withToken('/lessons/set_educational_subject_list'),
+    getById: withToken('/lessons/get'),
+  },
+  balance: {
+    finalBalance: withToken('/balance/final-balance-v2'),
+  },
+  devices: {
+    getList: withToken('/devices/get-list'),
+    list: withToken('/devices/list'),
+    order: withToken('/devices/set-order'),
+    orderList: withToken('/devices/order-list'),
+    accept: withToken('/devices/order-change-status'),
+    qr: withToken('/devices/qr'),
+  },
+  assessment: {
+    set: withToken('/assessment/set-evaluation-sheet'),
+    getItem: withToken('/assessment/get-evaluation-sheet'),
+    getList: withToken('/assessment/get-list'),
+  },
+  kpi: {
+    get: withToken('/kpi/get'),
+    decryption: withToken('/kpi/decryption'),
+  },
+  groups: {
+    getList: withToken('/groups/get-list'),
+    getMarks: withToken('/groups/get-marks'),
+    getChild: withToken('/groups/get-child'),
+    setVisit: withToken('/groups/set-visit'),
+    setFood: withToken('/groups/set-food'),
+    getLessons: withToken('/groups/get-lesson-list'),
+  },
+  kindergarten: {
+    getCatalog: withToken('/kindergarten/get_standard_catalog'),
+    getBanDates: withToken('/kindergarten/get-ban-dates'),
+    getTime: withToken('/kindergarten/get_current_datetime'),
+  },
+  children: {
+    get: withToken('/children/get'),
+    getAbonent: withToken('/children/get-abonent'),
+  },
+  absence: {
+    set: withToken('/absence/set'),
+    getReasons: withToken('/absence/reasons'),
+    getList: withToken('/absence/get'),
+    getChildrens: withToken('/absence/childrens-get'),
+  },
+  notifications: {
+    get: withToken('/notifications/get-list'),
+    read: withRequestToken('/notifications/read'),
+  },
+  cities: {
+    /** The maker's list of cities: a plain GET to the public web host, unsigned. */
+    async getList(): Promise<unknown> {
+      try {
+        const response = await fetch(`https://${config.publicWebHost}/city.php`);
+        return await response.json();
+      } catch (failure) {
+        log(`cities.getList: ${failure instanceof Error ? failure.message : String(failure)}`);
+        return undefined;
+      }
+    },
+  },
+  menu: {
+    get: withToken('/menu/get2'),
+  },
+  events: {
+    getList: withToken('/events/get-list'),
+  },
+  reports: {
+    getList: withToken('/reports/list'),
+    getOptions: withToken('/reports/report-options'),
+    generateReport: <R = unknown>({ path, params }: GenerateReportArgs) => withToken(path)<R>(params),
+  },
+  object: {
+    get: withToken('/object/get-item'),
+  },
+  tasks: {
+    getList: withToken('/tasks/get-list'),
+    getById: withToken('/tasks/get'),
+    setComment: withToken('/tasks/set-comment'),
+    set: withToken('/tasks/set'),
+    getProjectList: withToken('/tasks/get-project-list'),
+  },
+  characteristic: {
+    get: withToken('/characteristic/get'),
+  },
+  storage: {
+    get: withToken('/storage/get'),
+  },
+} as const;

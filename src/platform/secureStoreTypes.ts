@@ -1,0 +1,6 @@
+/** The encrypted store for the short code and the credential pair; failures are rejections. */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}

@@ -1,0 +1,32 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useAtomValue } from 'jotai';
+
+import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { AppAtoms } from '../../store/atoms';
+
+export enum LoginStackKeys {
+  LOGIN = 'Login',
+  SUPPORT = 'Support',
+}
+
+export type LoginStackParams = {
+  [LoginStackKeys.LOGIN]: undefined;
+  [LoginStackKeys.SUPPORT]: undefined;
+};
+
+const Stack = createNativeStackNavigator<LoginStackParams>();
+
+export function LoginNavigator() {
+  const isLogin = useAtomValue(AppAtoms.auth.isLogin);
+  if (isLogin) return <PlaceholderScreen title="Главная" />;
+  return (
+    <Stack.Navigator>
+      <Stack.Screen name={LoginStackKeys.LOGIN} options={{ headerShown: false }}>
+        {() => <PlaceholderScreen title="Введите короткий код" />}
+      </Stack.Screen>
+      <Stack.Screen name={LoginStackKeys.SUPPORT} options={{ title: 'Служба поддержки' }}>
+        {() => <PlaceholderScreen title="Служба поддержки" />}
+      </Stack.Screen>
+    </Stack.Navigator>
+  );
+}

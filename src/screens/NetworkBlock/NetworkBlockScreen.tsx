@@ -1,0 +1,18 @@
+/** Covers everything while the device has no connection, or its state is not yet known. */
+import { useAtomValue } from 'jotai';
+
+import { FullScreenNotice } from '../../components/FullScreenNotice';
+import { AppAtoms } from '../../store/atoms';
+import { pictures } from '../../theme';
+
+export function NetworkBlockScreen() {
+  const connected = useAtomValue(AppAtoms.network.connect);
+  return (
+    <FullScreenNotice
+      visible={connected !== true}
+      picture={pictures.notices.noConnection}
+      title="Нет соединения с интернетом"
+      testID="network-block"
+    />
+  );
+}

@@ -1,0 +1,10 @@
+/** A map from a right's name (the server's Cyrillic key) to whether the user holds it. */
+export type Rights = Record<string, boolean>;
+
+/** One kindergarten of the token-rights reply; further fields of the server are kept as they came. */
+export interface KindergartenAccess {
+  id_kindergarten: string;
+  id_name: string;
+  rights: Rights;
+  [field: string]: unknown;
+}
