@@ -1,0 +1,10 @@
+/** Unit and screen tests. Run with TZ east of UTC so local-versus-UTC slips fail (see package.json). */
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/src/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/test/perTest.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/app.config.test.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!(\\.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@noble|jotai))',
+  ],
+};

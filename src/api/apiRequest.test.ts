@@ -1,0 +1,187 @@
+import { createHash } from 'node:crypto';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { config } from '../config';
+import * as alerts from '../platform/alerts';
+import * as logModule from '../platform/log';
+import { recordFetch, ok, refused, type ReplySpec } from '../test/fetchRecorder';
+import { apiRequest } from './apiRequest';
+import { requestTimestamp } from './signing';
+
+const independentSign = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex').toUpperCase();
+
+let showAlert: jest.SpyInstance;
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  showAlert = jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined);
+  log = jest.spyOn(logModule, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('what is sent', () => {
+  test('a phone-only body goes out as phone then typeapp, signed over exactly that text', async () => {
+    jest.useFakeTimers({ now: new Date('2025-03-07T06:05:09.873Z'), doNotFake: ['nextTick', 'setImmediate'] });
+    const server = recordFetch({ '/auth/get-code': ok(null) });
+
+    await apiRequest('/auth/get-code', 'POST', { phone: '79001234567' }, { tokenrequest: 'T' });
+
+    const [sent] = server.requests;
+    expect(sent?.url).toBe('https://localhost:4443/vlds/hs/api/V1/auth/get-code');
+    expect(sent?.method).toBe('POST');
+    expect(sent?.bodyText).toBe('{"phone":"79001234567","typeapp":"control"}');
+    expect(sent?.headers.datetime).toBe('2025-03-07T06:05:09');
+    expect(sent?.headers.sign).toBe(
+      independentSign(
+        `${config.signSalt}2025-03-07T06:05:09{"phone":"79001234567","typeapp":"control"}/V1/auth/get-code`,
+      ),
+    );
+    expect(Object.keys(sent?.headers ?? {})).toEqual(['Accept', 'Content-Type', 'sign', 'datetime', 'tokenrequest']);
+    expect(sent?.headers.Accept).toBe('application/json');
+    expect(sent?.headers['Content-Type']).toBe('application/json');
+  });
+
+  test.each([
+    ['absent: added as the last field', { a: 1 }, '{"a":1,"typeapp":"control"}'],
+    ['empty: filled in its own place', { typeapp: '', a: 1 }, '{"typeapp":"control","a":1}'],
+    ['"parent": kept', { a: 1, typeapp: 'parent' }, '{"a":1,"typeapp":"parent"}'],
+  ])('typeapp %s', async (_case, body, expected) => {
+    const server = recordFetch({ '/x': ok(true) });
+    const callersBody = { ...body };
+    await apiRequest('/x', 'POST', callersBody);
+    expect(server.requests[0]?.bodyText).toBe(expected);
+    expect(callersBody).toEqual(body);
+  });
+
+  test('Cyrillic, slashes and control characters are written as themselves or short escapes, and signed as UTF-8', async () => {
+    const server = recordFetch({ '/x': ok(true) });
+    await apiRequest('/x', 'POST', {
+      name: 'Иванова Мария',
+      note: 'a/b "q"\n\t\u0001',
+      n: 1.5,
+      k: 2,
+      none: undefined,
+      nil: null,
+    });
+    const sent = server.requests[0];
+    expect(sent?.bodyText).toBe(
+      '{"name":"Иванова Мария","note":"a/b \\"q\\"\\n\\t\\u0001","n":1.5,"k":2,"nil":null,"typeapp":"control"}',
+    );
+    expect(sent?.headers.sign).toBe(
+      independentSign(`${config.signSalt}${sent?.headers.datetime}${sent?.bodyText}/V1/x`),
+    );
+  });
+
+  test('two requests in the same second share the time stamp and differ in the signature by body and path', async () => {
+    jest.useFakeTimers({ now: new Date('2025-03-07T06:05:09.100Z'), doNotFake: ['nextTick', 'setImmediate'] });
+    const server = recordFetch({ '/a': ok(1), '/b': ok(2) });
+    await apiRequest('/a', 'POST', { id: '1' });
+    jest.setSystemTime(new Date('2025-03-07T06:05:09.990Z'));
+    await apiRequest('/b', 'POST', { id: '2' });
+    const [first, second] = server.requests;
+    expect(first?.headers.datetime).toBe('2025-03-07T06:05:09');
+    expect(second?.headers.datetime).toBe(first?.headers.datetime);
+    expect(second?.headers.sign).not.toBe(first?.headers.sign);
+    expect(second?.headers.sign).toBe(
+      independentSign(`${config.signSalt}2025-03-07T06:05:09{"id":"2","typeapp":"control"}/V1/b`),
+    );
+  });
+
+  test.each([
+    ['absent', undefined, 'vlds'],
+    ['an empty text', '', 'vlds'],
+    ['a city', 'perm', 'perm'],
+  ])('a stored prefix that is %s gives /%s', async (_case, stored, prefix) => {
+    if (stored !== undefined) await AsyncStorage.setItem('prefix', stored);
+    const server = recordFetch({ '/groups/get-list': ok([]) });
+    await apiRequest('/groups/get-list', 'POST', {});
+    expect(server.requests[0]?.url).toBe(`https://localhost:4443/${prefix}/hs/api/V1/groups/get-list`);
+  });
+
+  test('the prefix is read anew for every request', async () => {
+    const server = recordFetch({ '/x': ok(1) });
+    await apiRequest('/x', 'POST', {});
+    await AsyncStorage.setItem('prefix', 'ekb');
+    await apiRequest('/x', 'POST', {});
+    expect(server.requests.map((r) => new URL(r.url).pathname.split('/')[1])).toEqual(['vlds', 'ekb']);
+  });
+
+  test("a caller's header replaces the same-named one where it stands", async () => {
+    const server = recordFetch({ '/x': ok(1) });
+    await apiRequest('/x', 'POST', {}, { accept: 'text/plain', token: 'abc' });
+    const headers = server.requests[0]?.headers ?? {};
+    expect(Object.entries(headers).map(([k, v]) => `${k}=${k === 'sign' || k === 'datetime' ? '…' : v}`)).toEqual([
+      'Accept=text/plain',
+      'Content-Type=application/json',
+      'sign=…',
+      'datetime=…',
+      'token=abc',
+    ]);
+  });
+
+  test('the time stamp is the UTC clock cut to whole seconds', () => {
+    expect(requestTimestamp(new Date('2025-03-07T06:05:09.873Z'))).toBe('2025-03-07T06:05:09');
+  });
+});
+
+describe('what comes back', () => {
+  const general = 'Попробуйте позже или обратитесь в службу поддержки. Код ошибки:';
+
+  test.each<[string, ReplySpec, 'envelope' | false | undefined, string | undefined]>([
+    ['success', ok({ a: 1 }), 'envelope', undefined],
+    ['a refusal with code 500: the server message', refused(500, 'Неверный код'), false, 'Неверный код'],
+    ['a refusal with code 501: the general text', refused(501, 'внутренняя'), false, `${general}501`],
+    ['a refusal with code 503', refused(503, 'x'), false, `${general}503`],
+    ['a refusal asking for a token refresh: silent', refused(401, 'refresh', true), false, undefined],
+    [
+      'HTTP 502 with an envelope',
+      { status: 502, json: { success: false, error: { code: 1, message: 'm' } } },
+      undefined,
+      undefined,
+    ],
+    ['a reply that is not JSON', { text: '<html>' }, undefined, undefined],
+    ['a JSON array', { json: [1, 2] }, undefined, undefined],
+    ['a JSON text', { json: 'ok' }, undefined, undefined],
+    [
+      'success that is not boolean',
+      { json: { success: 'true', error: { code: 1, message: 'm' } } },
+      undefined,
+      undefined,
+    ],
+    ['a refusal without an error object', { json: { success: false, error: 'bad' } }, undefined, undefined],
+    ['no connection', { networkError: true }, undefined, undefined],
+  ])('%s', async (_case, reply, expected, alertText) => {
+    recordFetch({ '/x': reply });
+    const result = await apiRequest('/x', 'POST', {});
+    if (expected === 'envelope') expect(result).toEqual({ success: true, result: { a: 1 } });
+    else expect(result).toBe(expected);
+    if (alertText === undefined) expect(showAlert).not.toHaveBeenCalled();
+    else expect(showAlert).toHaveBeenCalledWith('Внимание', alertText);
+    if (expected === undefined) expect(log).toHaveBeenCalled();
+  });
+
+  test('the refresh case writes the log line "refresh"', async () => {
+    recordFetch({ '/x': refused(401, 'm', true) });
+    await apiRequest('/x', 'POST', {});
+    expect(log).toHaveBeenCalledWith('refresh');
+  });
+
+  test('a POST without a body object sends nothing and yields nothing', async () => {
+    const server = recordFetch({ '/x': ok(1) });
+    const result = await apiRequest('/x', 'POST', undefined as unknown as Record<string, unknown>);
+    expect(result).toBeUndefined();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('a failing key-value store still sends, to the default prefix', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    const server = recordFetch({ '/x': ok(1) });
+    expect(await apiRequest('/x', 'POST', {})).toEqual({ success: true, result: 1 });
+    expect(server.requests[0]?.url).toContain('/vlds/hs/api/V1/x');
+  });
+});

@@ -1,0 +1,44 @@
+/**
+ * Renders a tree as the application does: the one store of cells, a fresh query client with the
+ * application's policy, safe areas and navigation. Clients are cleared after each test so that no
+ * cache timer keeps jest alive.
+ */
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
+import { Provider } from 'jotai';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost } from '../platform/alerts';
+import { createQueryClient } from '../store/queryClient';
+import { store } from '../store/store';
+
+const liveClients: QueryClient[] = [];
+
+afterEach(() => {
+  liveClients.splice(0).forEach((client) => client.clear());
+});
+
+export function testQueryClient(): QueryClient {
+  const client = createQueryClient();
+  liveClients.push(client);
+  return client;
+}
+
+export function renderWithApp(
+  ui: ReactElement,
+  { queryClient = testQueryClient() }: { queryClient?: QueryClient } = {},
+) {
+  const view = render(
+    <Provider store={store}>
+      <QueryClientProvider client={queryClient}>
+        <SafeAreaProvider>
+          <NavigationContainer>{ui}</NavigationContainer>
+          <AlertHost />
+        </SafeAreaProvider>
+      </QueryClientProvider>
+    </Provider>,
+  );
+  return { ...view, queryClient };
+}
