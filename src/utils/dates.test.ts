@@ -1,0 +1,131 @@
+import {
+  addDays,
+  compareDays,
+  DatePatterns,
+  dayKey,
+  daysOfMonth,
+  endOfMonth,
+  formatDate,
+  formatServerDate,
+  parseDate,
+  shiftMonth,
+  startOfMonth,
+  weekdayIndex,
+  withTime,
+} from './dates';
+
+// Local wall-clock times; tests run east of UTC, so a UTC slip moves the day.
+const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s);
+
+describe('formatDate', () => {
+  test.each([
+    [at(2024, 5, 14, 9, 5, 7), DatePatterns.wire, '2024-05-14T09:05:07'],
+    [at(2024, 5, 14, 0, 30), DatePatterns.day, '2024-05-14'],
+    [at(2024, 5, 4), DatePatterns.date, '04.05.2024'],
+    [at(2024, 5, 4, 23, 59), DatePatterns.time, '23:59'],
+    [at(2024, 5, 4), 'D MMMM YYYY', '4 мая 2024'],
+    [at(2024, 5, 4), 'MMMM', 'май'],
+    [at(2024, 2, 1), 'DD MMM', '01 февр.'],
+    [at(2024, 2, 1), 'MMM', 'февр.'],
+    [at(2024, 12, 31), 'DD.MM.YY', '31.12.24'],
+  ])('%s in %j is %j', (date, pattern, expected) => {
+    expect(formatDate(date, pattern)).toBe(expected);
+  });
+});
+
+describe('parseDate', () => {
+  test.each([
+    ['2024-05-14T09:05:07', DatePatterns.wire, at(2024, 5, 14, 9, 5, 7)],
+    ['14.05.2024', DatePatterns.date, at(2024, 5, 14)],
+    ['2024-12-31', DatePatterns.day, at(2024, 12, 31)],
+  ])('%j in %j is local %s', (text, pattern, expected) => {
+    expect(parseDate(text, pattern)).toEqual(expected);
+  });
+
+  test.each([
+    ['2024-02-30', DatePatterns.day],
+    ['14.05.2024', DatePatterns.day],
+    ['', DatePatterns.date],
+    ['завтра', DatePatterns.wire],
+  ])('%j is no %j date', (text, pattern) => {
+    expect(parseDate(text, pattern)).toBeUndefined();
+  });
+});
+
+describe('formatServerDate', () => {
+  test.each([
+    ['2024-05-14T09:05:07', DatePatterns.date, '14.05.2024'],
+    ['2024-05-14T09:05:07', DatePatterns.time, '09:05'],
+    ['0001-01-01T00:00:00', DatePatterns.date, ''],
+    ['', DatePatterns.date, ''],
+    [null, DatePatterns.date, ''],
+    [undefined, DatePatterns.time, ''],
+    ['not a date', DatePatterns.date, ''],
+  ])('%j shown as %j is %j', (text, pattern, expected) => {
+    expect(formatServerDate(text, pattern)).toBe(expected);
+  });
+});
+
+describe('days', () => {
+  test('dayKey is the local calendar day', () => {
+    expect(dayKey(at(2024, 5, 14, 0, 30))).toBe('2024-05-14');
+    expect(dayKey(at(2024, 5, 14, 23, 59))).toBe('2024-05-14');
+  });
+
+  test.each([
+    [at(2024, 5, 14, 23, 0), at(2024, 5, 14, 1, 0), 0],
+    [at(2024, 5, 13, 23, 59), at(2024, 5, 14, 0, 0), -1],
+    [at(2025, 1, 1), at(2024, 12, 31, 23, 59), 1],
+  ])('compareDays(%s, %s) has the sign of %i', (a, b, sign) => {
+    expect(Math.sign(compareDays(a, b))).toBe(sign);
+  });
+
+  test.each([
+    [at(2024, 1, 31, 18, 45), 1, at(2024, 2, 1, 18, 45)],
+    [at(2024, 12, 31, 8, 0), 1, at(2025, 1, 1, 8, 0)],
+    [at(2025, 1, 1, 8, 0), -1, at(2024, 12, 31, 8, 0)],
+    [at(2024, 3, 1, 12, 0), -1, at(2024, 2, 29, 12, 0)],
+  ])('addDays(%s, %i) is %s', (date, days, expected) => {
+    expect(addDays(date, days)).toEqual(expected);
+  });
+
+  test('withTime keeps the day and sets the time of day', () => {
+    expect(withTime(at(2024, 5, 14, 9, 5, 7), 18, 30)).toEqual(at(2024, 5, 14, 18, 30));
+  });
+
+  test.each([
+    [at(2024, 1, 1), 0],
+    [at(2024, 1, 7), 6],
+    [at(2024, 5, 14), 1],
+  ])('%s has weekday index %i', (date, index) => {
+    expect(weekdayIndex(date)).toBe(index);
+  });
+});
+
+describe('months', () => {
+  test.each([
+    [at(2024, 2, 14, 10, 0), at(2024, 2, 1), at(2024, 2, 29, 23, 59, 59)],
+    [at(2023, 2, 28, 23, 59), at(2023, 2, 1), at(2023, 2, 28, 23, 59, 59)],
+    [at(2024, 12, 1), at(2024, 12, 1), at(2024, 12, 31, 23, 59, 59)],
+  ])('the month of %s runs from %s to %s', (date, first, last) => {
+    expect(startOfMonth(date)).toEqual(first);
+    expect(endOfMonth(date)).toEqual(last);
+    expect(formatDate(endOfMonth(date), DatePatterns.wire)).toMatch(/T23:59:59$/);
+  });
+
+  test.each([
+    [at(2024, 1, 31, 15, 0), 1, at(2024, 2, 1)],
+    [at(2024, 1, 31, 15, 0), -1, at(2023, 12, 1)],
+    [at(2024, 12, 15), 1, at(2025, 1, 1)],
+    [at(2024, 3, 31), -1, at(2024, 2, 1)],
+  ])('shiftMonth(%s, %i) is %s', (date, months, expected) => {
+    expect(shiftMonth(date, months)).toEqual(expected);
+  });
+
+  test('daysOfMonth lists every day of a leap February at midnight', () => {
+    const days = daysOfMonth(at(2024, 2, 20, 13, 0));
+    expect(days).toHaveLength(29);
+    expect(days[0]).toEqual(at(2024, 2, 1));
+    expect(days[28]).toEqual(at(2024, 2, 29));
+  });
+});

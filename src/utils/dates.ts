@@ -1,0 +1,87 @@
+/**
+ * The one home of calendar arithmetic and date texts. Everything is local time: the server speaks
+ * local date-times without a zone, and screens show the kindergarten's own day.
+ *
+ * The `ru` locale picks the genitive month when a day number precedes it ("14 мая") and the
+ * nominative otherwise ("май"), so each piece of a text is formatted with its own pattern.
+ */
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import 'dayjs/locale/ru';
+
+dayjs.extend(customParseFormat);
+dayjs.locale('ru');
+
+export const DatePatterns = {
+  /** Local date-time on the wire. */
+  wire: 'YYYY-MM-DDTHH:mm:ss',
+  /** A calendar day; date rules compare these texts. */
+  day: 'YYYY-MM-DD',
+  date: 'DD.MM.YYYY',
+  time: 'HH:mm',
+} as const;
+
+/** How the server writes a date that was never set. */
+export const UNSET_SERVER_DATE = '0001-01-01T00:00:00';
+
+export function formatDate(date: Date, pattern: string): string {
+  return dayjs(date).format(pattern);
+}
+
+/** Strict reading of a text in the given pattern; undefined when the text is not such a date. */
+export function parseDate(text: string, pattern: string): Date | undefined {
+  const parsed = dayjs(text, pattern, true);
+  return parsed.isValid() ? parsed.toDate() : undefined;
+}
+
+/** A server date-time shown in `pattern`, or nothing when it is unset, empty or unreadable. */
+export function formatServerDate(text: string | null | undefined, pattern: string): string {
+  if (!text || text === UNSET_SERVER_DATE) return '';
+  const date = parseDate(text, DatePatterns.wire);
+  return date ? formatDate(date, pattern) : '';
+}
+
+export function dayKey(date: Date): string {
+  return formatDate(date, DatePatterns.day);
+}
+
+/** Orders two points in time by their calendar day alone: negative, 0 or positive. */
+export function compareDays(a: Date, b: Date): number {
+  return dayKey(a).localeCompare(dayKey(b));
+}
+
+/** The first moment of the date's month, 00:00:00. */
+export function startOfMonth(date: Date): Date {
+  return dayjs(date).startOf('month').toDate();
+}
+
+/** The last second of the date's month, 23:59:59 as the server writes a day's end. */
+export function endOfMonth(date: Date): Date {
+  return dayjs(date).endOf('month').millisecond(0).toDate();
+}
+
+/** The first day of the month `months` away at 00:00, whatever the day of `date`. */
+export function shiftMonth(date: Date, months: number): Date {
+  return dayjs(date).startOf('month').add(months, 'month').toDate();
+}
+
+/** Moves by whole calendar days; the time of day stays. */
+export function addDays(date: Date, days: number): Date {
+  return dayjs(date).add(days, 'day').toDate();
+}
+
+/** The same day at the given time of day. */
+export function withTime(date: Date, hours: number, minutes: number, seconds = 0): Date {
+  return dayjs(date).hour(hours).minute(minutes).second(seconds).millisecond(0).toDate();
+}
+
+/** Every day of the date's month at 00:00, in order. */
+export function daysOfMonth(date: Date): Date[] {
+  const first = dayjs(date).startOf('month');
+  return Array.from({ length: first.daysInMonth() }, (_, index) => first.add(index, 'day').toDate());
+}
+
+/** The day's place in a Russian week: Monday 0 … Sunday 6. */
+export function weekdayIndex(date: Date): number {
+  return (dayjs(date).day() + 6) % 7;
+}
