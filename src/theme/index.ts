@@ -43,6 +43,11 @@ export const pictures = {
   brand: {
     logo: require('../../assets/images/logo.png') as ImageSourcePropType,
   },
+  keys: {
+    delete: require('../../assets/images/delete-key.png') as ImageSourcePropType,
+    faceId: require('../../assets/images/face-id.png') as ImageSourcePropType,
+    fingerprint: require('../../assets/images/fingerprint.png') as ImageSourcePropType,
+  },
   notices: {
     noConnection: require('../../assets/images/no-connection.png') as ImageSourcePropType,
     update: require('../../assets/images/update.png') as ImageSourcePropType,

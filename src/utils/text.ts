@@ -2,3 +2,11 @@
 export function capitalizeFirstLetter(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
+
+/** A person as shown everywhere: surname, name and patronymic joined by single blanks, absent parts left out. */
+export function personName(...parts: unknown[]): string {
+  return parts
+    .filter((part): part is string => typeof part === 'string' && part.trim() !== '')
+    .map((part) => part.trim())
+    .join(' ');
+}

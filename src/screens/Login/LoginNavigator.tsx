@@ -3,6 +3,7 @@ import { useAtomValue } from 'jotai';
 
 import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
 import { AppAtoms } from '../../store/atoms';
+import { LoginScreen } from './LoginScreen';
 
 export enum LoginStackKeys {
   LOGIN = 'Login',
@@ -21,9 +22,7 @@ export function LoginNavigator() {
   if (isLogin) return <PlaceholderScreen title="Главная" />;
   return (
     <Stack.Navigator>
-      <Stack.Screen name={LoginStackKeys.LOGIN} options={{ headerShown: false }}>
-        {() => <PlaceholderScreen title="Введите короткий код" />}
-      </Stack.Screen>
+      <Stack.Screen name={LoginStackKeys.LOGIN} component={LoginScreen} options={{ headerShown: false }} />
       <Stack.Screen name={LoginStackKeys.SUPPORT} options={{ title: 'Служба поддержки' }}>
         {() => <PlaceholderScreen title="Служба поддержки" />}
       </Stack.Screen>

@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { showAlert } from '../../../platform/alerts';
+import { PicCodeFormKeyBoardBiometric } from './KeyBoard/Biometric/PicCodeFormKeyBoardBiometric';
+import { PinCodeFormKeyboard } from './KeyBoard/PinCodeFormKeyboard';
+import { PinCodeFormField } from './PinCodeFormField';
+import { pressPinKey, type PinKey } from './pinCodeEntry';
+
+const BUSY_COLOUR = '#5F97C0';
+
+interface Props {
+  codeLength: number;
+  /** The stored code to compare with; undefined until it has been read. */
+  code: string | undefined;
+  busy: boolean;
+  onSuccess: () => void;
+}
+
+export function PinCodeForm({ codeLength, code, busy, onSuccess }: Props) {
+  const [entry, setEntry] = useState('');
+
+  const press = (key: PinKey) => {
+    const step = pressPinKey(entry, key, { codeLength, code, busy });
+    setEntry(step.entry);
+    if (step.outcome === 'match') onSuccess();
+    if (step.outcome === 'mismatch') showAlert('Внимание', 'Не верный код доступа.');
+  };
+
+  return (
+    <View style={styles.form}>
+      <View style={styles.field}>
+        {busy ? (
+          <ActivityIndicator size={30} color={BUSY_COLOUR} testID="pin-busy" />
+        ) : (
+          <PinCodeFormField length={codeLength} filled={entry.length} />
+        )}
+      </View>
+      <PinCodeFormKeyboard
+        onDigit={(digit) => press({ kind: 'digit', digit })}
+        onDelete={() => press({ kind: 'delete' })}
+        biometricKey={<PicCodeFormKeyBoardBiometric onSuccess={onSuccess} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { alignItems: 'center', gap: 24 },
+  field: { height: 30, justifyContent: 'center' },
+});

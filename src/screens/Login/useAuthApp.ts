@@ -1,0 +1,94 @@
+/**
+ * Signing in with the stored login and password: the access token and rights, the admitted
+ * kindergartens, the device registration and the user's name, written into the sign-in cells.
+ */
+import { ServerApi } from '../../api/ServerApi';
+import { getDataStorage, setDataStorage, type Credentials } from '../../api/storage';
+import { platformName } from '../../platform/device';
+import { AppAtoms } from '../../store/atoms';
+import { setAtomValue } from '../../store/store';
+import { personName } from '../../utils/text';
+import { admittedKindergartens } from './authRules';
+
+export interface AuthResult {
+  success: boolean;
+  error: string;
+}
+
+export const AUTH_ERRORS = {
+  noToken: 'Ошибка получения токена доступа.',
+  noRights: 'Запрет доступа, недостаточно прав.',
+} as const;
+
+interface TokenRights {
+  token: { access_token: string; abonent_id: string };
+  rights: unknown;
+}
+
+function isTokenRights(result: unknown): result is TokenRights {
+  if (typeof result !== 'object' || result === null) return false;
+  const { token } = result as { token?: unknown };
+  return (
+    typeof token === 'object' &&
+    token !== null &&
+    typeof (token as TokenRights['token']).access_token === 'string' &&
+    typeof (token as TokenRights['token']).abonent_id === 'string'
+  );
+}
+
+async function getAuthToken({ login, password }: Partial<Credentials>): Promise<TokenRights | undefined> {
+  if (!login || !password) return undefined;
+  const reply = await ServerApi.auth.getAccessToken({ login, password, typeapp: 'control' });
+  return reply && reply.success && isTokenRights(reply.result) ? reply.result : undefined;
+}
+
+/** Registers the stored push token again and keeps the device number the server gives. */
+async function setDevice(abonentId: string): Promise<void> {
+  const deviceToken = await getDataStorage('fcmToken');
+  if (!deviceToken) return;
+  const reply = await ServerApi.auth.setDeviceToken<{ device_number?: unknown }>({
+    abonent_id: abonentId,
+    device_token: deviceToken,
+    platform: platformName(),
+  });
+  const deviceNumber = reply && reply.success ? reply.result?.device_number : undefined;
+  if (deviceNumber !== undefined && deviceNumber !== null && deviceNumber !== 0 && deviceNumber !== '') {
+    await setDataStorage('device_number', String(deviceNumber));
+  }
+}
+
+async function loadAbonent(abonentId: string, kindergartenId: string): Promise<void> {
+  const reply = await ServerApi.abonent.get<Record<string, unknown>>({
+    id: abonentId,
+    id_kindergarten: kindergartenId,
+  });
+  if (!reply || !reply.success || typeof reply.result !== 'object' || reply.result === null) return;
+  const { surname, name, patronymic, mobile } = reply.result;
+  setAtomValue(AppAtoms.auth.abonentName, personName(surname, name, patronymic));
+  setAtomValue(AppAtoms.auth.abonentPhone, typeof mobile === 'string' ? mobile : '');
+}
+
+export async function onAuth(credentials: Partial<Credentials>): Promise<AuthResult> {
+  const tokenRights = await getAuthToken(credentials);
+  if (!tokenRights) return { success: false, error: AUTH_ERRORS.noToken };
+
+  const { access_token: accessToken, abonent_id: abonentId } = tokenRights.token;
+  setAtomValue(AppAtoms.auth.accessToken, accessToken);
+  setAtomValue(AppAtoms.auth.abonentId, abonentId);
+
+  const admitted = admittedKindergartens(tokenRights.rights);
+  const first = admitted[0];
+  if (!first) return { success: false, error: AUTH_ERRORS.noRights };
+
+  await setDevice(abonentId);
+  await loadAbonent(abonentId, first.id_kindergarten);
+
+  setAtomValue(AppAtoms.kindergarten.list, admitted);
+  setAtomValue(AppAtoms.kindergarten.current, first.id_kindergarten);
+  return { success: true, error: '' };
+}
+
+/** The routine works on the one store, so every screen gets the same stable function. */
+export function useAuthApp(): { onAuth: typeof onAuth } {
+  return { onAuth };
+}
