@@ -1,0 +1,92 @@
+import { codeEntry, digitsOf, isCodeComplete, isPhoneValid, loginFormErrors, maskPhone, resendLabel } from './signRules';
+
+describe('phone mask', () => {
+  test.each([
+    ['nothing typed', '', ''],
+    ['the first digit', '9', '+7 (9'],
+    ['a 7 typed into the empty field is the first national digit', '7', '+7 (7'],
+    ['three digits close no bracket yet', '+7 (964', '+7 (964'],
+    ['the fourth digit opens the next group', '+7 (9641', '+7 (964) 1'],
+    ['a complete number', '+7 (964) 138-52-0', '+7 (964) 138-52-0'],
+    ['typing the last digit', '+7 (964) 138-52-07', '+7 (964) 138-52-07'],
+    ['a digit beyond the mask is ignored', '+7 (964) 138-52-075', '+7 (964) 138-52-07'],
+    ['deleting the separator behind a group drops it', '+7 (964) 138-', '+7 (964) 138'],
+    ['deleting the last national digit empties the field', '+7 (', ''],
+    ['a pasted number with 7', '79641385207', '+7 (964) 138-52-07'],
+    ['a pasted number with 8', '8 964 138 52 07', '+7 (964) 138-52-07'],
+    ['a pasted number with +7', '+79641385207', '+7 (964) 138-52-07'],
+    ['a pasted national number', '9641385207', '+7 (964) 138-52-07'],
+    ['a paste of letters into the empty field', 'abc', ''],
+    ['a paste of letters after digits', '+7 (964abc', '+7 (964'],
+    ['letters among the digits', '9a6b4', '+7 (964'],
+  ])('%s: %j shows %j', (_case, typed, shown) => {
+    expect(maskPhone(typed)).toBe(shown);
+  });
+
+  test.each([
+    ['+7 (964) 138-52-07', '79641385207'],
+    ['+7 (9', '79'],
+    ['', ''],
+  ])('the digits of %j are %j', (text, digits) => {
+    expect(digitsOf(text)).toBe(digits);
+  });
+});
+
+describe('phone validity', () => {
+  test.each([
+    ['ten digits after the 7', '+7 (964) 138-52-07', true],
+    ['one digit fewer', '+7 (964) 138-52-0', false],
+    ['empty', '', false],
+    ['only the country digit', '+7', false],
+    ['eleven digits whatever the other characters', '7-964-138-52-07', true],
+  ])('%s: %j is %s', (_case, text, valid) => {
+    expect(isPhoneValid(text)).toBe(valid);
+  });
+});
+
+describe('resend counter label', () => {
+  test.each([
+    [60, 'Новый код 01:00'],
+    [119, 'Новый код 01:59'],
+    [120, 'Новый код 02:00'],
+    [59, 'Новый код 00:59'],
+    [1, 'Новый код 00:01'],
+    [0, 'Получить новый код'],
+  ])('%i seconds left read %j', (seconds, label) => {
+    expect(resendLabel(seconds)).toBe(label);
+  });
+});
+
+describe('code entry', () => {
+  test.each([
+    ['digits are kept', '12', '12'],
+    ['an over-long paste is cut to the boxes', '123456', '1234'],
+    ['letters are dropped', '1a2b', '12'],
+    ['a paste of letters only gives nothing', 'abcd', ''],
+    ['a one-time code with blanks', '12 34', '1234'],
+  ])('%s: %j keeps %j', (_case, typed, kept) => {
+    expect(codeEntry(typed, 4)).toBe(kept);
+  });
+
+  test.each([
+    ['', false],
+    ['123', false],
+    ['1234', true],
+  ])('an entry %j is complete: %s', (entry, complete) => {
+    expect(isCodeComplete(entry, 4)).toBe(complete);
+  });
+});
+
+describe('login form', () => {
+  const filled = { city: 'Пермь', login: '+7 (964) 138-52-07', pwd: 'secret' };
+
+  test.each([
+    ['all filled', {}, { city: false, login: false, pwd: false }],
+    ['no password', { pwd: '' }, { city: false, login: false, pwd: true }],
+    ['no login', { login: '' }, { city: false, login: true, pwd: false }],
+    ['nothing at all', { city: '', login: '', pwd: '' }, { city: true, login: true, pwd: true }],
+    ['a password of blanks is still a password', { pwd: '  ' }, { city: false, login: false, pwd: false }],
+  ])('%s', (_case, overrides, errors) => {
+    expect(loginFormErrors({ ...filled, ...overrides })).toEqual(errors);
+  });
+});

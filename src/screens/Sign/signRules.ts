@@ -1,0 +1,78 @@
+/**
+ * The sign-in flow's rules as pure functions: the phone mask, what counts as a phone, the resend
+ * counter's label and what a boxed code field accepts. Screens only call these.
+ */
+
+/** Typing this number in the phone form opens the login-and-password form instead of asking for a code. */
+export const LOGIN_FORM_PHONE = '79641385207';
+
+/** Digits after the fixed country digit 7. */
+const NATIONAL_DIGITS = 10;
+const COUNTRY_PREFIX = '+7';
+
+/** The digits of a text, every other character removed: what is sent for a phone or a login. */
+export function digitsOf(text: string): string {
+  return text.replace(/\D/g, '');
+}
+
+/**
+ * The phone as +7 (ddd) ddd-dd-dd, built from whatever the field now holds. A separator is only
+ * written before a digit that follows it, so deleting one character behind a separator removes
+ * that separator and the field never gets stuck. A text that still starts with the mask's "+7"
+ * keeps that 7 as the country digit; a pasted full number (7 or 8 and ten digits) loses its
+ * leading digit the same way. Letters and other characters are dropped, extra digits ignored.
+ */
+export function maskPhone(text: string): string {
+  let digits = digitsOf(text);
+  if (text.trimStart().startsWith(COUNTRY_PREFIX) || (digits.length > NATIONAL_DIGITS && /^[78]/.test(digits))) {
+    digits = digits.slice(1);
+  }
+  digits = digits.slice(0, NATIONAL_DIGITS);
+  if (digits === '') return '';
+  const groups: [string, number, number][] = [
+    [' (', 0, 3],
+    [') ', 3, 6],
+    ['-', 6, 8],
+    ['-', 8, 10],
+  ];
+  return groups.reduce(
+    (masked, [separator, from, to]) => (digits.length > from ? masked + separator + digits.slice(from, to) : masked),
+    COUNTRY_PREFIX,
+  );
+}
+
+/** A complete number holds 11 digits, the fixed 7 and ten more; other characters do not count. */
+export function isPhoneValid(text: string): boolean {
+  return digitsOf(text).length >= NATIONAL_DIGITS + 1;
+}
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** The resend button's label for the seconds left before a new code may be asked for. */
+export function resendLabel(secondsLeft: number): string {
+  if (secondsLeft <= 0) return 'Получить новый код';
+  return `Новый код ${twoDigits(Math.floor(secondsLeft / 60))}:${twoDigits(secondsLeft % 60)}`;
+}
+
+/** What a boxed code field keeps of a typed or pasted text: its digits, at most one per box. */
+export function codeEntry(text: string, boxes: number): string {
+  return digitsOf(text).slice(0, boxes);
+}
+
+/** Only a filled field is worth comparing or sending; a field left early hands over a shorter entry. */
+export function isCodeComplete(entry: string, boxes: number): boolean {
+  return entry.length === boxes;
+}
+
+export interface LoginFormValues {
+  city: string;
+  login: string;
+  pwd: string;
+}
+
+/** Which fields of the login-and-password form fail: each of them must be non-empty. */
+export function loginFormErrors(values: LoginFormValues): Record<keyof LoginFormValues, boolean> {
+  return { city: values.city === '', login: values.login === '', pwd: values.pwd === '' };
+}
