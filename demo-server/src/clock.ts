@@ -1,0 +1,28 @@
+/**
+ * Wall-clock texts of the kindergarten server. The server keeps the local time of the machine
+ * it runs on (the app compares the phone's hour with it), shifted by the demo's clock offset.
+ */
+import type { RuntimeSettings } from './settings';
+
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** "YYYY-MM-DD" of the local calendar day. */
+export function localDateText(date: Date): string {
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** "YYYY-MM-DDTHH:mm:ss" in local time, the server's form of a date and time. */
+export function localDateTimeText(date: Date): string {
+  return `${localDateText(date)}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
+export function kindergartenNow(now: Date, runtime: RuntimeSettings): Date {
+  return new Date(now.getTime() + runtime.clockOffsetMinutes * 60_000);
+}
+
+/** The local calendar day `days` away from `date`, at the same time of day. */
+export function addDays(date: Date, days: number): Date {
+  const moved = new Date(date);
+  moved.setDate(moved.getDate() + days);
+  return moved;
+}

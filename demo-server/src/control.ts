@@ -1,0 +1,71 @@
+/**
+ * Demo-only control paths for the browser tests, on when DEMO_CONTROL=1 and absent otherwise:
+ *   GET  /demo/settings              the runtime settings
+ *   POST /demo/settings              change some of them: {"currentVersion": "3.21.0",
+ *                                    "accessNotice": "off" | "closable" | "blocking",
+ *                                    "clockOffsetMinutes": 60}
+ *   POST /demo/confirmation-code     {"prefix": "vlds", "phone": "79120000001"}: the last code
+ *                                    sent to that phone, which a person would read on the console
+ */
+import type Database from 'better-sqlite3';
+
+import { cityByPrefix, type City } from './cities';
+import { isAccessNotice, type RuntimeSettings } from './settings';
+
+export interface ControlReply {
+  status: number;
+  body: unknown;
+}
+
+const failure = (status: number, message: string): ControlReply => ({ status, body: { error: message } });
+
+function updateSettings(runtime: RuntimeSettings, change: Record<string, unknown>): ControlReply {
+  const { currentVersion, accessNotice, clockOffsetMinutes } = change;
+  if (currentVersion !== undefined && (typeof currentVersion !== 'string' || currentVersion === '')) {
+    return failure(400, 'currentVersion must be a non-empty text');
+  }
+  if (accessNotice !== undefined && !isAccessNotice(accessNotice)) {
+    return failure(400, 'accessNotice must be off, closable or blocking');
+  }
+  if (clockOffsetMinutes !== undefined && !Number.isInteger(clockOffsetMinutes)) {
+    return failure(400, 'clockOffsetMinutes must be a whole number');
+  }
+  if (currentVersion !== undefined) runtime.currentVersion = currentVersion;
+  if (accessNotice !== undefined) runtime.accessNotice = accessNotice;
+  if (typeof clockOffsetMinutes === 'number') runtime.clockOffsetMinutes = clockOffsetMinutes;
+  return { status: 200, body: runtime };
+}
+
+function lastCode(database: (city: City) => Database.Database, request: Record<string, unknown>): ControlReply {
+  const city = typeof request.prefix === 'string' ? cityByPrefix(request.prefix) : undefined;
+  if (!city) return failure(404, 'unknown prefix');
+  if (typeof request.phone !== 'string') return failure(400, 'phone must be a text');
+  const row = database(city)
+    .prepare('SELECT code FROM confirmation_codes WHERE phone = ? ORDER BY id DESC LIMIT 1')
+    .get(request.phone) as { code: string } | undefined;
+  return row ? { status: 200, body: { code: row.code } } : failure(404, 'no code was sent to this phone');
+}
+
+export function handleControl(
+  method: string,
+  pathname: string,
+  body: string,
+  runtime: RuntimeSettings,
+  database: (city: City) => Database.Database,
+): ControlReply {
+  if (pathname === '/demo/settings' && method === 'GET') return { status: 200, body: runtime };
+  if (method !== 'POST') return failure(404, 'unknown control path');
+  let request: unknown;
+  try {
+    request = JSON.parse(body);
+  } catch {
+    return failure(400, 'the body must be JSON');
+  }
+  if (typeof request !== 'object' || request === null || Array.isArray(request)) {
+    return failure(400, 'the body must be a JSON object');
+  }
+  const fields = request as Record<string, unknown>;
+  if (pathname === '/demo/settings') return updateSettings(runtime, fields);
+  if (pathname === '/demo/confirmation-code') return lastCode(database, fields);
+  return failure(404, 'unknown control path');
+}

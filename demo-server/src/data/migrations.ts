@@ -1,0 +1,5 @@
+/** Every migration in the order it runs. Append only: a data folder remembers how many it has run. */
+import type { Migration } from './database';
+import { coreMigration } from './migrations/core';
+
+export const MIGRATIONS: readonly Migration[] = [coreMigration];

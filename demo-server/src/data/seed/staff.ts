@@ -1,0 +1,117 @@
+/**
+ * The demo staff, the same people in every city, so that one sheet of sign-in data serves all.
+ * Each covers a kind of user the app treats differently. Passwords of the phone users are made
+ * at seeding and handed out by the confirmation code; only the login-form user has a known one.
+ */
+import type { RightName } from '../rights';
+import type { PersonName } from './names';
+
+export interface DemoStaff extends PersonName {
+  /** Eleven digits; also the login. */
+  phone: string;
+  position: string;
+  /** What the sign-in sheet says about this user. */
+  role: string;
+  /** Rights per kindergarten of the city, in the order the server lists them: index into City.kindergartens. */
+  kindergartens: { index: 0 | 1; rights: RightName[] }[];
+  /** Group teachers lead the groups with these numbers (in seed order) of their first kindergarten. */
+  groups?: number[];
+  /** A fixed password for the login-and-password form. */
+  password?: string;
+}
+
+export const DEMO_STAFF: readonly DemoStaff[] = [
+  {
+    phone: '79120000001',
+    surname: 'Смирнова',
+    name: 'Анна',
+    patronymic: 'Сергеевна',
+    position: 'Воспитатель',
+    role: 'воспитатель группы',
+    kindergartens: [{ index: 0, rights: ['Воспитатель', 'ЗаполнениеОценочногоЛиста'] }],
+    groups: [0],
+  },
+  {
+    phone: '79120000002',
+    surname: 'Кузнецова',
+    name: 'Ольга',
+    patronymic: 'Викторовна',
+    position: 'Заведующий',
+    role: 'заведующая',
+    kindergartens: [{ index: 0, rights: ['Заведующий', 'ЗаполнениеОценочногоЛиста'] }],
+  },
+  {
+    phone: '79120000003',
+    surname: 'Попова',
+    name: 'Елена',
+    patronymic: 'Николаевна',
+    position: 'Старший воспитатель',
+    role: 'администратор детского сада',
+    kindergartens: [
+      {
+        index: 0,
+        rights: [
+          'АдминистраторДетскогоСада',
+          'АдминистраторОтметокПосещенияИПитания',
+          'АдминистраторОтметокДополнительныхУслуг',
+          'АдминистраторДополнительныхУслуг',
+          'ПроставлятьОтметкиВБудущемПериоде',
+        ],
+      },
+    ],
+  },
+  {
+    phone: '79120000004',
+    surname: 'Васильев',
+    name: 'Дмитрий',
+    patronymic: 'Андреевич',
+    position: 'Педагог дополнительного образования',
+    role: 'преподаватель дополнительных занятий',
+    kindergartens: [{ index: 0, rights: ['Преподаватель'] }],
+  },
+  {
+    phone: '79120000005',
+    surname: 'Морозова',
+    name: 'Татьяна',
+    patronymic: 'Ивановна',
+    position: 'Воспитатель',
+    role: 'воспитатель в двух детских садах',
+    kindergartens: [
+      { index: 1, rights: ['Воспитатель'] },
+      { index: 0, rights: ['Воспитатель', 'ЗаполнениеОценочногоЛиста'] },
+    ],
+    groups: [1],
+  },
+  {
+    phone: '79120000006',
+    surname: 'Новикова',
+    name: 'Ирина',
+    patronymic: 'Павловна',
+    position: 'Помощник воспитателя',
+    role: 'без допуска: только право отметок в будущем периоде',
+    kindergartens: [{ index: 0, rights: ['ПроставлятьОтметкиВБудущемПериоде'] }],
+  },
+  {
+    phone: '79120000007',
+    surname: 'Лебедева',
+    name: 'Мария',
+    patronymic: 'Александровна',
+    position: 'Кладовщик',
+    role: 'администратор учёта ОС и ТМЦ',
+    kindergartens: [{ index: 0, rights: ['АдминистраторУчетаОСИТМЦ'] }],
+  },
+  {
+    phone: '79120000008',
+    surname: 'Соколова',
+    name: 'Наталья',
+    patronymic: 'Юрьевна',
+    position: 'Воспитатель',
+    role: 'воспитатель, вход по логину и паролю',
+    kindergartens: [{ index: 0, rights: ['Воспитатель', 'ЗаполнениеОценочногоЛиста'] }],
+    groups: [2],
+    password: 'demo2024',
+  },
+];
+
+/** The phone number that opens the login-and-password form in the app. */
+export const LOGIN_FORM_PHONE = '79641385207';

@@ -1,0 +1,71 @@
+/** A kindergarten's settings and reference lists, its edit bans and its wall clock. */
+import type Database from 'better-sqlite3';
+
+import { tokenOperation, type Family } from '../api/operation';
+import { kindergartenNow, localDateTimeText } from '../clock';
+import { requireKindergarten } from './guards';
+
+type Named = { id: string; name: string };
+
+function list(db: Database.Database, table: string): Named[] {
+  return db.prepare(`SELECT id, name FROM ${table} ORDER BY sort`).all() as Named[];
+}
+
+function catalog(db: Database.Database, kindergartenId: string) {
+  const kindergarten = db.prepare('SELECT id, name, settings FROM kindergartens WHERE id = ?').get(kindergartenId) as {
+    id: string;
+    name: string;
+    settings: string;
+  };
+  return {
+    kindergarten: {
+      id: kindergarten.id,
+      kindergarten_name: kindergarten.name,
+      ...(JSON.parse(kindergarten.settings) as Record<string, unknown>),
+    },
+    reasons: list(db, 'absence_reasons'),
+    types_of_relationship: list(db, 'relationship_types'),
+    menu_section: list(db, 'menu_sections'),
+    evaluation_sheet_types: list(db, 'evaluation_sheet_types'),
+    buildings: db
+      .prepare('SELECT id, name FROM buildings WHERE kindergarten_id = ? ORDER BY sort')
+      .all(kindergartenId) as Named[],
+    rooms: db
+      .prepare(
+        `SELECT r.id, r.name, r.building_id AS id_building FROM rooms r
+         JOIN buildings b ON b.id = r.building_id
+         WHERE b.kindergarten_id = ? ORDER BY b.sort, r.sort`,
+      )
+      .all(kindergartenId),
+  };
+}
+
+const kindergartenFields = { id_kindergarten: 'text' } as const;
+
+export const kindergarten: Family = {
+  get_standard_catalog: tokenOperation({
+    fields: kindergartenFields,
+    handle: (context) => {
+      requireKindergarten(context, context.body.id_kindergarten);
+      return catalog(context.db, context.body.id_kindergarten);
+    },
+  }),
+
+  'get-ban-dates': tokenOperation({
+    fields: kindergartenFields,
+    handle: (context) => {
+      requireKindergarten(context, context.body.id_kindergarten);
+      return context.db
+        .prepare('SELECT accounting_section, date FROM ban_dates WHERE kindergarten_id = ? ORDER BY rowid')
+        .all(context.body.id_kindergarten);
+    },
+  }),
+
+  get_current_datetime: tokenOperation({
+    fields: kindergartenFields,
+    handle: (context) => {
+      requireKindergarten(context, context.body.id_kindergarten);
+      return { datetime: localDateTimeText(kindergartenNow(context.now(), context.runtime)) };
+    },
+  }),
+};

@@ -1,0 +1,197 @@
+/**
+ * The demo server: one HTTPS origin for the kindergarten API under "/{prefix}/hs/api", the
+ * maker's public web host, the demo control paths and the web build of the app.
+ */
+import https from 'node:https';
+import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type Database from 'better-sqlite3';
+
+import { handleApiRequest, type ApiEnvironment } from './api/handleApi';
+import { refusals } from './api/envelope';
+import { loadOrCreateCertificate } from './certificate';
+import { CITIES, type City } from './cities';
+import { handleControl } from './control';
+import { openCityDatabase } from './data/database';
+import type { Settings } from './settings';
+import { publicHostFile } from './web/publicHost';
+import { webAppFile } from './web/staticApp';
+
+/** Large enough for the Base64 attachments of tasks. */
+const MAX_BODY_BYTES = 32 * 1024 * 1024;
+const API_PATH = /^\/([^/]+)\/hs\/api(\/.*)?$/;
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Accept, Content-Type, sign, datetime, token, tokenrequest',
+};
+
+export interface DemoServerOptions {
+  settings: Settings;
+  now?: () => Date;
+  /** One line per request, and the server's own failures. */
+  log?: (line: string) => void;
+  /** Lines meant for the person at the console: the confirmation codes. */
+  announce?: (line: string) => void;
+}
+
+export interface DemoServer {
+  /** Listens on the given port (0 for any free one) and resolves with the port taken. */
+  listen: (port: number, host?: string) => Promise<number>;
+  close: () => Promise<void>;
+  database: (city: City) => Database.Database;
+}
+
+class BodyTooLarge extends Error {}
+
+function readBody(request: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new BodyTooLarge());
+        request.resume();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    request.on('end', () => resolve(Buffer.concat(chunks)));
+    request.on('error', reject);
+  });
+}
+
+function decodePath(rawPath: string): string {
+  try {
+    return decodeURIComponent(rawPath);
+  } catch {
+    return rawPath;
+  }
+}
+
+function send(
+  response: ServerResponse,
+  status: number,
+  contentType: string,
+  body: Buffer | string,
+  headers: Record<string, string> = {},
+): void {
+  response.writeHead(status, { 'Content-Type': contentType, 'Content-Length': Buffer.byteLength(body), ...headers });
+  response.end(body);
+}
+
+function sendJson(response: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}) {
+  send(response, status, 'application/json; charset=utf-8', JSON.stringify(value), headers);
+}
+
+export async function createDemoServer(options: DemoServerOptions): Promise<DemoServer> {
+  const { settings } = options;
+  const now = options.now ?? (() => new Date());
+  const log = options.log ?? ((line: string) => console.log(line));
+  const announce = options.announce ?? ((line: string) => console.log(line));
+
+  const databases = new Map<string, Database.Database>();
+  const database = (city: City) => {
+    let db = databases.get(city.prefix);
+    if (!db) {
+      db = openCityDatabase(settings.dataDir, city, now());
+      databases.set(city.prefix, db);
+    }
+    return db;
+  };
+  // Seed every city now, so that a first start does its work before it says it is ready.
+  CITIES.forEach(database);
+
+  const environment: ApiEnvironment = {
+    settings,
+    database,
+    now,
+    announce,
+    logFailure: (text) => log(`ошибка сервера: ${text}`),
+  };
+
+  async function serveApi(request: IncomingMessage, response: ServerResponse, prefix: string, signedPath: string) {
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204, CORS_HEADERS);
+      response.end();
+      return 'preflight';
+    }
+    let envelope;
+    try {
+      const body = await readBody(request);
+      envelope = await handleApiRequest(
+        { method: request.method ?? '', prefix, signedPath, headers: request.headers, body },
+        environment,
+      );
+    } catch (failure) {
+      envelope = (failure instanceof BodyTooLarge ? refusals.tooLarge() : refusals.internal()).envelope();
+    }
+    sendJson(response, 200, envelope, CORS_HEADERS);
+    return envelope.success ? 'ok' : `отказ ${envelope.error.code}`;
+  }
+
+  async function route(request: IncomingMessage, response: ServerResponse): Promise<string> {
+    const rawPath = (request.url ?? '/').split('?')[0] ?? '/';
+    const pathname = decodePath(rawPath);
+    const api = API_PATH.exec(pathname);
+    if (api) return serveApi(request, response, api[1] ?? '', api[2] ?? '');
+
+    if (settings.control && pathname.startsWith('/demo/')) {
+      const body = request.method === 'POST' ? (await readBody(request)).toString('utf8') : '';
+      const reply = handleControl(request.method ?? '', pathname, body, settings.runtime, database);
+      sendJson(response, reply.status, reply.body);
+      return String(reply.status);
+    }
+
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      send(response, 405, 'text/plain; charset=utf-8', 'Метод не поддерживается.\n', { Allow: 'GET, HEAD' });
+      return '405';
+    }
+    const file = publicHostFile(pathname) ?? webAppFile(settings.webDir, pathname);
+    const status = 'status' in file ? (file.status as number) : 200;
+    const cacheable = 'cacheable' in file && file.cacheable === true;
+    const headers = { 'Cache-Control': cacheable ? 'public, max-age=3600' : 'no-cache' };
+    if (request.method === 'HEAD') {
+      response.writeHead(status, { 'Content-Type': file.contentType, 'Content-Length': file.body.length, ...headers });
+      response.end();
+    } else {
+      send(response, status, file.contentType, file.body, headers);
+    }
+    return String(status);
+  }
+
+  const certificate = await loadOrCreateCertificate(settings.dataDir, settings.certificateHosts, now());
+  const server = https.createServer(certificate, (request, response) => {
+    route(request, response).then(
+      (outcome) => log(`${request.method} ${(request.url ?? '').split('?')[0]} → ${outcome}`),
+      (failure: unknown) => {
+        log(`ошибка сервера: ${failure instanceof Error ? (failure.stack ?? failure.message) : String(failure)}`);
+        if (!response.headersSent) send(response, 500, 'text/plain; charset=utf-8', 'Внутренняя ошибка сервера.\n');
+        else response.destroy();
+      },
+    );
+  });
+
+  return {
+    database,
+    listen: (port, host) =>
+      new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, host, () => {
+          server.off('error', reject);
+          resolve((server.address() as AddressInfo).port);
+        });
+      }),
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => {
+          for (const db of databases.values()) db.close();
+          databases.clear();
+          resolve();
+        });
+      }),
+  };
+}

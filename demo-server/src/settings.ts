@@ -1,0 +1,87 @@
+/**
+ * Settings of the demo server, read from the environment. The salts and hosts use the same
+ * variable names and demo defaults as the app's build settings, so a plain build of the app and
+ * a plain start of this server agree. Paths are relative to the working directory, which the
+ * npm scripts set to the repository root.
+ */
+import path from 'node:path';
+
+export const ACCESS_NOTICES = ['off', 'closable', 'blocking'] as const;
+export type AccessNotice = (typeof ACCESS_NOTICES)[number];
+
+/** Settings that a test may change while the server runs (see the demo control). */
+export interface RuntimeSettings {
+  currentVersion: string;
+  accessNotice: AccessNotice;
+  /** Shift of the kindergarten's wall clock against this machine's, for time-zone roads. */
+  clockOffsetMinutes: number;
+}
+
+export interface Settings {
+  port: number;
+  /** Interface to listen on; undefined listens on every interface. */
+  bindHost: string | undefined;
+  dataDir: string;
+  webDir: string;
+  signSalt: string;
+  requestTokenSalt: string;
+  /** Host names the certificate is made for, besides localhost and the loopback addresses. */
+  certificateHosts: string[];
+  /** Enables the `/demo/...` control paths used by the browser tests. */
+  control: boolean;
+  runtime: RuntimeSettings;
+}
+
+type Env = Record<string, string | undefined>;
+
+function setting(env: Env, name: string, demoDefault: string): string {
+  const value = env[name];
+  return value !== undefined && value !== '' ? value : demoDefault;
+}
+
+function integerSetting(env: Env, name: string, demoDefault: number): number {
+  const text = setting(env, name, String(demoDefault));
+  const value = Number(text);
+  if (!Number.isInteger(value)) throw new Error(`${name} must be a whole number, not "${text}"`);
+  return value;
+}
+
+export function isAccessNotice(value: unknown): value is AccessNotice {
+  return typeof value === 'string' && (ACCESS_NOTICES as readonly string[]).includes(value);
+}
+
+function accessNoticeSetting(env: Env): AccessNotice {
+  const value = setting(env, 'DEMO_ACCESS_NOTICE', 'off');
+  if (!isAccessNotice(value)) {
+    throw new Error(`DEMO_ACCESS_NOTICE must be one of ${ACCESS_NOTICES.join(', ')}, not "${value}"`);
+  }
+  return value;
+}
+
+function hostName(hostWithPort: string): string {
+  return hostWithPort.replace(/:\d+$/, '').replace(/^\[(.*)\]$/, '$1');
+}
+
+export function readSettings(env: Env = process.env): Settings {
+  const apiHost = setting(env, 'EXPO_PUBLIC_API_HOST', 'localhost');
+  const publicWebHost = setting(env, 'EXPO_PUBLIC_PUBLIC_WEB_HOST', 'localhost:4443');
+  return {
+    port: integerSetting(env, 'DEMO_PORT', 4443),
+    bindHost: env.DEMO_BIND_HOST || undefined,
+    dataDir: path.resolve(setting(env, 'DEMO_DATA_DIR', '.demo-data')),
+    webDir: path.resolve(setting(env, 'DEMO_WEB_DIR', 'dist-web')),
+    signSalt: setting(env, 'EXPO_PUBLIC_SIGN_SALT', 'velmirta-demo-signing-salt-0001-change!!'),
+    requestTokenSalt: setting(
+      env,
+      'EXPO_PUBLIC_REQUEST_TOKEN_SALT',
+      'velmirta-demo-request-token-salt-№-0002-change-it!',
+    ),
+    certificateHosts: [...new Set([apiHost, hostName(publicWebHost)])],
+    control: env.DEMO_CONTROL === '1',
+    runtime: {
+      currentVersion: setting(env, 'DEMO_CURRENT_VERSION', '3.20.0'),
+      accessNotice: accessNoticeSetting(env),
+      clockOffsetMinutes: integerSetting(env, 'DEMO_CLOCK_OFFSET_MINUTES', 0),
+    },
+  };
+}

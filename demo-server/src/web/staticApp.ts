@@ -1,0 +1,76 @@
+/**
+ * The web build of the app. Routes of the single-page app have no files of their own, so any
+ * other path without a file extension gets index.html; a missing file with an extension is a
+ * plain 404, which keeps a broken asset link visible instead of answering it with a page.
+ */
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { StaticReply } from './publicHost';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+const MISSING_BUILD = `<!doctype html>
+<html lang="ru"><head><meta charset="utf-8"><title>Веб-сборка не найдена</title></head>
+<body style="font-family: system-ui, sans-serif; padding: 24px">
+<h1>Веб-сборка приложения не найдена</h1>
+<p>Запустите <code>npm run demo</code>: команда соберёт приложение и запустит сервер.</p>
+</body></html>
+`;
+
+export interface WebReply extends StaticReply {
+  status: number;
+  /** Index pages must be fetched again after a new build; hashed bundles never change. */
+  cacheable: boolean;
+}
+
+function fileReply(file: string): WebReply | undefined {
+  try {
+    if (!fs.statSync(file).isFile()) return undefined;
+  } catch {
+    return undefined;
+  }
+  const extension = path.extname(file).toLowerCase();
+  return {
+    status: 200,
+    contentType: CONTENT_TYPES[extension] ?? 'application/octet-stream',
+    body: fs.readFileSync(file),
+    cacheable: extension !== '.html',
+  };
+}
+
+export function webAppFile(webDir: string, pathname: string): WebReply {
+  const root = path.resolve(webDir);
+  const wanted = path.resolve(root, `.${pathname}`);
+  const inside = wanted === root || wanted.startsWith(root + path.sep);
+  const direct = inside ? fileReply(wanted === root ? path.join(root, 'index.html') : wanted) : undefined;
+  if (direct) return direct;
+  const notFound = { contentType: 'text/plain; charset=utf-8', cacheable: false };
+  if (path.extname(pathname) !== '') return { ...notFound, status: 404, body: Buffer.from('Файл не найден.\n') };
+  return (
+    fileReply(path.join(root, 'index.html')) ?? {
+      status: 503,
+      contentType: 'text/html; charset=utf-8',
+      body: Buffer.from(MISSING_BUILD, 'utf8'),
+      cacheable: false,
+    }
+  );
+}

@@ -1,0 +1,59 @@
+/** A demo server per test file: its own data folder, any free port, and its console kept. */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { createDemoServer, type DemoServer } from '../src/server';
+import { readSettings, type Settings } from '../src/settings';
+
+export interface TestServer {
+  baseUrl: string;
+  settings: Settings;
+  server: DemoServer;
+  dataDir: string;
+  /** What the server told the person at the console: the confirmation codes. */
+  announcements: string[];
+  stop: () => Promise<void>;
+}
+
+export function temporaryFolder(name: string): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), `demo-server-${name}-`));
+}
+
+export interface TestServerOptions {
+  env?: Record<string, string>;
+  /** Reuse a data folder, to start the same server again. */
+  dataDir?: string;
+  now?: () => Date;
+}
+
+export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
+  const dataDir = options.dataDir ?? temporaryFolder('data');
+  const settings = readSettings({ ...process.env, DEMO_DATA_DIR: dataDir, ...options.env });
+  const announcements: string[] = [];
+  const server = await createDemoServer({
+    settings,
+    now: options.now,
+    log: () => undefined,
+    announce: (line) => announcements.push(line),
+  });
+  const port = await server.listen(0, '127.0.0.1');
+  return {
+    baseUrl: `https://127.0.0.1:${port}`,
+    settings,
+    server,
+    dataDir,
+    announcements,
+    stop: () => server.close(),
+  };
+}
+
+/** The code of the last announcement for the phone, as a person would read it off the console. */
+export function announcedCode(announcements: readonly string[], formattedPhone: string): string {
+  const line = [...announcements].reverse().find((text) => text.includes(formattedPhone));
+  const code = line?.match(/: (\d{4})$/)?.[1];
+  if (!code) throw new Error(`no code was announced for ${formattedPhone}`);
+  return code;
+}
+
+export const LOGIN_USER = { login: '79120000008', password: 'demo2024' };
