@@ -1,0 +1,58 @@
+import { Pressable, type PressableProps, StyleSheet, type StyleProp, Text, type ViewStyle } from 'react-native';
+
+import { colors, textStyles } from '../../../theme';
+
+export interface ButtonProps extends Omit<PressableProps, 'children' | 'style' | 'disabled'> {
+  label: string;
+  outline?: boolean;
+  disabled?: boolean;
+  /** Background of a filled button in place of the theme's. */
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The label is drawn in capitals whatever the caller writes. */
+export function Button({ label, outline = false, disabled = false, color, style, ...pressable }: ButtonProps) {
+  return (
+    <Pressable
+      role="button"
+      aria-disabled={disabled}
+      {...pressable}
+      disabled={disabled}
+      style={[
+        styles.button,
+        outline ? styles.outline : { backgroundColor: color ?? colors.buttonPrimary },
+        disabled && (outline ? styles.outlineDisabled : styles.filledDisabled),
+        style,
+      ]}
+    >
+      <Text
+        style={[
+          styles.label,
+          outline ? styles.outlineLabel : styles.filledLabel,
+          disabled && outline && styles.outlineDisabledLabel,
+        ]}
+      >
+        {label.toUpperCase()}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderRadius: 8,
+    minHeight: 44,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outline: { backgroundColor: 'transparent', borderWidth: 2, borderColor: colors.brandLight },
+  filledDisabled: { backgroundColor: colors.disabled },
+  outlineDisabled: { borderColor: colors.disabled },
+  label: { ...textStyles.bold, fontSize: 14, textAlign: 'center' },
+  filledLabel: { color: '#fff' },
+  outlineLabel: { color: colors.primary },
+  outlineDisabledLabel: { color: colors.lightGray },
+});

@@ -1,0 +1,26 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, type StyleProp, View, type ViewProps, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+const GRADIENT = ['#4F96D9', '#2875BE'] as const;
+const VERTICAL_GAP = 10;
+
+export interface HeaderProps extends ViewProps {
+  /** Style of the centred row that holds the content. */
+  contentStyle?: StyleProp<ViewStyle>;
+}
+
+/** The gradient band at the top of a screen; it reaches under the status bar and keeps its content below it. */
+export function Header({ children, style, contentStyle, ...view }: HeaderProps) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <LinearGradient colors={GRADIENT} style={[styles.band, { paddingTop: VERTICAL_GAP + top }, style]} {...view}>
+      <View style={[styles.row, contentStyle]}>{children}</View>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { paddingHorizontal: 16, paddingBottom: VERTICAL_GAP },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 56 },
+});

@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { colors, SCREEN_FILL, textStyles } from '../../../theme';
+
+export interface SlideModalProps {
+  visible: boolean;
+  title: string;
+  onClose: () => void;
+  children?: ReactNode;
+  testID?: string;
+}
+
+const CLOSE_LABEL = 'Закрыть';
+
+/** A bottom sheet over a dimmed backdrop; it rises above the on-screen keyboard. */
+export function SlideModal({ visible, title, onClose, children, testID }: SlideModalProps) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <KeyboardAvoidingView behavior="padding" style={styles.screen}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityLabel={CLOSE_LABEL}
+          testID={testID && `${testID}-backdrop`}
+        />
+        <View
+          style={[styles.sheet, { paddingBottom: bottom }]}
+          role="dialog"
+          aria-modal
+          aria-label={title}
+          testID={testID}
+        >
+          <View style={styles.header}>
+            <Text role="heading" style={styles.title}>
+              {title}
+            </Text>
+            <Pressable role="button" accessibilityLabel={CLOSE_LABEL} onPress={onClose} hitSlop={8}>
+              <CloseIcon />
+            </Pressable>
+          </View>
+          {children}
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+function CloseIcon() {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Path d="M6 6L18 18M18 6L6 18" stroke={colors.text} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: {
+    maxHeight: '90%',
+    backgroundColor: SCREEN_FILL,
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  title: { ...textStyles.h3, fontSize: 17, color: colors.text, flex: 1, marginRight: 8 },
+});

@@ -1,0 +1,11 @@
+import { StyleSheet } from 'react-native';
+
+import { Input, type InputProps } from '../Input';
+
+export function TextArea({ style, ...input }: InputProps) {
+  return <Input multiline textAlignVertical="top" style={[styles.area, style]} {...input} />;
+}
+
+const styles = StyleSheet.create({
+  area: { height: 100 },
+});
