@@ -37,6 +37,7 @@ export type TextStyleToken = keyof typeof textStyles;
 
 export const pictures = {
   icons: {
+    back: require('../../assets/images/back.png') as ImageSourcePropType,
     arrow: require('../../assets/images/arrow.png') as ImageSourcePropType,
     smile: require('../../assets/images/smile.png') as ImageSourcePropType,
   },

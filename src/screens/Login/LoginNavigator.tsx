@@ -1,8 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 
+import { defaultScreenOptions } from '../../components/HeaderBar';
 import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
 import { AppAtoms } from '../../store/atoms';
+import { TabNavigator } from '../Main/TabNavigator';
 import { LoginScreen } from './LoginScreen';
 
 export enum LoginStackKeys {
@@ -19,9 +21,9 @@ const Stack = createNativeStackNavigator<LoginStackParams>();
 
 export function LoginNavigator() {
   const isLogin = useAtomValue(AppAtoms.auth.isLogin);
-  if (isLogin) return <PlaceholderScreen title="Главная" />;
+  if (isLogin) return <TabNavigator />;
   return (
-    <Stack.Navigator>
+    <Stack.Navigator screenOptions={defaultScreenOptions}>
       <Stack.Screen name={LoginStackKeys.LOGIN} component={LoginScreen} options={{ headerShown: false }} />
       <Stack.Screen name={LoginStackKeys.SUPPORT} options={{ title: 'Служба поддержки' }}>
         {() => <PlaceholderScreen title="Служба поддержки" />}

@@ -1,0 +1,52 @@
+/**
+ * The signed-in working area: a bottom tab bar built from the rights in the current kindergarten.
+ * It also keeps the kindergarten's catalog loaded into its cell.
+ */
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useAtomValue } from 'jotai';
+import { type ComponentType, useMemo } from 'react';
+import { Platform } from 'react-native';
+
+import { placeholderStack } from '../../navigation/placeholderStack';
+import { AppAtoms } from '../../store/atoms';
+import { colors, fonts } from '../../theme';
+import { useKindergartenCatalog } from './queries';
+import { TabIcon } from './TabIcon';
+import { buildTabList, type TabName } from './tabList';
+
+const TAB_STACKS: Record<TabName, ComponentType> = {
+  KPITab: placeholderStack('KPI'),
+  GroupTab: placeholderStack('Группа'),
+  LessonsTab: placeholderStack('Занятия'),
+  SferumTab: placeholderStack('Сферум'),
+  TaskTab: placeholderStack('Задачи'),
+  EvaluationTab: placeholderStack('Оценка'),
+  ScannerTab: placeholderStack('Сканер'),
+  NotifyTab: placeholderStack('Уведомления'),
+  MoreTab: placeholderStack('Еще'),
+};
+
+const Tab = createBottomTabNavigator();
+
+export function TabNavigator() {
+  const rights = useAtomValue(AppAtoms.kindergarten.rights);
+  const tabs = useMemo(() => buildTabList(rights), [rights]);
+  useKindergartenCatalog();
+
+  return (
+    <Tab.Navigator
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarActiveTintColor: colors.primary,
+        tabBarInactiveTintColor: colors.lightGray,
+        tabBarLabelStyle: { fontSize: 11, fontFamily: fonts.medium },
+        tabBarHideOnKeyboard: Platform.OS === 'android',
+        tabBarIcon: ({ color, focused }) => <TabIcon name={route.name as TabName} color={color} active={focused} />,
+      })}
+    >
+      {tabs.map((tab) => (
+        <Tab.Screen key={tab.name} name={tab.name} component={TAB_STACKS[tab.name]} options={{ title: tab.title }} />
+      ))}
+    </Tab.Navigator>
+  );
+}

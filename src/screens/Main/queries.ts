@@ -1,0 +1,24 @@
+/** The shell's own read: the current kindergarten's standard catalog, copied into its cell. */
+import { useQuery } from '@tanstack/react-query';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useEffect } from 'react';
+
+import { ServerApi } from '../../api/ServerApi';
+import { AppAtoms } from '../../store/atoms';
+import { successfulReply } from '../../store/serverRead';
+
+export const catalogKey = (kindergarten: string) => ['kindergarten-standart-catalog', kindergarten] as const;
+
+export function useKindergartenCatalog(): void {
+  const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
+  const setCatalog = useSetAtom(AppAtoms.kindergarten.catalog);
+  const { data } = useQuery({
+    queryKey: catalogKey(kindergarten),
+    queryFn: () =>
+      successfulReply(ServerApi.kindergarten.getCatalog<Record<string, unknown>>({ id_kindergarten: kindergarten })),
+  });
+
+  useEffect(() => {
+    if (typeof data?.result === 'object' && data.result !== null) setCatalog(data.result);
+  }, [data, setCatalog]);
+}

@@ -1,0 +1,19 @@
+/**
+ * Cached reads hold only replies whose `success` is true. A refusal (already shown to the user)
+ * or a failed exchange puts the entry into its error state without data, so the screen shows
+ * that part empty and a later use of the key reads again.
+ */
+import type { ApiResult, ServerEnvelope } from '../api/types';
+
+export class ServerReadFailed extends Error {
+  constructor() {
+    super('the server read yielded no data');
+    this.name = 'ServerReadFailed';
+  }
+}
+
+export async function successfulReply<R>(request: Promise<ApiResult<R>>): Promise<ServerEnvelope<R>> {
+  const reply = await request;
+  if (!reply || !reply.success) throw new ServerReadFailed();
+  return reply;
+}
