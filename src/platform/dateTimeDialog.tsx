@@ -15,6 +15,9 @@ export const DateTimeDialog: DateTimeDialogComponent = (props) =>
   Platform.OS === 'android' ? <AndroidDialog {...props} /> : props.visible ? <SpinnerDialog {...props} /> : null;
 
 function AndroidDialog({ visible, mode, value, minimumDate, maximumDate, onConfirm, onCancel }: DateTimeDialogProps) {
+  // The dialog answers long after it opened: report to the caller's actions as they are then.
+  const confirm = useEffectEvent((date: Date) => onConfirm(date));
+  const cancel = useEffectEvent(() => onCancel());
   const open = useEffectEvent(() =>
     DateTimePickerAndroid.open({
       mode,
@@ -22,8 +25,8 @@ function AndroidDialog({ visible, mode, value, minimumDate, maximumDate, onConfi
       minimumDate,
       maximumDate,
       is24Hour: true,
-      onValueChange: (_event, date) => onConfirm(date),
-      onDismiss: onCancel,
+      onValueChange: (_event, date) => confirm(date),
+      onDismiss: () => cancel(),
     }),
   );
   useEffect(() => {

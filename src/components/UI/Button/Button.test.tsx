@@ -1,0 +1,38 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Button } from '.';
+
+describe('Button', () => {
+  test.each([
+    ['Войти', 'ВОЙТИ'],
+    ['Отменить все', 'ОТМЕНИТЬ ВСЕ'],
+    ['ok', 'OK'],
+  ])('the label %j is shown as %j', (label, shown) => {
+    render(<Button label={label} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText(label)).toBeNull();
+  });
+
+  test.each([false, true])('a press runs the action (outline %s)', (outline) => {
+    const onPress = jest.fn();
+    render(<Button label="Сохранить" outline={outline} onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'СОХРАНИТЬ' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  test('a disabled button ignores presses and says it is disabled', () => {
+    const onPress = jest.fn();
+    render(<Button label="Сохранить" disabled onPress={onPress} />);
+    const button = screen.getByRole('button', { name: 'СОХРАНИТЬ' });
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(button).toBeDisabled();
+  });
+
+  test('options it does not name reach the platform button', () => {
+    const onLongPress = jest.fn();
+    render(<Button label="Удалить" testID="remove" onLongPress={onLongPress} />);
+    fireEvent(screen.getByTestId('remove'), 'longPress');
+    expect(onLongPress).toHaveBeenCalled();
+  });
+});
