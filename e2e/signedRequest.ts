@@ -21,6 +21,8 @@ export function utcStamp(date: Date = new Date()): string {
 export interface RequestOptions {
   path: string;
   body?: unknown;
+  /** Sent instead of the JSON of `body`, for bodies that the app would never send. */
+  bodyText?: string;
   prefix?: string;
   /** The access token, for operations after sign-in. */
   token?: string;
@@ -39,7 +41,7 @@ export interface PreparedRequest {
 }
 
 export function prepareRequest(options: RequestOptions): PreparedRequest {
-  const bodyText = JSON.stringify(options.body ?? { typeapp: 'control' });
+  const bodyText = options.bodyText ?? JSON.stringify(options.body ?? { typeapp: 'control' });
   const datetime = options.datetime ?? utcStamp();
   const signedPath = `/V1${options.path}`;
   const headers: Record<string, string> = {
@@ -71,9 +73,11 @@ export function sendRaw(
   headers: Record<string, string> = {},
   body?: Buffer | string,
 ): Promise<Reply> {
-  const url = new URL(urlPath, baseUrl);
+  const { hostname, port } = new URL(baseUrl);
+  // The path goes out as written, not normalised, so that tests can send odd ones.
+  const options = { hostname, port, path: urlPath, method, headers, rejectUnauthorized: false };
   return new Promise((resolve, reject) => {
-    const request = https.request(url, { method, headers, rejectUnauthorized: false }, (response) => {
+    const request = https.request(options, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () => {

@@ -4,6 +4,8 @@
  */
 import { randomInt } from 'node:crypto';
 
+import type Database from 'better-sqlite3';
+
 import { Refusal, refusals } from '../api/envelope';
 import { requestTokenOperation, tokenOperation, type Family } from '../api/operation';
 import { cityList } from '../cities';
@@ -40,6 +42,20 @@ const ACCESS_NOTICES: Record<AccessNotice, { allow_entry: boolean; message: stri
   },
 };
 
+interface ConfirmationCode {
+  id: number;
+  code: string;
+  created_at: string;
+  used_at: string | null;
+}
+
+/** Only the last code sent to a phone counts. */
+function latestCode(db: Database.Database, phone: string): ConfirmationCode | undefined {
+  return db
+    .prepare('SELECT id, code, created_at, used_at FROM confirmation_codes WHERE phone = ? ORDER BY id DESC LIMIT 1')
+    .get(phone) as ConfirmationCode | undefined;
+}
+
 /** Whether `sent` is at least `current`, comparing dotted numbers part by part. */
 export function isCurrentVersion(sent: string, current: string): boolean {
   const parse = (text: string) => (/^\d+(\.\d+)*$/.test(text) ? text.split('.').map(Number) : undefined);
@@ -60,7 +76,11 @@ export const auth: Family = {
       if (!PHONE_DIGITS.test(body.phone)) throw authRefusals.badPhone();
       if (!abonentByPhone(db, body.phone)) throw authRefusals.unknownPhone();
       const method = body.method === 'sms' ? 'sms' : 'call';
-      const code = String(randomInt(0, 10_000)).padStart(4, '0');
+      const previous = latestCode(db, body.phone)?.code;
+      let code: string;
+      // A new code is always another code, so that the old one stops working visibly.
+      do code = String(randomInt(0, 10_000)).padStart(4, '0');
+      while (code === previous);
       db.prepare('INSERT INTO confirmation_codes (phone, code, method, created_at) VALUES (?, ?, ?, ?)').run(
         body.phone,
         code,
@@ -76,11 +96,7 @@ export const auth: Family = {
   'check-code': requestTokenOperation({
     fields: { phone: 'text', code: 'text' },
     handle: ({ db, body, now }) => {
-      const latest = db
-        .prepare(
-          'SELECT id, code, created_at, used_at FROM confirmation_codes WHERE phone = ? ORDER BY id DESC LIMIT 1',
-        )
-        .get(body.phone) as { id: number; code: string; created_at: string; used_at: string | null } | undefined;
+      const latest = latestCode(db, body.phone);
       const abonent = abonentByPhone(db, body.phone);
       if (!latest || !abonent || latest.used_at !== null) throw authRefusals.noCode();
       if (now().getTime() - Date.parse(latest.created_at) > CODE_LIFETIME_MS) throw authRefusals.noCode();

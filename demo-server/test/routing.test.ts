@@ -1,0 +1,203 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { call, prepareRequest, send, sendRaw } from '../../e2e/signedRequest';
+import { startTestServer, temporaryFolder, type TestServer } from './helpers';
+
+let server: TestServer;
+let webDir: string;
+
+before(async () => {
+  webDir = temporaryFolder('web');
+  fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app</title>');
+  fs.mkdirSync(path.join(webDir, '_expo'));
+  fs.writeFileSync(path.join(webDir, '_expo', 'bundle.js'), 'console.log(1)');
+  server = await startTestServer({ env: { DEMO_WEB_DIR: webDir } });
+});
+after(() => server.stop());
+
+const CITIES = [
+  { name: 'Владивосток', prefix: 'vlds' },
+  { name: 'Пермь', prefix: 'perm' },
+  { name: 'Казань', prefix: 'kzn' },
+];
+
+describe('information bases by prefix', () => {
+  for (const { prefix } of CITIES) {
+    it(`"${prefix}" serves the same city list`, async () => {
+      const reply = await call(server.baseUrl, {
+        prefix,
+        path: '/auth/sity_list',
+        body: { typeapp: 'control' },
+        requestToken: true,
+      });
+      assert.deepEqual(reply.result, CITIES);
+    });
+  }
+
+  it('each city has kindergartens of its own for the same staff', async () => {
+    const names = new Set<string>();
+    for (const { prefix } of CITIES) {
+      const reply = await call<{ rights: { id_name: string }[] }>(server.baseUrl, {
+        prefix,
+        path: '/auth/token-rights',
+        body: { login: '79120000008', password: 'demo2024', typeapp: 'control' },
+        requestToken: true,
+      });
+      for (const entry of reply.result?.rights ?? []) names.add(entry.id_name);
+    }
+    assert.equal(names.size, 3);
+  });
+
+  const refusals = [
+    {
+      name: 'an unknown prefix',
+      prefix: 'msk',
+      path: '/auth/sity_list',
+      code: 404,
+      message: 'Информационная база не найдена.',
+    },
+    { name: 'an unknown family', path: '/weather/get', code: 404, message: 'Метод не найден.' },
+    {
+      name: 'an unknown operation of a known family',
+      path: '/auth/get-weather',
+      code: 404,
+      message: 'Метод не найден.',
+    },
+    { name: 'a name every object has', path: '/auth/constructor', code: 404, message: 'Метод не найден.' },
+    { name: 'a family without an operation', path: '/auth', code: 404, message: 'Метод не найден.' },
+    { name: 'a path one level too deep', path: '/auth/get-code/more', code: 404, message: 'Метод не найден.' },
+  ];
+  for (const row of refusals) {
+    it(`refuses ${row.name} with an envelope`, async () => {
+      const reply = await call(server.baseUrl, { prefix: row.prefix, path: row.path, requestToken: true });
+      assert.deepEqual(reply, {
+        success: false,
+        error: { code: row.code, message: row.message, refresh_token: false },
+      });
+    });
+  }
+
+  it('refuses a path outside "/V1" even when it is signed', async () => {
+    const prepared = prepareRequest({ path: '/auth/sity_list', requestToken: true });
+    const reply = await send(server.baseUrl, { ...prepared, urlPath: '/vlds/hs/api/V2/auth/sity_list' });
+    assert.equal((reply.json as { success: boolean }).success, false);
+  });
+
+  it('refuses other methods than POST', async () => {
+    const reply = await sendRaw(server.baseUrl, 'GET', '/vlds/hs/api/V1/auth/sity_list');
+    assert.equal(reply.status, 200);
+    assert.deepEqual((reply.json as { error: { code: number } }).error.code, 405);
+  });
+
+  it('answers the preflight of a browser on another origin', async () => {
+    const reply = await sendRaw(server.baseUrl, 'OPTIONS', '/vlds/hs/api/V1/auth/sity_list');
+    assert.equal(reply.status, 204);
+  });
+});
+
+describe('the public web host', () => {
+  it('gives the city list as JSON', async () => {
+    const reply = await sendRaw(server.baseUrl, 'GET', '/city.php');
+    assert.match(reply.contentType, /^application\/json/);
+    assert.deepEqual(reply.json, CITIES);
+  });
+
+  for (const file of ['/agreement_personal_data.pdf', '/policy_pdn.pdf']) {
+    it(`gives ${file} as a complete PDF`, async () => {
+      const reply = await sendRaw(server.baseUrl, 'GET', file);
+      assert.equal(reply.status, 200);
+      assert.equal(reply.contentType, 'application/pdf');
+      assert.ok(reply.text.startsWith('%PDF-1.7'));
+      assert.ok(reply.text.trimEnd().endsWith('%%EOF'));
+    });
+  }
+
+  it('the support chat page announces a widget that takes custom data', async () => {
+    const reply = await sendRaw(server.baseUrl, 'GET', '/support-chat.html');
+    assert.match(reply.contentType, /^text\/html/);
+    assert.match(reply.text, /'onBitrixLiveChat'/);
+    assert.match(reply.text, /setCustomData/);
+  });
+
+  for (const page of ['/messenger.html', '/app-store.html']) {
+    it(`serves the stand-in page ${page}`, async () => {
+      const reply = await sendRaw(server.baseUrl, 'GET', page);
+      assert.equal(reply.status, 200);
+      assert.match(reply.text, /^<!doctype html>/);
+    });
+  }
+});
+
+describe('the web build', () => {
+  const cases = [
+    { name: 'the root', path: '/', status: 200, body: /<title>app<\/title>/ },
+    { name: 'a file of the build', path: '/_expo/bundle.js', status: 200, body: /console\.log/ },
+    { name: 'a route of the app', path: '/group/child', status: 200, body: /<title>app<\/title>/ },
+    { name: 'a missing file', path: '/_expo/missing.js', status: 404, body: /не найден/ },
+    { name: 'a way out of the build folder', path: '/../../package.json', status: 404, body: /^Файл не найден/ },
+    { name: 'an encoded way out', path: '/%2e%2e/%2e%2e/etc/passwd', status: 200, body: /<title>app<\/title>/ },
+  ];
+  for (const row of cases) {
+    it(`answers ${row.name}`, async () => {
+      const reply = await sendRaw(server.baseUrl, 'GET', row.path);
+      assert.equal(reply.status, row.status);
+      assert.match(reply.text, row.body);
+    });
+  }
+
+  it('offers no demo control unless it is switched on', async () => {
+    const reply = await sendRaw(server.baseUrl, 'GET', '/demo/settings');
+    assert.doesNotMatch(reply.text, /accessNotice/);
+  });
+});
+
+describe('the demo control', () => {
+  let controlled: TestServer;
+  before(async () => {
+    controlled = await startTestServer({ env: { DEMO_CONTROL: '1' } });
+  });
+  after(() => controlled.stop());
+
+  const post = (urlPath: string, body: unknown) =>
+    sendRaw(controlled.baseUrl, 'POST', urlPath, { 'Content-Type': 'application/json' }, JSON.stringify(body));
+
+  it('switches the current version and the access notice while the server runs', async () => {
+    const changed = await post('/demo/settings', { currentVersion: '3.21.0', accessNotice: 'blocking' });
+    assert.equal(changed.status, 200);
+    const check = await call(controlled.baseUrl, {
+      path: '/auth/check-version',
+      body: { version: '3.20.0', typeapp: 'control' },
+      requestToken: true,
+    });
+    assert.equal(check.result, false);
+    const shown = await sendRaw(controlled.baseUrl, 'GET', '/demo/settings');
+    assert.deepEqual(shown.json, { currentVersion: '3.21.0', accessNotice: 'blocking', clockOffsetMinutes: 0 });
+  });
+
+  const refused = [
+    { name: 'an unknown notice', body: { accessNotice: 'sometimes' } },
+    { name: 'an empty version', body: { currentVersion: '' } },
+    { name: 'a fractional clock offset', body: { clockOffsetMinutes: 1.5 } },
+    { name: 'a list', body: [] },
+  ];
+  for (const row of refused) {
+    it(`refuses ${row.name}`, async () => {
+      assert.equal((await post('/demo/settings', row.body)).status, 400);
+    });
+  }
+
+  it('tells the last confirmation code of a phone', async () => {
+    await call(controlled.baseUrl, {
+      path: '/auth/get-code',
+      body: { phone: '79120000002', typeapp: 'control' },
+      requestToken: true,
+    });
+    const code = controlled.announcements.at(-1)?.slice(-4);
+    const reply = await post('/demo/confirmation-code', { prefix: 'vlds', phone: '79120000002' });
+    assert.deepEqual(reply.json, { code });
+    assert.equal((await post('/demo/confirmation-code', { prefix: 'perm', phone: '79120000002' })).status, 404);
+  });
+});
