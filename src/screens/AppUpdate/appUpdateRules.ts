@@ -1,0 +1,13 @@
+import type { ApiResult } from '../../api/types';
+import { ANDROID_PACKAGE, config } from '../../config';
+
+/** Only a server that answers and does not confirm this version makes it obsolete. */
+export function isObsoleteVersion(reply: ApiResult): boolean {
+  if (reply === false || reply === undefined || !reply.success) return false;
+  return reply.result === false || reply.result === undefined || reply.result === null;
+}
+
+/** The application's store page for an operating system's name; iOS and the web use the App Store setting. */
+export function storePage(os: string): string {
+  return os === 'android' ? `https://play.google.com/store/apps/details?id=${ANDROID_PACKAGE}` : config.appStoreUrl;
+}
