@@ -137,6 +137,7 @@ describe('the web build', () => {
     { name: 'a file of the build', path: '/_expo/bundle.js', status: 200, body: /console\.log/ },
     { name: 'a route of the app', path: '/group/child', status: 200, body: /<title>app<\/title>/ },
     { name: 'a missing file', path: '/_expo/missing.js', status: 404, body: /не найден/ },
+    { name: 'the icon a browser asks for by itself', path: '/favicon.ico', status: 204, body: /^$/ },
     { name: 'a way out of the build folder', path: '/../../package.json', status: 404, body: /^Файл не найден/ },
     { name: 'an encoded way out', path: '/%2e%2e/%2e%2e/etc/passwd', status: 200, body: /<title>app<\/title>/ },
   ];

@@ -63,8 +63,10 @@ export function webAppFile(webDir: string, pathname: string): WebReply {
   const inside = wanted === root || wanted.startsWith(root + path.sep);
   const direct = inside ? fileReply(wanted === root ? path.join(root, 'index.html') : wanted) : undefined;
   if (direct) return direct;
-  const notFound = { contentType: 'text/plain; charset=utf-8', cacheable: false };
-  if (path.extname(pathname) !== '') return { ...notFound, status: 404, body: Buffer.from('Файл не найден.\n') };
+  const empty = { contentType: 'text/plain; charset=utf-8', cacheable: false };
+  // Browsers ask for an icon by themselves; a build without one is not a broken link.
+  if (pathname === '/favicon.ico') return { ...empty, status: 204, body: Buffer.alloc(0) };
+  if (path.extname(pathname) !== '') return { ...empty, status: 404, body: Buffer.from('Файл не найден.\n') };
   return (
     fileReply(path.join(root, 'index.html')) ?? {
       status: 503,

@@ -1,0 +1,42 @@
+#!/usr/bin/env bash
+# The browser roads: Chromium, the web build and a demo server on a fresh data folder with the
+# demo control on; the server is stopped whatever the tests' outcome, and the tests' status is
+# the script's. The web build talks to port 4443, so the server must have that port.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+source scripts/lib.sh
+
+PORT=4443
+ensure_chromium
+ensure_node_modules
+ensure_web_build
+
+if port_in_use "$PORT"; then
+  echo "Порт $PORT занят (уже запущен демо-сервер?): остановите его и повторите." >&2
+  exit 1
+fi
+
+data_dir=$(mktemp -d "${TMPDIR:-/tmp}/demo-e2e-XXXXXX")
+log="$data_dir/server.log"
+DEMO_DATA_DIR="$data_dir" DEMO_PORT="$PORT" DEMO_CONTROL=1 node --import tsx demo-server/src/main.ts >"$log" 2>&1 &
+server_pid=$!
+stop_server() {
+  kill "$server_pid" 2>/dev/null || true
+  wait "$server_pid" 2>/dev/null || true
+  rm -rf "$data_dir"
+}
+trap stop_server EXIT
+
+if ! wait_for_server "https://localhost:$PORT/city.php" "$server_pid"; then
+  echo "Демо-сервер не запустился:" >&2
+  cat "$log" >&2
+  exit 1
+fi
+
+status=0
+E2E_BASE_URL="https://localhost:$PORT" node --import tsx --test --test-reporter=spec e2e/*.test.ts || status=$?
+if [ "$status" -ne 0 ]; then
+  echo "--- журнал демо-сервера (конец)"
+  tail -n 40 "$log"
+fi
+exit "$status"

@@ -1,0 +1,73 @@
+# Steps shared by the demo and the browser tests. Source it from the repository root.
+
+# Installs the node modules when they are missing or older than the lock file.
+ensure_node_modules() {
+  if [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+    echo "Устанавливаю зависимости (npm ci)…"
+    npm ci
+  fi
+}
+
+# The build bakes the EXPO_PUBLIC_* settings in, so a build made with other settings is stale too.
+# Only a digest of them is kept: the salts are among them.
+web_build_settings() {
+  { env | grep '^EXPO_PUBLIC_' || true; } | LC_ALL=C sort | sha256sum | cut -d' ' -f1
+}
+
+web_build_is_stale() {
+  local index=dist-web/index.html stamp=dist-web/.build-settings
+  [ -f "$index" ] || return 0
+  local sources=(src assets plugins app.config.ts app.json index.ts metro.config.js babel.config.js package-lock.json)
+  local existing=()
+  for source in "${sources[@]}"; do [ -e "$source" ] && existing+=("$source"); done
+  [ -n "$(find "${existing[@]}" -newer "$index" -print -quit)" ] && return 0
+  # A build without a stamp was made by a plain `npm run export:web`, with the default settings.
+  local built
+  built=$(cat "$stamp" 2>/dev/null || printf '' | sha256sum | cut -d' ' -f1)
+  [ "$built" != "$(web_build_settings)" ]
+}
+
+# Builds the web app when it is missing or older than its sources.
+ensure_web_build() {
+  if web_build_is_stale; then
+    echo "Собираю веб-версию приложения…"
+    npm run --silent export:web
+    web_build_settings >dist-web/.build-settings
+  fi
+}
+
+# The browser tests drive Debian's Chromium; CHROMIUM_PATH may name another one.
+ensure_chromium() {
+  if [ -n "${CHROMIUM_PATH:-}" ] || command -v chromium >/dev/null 2>&1; then return; fi
+  echo "Устанавливаю Chromium…"
+  local sudo=''
+  [ "$(id -u)" -eq 0 ] || sudo=sudo
+  $sudo apt-get update
+  $sudo apt-get install -y chromium
+}
+
+# Whether something already answers on a local port.
+port_in_use() {
+  node -e "
+    const socket = require('node:net').connect($1, 'localhost');
+    socket.on('connect', () => process.exit(0));
+    socket.on('error', () => process.exit(1));
+  "
+}
+
+# Waits until the server of the given process answers the URL; fails when the process ends or
+# a minute passes.
+wait_for_server() {
+  local url=$1 pid=$2
+  for _ in $(seq 1 120); do
+    kill -0 "$pid" 2>/dev/null || return 1
+    if node -e "
+      require('node:https').get('$url', { rejectUnauthorized: false }, (reply) => process.exit(reply.statusCode === 200 ? 0 : 1))
+        .on('error', () => process.exit(1));
+    "; then
+      return 0
+    fi
+    sleep 0.5
+  done
+  return 1
+}
