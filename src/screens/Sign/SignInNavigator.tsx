@@ -1,43 +1,36 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { defaultScreenOptions } from '../../components/HeaderBar';
 import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { CodeScreen } from './CodeScreen';
+import { ConfirmPhoneScreen } from './ConfirmPhoneScreen';
+import { SignFromLoginScreen } from './FromLogin/SignFromLoginScreen';
+import { SignStackKeys, type SignStackParams } from './routes';
+import { SignScreen } from './SignScreen';
 
-export enum SignStackKeys {
-  SIGN = 'Sign',
-  LOGIN = 'Login',
-  PASSWORD = 'Password',
-  SUPPORT = 'Support',
-  CONFIRM_PHONE = 'ConfirmPhone',
-}
-
-export type SignStackParams = {
-  [SignStackKeys.SIGN]: undefined;
-  [SignStackKeys.LOGIN]: undefined;
-  [SignStackKeys.PASSWORD]: undefined;
-  [SignStackKeys.SUPPORT]: undefined;
-  [SignStackKeys.CONFIRM_PHONE]: { phone: string };
-};
+export { SignStackKeys, type SignStackParams } from './routes';
 
 const Stack = createNativeStackNavigator<SignStackParams>();
 
+/** The sign-in flow, shown while the device holds no short code. */
 export function SignInNavigator() {
   return (
-    <Stack.Navigator>
-      <Stack.Screen name={SignStackKeys.SIGN} options={{ headerShown: false }}>
-        {() => <PlaceholderScreen title="Вход" />}
-      </Stack.Screen>
-      <Stack.Screen name={SignStackKeys.LOGIN} options={{ title: 'Вход по логину и паролю' }}>
-        {() => <PlaceholderScreen title="Вход по логину и паролю" />}
-      </Stack.Screen>
-      <Stack.Screen name={SignStackKeys.PASSWORD} options={{ headerShown: false }}>
-        {() => <PlaceholderScreen title="Придумайте короткий код" />}
-      </Stack.Screen>
+    <Stack.Navigator screenOptions={defaultScreenOptions}>
+      <Stack.Screen name={SignStackKeys.SIGN} component={SignScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name={SignStackKeys.LOGIN}
+        component={SignFromLoginScreen}
+        options={{ title: 'Вход по логину и паролю' }}
+      />
+      <Stack.Screen name={SignStackKeys.PASSWORD} component={CodeScreen} options={{ headerShown: false }} />
       <Stack.Screen name={SignStackKeys.SUPPORT} options={{ title: 'Служба поддержки' }}>
         {() => <PlaceholderScreen title="Служба поддержки" />}
       </Stack.Screen>
-      <Stack.Screen name={SignStackKeys.CONFIRM_PHONE} options={{ title: 'Подтверждение телефона' }}>
-        {() => <PlaceholderScreen title="Подтверждение телефона" />}
-      </Stack.Screen>
+      <Stack.Screen
+        name={SignStackKeys.CONFIRM_PHONE}
+        component={ConfirmPhoneScreen}
+        options={{ title: 'Подтверждение телефона' }}
+      />
     </Stack.Navigator>
   );
 }

@@ -1,4 +1,14 @@
-import { codeEntry, digitsOf, isCodeComplete, isPhoneValid, loginFormErrors, maskPhone, resendLabel } from './signRules';
+import {
+  cityList,
+  codeEntry,
+  confirmedCredentials,
+  digitsOf,
+  isCodeComplete,
+  isPhoneValid,
+  loginFormErrors,
+  maskPhone,
+  resendLabel,
+} from './signRules';
 
 describe('phone mask', () => {
   test.each([
@@ -88,5 +98,51 @@ describe('login form', () => {
     ['a password of blanks is still a password', { pwd: '  ' }, { city: false, login: false, pwd: false }],
   ])('%s', (_case, overrides, errors) => {
     expect(loginFormErrors({ ...filled, ...overrides })).toEqual(errors);
+  });
+});
+
+describe('city list reply', () => {
+  test.each<[string, unknown, ReturnType<typeof cityList>]>([
+    [
+      'name and prefix of each city, in the server order',
+      [
+        { name: 'Пермь', prefix: 'perm' },
+        { name: 'Казань', prefix: 'kzn' },
+      ],
+      [
+        { name: 'Пермь', prefix: 'perm' },
+        { name: 'Казань', prefix: 'kzn' },
+      ],
+    ],
+    ['a city without prefix is kept without one', [{ name: 'Пермь' }], [{ name: 'Пермь' }]],
+    [
+      'an empty or non-text prefix counts as none',
+      [
+        { name: 'Пермь', prefix: 7 },
+        { name: 'Казань', prefix: '' },
+      ],
+      [{ name: 'Пермь' }, { name: 'Казань' }],
+    ],
+    ['entries without a name are left out', [{ prefix: 'perm' }, { name: '' }, 'Пермь', null], []],
+    ['a result that is not a list', { name: 'Пермь', prefix: 'perm' }, []],
+    ['no result', undefined, []],
+  ])('%s', (_case, result, cities) => {
+    expect(cityList(result)).toEqual(cities);
+  });
+});
+
+describe('confirmation reply', () => {
+  test.each<[string, unknown, ReturnType<typeof confirmedCredentials>]>([
+    [
+      'login and password',
+      { login: '79641385207', password: 'p a s s' },
+      { login: '79641385207', password: 'p a s s' },
+    ],
+    ['no password', { login: '79641385207' }, undefined],
+    ['an empty login', { login: '', password: 'x' }, undefined],
+    ['a number for a login', { login: 79641385207, password: 'x' }, undefined],
+    ['a result that is true only', true, undefined],
+  ])('%s', (_case, result, credentials) => {
+    expect(confirmedCredentials(result)).toEqual(credentials);
   });
 });

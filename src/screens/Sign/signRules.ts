@@ -1,7 +1,9 @@
 /**
  * The sign-in flow's rules as pure functions: the phone mask, what counts as a phone, the resend
- * counter's label and what a boxed code field accepts. Screens only call these.
+ * counter's label, what a boxed code field accepts, and the reading of the server's city list and
+ * confirmation reply. Screens only call these.
  */
+import type { Credentials } from '../../api/storage';
 
 /** Typing this number in the phone form opens the login-and-password form instead of asking for a code. */
 export const LOGIN_FORM_PHONE = '79641385207';
@@ -75,4 +77,31 @@ export interface LoginFormValues {
 /** Which fields of the login-and-password form fail: each of them must be non-empty. */
 export function loginFormErrors(values: LoginFormValues): Record<keyof LoginFormValues, boolean> {
   return { city: values.city === '', login: values.login === '', pwd: values.pwd === '' };
+}
+
+export interface City {
+  name: string;
+  /** Absent when the server left it out; such a city can be shown but not chosen. */
+  prefix?: string;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The cities of the `auth.cities` result; entries without a name cannot be shown and are left out. */
+export function cityList(result: unknown): City[] {
+  if (!Array.isArray(result)) return [];
+  return result.filter(isRecord).flatMap(({ name, prefix }): City[] => {
+    if (typeof name !== 'string' || name === '') return [];
+    return [typeof prefix === 'string' && prefix !== '' ? { name, prefix } : { name }];
+  });
+}
+
+/** The login and password of a confirmed phone; a reply without both is no confirmation. */
+export function confirmedCredentials(result: unknown): Credentials | undefined {
+  if (!isRecord(result)) return undefined;
+  const { login, password } = result;
+  if (typeof login !== 'string' || login === '' || typeof password !== 'string' || password === '') return undefined;
+  return { login, password };
 }

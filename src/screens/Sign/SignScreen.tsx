@@ -1,0 +1,11 @@
+import { SignContainer } from '../Login/SignContainer';
+import { SignFromPhoneScreen } from './SignFromPhoneScreen';
+
+/** The first screen of the sign-in flow. */
+export function SignScreen() {
+  return (
+    <SignContainer title="Вход">
+      <SignFromPhoneScreen />
+    </SignContainer>
+  );
+}

@@ -1,0 +1,20 @@
+/** What a user does on the sign-in screens, as steps shared by their tests. */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+/** Opens the city picker, chooses the city and confirms with "Выбрать". */
+export async function pickCity(pickerTestID: string, name: string): Promise<void> {
+  fireEvent.press(screen.getByTestId(pickerTestID));
+  fireEvent.press(await screen.findByRole('radio', { name }));
+  await act(async () => {
+    fireEvent.press(screen.getByText('Выбрать'));
+  });
+}
+
+/** Types into a boxed code field and leaves it, as the field does by itself once it is full. */
+export async function enterCode(fieldTestID: string, typed: string): Promise<void> {
+  const input = screen.getByTestId(`${fieldTestID}-input`, { includeHiddenElements: true });
+  fireEvent.changeText(input, typed);
+  await act(async () => {
+    fireEvent(input, 'blur');
+  });
+}
