@@ -29,7 +29,7 @@ export interface ListPickerProps<V extends SelectValue> {
   testID?: string;
 }
 
-export const SEARCH_PLACEHOLDER = 'Поиск';
+const SEARCH_PLACEHOLDER = 'Поиск';
 
 export function ListPicker<V extends SelectValue>(props: ListPickerProps<V>) {
   return props.visible ? <OpenListPicker {...props} /> : null;

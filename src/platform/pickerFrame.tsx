@@ -8,8 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts, SCREEN_FILL } from '../theme';
 
-export const CONFIRM_TEXT = 'Выбрать';
-export const CANCEL_TEXT = 'Отмена';
+const CONFIRM_TEXT = 'Выбрать';
+const CANCEL_TEXT = 'Отмена';
 
 const EDGE_GAP = 16;
 
