@@ -87,7 +87,7 @@ export const DEMO_STAFF: readonly DemoStaff[] = [
     surname: 'Новикова',
     name: 'Ирина',
     patronymic: 'Павловна',
-    position: 'Помощник воспитателя',
+    position: 'Воспитатель',
     role: 'без допуска: только право отметок в будущем периоде',
     kindergartens: [{ index: 0, rights: ['ПроставлятьОтметкиВБудущемПериоде'] }],
   },
