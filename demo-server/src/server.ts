@@ -16,7 +16,7 @@ import { handleControl } from './control';
 import { openCityDatabase } from './data/database';
 import type { Settings } from './settings';
 import { publicHostFile } from './web/publicHost';
-import { webAppFile } from './web/staticApp';
+import { webAppFile, type WebReply } from './web/staticApp';
 
 /** Large enough for the Base64 attachments of tasks. */
 const MAX_BODY_BYTES = 32 * 1024 * 1024;
@@ -91,6 +91,8 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
   const now = options.now ?? (() => new Date());
   const log = options.log ?? ((line: string) => console.log(line));
   const announce = options.announce ?? ((line: string) => console.log(line));
+  const logFailure = (failure: unknown) =>
+    log(`ошибка сервера: ${failure instanceof Error ? (failure.stack ?? failure.message) : String(failure)}`);
 
   const databases = new Map<string, Database.Database>();
   const database = (city: City) => {
@@ -109,7 +111,7 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     database,
     now,
     announce,
-    logFailure: (text) => log(`ошибка сервера: ${text}`),
+    logFailure,
   };
 
   async function serveApi(request: IncomingMessage, response: ServerResponse, prefix: string, signedPath: string) {
@@ -121,7 +123,7 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     let envelope;
     try {
       const body = await readBody(request);
-      envelope = await handleApiRequest(
+      envelope = handleApiRequest(
         { method: request.method ?? '', prefix, signedPath, headers: request.headers, body },
         environment,
       );
@@ -149,17 +151,22 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
       send(response, 405, 'text/plain; charset=utf-8', 'Метод не поддерживается.\n', { Allow: 'GET, HEAD' });
       return '405';
     }
-    const file = publicHostFile(pathname) ?? webAppFile(settings.webDir, pathname);
-    const status = 'status' in file ? (file.status as number) : 200;
-    const cacheable = 'cacheable' in file && file.cacheable === true;
-    const headers = { 'Cache-Control': cacheable ? 'public, max-age=3600' : 'no-cache' };
+    const hosted = publicHostFile(pathname);
+    const file: WebReply = hosted
+      ? { ...hosted, status: 200, cacheable: false }
+      : webAppFile(settings.webDir, pathname);
+    const headers = { 'Cache-Control': file.cacheable ? 'public, max-age=3600' : 'no-cache' };
     if (request.method === 'HEAD') {
-      response.writeHead(status, { 'Content-Type': file.contentType, 'Content-Length': file.body.length, ...headers });
+      response.writeHead(file.status, {
+        'Content-Type': file.contentType,
+        'Content-Length': file.body.length,
+        ...headers,
+      });
       response.end();
     } else {
-      send(response, status, file.contentType, file.body, headers);
+      send(response, file.status, file.contentType, file.body, headers);
     }
-    return String(status);
+    return String(file.status);
   }
 
   const certificate = await loadOrCreateCertificate(settings.dataDir, settings.certificateHosts, now());
@@ -167,7 +174,7 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     route(request, response).then(
       (outcome) => log(`${request.method} ${(request.url ?? '').split('?')[0]} → ${outcome}`),
       (failure: unknown) => {
-        log(`ошибка сервера: ${failure instanceof Error ? (failure.stack ?? failure.message) : String(failure)}`);
+        logFailure(failure);
         if (!response.headersSent) send(response, 500, 'text/plain; charset=utf-8', 'Внутренняя ошибка сервера.\n');
         else response.destroy();
       },

@@ -28,7 +28,7 @@ export interface ApiEnvironment {
   now: () => Date;
   announce: (line: string) => void;
   /** Failures that are the server's own fault; the client only learns that something failed. */
-  logFailure: (text: string) => void;
+  logFailure: (failure: unknown) => void;
 }
 
 const OPERATION_PATH = /^\/V1\/([^/]+)\/([^/]+)$/;
@@ -58,7 +58,7 @@ function parseBody(body: Buffer): JsonObject {
   return value as JsonObject;
 }
 
-async function serve(request: ApiRequest, environment: ApiEnvironment): Promise<unknown> {
+function serve(request: ApiRequest, environment: ApiEnvironment): unknown {
   const { settings, now } = environment;
   if (request.method !== 'POST') throw refusals.notPost();
   const city = cityByPrefix(request.prefix);
@@ -77,22 +77,24 @@ async function serve(request: ApiRequest, environment: ApiEnvironment): Promise<
   const db = environment.database(city);
   const base = { city, db, runtime: settings.runtime, now, announce: environment.announce };
   const checkedBody = () => checkFields(operation.fields, parseBody(request.body));
+  // One transaction per operation: a refusal halfway through leaves no half-done writes behind.
+  // It also keeps handlers synchronous, since a transaction refuses a function that returns a promise.
   if (operation.auth === 'tokenrequest') {
     verifyRequestToken(header(request, 'tokenrequest'), request.body, settings.requestTokenSalt);
-    return operation.handle({ ...base, body: checkedBody(), caller: undefined });
+    return db.transaction(() => operation.handle({ ...base, body: checkedBody(), caller: undefined }))();
   }
   const token = header(request, 'token');
   const caller = token ? tokenOwner(db, token) : undefined;
   if (!caller) throw refusals.badAccessToken();
-  return operation.handle({ ...base, body: checkedBody(), caller });
+  return db.transaction(() => operation.handle({ ...base, body: checkedBody(), caller }))();
 }
 
-export async function handleApiRequest(request: ApiRequest, environment: ApiEnvironment): Promise<Envelope> {
+export function handleApiRequest(request: ApiRequest, environment: ApiEnvironment): Envelope {
   try {
-    return successEnvelope(await serve(request, environment));
+    return successEnvelope(serve(request, environment));
   } catch (failure) {
     if (failure instanceof Refusal) return failure.envelope();
-    environment.logFailure(failure instanceof Error ? (failure.stack ?? failure.message) : String(failure));
+    environment.logFailure(failure);
     return refusals.internal().envelope();
   }
 }

@@ -66,7 +66,7 @@ export type Operation = TokenOperation | RequestTokenOperation;
 /** A family of operations, keyed by the path after the family name ("get-code" of "/auth/get-code"). */
 export type Family = Record<string, Operation>;
 
-/** Identity functions that keep the field types of one operation for its handler. */
+/** Builders that keep the field types of one operation for its handler. */
 export function tokenOperation<F extends Fields>(operation: Omit<TokenOperation<F>, 'auth'>): Operation {
   return { auth: 'token', ...operation } as unknown as Operation;
 }
