@@ -18,3 +18,16 @@ export async function enterCode(fieldTestID: string, typed: string): Promise<voi
     fireEvent(input, 'blur');
   });
 }
+
+/** The hidden road to short-code creation: the special phone, then a login and password the server accepts. */
+export async function openShortCodeCreation(): Promise<void> {
+  fireEvent.changeText(await screen.findByTestId('sign-phone'), '79641385207');
+  fireEvent.press(screen.getByRole('checkbox'));
+  fireEvent.press(screen.getByTestId('sign-next'));
+  fireEvent.changeText(await screen.findByTestId('login-login'), '79001234567');
+  fireEvent.changeText(screen.getByTestId('login-password'), 'secret');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('login-next'));
+  });
+  await screen.findByText('Код доступа');
+}

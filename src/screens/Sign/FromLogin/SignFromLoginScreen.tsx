@@ -46,7 +46,12 @@ export function SignFromLoginScreen({ navigation }: Props) {
   };
 
   return (
-    <ScreenContainer style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScreenContainer
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="login-form"
+    >
       <CityList value={values.city} onChange={set('city')} error={failed('city')} testID="login-city" />
       <PhoneInput
         label="Логин"
