@@ -14,7 +14,7 @@ export type JsonObject = Record<string, unknown>;
 
 /** A field kind; a trailing "?" admits an absent field or JSON null. */
 type FieldKind = 'text' | 'number' | 'boolean' | 'object' | 'list';
-export type FieldSpec = FieldKind | `${FieldKind}?`;
+export type FieldRule = FieldKind | `${FieldKind}?`;
 
 interface KindTypes {
   text: string;
@@ -24,13 +24,13 @@ interface KindTypes {
   list: unknown[];
 }
 
-type FieldType<S extends FieldSpec> = S extends `${infer K extends FieldKind}?`
+type FieldType<S extends FieldRule> = S extends `${infer K extends FieldKind}?`
   ? KindTypes[K] | undefined
   : S extends FieldKind
     ? KindTypes[S]
     : never;
 
-export type Fields = Record<string, FieldSpec>;
+export type Fields = Record<string, FieldRule>;
 export type BodyOf<F extends Fields> = { [K in keyof F]: FieldType<F[K]> };
 
 export interface BaseContext {
@@ -98,9 +98,9 @@ function kindOf(value: unknown): FieldKind | 'null' | 'other' {
  */
 export function checkFields<F extends Fields>(fields: F, body: JsonObject): BodyOf<F> {
   const checked = { ...body };
-  for (const [name, spec] of Object.entries(fields)) {
-    const optional = spec.endsWith('?');
-    const kind = optional ? spec.slice(0, -1) : spec;
+  for (const [name, rule] of Object.entries(fields)) {
+    const optional = rule.endsWith('?');
+    const kind = optional ? rule.slice(0, -1) : rule;
     const value = body[name];
     if (value === undefined || value === null) {
       if (!optional) throw refusals.missingField(name);

@@ -9,7 +9,7 @@ import type Database from 'better-sqlite3';
 
 import { addDays, localDateText, localDateTimeText } from '../../clock';
 import type { SeedContext } from '../database';
-import { childName, elderName, randomFamily, type Gender, type PersonName } from './names';
+import { childName, elderName, randomFamily, type Gender, type Household, type PersonName } from './names';
 import type { SeedRandom } from './random';
 import { DEMO_STAFF } from './staff';
 
@@ -135,7 +135,7 @@ function seedTrustees(
   insert: Insert,
   random: SeedRandom,
   childId: string,
-  family: ReturnType<typeof randomFamily>,
+  family: Household,
   relationships: Map<string, string>,
   today: Date,
 ) {

@@ -292,14 +292,14 @@ export function surnameFor(surname: string, gender: Gender): string {
 }
 
 /** One family: the father's name gives the child's patronymic, the surname is shared. */
-export interface Family {
+export interface Household {
   surname: string;
   father: PersonName;
   mother: PersonName;
   childPatronymic: (gender: Gender) => string;
 }
 
-export function randomFamily(random: SeedRandom): Family {
+export function randomFamily(random: SeedRandom): Household {
   const surname = random.pick(SURNAMES);
   const [fatherName, sonOf, daughterOf] = random.pick(MALE_NAMES);
   const [, fatherSonOf] = random.pick(MALE_NAMES);
@@ -312,7 +312,7 @@ export function randomFamily(random: SeedRandom): Family {
   };
 }
 
-export function childName(random: SeedRandom, family: Family, gender: Gender): PersonName {
+export function childName(random: SeedRandom, family: Household, gender: Gender): PersonName {
   return {
     surname: surnameFor(family.surname, gender),
     name: random.pick(gender === 'm' ? CHILD_BOY_NAMES : CHILD_GIRL_NAMES),
