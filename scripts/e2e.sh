@@ -34,7 +34,7 @@ if ! wait_for_server "https://localhost:$PORT/city.php" "$server_pid"; then
 fi
 
 status=0
-E2E_BASE_URL="https://localhost:$PORT" node --import tsx --test e2e/*.test.ts || status=$?
+E2E_BASE_URL="https://localhost:$PORT" node --import tsx --test --test-concurrency=1 e2e/*.test.ts || status=$?
 if [ "$status" -ne 0 ]; then
   echo "--- журнал демо-сервера (конец)"
   tail -n 40 "$log"

@@ -4,18 +4,17 @@
 # bundles the Android and web builds, runs the demo server's tests and the browser roads.
 set -euo pipefail
 cd "$(dirname "$0")/.."
+source scripts/lib.sh
 
 step() { printf '\n=== %s\n' "$*"; }
 
 step "dependencies"
-stamp=node_modules/.installed-lock
-if [ ! -f "$stamp" ] || ! cmp -s package-lock.json "$stamp"; then
-  npm ci
-  cp package-lock.json "$stamp"
-fi
+ensure_node_modules
+ensure_chromium
 
 step "type check"
 npm run --silent typecheck
+npm run --silent server:typecheck
 
 step "lint"
 npm run --silent lint
@@ -26,5 +25,8 @@ npm run --silent test:unit -- --ci
 step "android bundle"
 npm run --silent export:android
 
-step "web bundle"
-npm run --silent export:web
+step "demo server tests"
+npm run --silent server:test
+
+step "web bundle and browser roads"
+npm run --silent e2e

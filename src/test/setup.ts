@@ -17,3 +17,9 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+// The page view has no jest twin of its own: a plain view that keeps the props to assert on.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { WebView: (props: object) => createElement(View, props) };
+});

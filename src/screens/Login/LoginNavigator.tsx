@@ -2,9 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 
 import { defaultScreenOptions } from '../../components/HeaderBar';
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
 import { AppAtoms } from '../../store/atoms';
 import { TabNavigator } from '../Main/TabNavigator';
+import { SupportScreen } from '../Support/SupportScreen';
+import { SystemMessage } from '../SystemMessage/SystemMessage';
 import { LoginScreen } from './LoginScreen';
 
 export enum LoginStackKeys {
@@ -21,13 +22,18 @@ const Stack = createNativeStackNavigator<LoginStackParams>();
 
 export function LoginNavigator() {
   const isLogin = useAtomValue(AppAtoms.auth.isLogin);
-  if (isLogin) return <TabNavigator />;
+  if (isLogin) {
+    return (
+      <>
+        <TabNavigator />
+        <SystemMessage />
+      </>
+    );
+  }
   return (
     <Stack.Navigator screenOptions={defaultScreenOptions}>
       <Stack.Screen name={LoginStackKeys.LOGIN} component={LoginScreen} options={{ headerShown: false }} />
-      <Stack.Screen name={LoginStackKeys.SUPPORT} options={{ title: 'Служба поддержки' }}>
-        {() => <PlaceholderScreen title="Служба поддержки" />}
-      </Stack.Screen>
+      <Stack.Screen name={LoginStackKeys.SUPPORT} component={SupportScreen} options={{ title: 'Служба поддержки' }} />
     </Stack.Navigator>
   );
 }

@@ -1,12 +1,13 @@
 /**
  * The signed-in working area: a bottom tab bar built from the rights in the current kindergarten.
- * It also keeps the kindergarten's catalog loaded into its cell.
+ * It also keeps the kindergarten's catalog loaded into its cell and registers the push token once.
  */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useAtomValue } from 'jotai';
-import { type ComponentType, useMemo } from 'react';
+import { type ComponentType, useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
+import { usePushPremission } from '../../hooks/usePushPremission';
 import { placeholderStack } from '../../navigation/placeholderStack';
 import { AppAtoms } from '../../store/atoms';
 import { colors, fonts } from '../../theme';
@@ -32,6 +33,12 @@ export function TabNavigator() {
   const rights = useAtomValue(AppAtoms.kindergarten.rights);
   const tabs = useMemo(() => buildTabList(rights), [rights]);
   useKindergartenCatalog();
+  const { onPremission } = usePushPremission();
+  useEffect(() => {
+    void onPremission();
+    // Once per build of the shell, that is once per sign-in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   return (
     <Tab.Navigator

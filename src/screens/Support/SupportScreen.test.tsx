@@ -8,12 +8,6 @@ import { runInChatPage } from './chatPageSandbox';
 import { SupportScreen } from './SupportScreen';
 
 // The native web view has no test double of its own: a plain view keeps the props it was given.
-jest.mock('react-native-webview', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { WebView: (props: object) => createElement(View, props) };
-});
-
 const page = () => screen.getByTestId('support-chat-page');
 const injected = (): string | undefined => page().props.injectedJavaScript;
 
