@@ -1,0 +1,62 @@
+/**
+ * The group choice in the group day's header. It also chooses by itself: the first listed group
+ * when none is chosen or the chosen one is not listed, without touching the edit mode.
+ */
+import { useAtom, useSetAtom } from 'jotai';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { ListPicker } from '../../../platform/listPicker';
+import { automaticGroup } from '../../../screens/Main/Group/groupDayRules';
+import { UpDownIcon } from '../../../screens/Main/Group/icons';
+import { useGroups } from '../../../screens/Main/Group/queries';
+import type { GroupEntry } from '../../../screens/Main/Group/types';
+import { AppAtoms } from '../../../store/atoms';
+import { textStyles } from '../../../theme';
+
+const NO_GROUPS: GroupEntry[] = [];
+
+export function GroupSelect() {
+  const [current, setCurrent] = useAtom(AppAtoms.groups.current);
+  const setEdit = useSetAtom(AppAtoms.groups.isEdit);
+  const groups = useGroups().data ?? NO_GROUPS;
+  const [open, setOpen] = useState(false);
+  const items = useMemo(() => groups.map((group) => ({ label: group.name, value: group.id })), [groups]);
+
+  useEffect(() => {
+    const chosen = automaticGroup(groups, current);
+    if (chosen !== undefined) setCurrent(chosen);
+  }, [groups, current, setCurrent]);
+
+  const choose = ([id]: string[]) => {
+    setOpen(false);
+    if (id === undefined) return;
+    setCurrent(id);
+    setEdit(false);
+  };
+
+  return (
+    <>
+      <Pressable role="button" onPress={() => setOpen(true)} style={styles.select} testID="group-select">
+        <Text style={styles.name} numberOfLines={1}>
+          {groups.find((group) => group.id === current)?.name ?? ''}
+        </Text>
+        <UpDownIcon />
+      </Pressable>
+      <ListPicker
+        visible={open}
+        items={items}
+        multiple={false}
+        selected={[current]}
+        onConfirm={choose}
+        onCancel={() => setOpen(false)}
+        testID="group-select-picker"
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  select: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
+  name: { ...textStyles.h1, color: '#fff', flexShrink: 1 },
+});

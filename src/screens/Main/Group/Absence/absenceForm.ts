@@ -1,0 +1,86 @@
+/** The absence form's record: how it opens, when it may be saved, and the body it sends. */
+import type { JsonBody } from '../../../../api/types';
+import { DatePatterns, dayKey, formatDate, parseDate, withTime } from '../../../../utils/dates';
+import { isRecord, listOf, textOf } from '../records';
+import type { ChildAbsence } from '../types';
+
+export type AbsenceChoice = 'absent' | 'present';
+
+export interface AbsenceRecord {
+  /** Unset only when the opened absence's start cannot be read. */
+  from: Date | undefined;
+  to: Date | undefined;
+  reason: string;
+  comment: string;
+}
+
+const readDay = (text: string) => parseDate(text, DatePatterns.date);
+
+/** The opened absence when there is one, else today (the `date` parameter) with nothing else. */
+export function initialAbsenceRecord(date: string, absenceData: ChildAbsence | undefined): AbsenceRecord {
+  if (!absenceData) return { from: readDay(date), to: undefined, reason: '', comment: '' };
+  return {
+    from: readDay(absenceData.from),
+    to: absenceData.to ? readDay(absenceData.to) : undefined,
+    reason: absenceData.reason_id,
+    comment: absenceData.comment,
+  };
+}
+
+export function reasonItems(catalog: Record<string, unknown> | undefined) {
+  return listOf(catalog?.reasons)
+    .filter(isRecord)
+    .map((reason) => ({ label: textOf(reason.name), value: textOf(reason.id) }))
+    .filter((item) => item.value !== '');
+}
+
+export interface AbsenceErrors {
+  from: boolean;
+  to: boolean;
+  reason: boolean;
+}
+
+/**
+ * A start is always required; while "Не посещает" is chosen a reason is too, and an end before
+ * the start is refused (the end's dialog already stops that, but a later start can overtake it).
+ */
+export function absenceErrors(choice: AbsenceChoice, record: AbsenceRecord): AbsenceErrors {
+  const absent = choice === 'absent';
+  return {
+    from: record.from === undefined,
+    to: absent && record.from !== undefined && record.to !== undefined && dayKey(record.to) < dayKey(record.from),
+    reason: absent && record.reason === '',
+  };
+}
+
+export const hasErrors = (errors: AbsenceErrors) => errors.from || errors.to || errors.reason;
+
+export interface AbsenceSave {
+  billId: string;
+  choice: AbsenceChoice;
+  record: AbsenceRecord & { from: Date };
+  /** Whether the form was opened on an existing absence, which a new period then replaces. */
+  replacing: boolean;
+  kindergarten: string;
+  now: Date;
+}
+
+/** The start travels at the present hour and minute; every held field travels, shown or not. */
+export function absenceBody({ billId, choice, record, replacing, kindergarten, now }: AbsenceSave): JsonBody {
+  const from = withTime(record.from, now.getHours(), now.getMinutes(), record.from.getSeconds());
+  const body: JsonBody = {
+    bill_id: billId,
+    from: formatDate(from, DatePatterns.wire),
+    reason_id: record.reason,
+    comment: record.comment,
+    presence: choice === 'present',
+    id_kindergarten: kindergarten,
+  };
+  const to = record.to && `${dayKey(record.to)}T23:59:59`;
+  if (to) body.to = to;
+  if (replacing && choice === 'absent') {
+    body.from_del = `${dayKey(from)}T00:00:00`;
+    if (to) body.to_del = to;
+  }
+  return body;
+}

@@ -1,0 +1,52 @@
+/**
+ * The group day's list: rows are created as they scroll into view, keyed by child id, and a row
+ * is drawn again only when its own row object changes. It takes the rows as given, so that a
+ * benchmark can render any number of children from fixtures.
+ */
+import { useCallback } from 'react';
+import {
+  FlatList,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+} from 'react-native';
+
+import { RefreshableScroll } from '../../../platform/refreshableScroll';
+import { GroupItem } from './Item';
+import type { GroupChildRow } from './types';
+
+export interface GroupListProps {
+  rows: readonly GroupChildRow[];
+  /** Must keep its identity between draws, or every row is drawn again. */
+  onAbsence: (row: GroupChildRow) => void;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}
+
+const rowKey = (row: GroupChildRow) => row.id;
+
+export function GroupList({ rows, onAbsence, refreshing, onRefresh, onScroll }: GroupListProps) {
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<GroupChildRow>) => <GroupItem row={item} onAbsence={onAbsence} />,
+    [onAbsence],
+  );
+  // The shared pull-to-refresh scroll view, so the pull works in browsers as on phones.
+  const renderScrollComponent = useCallback(
+    (props: ScrollViewProps) => <RefreshableScroll {...props} refreshing={refreshing} onRefresh={onRefresh} />,
+    [refreshing, onRefresh],
+  );
+
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+      renderScrollComponent={renderScrollComponent}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      testID="group-list"
+    />
+  );
+}

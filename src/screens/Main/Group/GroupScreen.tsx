@@ -1,0 +1,144 @@
+/**
+ * The group day: the date line and the edit switch (collapsing as the list scrolls), the
+ * counters and the children with their marks.
+ */
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useAtom, useAtomValue } from 'jotai';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { DateArrowPicker } from '../../../components/UI/DateArrowPicker';
+import { Loader } from '../../../components/UI/Loader';
+import { Switch } from '../../../components/UI/Switch';
+import { showAlert, showConfirm } from '../../../platform/alerts';
+import { AppAtoms } from '../../../store/atoms';
+import { colors, SCREEN_FILL, textStyles } from '../../../theme';
+import { DatePatterns, formatDate } from '../../../utils/dates';
+import { groupColors } from './colors';
+import { GroupList } from './GroupList';
+import { editAllowed, switchOutcome } from './groupDayRules';
+import { ForecastIcon, MealIcon, VisitIcon } from './icons';
+import { useBanDates, useGroupChildren, useGroupMarks, useRefreshMarks } from './queries';
+import { GroupStackKeys, type GroupStackParams } from './routes';
+import { buildGroupRows, countRows } from './rows';
+import type { GroupChildRow } from './types';
+import { useCollapsingBlock } from './useCollapsingBlock';
+
+/** Rebuilds the rows when a reply changes, handing the previous rows in so unchanged children keep theirs. */
+function useGroupRows(children: unknown, marks: unknown): GroupChildRow[] {
+  const [built, setBuilt] = useState(() => ({ children, marks, rows: buildGroupRows(children, marks) }));
+  if (built.children === children && built.marks === marks) return built.rows;
+  const next = { children, marks, rows: buildGroupRows(children, marks, built.rows) };
+  setBuilt(next);
+  return next.rows;
+}
+
+type Props = NativeStackScreenProps<GroupStackParams, GroupStackKeys.GROUP>;
+
+export function GroupScreen({ navigation }: Props) {
+  const [date, setDate] = useAtom(AppAtoms.groups.date);
+  const [isEdit, setEdit] = useAtom(AppAtoms.groups.isEdit);
+  const rights = useAtomValue(AppAtoms.kindergarten.rights);
+  const banDates = useBanDates();
+  const children = useGroupChildren();
+  const marks = useGroupMarks();
+  const refreshMarks = useRefreshMarks();
+  const rows = useGroupRows(children.data, marks.data);
+  const counts = useMemo(() => countRows(rows), [rows]);
+  const block = useCollapsingBlock();
+
+  const changeDate = (next: Date) => {
+    setDate(next);
+    setEdit(false);
+  };
+
+  const onSwitch = (wanted: boolean) => {
+    switch (switchOutcome(wanted, editAllowed(banDates.data, date, rights), date)) {
+      case 'off':
+        return setEdit(false);
+      case 'on':
+        return setEdit(true);
+      case 'confirm-weekend':
+        return showConfirm('Подтвердите действие', 'Проставить отметки в выходной день?', () => setEdit(true));
+      case 'refuse':
+        return showAlert('Запрет на редактирование', 'Установлена дата запрета редактирования');
+    }
+  };
+
+  const openAbsence = useCallback(
+    (row: GroupChildRow) =>
+      navigation.navigate(GroupStackKeys.ABSENCE, {
+        billId: row.id,
+        date: formatDate(new Date(), DatePatterns.date),
+        childName: row.fullName,
+        absenceData: row.absence === false ? undefined : row.absence,
+      }),
+    [navigation],
+  );
+
+  const loading = banDates.isLoading || children.isLoading || marks.isLoading;
+
+  return (
+    <View style={styles.screen}>
+      <Animated.View style={[styles.collapsing, { height: block.height }]}>
+        <View onLayout={block.onLayout} style={styles.topBlock}>
+          <DateArrowPicker date={date} onChange={changeDate} testID="group-date" />
+          <View style={styles.editRow}>
+            <Text style={styles.editLabel}>Редактирование</Text>
+            <View style={styles.editState}>
+              <Text style={styles.editLabel}>{isEdit ? 'Вкл.' : 'Выкл.'}</Text>
+              <Switch value={isEdit} onValueChange={onSwitch} testID="group-edit-switch" />
+            </View>
+          </View>
+        </View>
+      </Animated.View>
+      <View style={styles.counters}>
+        <Counter label="Прогноз" icon={<ForecastIcon color={colors.primary} />} value={counts.forecast} id="forecast" />
+        <Counter icon={<VisitIcon />} value={counts.visits} id="visits" />
+        <Counter icon={<MealIcon />} value={counts.meals} id="meals" />
+      </View>
+      {loading ? <Loader style={styles.loader} /> : null}
+      <GroupList
+        rows={rows}
+        onAbsence={openAbsence}
+        refreshing={marks.isRefetching}
+        onRefresh={refreshMarks}
+        onScroll={block.onScroll}
+      />
+    </View>
+  );
+}
+
+function Counter({ label, icon, value, id }: { label?: string; icon: ReactNode; value: number; id: string }) {
+  return (
+    <View style={styles.counter}>
+      {label ? <Text style={styles.counterLabel}>{label}</Text> : null}
+      {icon}
+      <Text style={styles.counterValue} testID={`group-count-${id}`}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: SCREEN_FILL },
+  collapsing: { overflow: 'hidden' },
+  topBlock: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
+  editRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
+  editState: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  editLabel: { ...textStyles.p, color: colors.text },
+  counters: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: groupColors.separator,
+  },
+  counter: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  counterLabel: { ...textStyles.p, color: colors.text },
+  counterValue: { ...textStyles.h3, color: colors.text },
+  loader: { marginVertical: 16 },
+});

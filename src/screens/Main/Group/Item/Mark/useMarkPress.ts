@@ -1,0 +1,66 @@
+/**
+ * A press on a mark: the rule first (after the server's clock, unless the edit mode is off),
+ * then, for a visit on an absent child, the end of the absence, then the write. The mark is busy
+ * while its own requests run (clock and writes); the confirmation and the end of the absence do
+ * not count.
+ */
+import { useStore } from 'jotai';
+
+import { showAlert, showConfirm } from '../../../../../platform/alerts';
+import { AppAtoms } from '../../../../../store/atoms';
+import { groupDayCell, useEndAbsence, useServerClock, useSetMark } from '../../queries';
+import type { MarkType } from '../../types';
+import { markChangeRefusal } from './markChangeRefusal';
+import { marksWithoutFood, markWindow } from './markRules';
+
+export interface MarkTarget {
+  type: MarkType;
+  value: boolean;
+  childId: string;
+  absent: boolean;
+}
+
+export function useMarkPress({ type, value, childId, absent }: MarkTarget) {
+  const store = useStore();
+  const clock = useServerClock();
+  const endAbsence = useEndAbsence();
+  const setMark = useSetMark();
+
+  const press = async () => {
+    const now = new Date();
+    const day = store.get(groupDayCell);
+    const isEdit = store.get(AppAtoms.groups.isEdit);
+    const catalog = store.get(AppAtoms.kindergarten.catalog);
+
+    let serverTime: unknown;
+    if (isEdit) {
+      const reply = await clock.mutateAsync(day.kindergarten);
+      if (reply === undefined) return;
+      serverTime = reply && reply.success ? reply.result : undefined;
+    }
+    const refusal = markChangeRefusal({
+      isEdit,
+      day: day.date,
+      now,
+      serverTime,
+      window: markWindow(catalog, type),
+      rights: store.get(AppAtoms.kindergarten.rights),
+    });
+    if (refusal) {
+      showAlert('Запрет на изменение', refusal);
+      return;
+    }
+
+    const write = () =>
+      setMark.mutateAsync({ day, childId, type, value: !value, withoutFood: marksWithoutFood(catalog) });
+    if (type === 'visit' && absent && !value) {
+      showConfirm('Подтвердите действие', 'Сменить статус ребенка на Присутствует?', () => {
+        void endAbsence.mutateAsync({ day, childId }).then((answered) => (answered ? write() : undefined));
+      });
+      return;
+    }
+    await write();
+  };
+
+  return { busy: clock.isPending || setMark.isPending, press };
+}

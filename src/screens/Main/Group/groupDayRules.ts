@@ -1,0 +1,55 @@
+/** The group day's rules: the ban date, the edit switch, the automatic group choice, the collapsing top block. */
+import type { Rights } from '../../../store/types';
+import { DatePatterns, dayKey, parseDate, weekdayIndex } from '../../../utils/dates';
+import { isRecord, listOf, textOf } from './records';
+import type { GroupEntry } from './types';
+
+/** The ban-date entry that the group day obeys. */
+export const BAN_SECTION = 'Питание';
+
+/**
+ * Whether the edit mode may be turned on for `date`. Without a ban for "Питание" (no reply, a
+ * failed one, no such entry, an empty or unreadable date) or with the kindergarten administrator's
+ * right it may; otherwise only for days strictly after the ban day.
+ */
+export function editAllowed(banDates: unknown, date: Date, rights: Rights | undefined): boolean {
+  if (rights?.['АдминистраторДетскогоСада']) return true;
+  const entry = listOf(banDates)
+    .filter(isRecord)
+    .find((item) => item.accounting_section === BAN_SECTION);
+  const banDay = entry && parseDate(textOf(entry.date).slice(0, 10), DatePatterns.day);
+  return banDay === undefined || dayKey(date) > dayKey(banDay);
+}
+
+export type SwitchOutcome = 'off' | 'on' | 'confirm-weekend' | 'refuse';
+
+export function switchOutcome(wanted: boolean, allowed: boolean, date: Date): SwitchOutcome {
+  if (!wanted) return 'off';
+  if (!allowed) return 'refuse';
+  return weekdayIndex(date) >= 5 ? 'confirm-weekend' : 'on';
+}
+
+/** The groups reply's entries that can be chosen: those with an id. */
+export function readGroups(result: unknown): GroupEntry[] {
+  return listOf(result)
+    .filter(isRecord)
+    .map((item) => ({ id: textOf(item.id), name: textOf(item.name) }))
+    .filter((item) => item.id !== '');
+}
+
+/** The group to choose by itself: the first one when none is chosen or the chosen one is not listed. */
+export function automaticGroup(groups: readonly GroupEntry[], current: string): string | undefined {
+  const first = groups[0];
+  if (!first || groups.some((group) => group.id === current)) return undefined;
+  return first.id;
+}
+
+const COLLAPSE_OFFSET = 170;
+const EXPAND_OFFSET = 50;
+
+/** The top block hides once the list scrolls past 170, shows again below 50, and keeps its state between. */
+export function topBlockCollapsed(offset: number, collapsed: boolean): boolean {
+  if (offset > COLLAPSE_OFFSET) return true;
+  if (offset < EXPAND_OFFSET) return false;
+  return collapsed;
+}

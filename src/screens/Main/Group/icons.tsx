@@ -1,0 +1,55 @@
+/** The group day's small drawings: the check of a set mark, the counters, the group choice. */
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { groupColors } from './colors';
+
+const stroke = { strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' } as const;
+
+export function CheckIcon({ color = '#fff' }: { color?: string }) {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 20 20">
+      <Path d="M4 10.5l4 4 8-9" stroke={color} {...stroke} strokeWidth={2.5} />
+    </Svg>
+  );
+}
+
+/** "Прогноз": the children expected, drawn as a person. */
+export function ForecastIcon({ color }: { color: string }) {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 20 20">
+      <Circle cx={10} cy={6} r={3.5} stroke={color} {...stroke} />
+      <Path d="M3.5 18c0-3.6 2.9-6 6.5-6s6.5 2.4 6.5 6" stroke={color} {...stroke} />
+    </Svg>
+  );
+}
+
+export function VisitIcon() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 20 20">
+      <Circle cx={10} cy={10} r={9} fill={groupColors.visit} />
+      <Path d="M5.5 10.5l3 3 6-7" stroke="#fff" {...stroke} />
+    </Svg>
+  );
+}
+
+export function MealIcon() {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 20 20">
+      <Circle cx={10} cy={10} r={9} fill={groupColors.food} />
+      <Path
+        d="M7 5v4a1.5 1.5 0 003 0V5M8.5 9v6M13 5v10M13 5c-1.5 1-1.5 4 0 5"
+        stroke="#fff"
+        {...stroke}
+        strokeWidth={1.5}
+      />
+    </Svg>
+  );
+}
+
+export function UpDownIcon({ color = '#fff' }: { color?: string }) {
+  return (
+    <Svg width={16} height={16} viewBox="0 0 16 16">
+      <Path d="M4 6l4-4 4 4M4 10l4 4 4-4" stroke={color} {...stroke} />
+    </Svg>
+  );
+}

@@ -1,0 +1,234 @@
+/**
+ * The group day's server traffic: the key builders, the reads of the screen, its header and its
+ * rows, and the writes with the cache changes they make. Keys are built here only; the date of a
+ * group day travels and keys its entries as the ISO text of the point in time in `groups.date`.
+ */
+import { useFocusEffect } from '@react-navigation/native';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { atom, useAtomValue } from 'jotai';
+import { useCallback } from 'react';
+
+import { ServerApi } from '../../../api/ServerApi';
+import type { ApiResult, JsonBody, ServerEnvelope } from '../../../api/types';
+import { AppAtoms } from '../../../store/atoms';
+import { CACHE_TIME_MS } from '../../../store/queryClient';
+import { successfulReply } from '../../../store/serverRead';
+import { DatePatterns, formatDate } from '../../../utils/dates';
+import { readGroups } from './groupDayRules';
+import { characteristicLines } from './Item/characteristicLines';
+import { coupledMark, mergeMarks, withAbsenceEnded } from './Item/Mark/markRules';
+import type { GroupDay, MarkChanges, MarkType } from './types';
+
+const CHILDREN = 'group-children';
+const MARKS = 'group-marks';
+
+export const banDatesKey = (kindergarten: string) => ['ban-dates-settings', kindergarten] as const;
+export const groupsKey = (kindergarten: string) => ['groups', kindergarten] as const;
+export const groupChildrenKey = (group: string, date: string, kindergarten: string) =>
+  [CHILDREN, group, date, kindergarten] as const;
+export const groupMarksKey = (group: string, date: string, kindergarten: string) =>
+  [MARKS, group, date, kindergarten] as const;
+export const characteristicKey = (kindergarten: string, childId: string) =>
+  ['characteristic', kindergarten, childId] as const;
+
+/** The group day chosen now; a write takes it when its press begins. */
+export const groupDayCell = atom<GroupDay>((get) => ({
+  group: get(AppAtoms.groups.current),
+  date: get(AppAtoms.groups.date),
+  kindergarten: get(AppAtoms.kindergarten.current),
+}));
+
+const childrenKeyOf = (day: GroupDay) => groupChildrenKey(day.group, day.date.toISOString(), day.kindergarten);
+const marksKeyOf = (day: GroupDay) => groupMarksKey(day.group, day.date.toISOString(), day.kindergarten);
+
+/** Entries keep the server's `result` as sent. */
+async function resultOf(request: Promise<ApiResult>): Promise<unknown> {
+  return (await successfulReply(request)).result;
+}
+
+function succeeded(reply: ApiResult): reply is ServerEnvelope {
+  return reply !== false && reply !== undefined && reply.success;
+}
+
+export function useBanDates() {
+  const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
+  return useQuery({
+    queryKey: banDatesKey(kindergarten),
+    queryFn: () => resultOf(ServerApi.kindergarten.getBanDates({ id_kindergarten: kindergarten })),
+  });
+}
+
+export function useGroups() {
+  const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
+  const abonentId = useAtomValue(AppAtoms.auth.abonentId);
+  return useQuery({
+    queryKey: groupsKey(kindergarten),
+    queryFn: () =>
+      resultOf(
+        ServerApi.groups.getList({
+          abonent_id: abonentId,
+          id_kindergarten: kindergarten,
+          select: ['id', 'name'],
+          filter: { active: true },
+        }),
+      ),
+    select: readGroups,
+  });
+}
+
+/**
+ * The children of the chosen group day, read only once a group is chosen. Unlike the other reads
+ * it loads again when the screen shows anew and its entry is older than the freshness time.
+ */
+export function useGroupChildren() {
+  const day = useAtomValue(groupDayCell);
+  const queryClient = useQueryClient();
+  const query = useQuery({
+    queryKey: childrenKeyOf(day),
+    enabled: day.group !== '',
+    queryFn: () =>
+      resultOf(
+        ServerApi.groups.getChild({
+          fact_group_id: day.group,
+          group_id: '',
+          date: day.date.toISOString(),
+          id_kindergarten: day.kindergarten,
+        }),
+      ),
+  });
+
+  useFocusEffect(
+    useCallback(() => {
+      // A read under way is joined, not restarted; a key never read stays untouched (disabled).
+      void queryClient.refetchQueries(
+        { queryKey: childrenKeyOf(day), exact: true, predicate: (entry) => entry.isStaleByTime(CACHE_TIME_MS) },
+        { cancelRefetch: false },
+      );
+    }, [queryClient, day]),
+  );
+  return query;
+}
+
+export function useGroupMarks() {
+  const day = useAtomValue(groupDayCell);
+  return useQuery({
+    queryKey: marksKeyOf(day),
+    enabled: day.group !== '',
+    queryFn: () =>
+      resultOf(
+        ServerApi.groups.getMarks({
+          group_id: day.group,
+          date: day.date.toISOString(),
+          id_kindergarten: day.kindergarten,
+        }),
+      ),
+  });
+}
+
+/** The list's pull: every marks entry goes stale and the shown one loads again; the children stay. */
+export function useRefreshMarks(): () => void {
+  const queryClient = useQueryClient();
+  return useCallback(() => void queryClient.invalidateQueries({ queryKey: [MARKS] }), [queryClient]);
+}
+
+export function useCharacteristics(childId: string) {
+  const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
+  return useQuery({
+    queryKey: characteristicKey(kindergarten, childId),
+    queryFn: () =>
+      resultOf(
+        ServerApi.characteristic.get({
+          id_kindergarten: kindergarten,
+          typeapp: 'control',
+          type: 'children',
+          object_id: childId,
+        }),
+      ),
+    select: characteristicLines,
+  });
+}
+
+/** Not cached: each press asks the server's clock afresh. Yields the reply as the client gave it. */
+export function useServerClock() {
+  return useMutation({
+    mutationFn: (kindergarten: string) => ServerApi.kindergarten.getTime({ id_kindergarten: kindergarten }),
+  });
+}
+
+interface ChildOfDay {
+  day: GroupDay;
+  childId: string;
+}
+
+/**
+ * Ends a child's absence from the chosen day. On success the shown children entry changes in
+ * place so the row turns white at once. Yields whether the server answered at all.
+ */
+export function useEndAbsence() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ day, childId }: ChildOfDay) => {
+      const reply = await ServerApi.absence.set({
+        bill_id: childId,
+        from: formatDate(day.date, DatePatterns.wire),
+        reason_id: '',
+        comment: '',
+        presence: true,
+        id_kindergarten: day.kindergarten,
+      });
+      if (succeeded(reply)) {
+        queryClient.setQueryData(childrenKeyOf(day), (entry: unknown) => withAbsenceEnded(entry, childId));
+      }
+      return reply !== undefined;
+    },
+  });
+}
+
+const SET_MARK: Record<MarkType, typeof ServerApi.groups.setVisit> = {
+  visit: ServerApi.groups.setVisit,
+  food: ServerApi.groups.setFood,
+};
+
+interface MarkWrite extends ChildOfDay {
+  type: MarkType;
+  value: boolean;
+  withoutFood: boolean;
+}
+
+/**
+ * Sets one mark, then its coupled mark, and merges what the server confirmed into the shown
+ * marks entry as it is by then, so overlapping writes for other children or the other mark stay.
+ */
+export function useSetMark() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ day, childId, type, value, withoutFood }: MarkWrite) => {
+      const body: JsonBody = {
+        bill_id: childId,
+        group_id: day.group,
+        status: value,
+        date: formatDate(day.date, DatePatterns.wire),
+        id_kindergarten: day.kindergarten,
+      };
+      if (!succeeded(await SET_MARK[type](body))) return;
+      const changes: MarkChanges = { [type]: value };
+      const coupled = coupledMark(type, value, withoutFood);
+      if (coupled && succeeded(await SET_MARK[coupled.type]({ ...body, status: coupled.value }))) {
+        changes[coupled.type] = coupled.value;
+      }
+      queryClient.setQueryData(marksKeyOf(day), (entry: unknown) => mergeMarks(entry, childId, changes));
+    },
+  });
+}
+
+/** Saves the absence form; on success every children entry goes stale, so the group day reloads its list. */
+export function useSaveAbsence() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (body: JsonBody) => {
+      const saved = succeeded(await ServerApi.absence.set(body));
+      if (saved) void queryClient.invalidateQueries({ queryKey: [CHILDREN] });
+      return saved;
+    },
+  });
+}

@@ -1,0 +1,99 @@
+/**
+ * The rows of the group day, built from the children and marks replies. A child whose row comes
+ * out the same as before keeps its previous row object, so that the list redraws only the rows
+ * that changed.
+ */
+import { personName } from '../../../utils/text';
+import { isRecord, listOf, textOf } from './records';
+import type { ChildAbsence, GroupChildRow } from './types';
+
+function readAbsence(value: unknown): false | ChildAbsence {
+  if (!isRecord(value)) return false;
+  return {
+    from: textOf(value.from),
+    to: textOf(value.to),
+    reason_id: textOf(value.reason_id),
+    comment: textOf(value.comment),
+    date_creation: textOf(value.date_creation),
+  };
+}
+
+function sameAbsence(a: false | ChildAbsence, b: false | ChildAbsence): boolean {
+  if (a === false || b === false) return a === b;
+  return (
+    a.from === b.from &&
+    a.to === b.to &&
+    a.reason_id === b.reason_id &&
+    a.comment === b.comment &&
+    a.date_creation === b.date_creation
+  );
+}
+
+function sameRow(a: GroupChildRow, b: GroupChildRow): boolean {
+  return (
+    a.id === b.id &&
+    a.fullName === b.fullName &&
+    a.visit === b.visit &&
+    a.food === b.food &&
+    a.isLine === b.isLine &&
+    sameAbsence(a.absence, b.absence)
+  );
+}
+
+/** Plain UTF-16 code unit order, no language collation: "Ё" (U+0401) sorts before "А" (U+0410). */
+function byFullName(a: GroupChildRow, b: GroupChildRow): number {
+  if (a.fullName < b.fullName) return -1;
+  return a.fullName > b.fullName ? 1 : 0;
+}
+
+/**
+ * `children` is the children reply's `result` (undefined without a successful reply), `marks` the
+ * marks reply's `result`. A child without a marks member has both marks empty; a child entry
+ * without an id cannot be marked and is left out.
+ */
+export function buildGroupRows(
+  children: unknown,
+  marks: unknown,
+  previous: readonly GroupChildRow[] = [],
+): GroupChildRow[] {
+  const members = isRecord(marks) ? marks : {};
+  const sorted = listOf(children)
+    .filter(isRecord)
+    .filter((child) => textOf(child.id) !== '')
+    .map((child): GroupChildRow => {
+      const id = textOf(child.id);
+      const mark = members[id];
+      return {
+        id,
+        fullName: personName(child.surname, child.name),
+        absence: readAbsence(child.absence),
+        visit: isRecord(mark) && mark.visit === true,
+        food: isRecord(mark) && mark.food === true,
+        isLine: false,
+      };
+    })
+    .sort(byFullName);
+
+  const before = new Map(previous.map((row) => [row.id, row]));
+  return sorted.map((row, index) => {
+    const next = sorted[index + 1];
+    const built = { ...row, isLine: next !== undefined && next.absence === false };
+    const old = before.get(built.id);
+    return old && sameRow(old, built) ? old : built;
+  });
+}
+
+export interface GroupCounts {
+  /** Rows without absence, whatever their marks. */
+  forecast: number;
+  visits: number;
+  meals: number;
+}
+
+export function countRows(rows: readonly GroupChildRow[]): GroupCounts {
+  return {
+    forecast: rows.filter((row) => row.absence === false).length,
+    visits: rows.filter((row) => row.visit).length,
+    meals: rows.filter((row) => row.food).length,
+  };
+}
