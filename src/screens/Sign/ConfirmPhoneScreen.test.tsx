@@ -192,6 +192,6 @@ describe('confirmation code', () => {
 test('"Служба поддержки" opens the support route', async () => {
   await showConfirmation();
   fireEvent.press(screen.getByRole('link', { name: 'Служба поддержки' }));
-  expect((await screen.findAllByText('Служба поддержки')).length).toBeGreaterThan(0);
+  expect(await screen.findByTestId('support-chat-page')).toBeTruthy();
   expect(screen.queryByText('Введите код подтверждения')).toBeNull();
 });

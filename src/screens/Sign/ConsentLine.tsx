@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxChecked: { backgroundColor: colors.brandLight },
-  tick: { ...textStyles.bold, fontSize: 14, lineHeight: 16, color: '#fff' },
+  tick: { ...textStyles.bold, fontSize: 14, lineHeight: 16, color: colors.primary },
   text: { ...textStyles.p, color: colors.text, flex: 1 },
   link: { color: LINK_COLOR, textDecorationLine: 'underline', textDecorationColor: LINK_COLOR },
 });

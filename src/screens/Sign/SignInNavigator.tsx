@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { defaultScreenOptions } from '../../components/HeaderBar';
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { SupportScreen } from '../Support/SupportScreen';
 import { CodeScreen } from './CodeScreen';
 import { ConfirmPhoneScreen } from './ConfirmPhoneScreen';
 import { SignFromLoginScreen } from './FromLogin/SignFromLoginScreen';
@@ -23,9 +23,7 @@ export function SignInNavigator() {
         options={{ title: 'Вход по логину и паролю' }}
       />
       <Stack.Screen name={SignStackKeys.PASSWORD} component={CodeScreen} options={{ headerShown: false }} />
-      <Stack.Screen name={SignStackKeys.SUPPORT} options={{ title: 'Служба поддержки' }}>
-        {() => <PlaceholderScreen title="Служба поддержки" />}
-      </Stack.Screen>
+      <Stack.Screen name={SignStackKeys.SUPPORT} component={SupportScreen} options={{ title: 'Служба поддержки' }} />
       <Stack.Screen
         name={SignStackKeys.CONFIRM_PHONE}
         component={ConfirmPhoneScreen}

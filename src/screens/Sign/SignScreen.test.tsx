@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as alerts from '../../platform/alerts';
 import * as browser from '../../platform/browser';
@@ -8,7 +8,7 @@ import { ok, recordFetch, refused, type Reply, type ReplySpec } from '../../test
 import { renderWithApp } from '../../test/render';
 import { consentDocuments } from './ConsentLine';
 import { SignInNavigator } from './SignInNavigator';
-import { pickCity } from './testSteps';
+import { pickCity, settle } from './testSteps';
 
 const cities = ok([
   { name: 'Пермь', prefix: 'perm' },
@@ -27,7 +27,7 @@ async function showSignForm(replies: Record<string, Reply> = {}) {
   const fetch = recordFetch({ '/auth/sity_list': cities, '/auth/get-code': ok(true), ...replies });
   renderWithApp(<SignInNavigator />);
   await screen.findByText('Вход');
-  await act(async () => undefined);
+  await settle();
   return fetch;
 }
 
@@ -86,8 +86,7 @@ describe('city picker', () => {
 
   test('a city list that cannot be read leaves the picker empty, and the phone still goes out', async () => {
     const fetch = await showSignForm({ '/auth/sity_list': { networkError: true } });
-    await waitFor(() => expect(fetch.requestsTo('/auth/sity_list')).toHaveLength(1));
-    await act(async () => undefined);
+    await settle();
     fireEvent.press(cityField());
     expect(screen.getByText('Выбрать')).toBeTruthy();
     expect(screen.queryByRole('radio')).toBeNull();

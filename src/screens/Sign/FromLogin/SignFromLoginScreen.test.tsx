@@ -9,6 +9,7 @@ import { ok, recordFetch, refused, type Reply } from '../../../test/fetchRecorde
 import { renderWithApp } from '../../../test/render';
 import { colors } from '../../../theme';
 import { SignInNavigator } from '../SignInNavigator';
+import { settle } from '../testSteps';
 
 const cities = ok([
   { name: 'Казань', prefix: 'kzn' },
@@ -32,7 +33,7 @@ async function showLoginForm(replies: Record<string, Reply> = {}) {
   fireEvent.press(screen.getByRole('checkbox'));
   fireEvent.press(screen.getByTestId('sign-next'));
   await screen.findByText('Вход по логину и паролю');
-  await act(async () => undefined);
+  await settle();
   return fetch;
 }
 
