@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { topBlockCollapsed } from './groupDayRules';
@@ -8,30 +8,41 @@ const ANIMATION_MS = 200;
 
 /**
  * The top block's animated height: its own measured height (90 until measured) or 0 while the
- * list is scrolled down; the block's content reports its height, the list its scroll offset.
+ * list is scrolled down. The block's content reports its height, the list its scroll offset;
+ * the height moves only when one of them changes what it should be.
  */
 export function useCollapsingBlock() {
-  const [measured, setMeasured] = useState(FIRST_HEIGHT);
-  const [collapsed, setCollapsed] = useState(false);
   const [height] = useState(() => new Animated.Value(FIRST_HEIGHT));
+  const block = useRef({ measured: FIRST_HEIGHT, collapsed: false });
 
-  useEffect(() => {
+  const follow = useCallback(() => {
+    const { collapsed, measured } = block.current;
     Animated.timing(height, {
       toValue: collapsed ? 0 : measured,
       duration: ANIMATION_MS,
       useNativeDriver: false,
     }).start();
-  }, [height, collapsed, measured]);
+  }, [height]);
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const laidOut = event.nativeEvent.layout.height;
-    if (laidOut > 0) setMeasured(laidOut);
-  }, []);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const laidOut = event.nativeEvent.layout.height;
+      if (laidOut <= 0 || laidOut === block.current.measured) return;
+      block.current.measured = laidOut;
+      follow();
+    },
+    [follow],
+  );
 
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.y;
-    setCollapsed((was) => topBlockCollapsed(offset, was));
-  }, []);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const collapsed = topBlockCollapsed(event.nativeEvent.contentOffset.y, block.current.collapsed);
+      if (collapsed === block.current.collapsed) return;
+      block.current.collapsed = collapsed;
+      follow();
+    },
+    [follow],
+  );
 
   return { height, onLayout, onScroll };
 }

@@ -1,0 +1,265 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import * as alerts from '../../../platform/alerts';
+import { AppAtoms } from '../../../store/atoms';
+import { getAtomValue, setAtomValue } from '../../../store/store';
+import { absenceFrom, childEntry } from './fixtures';
+import { ok, refused } from '../../../test/fetchRecorder';
+import { groupDayReplies, renderGroupDay, setPhoneClock, signIn } from './testHarness';
+
+// Tuesday 14 May 2024, 09:30 local time (04:30 UTC in Yekaterinburg).
+const TUESDAY = new Date(2024, 4, 14, 9, 30);
+
+beforeEach(() => {
+  setPhoneClock(TUESDAY);
+  signIn();
+  setAtomValue(AppAtoms.groups.date, TUESDAY);
+});
+beforeEach(() => jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined));
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const children = [
+  childEntry('c1', 'Борисов', 'Иван'),
+  childEntry('c2', 'Ёлкина', 'Мария'),
+  childEntry('c3', 'Алексеев', 'Петр', absenceFrom('13.05.2024', { date_creation: '2024-05-13T08:15:00' })),
+];
+const marks = { c1: { visit: true, food: true }, c3: { visit: false, food: false } };
+
+describe('reads', () => {
+  test('the first group is chosen and its children and marks load with the exact keys and bodies', async () => {
+    const { fetch, queryClient } = renderGroupDay(groupDayReplies({ children, marks }));
+    expect(await screen.findByText('Солнышко')).toBeTruthy();
+    await screen.findByText('Борисов Иван');
+    expect(getAtomValue(AppAtoms.groups.current)).toBe('g1');
+
+    expect(fetch.requestsTo('/groups/get-list')[0]?.body).toEqual({
+      abonent_id: 'AB-1',
+      id_kindergarten: 'k1',
+      select: ['id', 'name'],
+      filter: { active: true },
+      typeapp: 'control',
+    });
+    expect(fetch.requestsTo('/kindergarten/get-ban-dates')[0]?.body).toEqual({
+      id_kindergarten: 'k1',
+      typeapp: 'control',
+    });
+    expect(fetch.requestsTo('/groups/get-child')).toHaveLength(1);
+    expect(fetch.requestsTo('/groups/get-child')[0]?.body).toEqual({
+      fact_group_id: 'g1',
+      group_id: '',
+      date: '2024-05-14T04:30:00.000Z',
+      id_kindergarten: 'k1',
+      typeapp: 'control',
+    });
+    expect(fetch.requestsTo('/groups/get-marks')[0]?.body).toEqual({
+      group_id: 'g1',
+      date: '2024-05-14T04:30:00.000Z',
+      id_kindergarten: 'k1',
+      typeapp: 'control',
+    });
+    const keys = queryClient
+      .getQueryCache()
+      .getAll()
+      .map((query) => query.queryKey);
+    expect(keys).toEqual(
+      expect.arrayContaining([
+        ['groups', 'k1'],
+        ['ban-dates-settings', 'k1'],
+        ['group-children', 'g1', '2024-05-14T04:30:00.000Z', 'k1'],
+        ['group-marks', 'g1', '2024-05-14T04:30:00.000Z', 'k1'],
+      ]),
+    );
+  });
+
+  test('rows in code-unit order, the absent child greyed with its dates, and the counters', async () => {
+    const { settle } = renderGroupDay(groupDayReplies({ children, marks }));
+    await screen.findByText('Борисов Иван');
+    await settle();
+    const names = screen.getAllByText(/^(Ёлкина|Алексеев|Борисов)/).map((node) => node.props.children);
+    expect(names).toEqual(['Ёлкина Мария', 'Алексеев Петр', 'Борисов Иван']);
+    expect(screen.getByText('Отсут. с 13.05.2024')).toBeTruthy();
+    expect(screen.getByText('Изм. 13.05.2024 08:15')).toBeTruthy();
+    expect(screen.getAllByText('Отсутствие')).toHaveLength(2);
+    expect(screen.getByTestId('group-count-forecast')).toHaveTextContent('2');
+    expect(screen.getByTestId('group-count-visits')).toHaveTextContent('1');
+    expect(screen.getByTestId('group-count-meals')).toHaveTextContent('1');
+    expect(screen.getByTestId('group-mark-visit-c2').props.accessibilityState).toMatchObject({ checked: false });
+  });
+
+  test('a failed children read leaves the list empty', async () => {
+    const { queryClient } = renderGroupDay({
+      ...groupDayReplies({ children, marks }),
+      '/groups/get-child': { networkError: true },
+    });
+    await waitFor(() =>
+      expect(queryClient.getQueryState(['group-children', 'g1', '2024-05-14T04:30:00.000Z', 'k1'])?.status).toBe(
+        'error',
+      ),
+    );
+    expect(screen.queryByText('Борисов Иван')).toBeNull();
+    expect(screen.getByTestId('group-count-forecast')).toHaveTextContent('0');
+  });
+
+  test('a failed marks read leaves every mark empty', async () => {
+    const { settle } = renderGroupDay({
+      ...groupDayReplies({ children, marks }),
+      '/groups/get-marks': refused(500, 'Сбой'),
+    });
+    await screen.findByText('Борисов Иван');
+    await settle();
+    expect(screen.getByTestId('group-mark-visit-c1').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByTestId('group-count-visits')).toHaveTextContent('0');
+    expect(screen.getByTestId('group-count-forecast')).toHaveTextContent('2');
+  });
+
+  test('without any group nothing is chosen and no children or marks are asked for', async () => {
+    const { fetch } = renderGroupDay({ ...groupDayReplies({ children }), '/groups/get-list': ok([]) });
+    await waitFor(() => expect(fetch.requestsTo('/groups/get-list')).toHaveLength(1));
+    await act(async () => undefined);
+    expect(getAtomValue(AppAtoms.groups.current)).toBe('');
+    expect(fetch.requestsTo('/groups/get-child')).toHaveLength(0);
+    expect(fetch.requestsTo('/groups/get-marks')).toHaveLength(0);
+  });
+});
+
+describe('edit mode', () => {
+  const turnEditOn = () => fireEvent(screen.getByTestId('group-edit-switch'), 'valueChange', true);
+  const banned = (date: string) => ({
+    ...groupDayReplies({ children, marks }),
+    '/kindergarten/get-ban-dates': ok([{ accounting_section: 'Питание', date }]),
+  });
+
+  test.each<[string, Date, Record<string, boolean>, string, unknown[][]]>([
+    [
+      'the ban day itself is refused',
+      new Date(2024, 4, 10, 9, 30),
+      { Воспитатель: true },
+      'Выкл.',
+      [['Запрет на редактирование', 'Установлена дата запрета редактирования']],
+    ],
+    ['a weekday after the ban day is allowed', new Date(2024, 4, 13, 9, 30), { Воспитатель: true }, 'Вкл.', []],
+    [
+      'the kindergarten administrator may edit the ban day',
+      new Date(2024, 4, 10, 9, 30),
+      { АдминистраторДетскогоСада: true },
+      'Вкл.',
+      [],
+    ],
+  ])('%s', async (_case, date, rights, label, alertsShown) => {
+    const showAlert = jest.mocked(alerts.showAlert);
+    signIn({ rights });
+    setAtomValue(AppAtoms.groups.date, date);
+    const { settle } = renderGroupDay(banned('2024-05-10T00:00:00'));
+    await screen.findByText('Борисов Иван');
+    await settle();
+    turnEditOn();
+    expect(screen.getByText(label)).toBeTruthy();
+    expect(showAlert.mock.calls).toEqual(alertsShown);
+  });
+
+  test('a Sunday asks first: "Нет" leaves it off, "Да" turns it on', async () => {
+    const showConfirm = jest.spyOn(alerts, 'showConfirm').mockImplementation(() => undefined);
+    setAtomValue(AppAtoms.groups.date, new Date(2024, 4, 19, 9, 30));
+    const { settle } = renderGroupDay(groupDayReplies({ children, marks }));
+    await screen.findByText('Борисов Иван');
+    await settle();
+    turnEditOn();
+    expect(showConfirm).toHaveBeenCalledWith(
+      'Подтвердите действие',
+      'Проставить отметки в выходной день?',
+      expect.any(Function),
+    );
+    expect(screen.getByText('Выкл.')).toBeTruthy();
+    act(() => showConfirm.mock.calls[0]?.[2]());
+    expect(screen.getByText('Вкл.')).toBeTruthy();
+  });
+
+  test('a weekday turns on at once and the switch turns it off', async () => {
+    const showConfirm = jest.spyOn(alerts, 'showConfirm');
+    const { settle } = renderGroupDay(groupDayReplies({ children, marks }));
+    await screen.findByText('Борисов Иван');
+    await settle();
+    turnEditOn();
+    expect(screen.getByText('Вкл.')).toBeTruthy();
+    expect(showConfirm).not.toHaveBeenCalled();
+    fireEvent(screen.getByTestId('group-edit-switch'), 'valueChange', false);
+    expect(screen.getByText('Выкл.')).toBeTruthy();
+  });
+
+  test('stepping the date turns it off and loads that day; a day seen before comes from the cache', async () => {
+    const { fetch } = renderGroupDay(groupDayReplies({ children, marks }));
+    await screen.findByText('Борисов Иван');
+    turnEditOn();
+    fireEvent.press(screen.getByRole('button', { name: 'Следующий день' }));
+    expect(screen.getByText('Выкл.')).toBeTruthy();
+    expect(screen.getByText('15 мая')).toBeTruthy();
+    await waitFor(() => expect(fetch.requestsTo('/groups/get-marks')).toHaveLength(2));
+    expect(fetch.requestsTo('/groups/get-child')[1]?.body?.date).toBe('2024-05-15T04:30:00.000Z');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Предыдущий день' }));
+    expect(screen.getByText('Борисов Иван')).toBeTruthy();
+    await act(async () => undefined);
+    expect(fetch.requestsTo('/groups/get-child')).toHaveLength(2);
+    expect(fetch.requestsTo('/groups/get-marks')).toHaveLength(2);
+  });
+});
+
+describe('group choice', () => {
+  test('choosing a group writes it, turns the edit mode off and loads its children', async () => {
+    const { fetch } = renderGroupDay(groupDayReplies({ children, marks }));
+    await screen.findByText('Борисов Иван');
+    fireEvent(screen.getByTestId('group-edit-switch'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('group-select'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Ромашка' }));
+    fireEvent.press(screen.getByText('Выбрать'));
+    expect(getAtomValue(AppAtoms.groups.current)).toBe('g2');
+    expect(screen.getByText('Выкл.')).toBeTruthy();
+    expect(screen.getByText('Ромашка')).toBeTruthy();
+    await waitFor(() => expect(fetch.requestsTo('/groups/get-child')[1]?.body?.fact_group_id).toBe('g2'));
+  });
+
+  test('a chosen group no longer listed gives way to the first, and the edit mode stays', async () => {
+    setAtomValue(AppAtoms.groups.current, 'g9');
+    setAtomValue(AppAtoms.groups.isEdit, true);
+    renderGroupDay(groupDayReplies({ children, marks }));
+    expect(await screen.findByText('Солнышко')).toBeTruthy();
+    expect(getAtomValue(AppAtoms.groups.current)).toBe('g1');
+    expect(screen.getByText('Вкл.')).toBeTruthy();
+  });
+});
+
+describe('reloading', () => {
+  test('the pull reloads the shown marks and marks every marks entry stale; the children stay', async () => {
+    const { fetch, queryClient } = renderGroupDay(groupDayReplies({ children, marks }));
+    await screen.findByText('Борисов Иван');
+    queryClient.setQueryData(['group-marks', 'g2', 'другой день', 'k1'], {});
+    fetch.reply('/groups/get-marks', ok({ ...marks, c2: { visit: true, food: false } }));
+    await act(async () => screen.getByTestId('group-list').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(screen.getByTestId('group-count-visits')).toHaveTextContent('2'));
+    expect(fetch.requestsTo('/groups/get-marks')).toHaveLength(2);
+    expect(fetch.requestsTo('/groups/get-child')).toHaveLength(1);
+    expect(queryClient.getQueryState(['group-marks', 'g2', 'другой день', 'k1'])?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryState(['group-children', 'g1', '2024-05-14T04:30:00.000Z', 'k1'])?.isInvalidated).toBe(
+      false,
+    );
+  });
+
+  test.each([
+    ['within the freshness time nothing loads again', 29, 1],
+    ['an older children entry loads again; the marks do not', 31, 2],
+  ])('showing the screen anew: %s', async (_case, minutes, childrenReads) => {
+    const { fetch } = renderGroupDay(groupDayReplies({ children, marks }));
+    await screen.findByText('Борисов Иван');
+    jest.setSystemTime(new Date(TUESDAY.getTime() + minutes * 60_000));
+    fireEvent(screen.getByTestId('group-absence-switch-c1'), 'valueChange', true);
+    await screen.findByText('Изменить статус');
+    fireEvent.press(screen.getByTestId('header-back'));
+    await waitFor(() => expect(fetch.requestsTo('/groups/get-child')).toHaveLength(childrenReads));
+    await act(async () => undefined);
+    expect(fetch.requestsTo('/groups/get-child')).toHaveLength(childrenReads);
+    expect(fetch.requestsTo('/groups/get-marks')).toHaveLength(1);
+  });
+});
