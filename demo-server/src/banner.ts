@@ -32,6 +32,7 @@ export function startBanner(settings: Settings, port: number): string {
   lines.push(
     '',
     `Текущая версия приложения: ${runtime.currentVersion}; уведомление о доступе: ${runtime.accessNotice}`,
+    `Часовой пояс детских садов: ${runtime.timeZone}; сдвиг часов сервера: ${runtime.clockOffsetMinutes} мин.`,
   );
   if (settings.control) lines.push('Управление демо включено: /demo/settings, /demo/confirmation-code');
   lines.push('');

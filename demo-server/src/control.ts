@@ -3,14 +3,15 @@
  *   GET  /demo/settings              the runtime settings
  *   POST /demo/settings              change some of them: {"currentVersion": "3.21.0",
  *                                    "accessNotice": "off" | "closable" | "blocking",
- *                                    "clockOffsetMinutes": 60}
+ *                                    "clockOffsetMinutes": 60, "timeZone": "Europe/Moscow"}
  *   POST /demo/confirmation-code     {"prefix": "vlds", "phone": "79120000001"}: the last code
  *                                    sent to that phone, which a person would read on the console
  */
 import type Database from 'better-sqlite3';
 
 import { cityByPrefix, type City } from './cities';
-import { isAccessNotice, type RuntimeSettings } from './settings';
+import { enterTimeZone } from './clock';
+import { isAccessNotice, isTimeZone, type RuntimeSettings } from './settings';
 
 export interface ControlReply {
   status: number;
@@ -20,7 +21,7 @@ export interface ControlReply {
 const failure = (status: number, message: string): ControlReply => ({ status, body: { error: message } });
 
 function updateSettings(runtime: RuntimeSettings, change: Record<string, unknown>): ControlReply {
-  const { currentVersion, accessNotice, clockOffsetMinutes } = change;
+  const { currentVersion, accessNotice, clockOffsetMinutes, timeZone } = change;
   if (currentVersion !== undefined && (typeof currentVersion !== 'string' || currentVersion === '')) {
     return failure(400, 'currentVersion must be a non-empty text');
   }
@@ -30,9 +31,16 @@ function updateSettings(runtime: RuntimeSettings, change: Record<string, unknown
   if (clockOffsetMinutes !== undefined && !Number.isInteger(clockOffsetMinutes)) {
     return failure(400, 'clockOffsetMinutes must be a whole number');
   }
+  if (timeZone !== undefined && !isTimeZone(timeZone)) {
+    return failure(400, 'timeZone must be a time zone name such as Europe/Moscow');
+  }
   if (currentVersion !== undefined) runtime.currentVersion = currentVersion;
   if (accessNotice !== undefined) runtime.accessNotice = accessNotice;
   if (typeof clockOffsetMinutes === 'number') runtime.clockOffsetMinutes = clockOffsetMinutes;
+  if (timeZone !== undefined) {
+    runtime.timeZone = timeZone;
+    enterTimeZone(timeZone);
+  }
   return { status: 200, body: runtime };
 }
 

@@ -12,6 +12,7 @@ import { handleApiRequest, type ApiEnvironment } from './api/handleApi';
 import { refusals } from './api/envelope';
 import { loadOrCreateCertificate } from './certificate';
 import { CITIES, type City } from './cities';
+import { enterTimeZone } from './clock';
 import { handleControl } from './control';
 import { openCityDatabase } from './data/database';
 import type { Settings } from './settings';
@@ -94,6 +95,8 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
   const logFailure = (failure: unknown) =>
     log(`ошибка сервера: ${failure instanceof Error ? (failure.stack ?? failure.message) : String(failure)}`);
 
+  // Before the first database opens: seeded days are days of the kindergarten's zone.
+  enterTimeZone(settings.runtime.timeZone);
   const databases = new Map<string, Database.Database>();
   const database = (city: City) => {
     let db = databases.get(city.prefix);

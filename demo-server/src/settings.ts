@@ -15,6 +15,8 @@ export interface RuntimeSettings {
   accessNotice: AccessNotice;
   /** Shift of the kindergarten's wall clock against this machine's, for time-zone roads. */
   clockOffsetMinutes: number;
+  /** The kindergarten's time zone (an IANA name): the zone of every local date and time it serves. */
+  timeZone: string;
 }
 
 export interface Settings {
@@ -58,6 +60,24 @@ function accessNoticeSetting(env: Env): AccessNotice {
   return value;
 }
 
+/** An IANA zone name that this machine's time zone data knows, such as "Asia/Yekaterinburg". */
+export function isTimeZone(value: unknown): value is string {
+  if (typeof value !== 'string' || !/^[A-Za-z]+(\/[A-Za-z0-9_+-]+)*$/.test(value)) return false;
+  try {
+    new Intl.DateTimeFormat('en', { timeZone: value });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function timeZoneSetting(env: Env): string {
+  const value = setting(env, 'DEMO_TIME_ZONE', 'Asia/Yekaterinburg');
+  if (!isTimeZone(value))
+    throw new Error(`DEMO_TIME_ZONE must be a time zone name such as Europe/Moscow, not "${value}"`);
+  return value;
+}
+
 function hostName(hostWithPort: string): string {
   return hostWithPort.replace(/:\d+$/, '').replace(/^\[(.*)\]$/, '$1');
 }
@@ -82,6 +102,7 @@ export function readSettings(env: Env = process.env): Settings {
       currentVersion: setting(env, 'DEMO_CURRENT_VERSION', '3.20.0'),
       accessNotice: accessNoticeSetting(env),
       clockOffsetMinutes: integerSetting(env, 'DEMO_CLOCK_OFFSET_MINUTES', 0),
+      timeZone: timeZoneSetting(env),
     },
   };
 }

@@ -3,6 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { call, signIn, type SignedInUser } from '../../e2e/signedRequest';
+import { formatPhone } from '../src/phone';
 import { createDemoServer, type DemoServer } from '../src/server';
 import { readSettings, type Settings } from '../src/settings';
 
@@ -57,3 +59,15 @@ export function announcedCode(announcements: readonly string[], formattedPhone: 
 }
 
 export const LOGIN_USER = { login: '79120000008', password: 'demo2024' };
+
+/** Signs a phone user in as the app does: a code on the console, then the login and password it opens. */
+export async function signInByPhone(server: TestServer, phone: string): Promise<SignedInUser> {
+  await call(server.baseUrl, { path: '/auth/get-code', body: { phone, typeapp: 'control' }, requestToken: true });
+  const code = announcedCode(server.announcements, formatPhone(phone));
+  const checked = await call<{ login: string; password: string }>(server.baseUrl, {
+    path: '/auth/check-code',
+    body: { phone, code, typeapp: 'parent' },
+    requestToken: true,
+  });
+  return signIn(server.baseUrl, checked.result?.login ?? '', checked.result?.password ?? '');
+}

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { call, signIn, type SignedInUser } from '../../e2e/signedRequest';
-import { announcedCode, LOGIN_USER, startTestServer, type TestServer } from './helpers';
+import { LOGIN_USER, signInByPhone, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
 let user: SignedInUser;
@@ -108,18 +108,7 @@ describe('who may read a kindergarten', () => {
   ];
   let otherKindergarten: string;
   before(async () => {
-    await call(server.baseUrl, {
-      path: '/auth/get-code',
-      body: { phone: '79120000005', typeapp: 'control' },
-      requestToken: true,
-    });
-    const code = announcedCode(server.announcements, '+7 (912) 000-00-05');
-    const checked = await call<{ login: string; password: string }>(server.baseUrl, {
-      path: '/auth/check-code',
-      body: { phone: '79120000005', code, typeapp: 'parent' },
-      requestToken: true,
-    });
-    const twoKindergartens = await signIn(server.baseUrl, checked.result?.login ?? '', checked.result?.password ?? '');
+    const twoKindergartens = await signInByPhone(server, '79120000005');
     otherKindergarten =
       twoKindergartens.rights.find((entry) => entry.id_kindergarten !== kindergartenId)?.id_kindergarten ?? '';
   });

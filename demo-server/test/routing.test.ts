@@ -175,13 +175,21 @@ describe('the demo control', () => {
     });
     assert.equal(check.result, false);
     const shown = await sendRaw(controlled.baseUrl, 'GET', '/demo/settings');
-    assert.deepEqual(shown.json, { currentVersion: '3.21.0', accessNotice: 'blocking', clockOffsetMinutes: 0 });
+    assert.deepEqual(shown.json, {
+      currentVersion: '3.21.0',
+      accessNotice: 'blocking',
+      clockOffsetMinutes: 0,
+      timeZone: controlled.settings.runtime.timeZone,
+    });
   });
 
   const refused = [
     { name: 'an unknown notice', body: { accessNotice: 'sometimes' } },
     { name: 'an empty version', body: { currentVersion: '' } },
     { name: 'a fractional clock offset', body: { clockOffsetMinutes: 1.5 } },
+    { name: 'an unknown time zone', body: { timeZone: 'Mars/Olympus_Mons' } },
+    { name: 'a time zone written as an offset', body: { timeZone: '+05:00' } },
+    { name: 'an empty time zone', body: { timeZone: '' } },
     { name: 'a list', body: [] },
   ];
   for (const row of refused) {

@@ -1,5 +1,6 @@
 /** Every migration in the order it runs. Append only: a data folder remembers how many it has run. */
 import type { Migration } from './database';
 import { coreMigration } from './migrations/core';
+import { groupDayMigration } from './migrations/groupDay';
 
-export const MIGRATIONS: readonly Migration[] = [coreMigration];
+export const MIGRATIONS: readonly Migration[] = [coreMigration, groupDayMigration];

@@ -4,11 +4,17 @@
  */
 import type { Family } from '../api/operation';
 import { abonent } from './abonent';
+import { absence } from './absence';
 import { auth } from './auth';
+import { characteristic } from './characteristic';
+import { groups } from './groups';
 import { kindergarten } from './kindergarten';
 
 export const FAMILIES: Readonly<Record<string, Family>> = {
   auth,
   abonent,
+  groups,
   kindergarten,
+  absence,
+  characteristic,
 };

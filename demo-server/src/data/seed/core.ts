@@ -9,56 +9,23 @@ import type Database from 'better-sqlite3';
 
 import { addDays, localDateText, localDateTimeText } from '../../clock';
 import type { SeedContext } from '../database';
+import { inserter, type Insert } from './insert';
 import { childName, elderName, randomFamily, type Gender, type Household, type PersonName } from './names';
 import type { SeedRandom } from './random';
 import { DEMO_STAFF } from './staff';
 
-type Row = Record<string, string | number | null>;
-
-function inserter(db: Database.Database) {
-  const statements = new Map<string, Database.Statement>();
-  return (table: string, row: Row) => {
-    const columns = Object.keys(row);
-    const key = `${table}(${columns.join(',')})`;
-    let statement = statements.get(key);
-    if (!statement) {
-      statement = db.prepare(
-        `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map((c) => `@${c}`).join(', ')})`,
-      );
-      statements.set(key, statement);
-    }
-    statement.run(row);
-  };
-}
-
-type Insert = ReturnType<typeof inserter>;
-
-/** Settings of the two kindergartens of a city: the first is lenient, the second strict. */
+/** Settings of the two kindergartens of a city; the windows of the day marks come with the group day. */
 const KINDERGARTEN_SETTINGS = [
   {
     address: 'ул. Садовая, 14',
     HideFinance: false,
     functionality: { menu: true },
-    visit_marks_without_food: false,
-    hour_change_type_visit: 1,
-    hour_change_marks_visit: 0,
-    minute_change_marks_visit: 0,
-    hour_change_type_food: 1,
-    hour_change_marks_food: 0,
-    minute_change_marks_food: 0,
     kpi: { periodicity_month: true, periodicity_quarter: true, periodicity_halfyear: false },
   },
   {
     address: 'пр. Комсомольский, 52',
     HideFinance: true,
     functionality: { menu: false },
-    visit_marks_without_food: true,
-    hour_change_type_visit: 0,
-    hour_change_marks_visit: 18,
-    minute_change_marks_visit: 0,
-    hour_change_type_food: 1,
-    hour_change_marks_food: 10,
-    minute_change_marks_food: 30,
     kpi: { periodicity_month: true, periodicity_quarter: false, periodicity_halfyear: true },
   },
 ] as const;
@@ -269,17 +236,22 @@ export function seedCore(db: Database.Database, { city, today, random }: SeedCon
           });
         }
         for (let back = 7; back >= 1; back -= 1) {
+          // Every day draws the same, weekend or absence: otherwise the children after this one
+          // would get other names when the seed runs on another weekday.
+          const came = random.chance(0.9);
+          const ate = random.chance(0.93);
+          const minute = String(random.between(0, 59)).padStart(2, '0');
           const day = addDays(today, -back);
           if (isWeekend(day)) continue;
           const away = absence && -back >= absence.from && (absence.to === null || -back <= absence.to);
-          const visit = !away && random.chance(0.9);
-          const food = visit && (index === 0 || random.chance(0.93));
+          const visit = !away && came;
+          const food = visit && (index === 0 || ate);
           insert('marks', {
             child_id: childId,
             date: localDateText(day),
             visit: visit ? 1 : 0,
             food: food ? 1 : 0,
-            updated_at: `${localDateText(day)}T09:${String(random.between(0, 59)).padStart(2, '0')}:00`,
+            updated_at: `${localDateText(day)}T09:${minute}:00`,
             updated_by: null,
           });
         }

@@ -1,0 +1,58 @@
+/** Absences of children: a child away from a day (until a day or further notice), or back again. */
+import { dayOfLocal } from '../api/dates';
+import { Refusal } from '../api/envelope';
+import { tokenOperation, type Family } from '../api/operation';
+import { kindergartenNow, localDateTimeText } from '../clock';
+import { endAbsence, isAbsenceReason, recordAbsence } from '../data/absences';
+import { requireChild } from './groupAccess';
+
+const absenceRefusals = {
+  noReason: () => new Refusal(400, 'Не указана причина отсутствия.'),
+  unknownReason: () => new Refusal(400, 'Причина отсутствия не найдена.'),
+  endBeforeStart: () => new Refusal(400, 'Дата окончания отсутствия раньше даты начала.'),
+};
+
+export const absence: Family = {
+  set: tokenOperation({
+    fields: {
+      bill_id: 'text',
+      from: 'text',
+      reason_id: 'text',
+      comment: 'text',
+      presence: 'boolean',
+      id_kindergarten: 'text',
+      to: 'text?',
+      from_del: 'text?',
+      to_del: 'text?',
+    },
+    handle: (context) => {
+      const { db, body, caller, now, runtime } = context;
+      const child = requireChild(context, body.id_kindergarten, body.bill_id);
+      const from = dayOfLocal(body.from, 'from');
+      if (body.presence) {
+        endAbsence(db, child.id, from);
+        return true;
+      }
+      if (body.reason_id === '') throw absenceRefusals.noReason();
+      if (!isAbsenceReason(db, body.reason_id)) throw absenceRefusals.unknownReason();
+      // An empty end is no end: the absence lasts until further notice.
+      const to = body.to ? dayOfLocal(body.to, 'to') : null;
+      if (to !== null && to < from) throw absenceRefusals.endBeforeStart();
+      // The form names the period it rewrites when it changes an absence that is already recorded.
+      const replacing = body.from_del
+        ? { from: dayOfLocal(body.from_del, 'from_del'), to: body.to_del ? dayOfLocal(body.to_del, 'to_del') : null }
+        : undefined;
+      recordAbsence(db, {
+        childId: child.id,
+        from,
+        to,
+        reasonId: body.reason_id,
+        comment: body.comment,
+        by: caller.abonentId,
+        at: localDateTimeText(kindergartenNow(now(), runtime)),
+        replacing,
+      });
+      return true;
+    },
+  }),
+};
