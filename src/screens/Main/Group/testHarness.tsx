@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 /** The group day as the screen tests render it: a signed-in user, a group and the server's replies. */
 import { AppAtoms } from '../../../store/atoms';
@@ -51,7 +51,15 @@ export function groupDayReplies({ children = [], marks = {} }: { children?: unkn
 export function renderGroupDay(replies: Record<string, Reply> = groupDayReplies()) {
   const fetch = recordFetch(replies);
   const view = renderWithApp(<GroupNavigator />);
-  /** Waits until every read and write under way has answered, such as the rows' characteristics. */
-  const settle = () => waitFor(() => expect(view.queryClient.isFetching() + view.queryClient.isMutating()).toBe(0));
+  /**
+   * Waits until every read and write under way has answered, such as the rows' characteristics
+   * or the requests of a press (whose first one starts a few microtasks after the event).
+   */
+  const settle = async () => {
+    await act(async () => undefined);
+    await waitFor(() => expect(view.queryClient.isFetching() + view.queryClient.isMutating()).toBe(0));
+    // The cache tells the screen of its last change on the next tick.
+    await act(() => jest.advanceTimersByTimeAsync(1));
+  };
   return { ...view, fetch, settle };
 }

@@ -1,0 +1,402 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import * as alerts from '../../../../../platform/alerts';
+import { AppAtoms } from '../../../../../store/atoms';
+import { setAtomValue } from '../../../../../store/store';
+import { ok, type Reply, type ReplySpec, refused } from '../../../../../test/fetchRecorder';
+import { absenceFrom, childEntry } from '../../fixtures';
+import { groupDayReplies, renderGroupDay, setPhoneClock, signIn } from '../../testHarness';
+import type { MarkType } from '../../types';
+
+// Tuesday 14 May 2024, 09:30 on the phone; the chosen day is today.
+const NOW = new Date(2024, 4, 14, 9, 30);
+
+const settings = (fields: Record<string, unknown> = {}) => ({
+  kindergarten: {
+    hour_change_type_visit: 1,
+    hour_change_type_food: 1,
+    hour_change_marks_visit: 0,
+    hour_change_marks_food: 0,
+    visit_marks_without_food: false,
+    ...fields,
+  },
+});
+
+const children = [
+  childEntry('c1', 'Борисов', 'Иван'),
+  childEntry('c2', 'Васильева', 'Анна'),
+  childEntry('c3', 'Алексеев', 'Петр', absenceFrom('13.05.2024')),
+];
+
+let showAlert: jest.SpyInstance;
+let showConfirm: jest.SpyInstance;
+
+beforeEach(() => {
+  setPhoneClock(NOW);
+  signIn({ catalog: settings() });
+  setAtomValue(AppAtoms.groups.date, NOW);
+  setAtomValue(AppAtoms.groups.isEdit, true);
+  showAlert = jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined);
+  showConfirm = jest.spyOn(alerts, 'showConfirm').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const mark = (type: MarkType, childId: string) => screen.getByTestId(`group-mark-${type}-${childId}`);
+const press = (type: MarkType, childId: string) => fireEvent.press(mark(type, childId));
+const writes = (fetch: { requests: { path: string; body?: Record<string, unknown> }[] }) =>
+  fetch.requests
+    .filter((request) => request.path === '/groups/set-visit' || request.path === '/groups/set-food')
+    .map((request) => [request.path, request.body?.bill_id, request.body?.status]);
+
+async function showGroup(replies: Partial<Record<string, Reply>> = {}, marks: unknown = {}) {
+  const view = renderGroupDay({ ...groupDayReplies({ children, marks }), ...replies } as Record<string, Reply>);
+  await screen.findByText('Борисов Иван');
+  await view.settle();
+  return view;
+}
+
+function deferred() {
+  let release: (reply: ReplySpec) => void = () => undefined;
+  const reply = new Promise<ReplySpec>((resolve) => {
+    release = resolve;
+  });
+  return { reply: () => reply, release: (spec: ReplySpec) => release(spec) };
+}
+
+describe('an allowed press', () => {
+  test('asks the clock, sends the visit, then the meal, and changes the cached marks in place', async () => {
+    const { fetch, settle } = await showGroup();
+    press('visit', 'c1');
+    await settle();
+    expect(fetch.requests.slice(-3).map((request) => request.path)).toEqual([
+      '/kindergarten/get_current_datetime',
+      '/groups/set-visit',
+      '/groups/set-food',
+    ]);
+    expect(fetch.requestsTo('/kindergarten/get_current_datetime')[0]?.body).toEqual({
+      id_kindergarten: 'k1',
+      typeapp: 'control',
+    });
+    const body = {
+      bill_id: 'c1',
+      group_id: 'g1',
+      status: true,
+      date: '2024-05-14T09:30:00',
+      id_kindergarten: 'k1',
+      typeapp: 'control',
+    };
+    expect(fetch.requestsTo('/groups/set-visit')[0]?.body).toEqual(body);
+    expect(fetch.requestsTo('/groups/set-food')[0]?.body).toEqual(body);
+    expect(mark('visit', 'c1')).toBeChecked();
+    expect(mark('food', 'c1')).toBeChecked();
+    expect(mark('visit', 'c2')).not.toBeChecked();
+    expect(screen.getByTestId('group-count-visits')).toHaveTextContent('1');
+    expect(screen.getByTestId('group-count-meals')).toHaveTextContent('1');
+    expect(fetch.requestsTo('/groups/get-marks')).toHaveLength(1);
+    expect(fetch.requestsTo('/groups/get-child')).toHaveLength(1);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  const both = (visit: boolean, food: boolean) => ({ c1: { visit, food } });
+  test.each<[string, boolean, ReturnType<typeof both>, MarkType, unknown[][], [boolean, boolean]]>([
+    [
+      'coupled: setting visit sets both',
+      false,
+      both(false, false),
+      'visit',
+      [
+        ['/groups/set-visit', 'c1', true],
+        ['/groups/set-food', 'c1', true],
+      ],
+      [true, true],
+    ],
+    [
+      'coupled: clearing visit leaves food',
+      false,
+      both(true, true),
+      'visit',
+      [['/groups/set-visit', 'c1', false]],
+      [false, true],
+    ],
+    [
+      'coupled: clearing food clears both',
+      false,
+      both(true, true),
+      'food',
+      [
+        ['/groups/set-food', 'c1', false],
+        ['/groups/set-visit', 'c1', false],
+      ],
+      [false, false],
+    ],
+    [
+      'coupled: setting food leaves visit',
+      false,
+      both(false, false),
+      'food',
+      [['/groups/set-food', 'c1', true]],
+      [false, true],
+    ],
+    [
+      'independent: setting visit alone',
+      true,
+      both(false, false),
+      'visit',
+      [['/groups/set-visit', 'c1', true]],
+      [true, false],
+    ],
+    [
+      'independent: clearing food alone',
+      true,
+      both(true, true),
+      'food',
+      [['/groups/set-food', 'c1', false]],
+      [true, false],
+    ],
+  ])('%s', async (_case, withoutFood, marks, type, sent, [visit, food]) => {
+    signIn({ catalog: settings({ visit_marks_without_food: withoutFood }) });
+    const { fetch, settle } = await showGroup({}, marks);
+    press(type, 'c1');
+    await settle();
+    expect(writes(fetch)).toEqual(sent);
+    expect(mark('visit', 'c1').props.accessibilityState.checked).toBe(visit);
+    expect(mark('food', 'c1').props.accessibilityState.checked).toBe(food);
+  });
+
+  test('an empty catalog couples the marks (and allows only future days)', async () => {
+    signIn({ catalog: undefined });
+    setAtomValue(AppAtoms.groups.date, new Date(2024, 4, 15, 9, 30));
+    const { fetch, settle } = await showGroup();
+    press('visit', 'c1');
+    await settle();
+    expect(writes(fetch)).toEqual([
+      ['/groups/set-visit', 'c1', true],
+      ['/groups/set-food', 'c1', true],
+    ]);
+  });
+});
+
+describe('a refused press', () => {
+  test('with the edit mode off: the alert, and nothing is asked of the server', async () => {
+    setAtomValue(AppAtoms.groups.isEdit, false);
+    const { fetch } = await showGroup();
+    const before = fetch.requests.length;
+    press('visit', 'c1');
+    await act(async () => undefined);
+    expect(showAlert).toHaveBeenCalledWith('Запрет на изменение', 'Включите режим редактирования');
+    expect(fetch.requests).toHaveLength(before);
+  });
+
+  // The phone's clock, the chosen day, the window settings, the server's clock.
+  test.each<[string, Date, Date, Record<string, unknown>, string, string]>([
+    [
+      'after the cut-off',
+      new Date(2024, 4, 14, 9, 31),
+      new Date(2024, 4, 14, 9, 31),
+      { hour_change_marks_visit: 9, minute_change_marks_visit: 30 },
+      '2024-05-14T09:31:00',
+      'Запрещено вносить изменения после 9:30',
+    ],
+    [
+      'a phone one hour off the server',
+      NOW,
+      NOW,
+      {},
+      '2024-05-14T08:30:00',
+      'Установлен не верный часовой пояс в настройках телефона',
+    ],
+    [
+      'a past day',
+      NOW,
+      new Date(2024, 4, 13, 9, 30),
+      {},
+      '2024-05-14T09:30:00',
+      'Вы можете вносить изменения только текущим днем',
+    ],
+    [
+      'today in the future-only mode',
+      NOW,
+      NOW,
+      { hour_change_type_visit: 0 },
+      '2024-05-14T09:30:00',
+      'Вы можете вносить изменения только в будущие периоды',
+    ],
+  ])('%s: the alert and no write', async (_case, now, day, window, serverTime, text) => {
+    jest.setSystemTime(now);
+    signIn({ catalog: settings(window) });
+    setAtomValue(AppAtoms.groups.date, day);
+    const { fetch, settle } = await showGroup({ '/kindergarten/get_current_datetime': ok({ datetime: serverTime }) });
+    press('visit', 'c1');
+    await settle();
+    expect(showAlert.mock.calls).toEqual([['Запрет на изменение', text]]);
+    expect(writes(fetch)).toEqual([]);
+    expect(mark('visit', 'c1')).not.toBeChecked();
+  });
+
+  test('the kindergarten administrator passes a wrong time zone', async () => {
+    signIn({ rights: { АдминистраторДетскогоСада: true }, catalog: settings() });
+    const { fetch, settle } = await showGroup({
+      '/kindergarten/get_current_datetime': ok({ datetime: '2024-05-14T08:30:00' }),
+    });
+    press('visit', 'c1');
+    await settle();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(writes(fetch)[0]).toEqual(['/groups/set-visit', 'c1', true]);
+  });
+});
+
+describe('the server clock', () => {
+  test.each<[string, ReplySpec, unknown[][]]>([
+    [
+      'refused: the rule goes on without the time-zone text',
+      refused(400, 'Нет'),
+      [
+        ['/groups/set-visit', 'c1', true],
+        ['/groups/set-food', 'c1', true],
+      ],
+    ],
+    [
+      'without datetime: the same',
+      ok({}),
+      [
+        ['/groups/set-visit', 'c1', true],
+        ['/groups/set-food', 'c1', true],
+      ],
+    ],
+    [
+      'in another form: the same',
+      ok({ datetime: '14.05.2024 08:30' }),
+      [
+        ['/groups/set-visit', 'c1', true],
+        ['/groups/set-food', 'c1', true],
+      ],
+    ],
+    ['no reply: the press ends quietly', { networkError: true }, []],
+  ])('%s', async (_case, reply, sent) => {
+    const { fetch, settle } = await showGroup({ '/kindergarten/get_current_datetime': reply });
+    press('visit', 'c1');
+    await settle();
+    expect(writes(fetch)).toEqual(sent);
+    expect(showAlert.mock.calls.filter(([title]) => title === 'Запрет на изменение')).toEqual([]);
+    expect(mark('visit', 'c1')).not.toBeBusy();
+  });
+});
+
+describe('an absent child', () => {
+  const yes = () => act(() => showConfirm.mock.calls[0]?.[2]());
+
+  test('visit asks first; "Да" ends the absence, the row turns white and both marks are set', async () => {
+    const { fetch, settle } = await showGroup();
+    expect(screen.getByText('Отсут. с 13.05.2024')).toBeTruthy();
+    press('visit', 'c3');
+    await waitFor(() =>
+      expect(showConfirm).toHaveBeenCalledWith(
+        'Подтвердите действие',
+        'Сменить статус ребенка на Присутствует?',
+        expect.any(Function),
+      ),
+    );
+    expect(writes(fetch)).toEqual([]);
+    yes();
+    await settle();
+    expect(fetch.requestsTo('/absence/set')[0]?.body).toEqual({
+      bill_id: 'c3',
+      from: '2024-05-14T09:30:00',
+      reason_id: '',
+      comment: '',
+      presence: true,
+      id_kindergarten: 'k1',
+      typeapp: 'control',
+    });
+    expect(screen.queryByText('Отсут. с 13.05.2024')).toBeNull();
+    expect(screen.getAllByText('Отсутствие')).toHaveLength(3);
+    expect(writes(fetch)).toEqual([
+      ['/groups/set-visit', 'c3', true],
+      ['/groups/set-food', 'c3', true],
+    ]);
+    expect(mark('visit', 'c3')).toBeChecked();
+    expect(screen.getByTestId('group-count-forecast')).toHaveTextContent('3');
+    expect(fetch.requestsTo('/groups/get-child')).toHaveLength(1);
+  });
+
+  test('"Нет": nothing is sent', async () => {
+    const { fetch, settle } = await showGroup();
+    press('visit', 'c3');
+    await waitFor(() => expect(showConfirm).toHaveBeenCalled());
+    await settle();
+    expect(fetch.requestsTo('/absence/set')).toEqual([]);
+    expect(writes(fetch)).toEqual([]);
+  });
+
+  test.each<[string, ReplySpec, unknown[][]]>([
+    [
+      'a refused end of absence still sends the mark; the child stays absent',
+      refused(400, 'Нельзя'),
+      [
+        ['/groups/set-visit', 'c3', true],
+        ['/groups/set-food', 'c3', true],
+      ],
+    ],
+    ['no reply to the end of absence ends the press', { networkError: true }, []],
+  ])('%s', async (_case, reply, sent) => {
+    const { fetch, settle } = await showGroup({ '/absence/set': reply });
+    press('visit', 'c3');
+    await waitFor(() => expect(showConfirm).toHaveBeenCalled());
+    yes();
+    await settle();
+    expect(writes(fetch)).toEqual(sent);
+    expect(screen.getByText('Отсут. с 13.05.2024')).toBeTruthy();
+  });
+
+  test('food needs no confirmation: only the meal changes and the child stays absent', async () => {
+    const { fetch, settle } = await showGroup();
+    press('food', 'c3');
+    await settle();
+    expect(showConfirm).not.toHaveBeenCalled();
+    expect(writes(fetch)).toEqual([['/groups/set-food', 'c3', true]]);
+    expect(mark('food', 'c3')).toBeChecked();
+    expect(screen.getByText('Отсут. с 13.05.2024')).toBeTruthy();
+  });
+});
+
+describe('failed writes and requests in flight', () => {
+  test.each<[string, Partial<Record<string, Reply>>, [boolean, boolean]]>([
+    ['a refused visit leaves both marks as they were', { '/groups/set-visit': refused(400, 'Ошибка') }, [false, false]],
+    [
+      'no reply to the visit leaves both marks as they were',
+      { '/groups/set-visit': { networkError: true } },
+      [false, false],
+    ],
+    ['a refused coupled meal shows only the visit', { '/groups/set-food': refused(400, 'Ошибка') }, [true, false]],
+  ])('%s, and the busy state ends', async (_case, replies, [visit, food]) => {
+    const { settle } = await showGroup(replies);
+    press('visit', 'c1');
+    await settle();
+    expect(mark('visit', 'c1').props.accessibilityState.checked).toBe(visit);
+    expect(mark('food', 'c1').props.accessibilityState.checked).toBe(food);
+    expect(mark('visit', 'c1')).not.toBeBusy();
+    expect(mark('visit', 'c1')).toBeEnabled();
+  });
+
+  test('a mark in flight ignores presses; other marks stay usable and both changes are kept', async () => {
+    const visit = deferred();
+    const { fetch, settle } = await showGroup({ '/groups/set-visit': visit.reply });
+    press('visit', 'c1');
+    await waitFor(() => expect(mark('visit', 'c1')).toBeBusy());
+    press('visit', 'c1');
+    press('food', 'c2');
+    await waitFor(() => expect(mark('food', 'c2')).toBeChecked());
+    expect(fetch.requestsTo('/groups/set-visit')).toHaveLength(1);
+    expect(mark('visit', 'c1')).toBeDisabled();
+
+    visit.release(ok(true));
+    await settle();
+    expect(mark('visit', 'c1')).toBeChecked();
+    expect(mark('food', 'c1')).toBeChecked();
+    expect(mark('food', 'c2')).toBeChecked();
+    expect(mark('visit', 'c1')).not.toBeBusy();
+  });
+});
