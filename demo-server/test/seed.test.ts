@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type Database from 'better-sqlite3';
 
-import { CITIES } from '../src/cities';
+import { CITIES, cityByPrefix } from '../src/cities';
 import { addDays, localDateText } from '../src/clock';
 import { openCityDatabase, runMigrations, type Migration } from '../src/data/database';
 import { DEMO_STAFF } from '../src/data/seed/staff';
@@ -24,7 +24,8 @@ describe('the seed of a city', () => {
   it('has two kindergartens with groups of 15 to 30 children', () => {
     const groups = all<{ kindergarten: string; children: number }>(
       `SELECT k.name AS kindergarten, COUNT(c.id) AS children FROM kindergarten_groups g
-       JOIN kindergartens k ON k.id = g.kindergarten_id JOIN children c ON c.group_id = g.id GROUP BY g.id`,
+       JOIN kindergartens k ON k.id = g.kindergarten_id JOIN children c ON c.group_id = g.id
+       GROUP BY g.id ORDER BY k.sort, g.sort`,
     );
     assert.deepEqual([...new Set(groups.map((group) => group.kindergarten))], city.kindergartens);
     assert.ok(groups.length >= 4);
@@ -87,6 +88,87 @@ describe('the seed of a city', () => {
       database.prepare('SELECT surname, name, patronymic FROM children ORDER BY id').all();
     assert.deepEqual(names(again), names(db));
     again.close();
+  });
+
+  for (const days of [1, 3, 4]) {
+    it(`gives the same children when seeded ${days} days later, whatever the weekday`, () => {
+      const later = openCityDatabase(temporaryFolder('seed-later'), city, addDays(TODAY, days));
+      const names = (database: Database.Database) =>
+        database.prepare('SELECT id, surname, name FROM children ORDER BY rowid').all();
+      assert.deepEqual(names(later), names(db));
+      later.close();
+    });
+  }
+});
+
+describe('the seed of the group day', () => {
+  const WINDOWS = [
+    'visit_marks_without_food',
+    'hour_change_type_visit',
+    'hour_change_marks_visit',
+    'minute_change_marks_visit',
+    'hour_change_type_food',
+    'hour_change_marks_food',
+    'minute_change_marks_food',
+  ];
+  const rows = [
+    { prefix: 'vlds', kindergarten: 0, windows: [false, 1, 9, 30, 1, 9, 30] },
+    { prefix: 'vlds', kindergarten: 1, windows: [true, 0, 18, 0, 1, 10, 30] },
+    { prefix: 'perm', kindergarten: 0, windows: [false, 1, 0, 0, 1, 0, 0] },
+    { prefix: 'kzn', kindergarten: 1, windows: [true, 0, 18, 0, 1, 10, 30] },
+  ];
+  for (const row of rows) {
+    it(`gives kindergarten ${row.kindergarten + 1} of "${row.prefix}" its mark windows`, () => {
+      const seeded = openCityDatabase(temporaryFolder('seed-windows'), cityByPrefix(row.prefix)!, TODAY);
+      const { settings } = seeded
+        .prepare('SELECT settings FROM kindergartens WHERE sort = ?')
+        .get(row.kindergarten) as { settings: string };
+      seeded.close();
+      const parsed = JSON.parse(settings) as Record<string, unknown>;
+      assert.deepEqual(
+        WINDOWS.map((member) => parsed[member]),
+        row.windows,
+      );
+      assert.equal(typeof parsed.kpi, 'object', 'the other settings stay');
+    });
+  }
+
+  it('has each absence reason once, the three of the absence form among them', () => {
+    const names = all<{ name: string }>('SELECT name FROM absence_reasons ORDER BY sort').map((row) => row.name);
+    assert.equal(new Set(names).size, names.length);
+    for (const name of ['Болезнь', 'Отпуск', 'Семейные обстоятельства']) assert.ok(names.includes(name), name);
+  });
+
+  it('has a closed group without children beside the open ones', () => {
+    const closed = all<{ children: number }>(
+      `SELECT COUNT(c.id) AS children FROM kindergarten_groups g LEFT JOIN children c ON c.group_id = g.id
+       WHERE g.active = 0 GROUP BY g.id`,
+    );
+    assert.deepEqual(closed, [{ children: 0 }]);
+  });
+
+  it('gives children characteristics: shown and hidden ones, allergies true for a few', () => {
+    const kinds = all<{ name: string; type: string; view_mobile_app: number; values: number; truths: number }>(
+      `SELECT k.name, k.type, k.view_mobile_app, COUNT(v.value) AS "values",
+              SUM(v.value = 'true') AS truths
+       FROM child_characteristics k LEFT JOIN child_characteristic_values v ON v.characteristic_id = k.id
+       GROUP BY k.id ORDER BY k.sort`,
+    );
+    const children = all<{ count: number }>('SELECT COUNT(*) AS count FROM children')[0]?.count ?? 0;
+    assert.deepEqual(
+      kinds.map((kind) => [kind.name, kind.type, kind.view_mobile_app]),
+      [
+        ['Пищевая аллергия', 'boolean', 1],
+        ['Группа здоровья', 'list', 1],
+        ['Примечание', 'string', 1],
+        ['Инвалидность', 'boolean', 0],
+        ['Льготная категория', 'list', 0],
+      ],
+    );
+    const allergy = kinds[0]!;
+    assert.equal(allergy.values, children, 'every child has the boolean, most of them false');
+    assert.ok(allergy.truths > 0 && allergy.truths < children / 3, String(allergy.truths));
+    for (const kind of kinds.slice(1)) assert.ok(kind.values > 0 && kind.values <= children, kind.name);
   });
 });
 
