@@ -1,0 +1,66 @@
+/**
+ * The list's performance: rows are created as they come into view, and a change draws again only
+ * the rows whose own row object changed. Every draw of a row draws its characteristics, which are
+ * replaced here by a counter.
+ */
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import * as alerts from '../../../platform/alerts';
+import { AppAtoms } from '../../../store/atoms';
+import { setAtomValue } from '../../../store/store';
+import { groupOfChildren } from './fixtures';
+import { groupDayReplies, renderGroupDay, setPhoneClock, signIn } from './testHarness';
+
+const rowDraws: string[] = [];
+jest.mock('./Item/ChilItemCharacteristic', () => ({
+  ChilItemCharacteristic: ({ childId }: { childId: string }) => {
+    rowDraws.push(childId);
+    return null;
+  },
+}));
+
+const NOW = new Date(2024, 4, 14, 9, 30);
+
+beforeEach(() => {
+  rowDraws.length = 0;
+  setPhoneClock(NOW);
+  signIn({ catalog: { kindergarten: { hour_change_type_visit: 1, hour_change_type_food: 1 } } });
+  setAtomValue(AppAtoms.groups.date, NOW);
+  setAtomValue(AppAtoms.groups.isEdit, true);
+  jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+async function showGroupOf(count: number) {
+  const view = renderGroupDay(groupDayReplies(groupOfChildren(count)));
+  await screen.findByText('Ребенок 001');
+  await view.settle();
+  rowDraws.length = 0;
+  return view;
+}
+
+test('rows are created as they come into view, not all at once', async () => {
+  await showGroupOf(200);
+  expect(screen.getByTestId('group-row-child-001')).toBeTruthy();
+  expect(screen.queryByTestId('group-row-child-200')).toBeNull();
+  expect(screen.getByTestId('group-count-forecast')).toHaveTextContent('200');
+});
+
+test('one tap on a mark draws again exactly the tapped row', async () => {
+  const { settle } = await showGroupOf(8);
+  fireEvent.press(screen.getByTestId('group-mark-visit-child-002'));
+  await settle();
+  expect(screen.getByTestId('group-mark-visit-child-002')).toBeChecked();
+  expect(rowDraws).toEqual(['child-002']);
+});
+
+test('turning the edit mode off draws no row again (only the marks follow it)', async () => {
+  const { settle } = await showGroupOf(8);
+  fireEvent(screen.getByTestId('group-edit-switch'), 'valueChange', false);
+  await settle();
+  expect(screen.getByText('Выкл.')).toBeTruthy();
+  expect(rowDraws).toEqual([]);
+});
