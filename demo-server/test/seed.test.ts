@@ -71,6 +71,21 @@ describe('the seed of a city', () => {
     assert.ok(absences.some((absence) => absence.date_to === null));
   });
 
+  it('keeps a child of every group away until further notice, and one gone last week', () => {
+    const groups = all<{ open: number; past: number; children: number }>(
+      `SELECT SUM(a.date_to IS NULL) AS open, SUM(a.date_to < ?) AS past, COUNT(DISTINCT a.child_id) AS children
+       FROM kindergarten_groups g JOIN children c ON c.group_id = g.id JOIN absences a ON a.child_id = c.id
+       GROUP BY g.id`,
+      localDateText(TODAY),
+    );
+    assert.ok(groups.length >= 5);
+    for (const group of groups) {
+      assert.equal(group.open, 1);
+      assert.equal(group.past, 1);
+      assert.ok(group.children >= 2, 'each absence has a child of its own');
+    }
+  });
+
   it('has every demo staff member with the kindergartens of their rights', () => {
     const rows = all<{ mobile: string; kindergartens: number }>(
       `SELECT a.mobile, COUNT(ak.kindergarten_id) AS kindergartens FROM abonents a

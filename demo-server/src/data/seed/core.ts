@@ -145,7 +145,13 @@ interface Absence {
 /** A few absences per group, as day offsets from today: one ongoing, one past, sometimes one ahead. */
 function groupAbsences(random: SeedRandom, size: number): Map<number, Absence> {
   const absences = new Map<number, Absence>();
-  const child = () => random.between(0, size - 1);
+  // Another child each time: a second absence must not replace the first.
+  const child = () => {
+    let number: number;
+    do number = random.between(0, size - 1);
+    while (absences.has(number));
+    return number;
+  };
   absences.set(child(), { from: -random.between(1, 3), to: null, reason: 'Болезнь', comment: 'ОРВИ, справка будет' });
   absences.set(child(), { from: -6, to: -4, reason: 'По заявлению родителей', comment: 'Уезжали к бабушке' });
   if (random.chance(0.6)) absences.set(child(), { from: 5, to: 18, reason: 'Отпуск', comment: 'Отпуск родителей' });
