@@ -1,0 +1,138 @@
+/**
+ * The page the group day benchmark loads: either the real group day of a large group, from a
+ * cache filled in advance so that no server is involved, or the same children as plain text rows.
+ * It measures the time to the first rows and to one mark change and leaves them in
+ * `window.benchResult` for bench/run.ts.
+ */
+// Expo's runtime globals must be in place first, as in the app's own entry.
+import 'expo';
+import { NavigationContainer } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Provider } from 'jotai';
+import { useState } from 'react';
+import { AppRegistry, FlatList, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { groupOfChildren } from '../src/screens/Main/Group/fixtures';
+import { mergeMarks } from '../src/screens/Main/Group/Item/Mark/markRules';
+import { GroupNavigator } from '../src/screens/Main/Group/GroupNavigator';
+import {
+  banDatesKey,
+  characteristicKey,
+  groupChildrenKey,
+  groupMarksKey,
+  groupsKey,
+} from '../src/screens/Main/Group/queries';
+import { AppAtoms } from '../src/store/atoms';
+import { createQueryClient } from '../src/store/queryClient';
+import { setAtomValue, store } from '../src/store/store';
+
+declare global {
+  interface Window {
+    benchResult?: { firstRowsMs: number; markChangeMs: number };
+    benchError?: string;
+  }
+}
+
+const params = new URLSearchParams(window.location.search);
+const mode = params.get('mode') === 'plain' ? 'plain' : 'group';
+const count = Number(params.get('children') ?? '500');
+const { children, marks } = groupOfChildren(count);
+const changedChild = children[1]!.id;
+
+const KINDERGARTEN = 'bench-kindergarten';
+const GROUP = 'bench-group';
+const date = new Date();
+
+function groupDayPage(): { element: JSX.Element; changeMark: () => void } {
+  setAtomValue(AppAtoms.kindergarten.current, KINDERGARTEN);
+  setAtomValue(AppAtoms.groups.current, GROUP);
+  setAtomValue(AppAtoms.groups.date, date);
+  const queryClient = createQueryClient();
+  queryClient.setQueryData(groupsKey(KINDERGARTEN), [{ id: GROUP, name: 'Большая группа' }]);
+  queryClient.setQueryData(banDatesKey(KINDERGARTEN), []);
+  queryClient.setQueryData(groupChildrenKey(GROUP, date.toISOString(), KINDERGARTEN), children);
+  queryClient.setQueryData(groupMarksKey(GROUP, date.toISOString(), KINDERGARTEN), marks);
+  children.forEach((child) => queryClient.setQueryData(characteristicKey(KINDERGARTEN, child.id), []));
+
+  const element = (
+    <Provider store={store}>
+      <QueryClientProvider client={queryClient}>
+        <SafeAreaProvider>
+          <NavigationContainer>
+            <GroupNavigator />
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </QueryClientProvider>
+    </Provider>
+  );
+  const changeMark = () =>
+    queryClient.setQueryData(groupMarksKey(GROUP, date.toISOString(), KINDERGARTEN), (entry: unknown) =>
+      mergeMarks(entry, changedChild, { visit: true, food: true }),
+    );
+  return { element, changeMark };
+}
+
+function plainPage(): { element: JSX.Element; changeMark: () => void } {
+  let change = () => undefined as void;
+  function PlainList() {
+    const [rows, setRows] = useState(() =>
+      children.map((child) => ({ id: child.id, text: `${child.surname} ${child.name}` })),
+    );
+    change = () =>
+      setRows((current) => current.map((row) => (row.id === changedChild ? { ...row, text: `${row.text} ✓` } : row)));
+    return (
+      <FlatList
+        data={rows}
+        keyExtractor={(row) => row.id}
+        renderItem={({ item }) => <Text testID={`group-row-${item.id}`}>{item.text}</Text>}
+      />
+    );
+  }
+  return { element: <PlainList />, changeMark: () => change() };
+}
+
+/** Resolves on the first change inside the element, once the browser has drawn it. */
+function nextDrawnChange(element: Element): Promise<void> {
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      observer.disconnect();
+      requestAnimationFrame(() => resolve());
+    });
+    observer.observe(element, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+}
+
+function appeared(selector: string): Promise<Element> {
+  return new Promise((resolve) => {
+    const found = document.querySelector(selector);
+    if (found) return resolve(found);
+    const observer = new MutationObserver(() => {
+      const element = document.querySelector(selector);
+      if (!element) return;
+      observer.disconnect();
+      resolve(element);
+    });
+    observer.observe(document.body, { subtree: true, childList: true });
+  });
+}
+
+async function run(): Promise<void> {
+  const { element, changeMark } = mode === 'plain' ? plainPage() : groupDayPage();
+  const started = performance.now();
+  AppRegistry.registerComponent('bench', () => () => element);
+  AppRegistry.runApplication('bench', { rootTag: document.getElementById('root') });
+  const row = await appeared(`[data-testid="group-row-${changedChild}"]`);
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+  const firstRowsMs = performance.now() - started;
+
+  const drawn = nextDrawnChange(row);
+  const changeStarted = performance.now();
+  changeMark();
+  await drawn;
+  window.benchResult = { firstRowsMs, markChangeMs: performance.now() - changeStarted };
+}
+
+run().catch((error: unknown) => {
+  window.benchError = String(error);
+});

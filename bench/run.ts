@@ -1,0 +1,118 @@
+/**
+ * `npm run bench`: bundles bench/groupDay.tsx for the web as the app is bundled, then loads it in
+ * headless Chromium several times per mode — the real group day of 500 children and the same
+ * children as plain text rows — and prints the medians and their ratio.
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
+
+import { launchBrowser } from '../e2e/browser';
+
+const ROOT = join(__dirname, '..');
+const OUT = join(ROOT, 'dist-bench');
+const RUNS = Number(process.env.BENCH_RUNS ?? '7');
+const CHILDREN = Number(process.env.BENCH_CHILDREN ?? '500');
+
+interface Result {
+  firstRowsMs: number;
+  markChangeMs: number;
+}
+
+function bundle(): void {
+  rmSync(OUT, { recursive: true, force: true });
+  mkdirSync(OUT, { recursive: true });
+  execFileSync(
+    'npx',
+    [
+      'expo',
+      'export:embed',
+      '--entry-file',
+      'bench/groupDay.tsx',
+      '--platform',
+      'web',
+      '--dev',
+      'false',
+      '--minify',
+      'true',
+      '--bundle-output',
+      join(OUT, 'bench.js'),
+      '--assets-dest',
+      OUT,
+    ],
+    { cwd: ROOT, stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
+  );
+  writeFileSync(
+    join(OUT, 'index.html'),
+    '<!doctype html><html><head><meta charset="utf-8"><style>html,body,#root{height:100%;margin:0}' +
+      '#root{display:flex}</style></head><body><div id="root"></div><script src="/bench.js"></script></body></html>',
+  );
+}
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.png': 'image/png' };
+
+function serve(): Promise<{ url: string; close: () => void }> {
+  const server = createServer((request, response) => {
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+    const file = join(OUT, path === '/' ? 'index.html' : path);
+    if (!file.startsWith(OUT)) return void response.writeHead(403).end();
+    let content: Buffer;
+    try {
+      content = readFileSync(file);
+    } catch {
+      return void response.writeHead(404).end();
+    }
+    response.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(content);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      resolve({ url: `http://127.0.0.1:${port}/`, close: () => server.close() });
+    }),
+  );
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+
+async function main(): Promise<void> {
+  bundle();
+  const { url, close } = await serve();
+  const browser = await launchBrowser();
+  try {
+    const measure = async (mode: 'group' | 'plain'): Promise<Result> => {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      await page.goto(`${url}?mode=${mode}&children=${CHILDREN}`);
+      await page.waitForFunction(() => window.benchResult ?? window.benchError, undefined, { timeout: 60_000 });
+      const outcome = await page.evaluate(() => window.benchResult ?? window.benchError);
+      await page.close();
+      if (typeof outcome !== 'object') throw new Error(`the ${mode} page failed: ${String(outcome)}`);
+      return outcome;
+    };
+    const results = { group: [] as Result[], plain: [] as Result[] };
+    await measure('group');
+    await measure('plain');
+    for (let run = 0; run < RUNS; run += 1) {
+      results.group.push(await measure('group'));
+      results.plain.push(await measure('plain'));
+    }
+    const row = (name: string, pick: (result: Result) => number) => {
+      const group = median(results.group.map(pick));
+      const plain = median(results.plain.map(pick));
+      return `${name.padEnd(22)}${group.toFixed(1).padStart(10)}${plain.toFixed(1).padStart(12)}${(group / plain).toFixed(2).padStart(9)}`;
+    };
+    console.log(`\nGroup day of ${CHILDREN} children, median of ${RUNS} runs (ms):`);
+    console.log(`${''.padEnd(22)}${'group day'.padStart(10)}${'plain rows'.padStart(12)}${'ratio'.padStart(9)}`);
+    console.log(row('first rows drawn', (result) => result.firstRowsMs));
+    console.log(row('one mark change drawn', (result) => result.markChangeMs));
+  } finally {
+    await browser.close();
+    close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
