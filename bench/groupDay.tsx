@@ -9,7 +9,7 @@ import 'expo';
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider } from 'jotai';
-import { useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { AppRegistry, FlatList, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -44,7 +44,7 @@ const KINDERGARTEN = 'bench-kindergarten';
 const GROUP = 'bench-group';
 const date = new Date();
 
-function groupDayPage(): { element: JSX.Element; changeMark: () => void } {
+function groupDayPage(): { element: ReactElement; changeMark: () => void } {
   setAtomValue(AppAtoms.kindergarten.current, KINDERGARTEN);
   setAtomValue(AppAtoms.groups.current, GROUP);
   setAtomValue(AppAtoms.groups.date, date);
@@ -73,7 +73,7 @@ function groupDayPage(): { element: JSX.Element; changeMark: () => void } {
   return { element, changeMark };
 }
 
-function plainPage(): { element: JSX.Element; changeMark: () => void } {
+function plainPage(): { element: ReactElement; changeMark: () => void } {
   let change = () => undefined as void;
   function PlainList() {
     const [rows, setRows] = useState(() =>
