@@ -89,6 +89,27 @@ describe('reads', () => {
     expect(screen.getByTestId('group-mark-visit-c2').props.accessibilityState).toMatchObject({ checked: false });
   });
 
+  test('each row shows its child’s characteristics meant for the application', async () => {
+    const lines = [
+      { view_mobile_app: true, name_characteristic: 'Аллергия', type_characteristic: 'boolean', value: true },
+      { view_mobile_app: true, name_characteristic: 'Диета', type_characteristic: 'boolean', value: false },
+    ];
+    const { fetch, queryClient } = renderGroupDay({
+      ...groupDayReplies({ children, marks }),
+      '/characteristic/get': (request) => ok(request.body?.object_id === 'c1' ? lines : []),
+    });
+    expect(await screen.findByText('Аллергия: Да')).toBeTruthy();
+    expect(screen.getAllByText(/^Аллергия/)).toHaveLength(1);
+    expect(screen.queryByText(/^Диета/)).toBeNull();
+    expect(fetch.requestsTo('/characteristic/get').map((request) => request.body)).toContainEqual({
+      id_kindergarten: 'k1',
+      typeapp: 'control',
+      type: 'children',
+      object_id: 'c1',
+    });
+    expect(queryClient.getQueryState(['characteristic', 'k1', 'c1'])?.status).toBe('success');
+  });
+
   test('a failed children read leaves the list empty', async () => {
     const { queryClient } = renderGroupDay({
       ...groupDayReplies({ children, marks }),
