@@ -8,24 +8,15 @@ import { type ComponentType, useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { usePushPremission } from '../../hooks/usePushPremission';
-import { placeholderStack } from '../../navigation/placeholderStack';
 import { AppAtoms } from '../../store/atoms';
 import { colors, fonts } from '../../theme';
+import { FEATURE_STACKS } from './featureStacks';
+import { MoreNavigator } from './More/MoreNavigator';
 import { useKindergartenCatalog } from './queries';
 import { TabIcon } from './TabIcon';
 import { buildTabList, type TabName } from './tabList';
 
-const TAB_STACKS: Record<TabName, ComponentType> = {
-  KPITab: placeholderStack('KPI'),
-  GroupTab: placeholderStack('Группа'),
-  LessonsTab: placeholderStack('Занятия'),
-  SferumTab: placeholderStack('Сферум'),
-  TaskTab: placeholderStack('Задачи'),
-  EvaluationTab: placeholderStack('Оценка'),
-  ScannerTab: placeholderStack('Сканер'),
-  NotifyTab: placeholderStack('Уведомления'),
-  MoreTab: placeholderStack('Еще'),
-};
+const TAB_STACKS: Record<TabName, ComponentType> = { ...FEATURE_STACKS, MoreTab: MoreNavigator };
 
 const Tab = createBottomTabNavigator();
 

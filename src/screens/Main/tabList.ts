@@ -1,5 +1,6 @@
 /** Which feature tabs a user sees: the candidates the rights allow, at most four, then "Еще". */
 import type { Rights } from '../../store/types';
+import { MoreStackKeys } from './More/routes';
 
 export type TabName =
   | 'KPITab'
@@ -17,14 +18,17 @@ export interface TabCandidate {
   title: string;
   /** Any one of these rights makes the tab a candidate; an empty list means always. */
   rights: readonly string[];
+  /** Where the More menu opens the feature when it has no tab. */
+  menuRoute: MoreStackKeys;
 }
 
 export const TAB_CANDIDATES: readonly TabCandidate[] = [
-  { name: 'KPITab', title: 'KPI', rights: ['Заведующий'] },
+  { name: 'KPITab', title: 'KPI', rights: ['Заведующий'], menuRoute: MoreStackKeys.KPI },
   {
     name: 'GroupTab',
     title: 'Группа',
     rights: ['АдминистраторОтметокПосещенияИПитания', 'Воспитатель', 'АдминистраторДетскогоСада', 'Заведующий'],
+    menuRoute: MoreStackKeys.GROUPS,
   },
   {
     name: 'LessonsTab',
@@ -36,16 +40,23 @@ export const TAB_CANDIDATES: readonly TabCandidate[] = [
       'Заведующий',
       'Преподаватель',
     ],
+    menuRoute: MoreStackKeys.LESSONS,
   },
-  { name: 'SferumTab', title: 'Сферум', rights: ['Воспитатель'] },
-  { name: 'TaskTab', title: 'Задачи', rights: [] },
-  { name: 'EvaluationTab', title: 'Оценка', rights: ['ЗаполнениеОценочногоЛиста'] },
+  { name: 'SferumTab', title: 'Сферум', rights: ['Воспитатель'], menuRoute: MoreStackKeys.SFERUM },
+  { name: 'TaskTab', title: 'Задачи', rights: [], menuRoute: MoreStackKeys.TASKS },
+  {
+    name: 'EvaluationTab',
+    title: 'Оценка',
+    rights: ['ЗаполнениеОценочногоЛиста'],
+    menuRoute: MoreStackKeys.EVALUATION,
+  },
   {
     name: 'ScannerTab',
     title: 'Сканер',
     rights: ['АдминистраторУчетаОСИТМЦ', 'Заведующий', 'АдминистраторДетскогоСада'],
+    menuRoute: MoreStackKeys.SCANNER,
   },
-  { name: 'NotifyTab', title: 'Уведомления', rights: [] },
+  { name: 'NotifyTab', title: 'Уведомления', rights: [], menuRoute: MoreStackKeys.NOTIFY },
 ];
 
 export const MORE_TAB = { name: 'MoreTab', title: 'Еще' } as const;

@@ -1,0 +1,48 @@
+/**
+ * The stack behind "Еще": the menu, one route per feature the tab bar had no room for (rebuilt
+ * with the rights, each showing the feature's own stack and header), and the fixed entries.
+ */
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useAtomValue } from 'jotai';
+import { useMemo } from 'react';
+
+import { defaultScreenOptions } from '../../../components/HeaderBar';
+import { PlaceholderScreen } from '../../../navigation/PlaceholderScreen';
+import { placeholderStack } from '../../../navigation/placeholderStack';
+import { AppAtoms } from '../../../store/atoms';
+import { SupportScreen } from '../../Support/SupportScreen';
+import { FEATURE_STACKS } from '../featureStacks';
+import { hiddenFeatures } from './moreRules';
+import { MoreScreen } from './MoreScreen';
+import { MoreStackKeys, type MoreStackParams } from './routes';
+
+const Stack = createNativeStackNavigator<MoreStackParams>();
+
+const NotifyScreen = () => <PlaceholderScreen title="Уведомления" />;
+const SettingsScreen = () => <PlaceholderScreen title="Настройки" />;
+const ReportsNavigator = placeholderStack('Отчеты');
+
+const OWN_HEADER = { headerShown: false } as const;
+
+export function MoreNavigator() {
+  const rights = useAtomValue(AppAtoms.kindergarten.rights);
+  const hidden = useMemo(() => hiddenFeatures(rights), [rights]);
+
+  return (
+    <Stack.Navigator screenOptions={defaultScreenOptions}>
+      <Stack.Screen name={MoreStackKeys.MORE} component={MoreScreen} options={{ title: 'Информация' }} />
+      {hidden.map((feature) => (
+        <Stack.Screen
+          key={feature.menuRoute}
+          name={feature.menuRoute}
+          component={FEATURE_STACKS[feature.name]}
+          options={OWN_HEADER}
+        />
+      ))}
+      <Stack.Screen name={MoreStackKeys.NOTIFY} component={NotifyScreen} options={{ title: 'Уведомления' }} />
+      <Stack.Screen name={MoreStackKeys.REPORTS} component={ReportsNavigator} options={OWN_HEADER} />
+      <Stack.Screen name={MoreStackKeys.SUPPORT} component={SupportScreen} options={{ title: 'Служба поддержки' }} />
+      <Stack.Screen name={MoreStackKeys.SETTINGS} component={SettingsScreen} options={{ title: 'Настройки' }} />
+    </Stack.Navigator>
+  );
+}

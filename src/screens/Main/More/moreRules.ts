@@ -1,0 +1,35 @@
+/** What the More menu lists: the features the tab bar had no room for, then the fixed entries. */
+import type { Rights } from '../../../store/types';
+import { MAX_FEATURE_TABS, roleEntries, type TabCandidate } from '../tabList';
+import { MoreStackKeys } from './routes';
+
+export interface MenuEntry {
+  label: string;
+  route: MoreStackKeys;
+}
+
+const FIXED_ENTRIES: readonly MenuEntry[] = [
+  { label: 'Уведомления', route: MoreStackKeys.NOTIFY },
+  { label: 'Отчеты', route: MoreStackKeys.REPORTS },
+  { label: 'Поддержка', route: MoreStackKeys.SUPPORT },
+  { label: 'Настройки', route: MoreStackKeys.SETTINGS },
+];
+
+/** The role entries without a tab; notifications are left out, the menu always offers them. */
+export function hiddenFeatures(rights: Rights | undefined): TabCandidate[] {
+  return roleEntries(rights)
+    .slice(MAX_FEATURE_TABS)
+    .filter((entry) => entry.name !== 'NotifyTab');
+}
+
+export function menuEntries(rights: Rights | undefined): MenuEntry[] {
+  return [
+    ...hiddenFeatures(rights).map((feature) => ({ label: feature.title, route: feature.menuRoute })),
+    ...FIXED_ENTRIES,
+  ];
+}
+
+/** Digits in groups of three counted from the right: "12345678" reads "12 345 678". */
+export function deviceNumberText(deviceNumber: string): string {
+  return deviceNumber.replace(/\B(?=(\d{3})+$)/g, ' ');
+}

@@ -1,0 +1,52 @@
+/** The menu's device read and its one server write, leaving the account. */
+import { useMutation } from '@tanstack/react-query';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { useEffect, useState } from 'react';
+
+import { ServerApi } from '../../../api/ServerApi';
+import { getDataStorage, removeSecureStorage } from '../../../api/storage';
+import { platformName } from '../../../platform/device';
+import { AppAtoms } from '../../../store/atoms';
+
+/** The number the server gave this device at sign-in, read once; undefined until read or when none is stored. */
+export function useDeviceNumber(): string | undefined {
+  const [deviceNumber, setDeviceNumber] = useState<string>();
+  useEffect(() => {
+    let shown = true;
+    void getDataStorage('device_number').then((stored) => {
+      if (shown) setDeviceNumber(stored);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return deviceNumber;
+}
+
+/**
+ * Tells the server this device leaves the account, then forgets the short code so that the next
+ * start asks for a full sign-in. Credentials, push token, prefix, cells and cache stay: a refusal
+ * or a lost exchange leaves the user signed in. Yields whether the user left.
+ */
+export function useSignOut() {
+  const abonentId = useAtomValue(AppAtoms.auth.abonentId);
+  const setHasCode = useSetAtom(AppAtoms.auth.hasCode);
+  const setIsLogin = useSetAtom(AppAtoms.auth.isLogin);
+  return useMutation({
+    mutationFn: async () => {
+      const deviceToken = await getDataStorage('fcmToken');
+      const reply = await ServerApi.auth.setDeviceToken({
+        abonent_id: abonentId,
+        device_token: deviceToken ?? null,
+        platform: platformName(),
+        logout: true,
+      });
+      if (!reply || !reply.success) return false;
+      await removeSecureStorage('code');
+      // The root switch reads `hasCode` first, so the sign-in flow replaces the shell at once.
+      setHasCode(false);
+      setIsLogin(false);
+      return true;
+    },
+  });
+}

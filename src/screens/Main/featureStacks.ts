@@ -1,0 +1,19 @@
+/**
+ * The stack of each feature, shown as its tab or, when the tab bar has no room for it, as a
+ * route of the More stack: both places show the same stack.
+ */
+import type { ComponentType } from 'react';
+
+import { placeholderStack } from '../../navigation/placeholderStack';
+import type { TabCandidate } from './tabList';
+
+export const FEATURE_STACKS: Record<TabCandidate['name'], ComponentType> = {
+  KPITab: placeholderStack('KPI'),
+  GroupTab: placeholderStack('Группа'),
+  LessonsTab: placeholderStack('Занятия'),
+  SferumTab: placeholderStack('Сферум'),
+  TaskTab: placeholderStack('Задачи'),
+  EvaluationTab: placeholderStack('Оценка'),
+  ScannerTab: placeholderStack('Сканер'),
+  NotifyTab: placeholderStack('Уведомления'),
+};
