@@ -42,8 +42,6 @@ async function openFormFor(childId: string, replies = groupDayReplies({ children
 }
 
 const field = (testID: string) => screen.getByTestId(testID);
-const fieldText = (testID: string) =>
-  field(testID).children.map((node) => (typeof node === 'string' ? node : node.props.children));
 const choice = (label: string) => screen.getByRole('button', { name: label.toUpperCase() });
 const chooseDay = (testID: string, date: Date) => {
   fireEvent.press(field(testID));

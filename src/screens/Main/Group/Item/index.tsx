@@ -36,7 +36,7 @@ export const GroupItem = memo(function GroupItem({ row, onAbsence }: GroupItemPr
             color={groupColors.absence}
             testID={`group-absence-switch-${row.id}`}
           />
-          <Pressable onPress={openAbsence} hitSlop={6}>
+          <Pressable role="button" onPress={openAbsence} hitSlop={6}>
             <Text style={[styles.absenceText, !absent && styles.attending]}>
               {absent ? `Отсут. с ${absence.from}` : 'Отсутствие'}
             </Text>
