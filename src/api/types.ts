@@ -18,3 +18,8 @@ export interface ServerError {
 export type ApiResult<R = unknown> = ServerEnvelope<R> | false | undefined;
 
 export type JsonBody = Record<string, unknown>;
+
+/** Whether an operation was done: the envelope came back with `success` true. */
+export function succeeded<R>(reply: ApiResult<R>): reply is ServerEnvelope<R> {
+  return reply !== false && reply !== undefined && reply.success;
+}

@@ -3,7 +3,7 @@
  * or a failed exchange puts the entry into its error state without data, so the screen shows
  * that part empty and a later use of the key reads again.
  */
-import type { ApiResult, ServerEnvelope } from '../api/types';
+import { succeeded, type ApiResult, type ServerEnvelope } from '../api/types';
 
 export class ServerReadFailed extends Error {
   constructor() {
@@ -14,6 +14,6 @@ export class ServerReadFailed extends Error {
 
 export async function successfulReply<R>(request: Promise<ApiResult<R>>): Promise<ServerEnvelope<R>> {
   const reply = await request;
-  if (!reply || !reply.success) throw new ServerReadFailed();
+  if (!succeeded(reply)) throw new ServerReadFailed();
   return reply;
 }

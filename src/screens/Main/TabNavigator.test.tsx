@@ -20,11 +20,12 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** The tab bar's buttons, in bar order, by the label under each icon. */
 const tabLabels = () =>
   screen
     .getAllByRole('button')
-    .map((tab) => tab.props.accessibilityLabel as string | undefined)
-    .filter(Boolean);
+    .map((button) => button.props.accessibilityLabel as string | undefined)
+    .filter((label): label is string => label?.includes(', tab,') === true);
 
 describe('tab shell', () => {
   test('the bar follows the rights of the current kindergarten, also when it changes', async () => {
@@ -41,8 +42,9 @@ describe('tab shell', () => {
     });
     renderWithApp(<TabNavigator />);
     await waitFor(() => expect(getAtomValue(AppAtoms.kindergarten.catalog)).toEqual(catalog('Сад k1')));
-    expect(fetch.requests[0]?.body).toEqual({ id_kindergarten: 'k1', typeapp: 'control' });
-    expect(fetch.requests[0]?.headers.token).toBe('ACCESS');
+    const [catalogRead] = fetch.requestsTo('/kindergarten/get_standard_catalog');
+    expect(catalogRead?.body).toEqual({ id_kindergarten: 'k1', typeapp: 'control' });
+    expect(catalogRead?.headers.token).toBe('ACCESS');
 
     await act(async () => setAtomValue(AppAtoms.kindergarten.current, 'k2'));
     await waitFor(() => expect(getAtomValue(AppAtoms.kindergarten.catalog)).toEqual(catalog('Сад k2')));
@@ -54,7 +56,7 @@ describe('tab shell', () => {
     setAtomValue(AppAtoms.kindergarten.catalog, catalog('прежний'));
     const fetch = recordFetch({ '/kindergarten/get_standard_catalog': refused(400, 'Нет данных') });
     renderWithApp(<TabNavigator />);
-    await waitFor(() => expect(fetch.requests).toHaveLength(1));
+    await waitFor(() => expect(fetch.requestsTo('/kindergarten/get_standard_catalog')).toHaveLength(1));
     await act(async () => undefined);
     expect(getAtomValue(AppAtoms.kindergarten.catalog)).toEqual(catalog('прежний'));
   });

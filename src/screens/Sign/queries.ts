@@ -7,7 +7,7 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 
 import { ServerApi } from '../../api/ServerApi';
 import { setCredentials, type Credentials } from '../../api/storage';
-import type { ApiResult, ServerEnvelope } from '../../api/types';
+import { succeeded } from '../../api/types';
 import { successfulReply } from '../../store/serverRead';
 import { cityList, confirmedCredentials } from './signRules';
 
@@ -20,10 +20,6 @@ export function useCities() {
     queryFn: async () => (await successfulReply(ServerApi.auth.cities({ typeapp: 'control' }))).result,
     select: cityList,
   });
-}
-
-function succeeded(reply: ApiResult): reply is ServerEnvelope {
-  return reply !== false && reply !== undefined && reply.success;
 }
 
 /** The first code, asked for from the phone form: the server calls the phone. */

@@ -9,7 +9,7 @@ import { atom, useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 
 import { ServerApi } from '../../../api/ServerApi';
-import type { ApiResult, JsonBody, ServerEnvelope } from '../../../api/types';
+import { succeeded, type ApiResult, type JsonBody } from '../../../api/types';
 import { AppAtoms } from '../../../store/atoms';
 import { CACHE_TIME_MS } from '../../../store/queryClient';
 import { successfulReply } from '../../../store/serverRead';
@@ -44,10 +44,6 @@ const marksKeyOf = (day: GroupDay) => groupMarksKey(day.group, day.date.toISOStr
 /** Entries keep the server's `result` as sent. */
 async function resultOf(request: Promise<ApiResult>): Promise<unknown> {
   return (await successfulReply(request)).result;
-}
-
-function succeeded(reply: ApiResult): reply is ServerEnvelope {
-  return reply !== false && reply !== undefined && reply.success;
 }
 
 export function useBanDates() {

@@ -6,6 +6,7 @@
  */
 import { useStore } from 'jotai';
 
+import { succeeded } from '../../../../../api/types';
 import { showAlert, showConfirm } from '../../../../../platform/alerts';
 import { AppAtoms } from '../../../../../store/atoms';
 import { groupDayCell, useEndAbsence, useServerClock, useSetMark } from '../../queries';
@@ -36,7 +37,7 @@ export function useMarkPress({ type, value, childId, absent }: MarkTarget) {
     if (isEdit) {
       const reply = await clock.mutateAsync(day.kindergarten);
       if (reply === undefined) return;
-      serverTime = reply && reply.success ? reply.result : undefined;
+      serverTime = succeeded(reply) ? reply.result : undefined;
     }
     const refusal = markChangeRefusal({
       isEdit,
