@@ -1,0 +1,56 @@
+/**
+ * The "Еще" menu of a signed-in teacher and leaving the account from it: afterwards the browser
+ * starts on the sign-in flow, also after a reload, since no short code is left on the device.
+ */
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { freshContext, launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
+import { enterShortCode, SHORT_CODE_TITLE, signInByPhone, type SignInAccount } from './signInSteps';
+
+const TEACHER: SignInAccount = { city: { name: 'Пермь', prefix: 'perm' }, phone: '79120000001' };
+const SHORT_CODE = '1379';
+
+const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true').first();
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser.close());
+
+describe('the More menu', () => {
+  it(
+    'shows support, settings and the version to a teacher, and leaving the account returns to the sign-in flow for good',
+    { timeout: ROAD_TIMEOUT_MS * 4 },
+    async () => {
+      const context = await freshContext(browser);
+      const page = await context.newPage();
+      await page.goto('/');
+      await signInByPhone(page, TEACHER, SHORT_CODE);
+      await enterShortCode(page, SHORT_CODE);
+
+      await visibleText(page, 'Еще').click();
+      await waitForText(page, 'Информация');
+      await waitForText(page, 'Поддержка');
+      await waitForText(page, 'Настройки');
+      await waitForText(page, 'Версия приложения 3.20.0');
+
+      // After sign-in the menu is the way to the support chat.
+      await visibleText(page, 'Поддержка').click();
+      await waitForText(page, 'Служба поддержки');
+      await page.getByTestId('header-back').locator('visible=true').first().click();
+      await waitForText(page, 'Информация');
+
+      await visibleText(page, 'Выход из аккаунта').click();
+      await waitForText(page, 'Вход');
+
+      await page.reload();
+      await waitForText(page, 'Вход');
+      assert.equal(await page.getByText(SHORT_CODE_TITLE, { exact: true }).isVisible(), false);
+      await context.close();
+    },
+  );
+});
