@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 
 import { ServerApi } from '../../../api/ServerApi';
 import { getDataStorage, removeSecureStorage } from '../../../api/storage';
+import { succeeded } from '../../../api/types';
 import { platformName } from '../../../platform/device';
 import { AppAtoms } from '../../../store/atoms';
 
@@ -41,7 +42,7 @@ export function useSignOut() {
         platform: platformName(),
         logout: true,
       });
-      if (!reply || !reply.success) return false;
+      if (!succeeded(reply)) return false;
       await removeSecureStorage('code');
       // The root switch reads `hasCode` first, so the sign-in flow replaces the shell at once.
       setHasCode(false);
