@@ -5,11 +5,12 @@
 import type { ComponentType } from 'react';
 
 import { placeholderStack } from '../../navigation/placeholderStack';
+import { GroupNavigator } from './Group/GroupNavigator';
 import type { TabCandidate } from './tabList';
 
 export const FEATURE_STACKS: Record<TabCandidate['name'], ComponentType> = {
   KPITab: placeholderStack('KPI'),
-  GroupTab: placeholderStack('Группа'),
+  GroupTab: GroupNavigator,
   LessonsTab: placeholderStack('Занятия'),
   SferumTab: placeholderStack('Сферум'),
   TaskTab: placeholderStack('Задачи'),
