@@ -5,44 +5,21 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { BASE_URL, freshContext, launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
-import { sendRaw } from './signedRequest';
+import { freshContext, launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
+import {
+  INVENT_HINT,
+  lastConfirmationCode,
+  REPEAT_HINT,
+  SHORT_CODE_TITLE,
+  typeCode,
+  visible,
+  waitForPage,
+  type SignInAccount,
+} from './signInSteps';
 
-const CITY = { name: 'Казань', prefix: 'kzn' };
-const PHONE = '79120000004';
-const inventHint = 'Придумайте код, который будете вводить при входе в приложение';
-const repeatHint = 'Повторите код доступа';
-
-/** The code the server would have the phone called with; the demo control reads it back. */
-async function lastConfirmationCode(): Promise<string> {
-  const reply = await sendRaw(
-    BASE_URL,
-    'POST',
-    '/demo/confirmation-code',
-    { 'Content-Type': 'application/json' },
-    JSON.stringify({ prefix: CITY.prefix, phone: PHONE }),
-  );
-  assert.equal(reply.status, 200, `no code for ${PHONE} in ${CITY.prefix}: ${reply.text}`);
-  return (reply.json as { code: string }).code;
-}
-
-const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true').first();
-
-/** The short-code pages both stay in the page; the one not shown is hidden from assistive technology. */
-async function waitForPage(page: Page, hint: string): Promise<void> {
-  await page
-    .getByText(hint, { exact: true })
-    .and(page.locator(':not([aria-hidden="true"] *)'))
-    .waitFor({ state: 'visible', timeout: ROAD_TIMEOUT_MS });
-}
-
-/** Taps the first box of a code field, which empties it, and types the digits. */
-async function typeCode(page: Page, field: string, digits: string): Promise<void> {
-  await visible(page, `${field}-box-0`).click();
-  await page.keyboard.type(digits);
-}
+const ACCOUNT: SignInAccount = { city: { name: 'Казань', prefix: 'kzn' }, phone: '79120000004' };
 
 let browser: Browser;
 before(async () => {
@@ -61,12 +38,12 @@ describe('a first sign-in by phone', () => {
       await waitForText(page, 'Вход');
 
       await visible(page, 'sign-city').click();
-      await page.getByRole('radio', { name: CITY.name }).click();
+      await page.getByRole('radio', { name: ACCOUNT.city.name }).click();
       await page.getByText('Выбрать', { exact: true }).click();
-      await waitForText(page, CITY.name);
+      await waitForText(page, ACCOUNT.city.name);
 
       await visible(page, 'sign-phone').click();
-      await page.keyboard.type(PHONE.slice(1));
+      await page.keyboard.type(ACCOUNT.phone.slice(1));
       assert.equal(await visible(page, 'sign-phone').inputValue(), '+7 (912) 000-00-04');
       const next = visible(page, 'sign-next');
       assert.equal(await next.getAttribute('aria-disabled'), 'true');
@@ -74,26 +51,26 @@ describe('a first sign-in by phone', () => {
       const codeAsked = page.waitForResponse((response) => response.url().endsWith('/auth/get-code'));
       await next.click();
       // The prefix chosen a moment ago already applies to this request.
-      assert.match(new URL((await codeAsked).url()).pathname, new RegExp(`^/${CITY.prefix}/hs/api/V1/`));
+      assert.match(new URL((await codeAsked).url()).pathname, new RegExp(`^/${ACCOUNT.city.prefix}/hs/api/V1/`));
 
       await waitForText(page, 'Введите код подтверждения');
       await waitForText(page, 'НОВЫЙ КОД 01:00');
-      await typeCode(page, 'confirm-code', await lastConfirmationCode());
+      await typeCode(page, 'confirm-code', await lastConfirmationCode(ACCOUNT));
 
       await waitForText(page, 'Код доступа');
-      await waitForPage(page, inventHint);
+      await waitForPage(page, INVENT_HINT);
       await typeCode(page, 'code-first', '1234');
-      await waitForPage(page, repeatHint);
+      await waitForPage(page, REPEAT_HINT);
       await typeCode(page, 'code-second', '1243');
       await waitForText(page, 'Пароли не совпадают, попробуйте еще раз');
       await page.getByTestId('alert-button-OK').click();
 
-      await waitForPage(page, inventHint);
+      await waitForPage(page, INVENT_HINT);
       await typeCode(page, 'code-first', '2580');
-      await waitForPage(page, repeatHint);
+      await waitForPage(page, REPEAT_HINT);
       await typeCode(page, 'code-second', '2580');
 
-      await waitForText(page, 'Введите короткий код');
+      await waitForText(page, SHORT_CODE_TITLE);
       await context.close();
     },
   );
