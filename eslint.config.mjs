@@ -3,7 +3,18 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist-web/', 'dist-android/', 'dist-bench/', '.expo/', '.demo-data/', 'android/', 'ios/'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist-web/',
+      'dist-android/',
+      'dist-bench/',
+      '.expo/',
+      '.demo-data/',
+      'android/',
+      'ios/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   reactHooks.configs.flat['recommended-latest'],
