@@ -37,7 +37,8 @@ export function TabNavigator() {
         headerShown: false,
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.lightGray,
-        tabBarLabelStyle: { fontSize: 11, fontFamily: fonts.medium },
+        tabBarLabelStyle: { fontSize: 11, lineHeight: 14, fontFamily: fonts.medium },
+        tabBarStyle: { minHeight: 56 },
         tabBarHideOnKeyboard: Platform.OS === 'android',
         tabBarIcon: ({ color, focused }) => <TabIcon name={route.name as TabName} color={color} active={focused} />,
       })}
