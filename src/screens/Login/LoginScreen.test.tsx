@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as alerts from '../../platform/alerts';
@@ -34,10 +35,20 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+let queryClient: QueryClient;
+
 async function showLoginScreen() {
-  renderWithApp(<LoginNavigator />);
+  ({ queryClient } = renderWithApp(<LoginNavigator />));
   await screen.findByText('Введите короткий код');
   await act(async () => undefined);
+}
+
+/** Signed in: the shell replaced the flow; its first reads are let finish inside the test. */
+async function waitForShell() {
+  await waitFor(() => expect(getAtomValue(AppAtoms.auth.isLogin)).toBe(true));
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  // The cache tells its readers in a batch on the next turn of the event loop.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 const type = (digits: string) => [...digits].forEach((d) => fireEvent.press(screen.getByTestId(`pin-key-${d}`)));
@@ -48,7 +59,7 @@ describe('short-code screen', () => {
     const fetch = recordFetch({ '/auth/token-rights': admitted, '/abonent/get': ok({}) });
     await showLoginScreen();
     type('2580');
-    await waitFor(() => expect(getAtomValue(AppAtoms.auth.isLogin)).toBe(true));
+    await waitForShell();
     expect(fetch.requestsTo('/auth/token-rights')[0]?.body).toEqual({
       login: 'teacher',
       password: 'secret',
@@ -145,7 +156,7 @@ describe('biometric key', () => {
     await waitFor(() => expect(sensor.authenticate).toHaveBeenCalledTimes(1), { timeout: 3000 });
     expect(fetch.requests).toHaveLength(0);
     fireEvent.press(screen.getByTestId('pin-key-biometric'));
-    await waitFor(() => expect(getAtomValue(AppAtoms.auth.isLogin)).toBe(true));
+    await waitForShell();
   });
 
   test('leaving for the support page before 1,200 ms cancels the automatic prompt', async () => {
