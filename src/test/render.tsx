@@ -5,7 +5,7 @@
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -41,4 +41,10 @@ export function renderWithApp(
     </Provider>,
   );
   return { ...view, queryClient };
+}
+
+/** Lets every read under way finish and the cache tell its readers (it batches on the next turn). */
+export async function settleQueries(queryClient: QueryClient): Promise<void> {
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }

@@ -7,7 +7,7 @@ import { AppAtoms } from '../../store/atoms';
 import { getAtomValue } from '../../store/store';
 import { secureItems } from '../../test/device';
 import { ok, recordFetch, refused } from '../../test/fetchRecorder';
-import { renderWithApp } from '../../test/render';
+import { renderWithApp, settleQueries } from '../../test/render';
 import { LoginNavigator } from './LoginNavigator';
 
 jest.mock('../../platform/biometrics', () => ({
@@ -46,9 +46,7 @@ async function showLoginScreen() {
 /** Signed in: the shell replaced the flow; its first reads are let finish inside the test. */
 async function waitForShell() {
   await waitFor(() => expect(getAtomValue(AppAtoms.auth.isLogin)).toBe(true));
-  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
-  // The cache tells its readers in a batch on the next turn of the event loop.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await settleQueries(queryClient);
 }
 
 const type = (digits: string) => [...digits].forEach((d) => fireEvent.press(screen.getByTestId(`pin-key-${d}`)));
