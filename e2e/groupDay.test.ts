@@ -17,6 +17,7 @@ import {
   answerAlert,
   attendingWithoutMarks,
   childNamed,
+  CONFIRM_TITLE,
   daysToWeekend,
   dottedDay,
   firstAttending,
@@ -43,7 +44,7 @@ import {
   zoneOf,
   zoneWhereHourIs,
 } from './groupDaySteps';
-import { visible } from './signInSteps';
+import { visible, visibleText } from './signInSteps';
 
 const SHORT_CODE = '4682';
 const WHITE = 'rgb(255, 255, 255)';
@@ -82,7 +83,7 @@ describe('the group day', () => {
           assert.match(await row(page, absent).innerText(), /Отсут\. с \d\d\.\d\d\.\d{4}/);
           assert.equal(await rowBackground(page, absent), GREY);
           await mark(page, 'visit', absent).click();
-          await answerAlert(page, 'Подтвердите действие', 'Сменить статус ребенка на Присутствует?', 'Да');
+          await answerAlert(page, CONFIRM_TITLE, 'Сменить статус ребенка на Присутствует?', 'Да');
           await waitForMark(page, 'visit', absent, true);
           await waitForMark(page, 'food', absent, true);
           await row(page, absent).getByText('Отсутствие', { exact: true }).waitFor();
@@ -99,7 +100,7 @@ describe('the group day', () => {
           await page.getByRole('button', { name: 'Не посещает' }).locator('visible=true').first().click();
           await visible(page, 'absence-reason').click();
           await page.getByRole('radio', { name: 'Болезнь' }).click();
-          await page.getByText('Выбрать', { exact: true }).locator('visible=true').first().click();
+          await visibleText(page, 'Выбрать').click();
           await visible(page, 'absence-comment').fill('Температура с утра');
           await visible(page, 'absence-save').click();
 
@@ -164,7 +165,7 @@ describe('the group day', () => {
           assert.ok(isWeekend(weekend));
           await waitForEditLabel(page, false);
           await tapEditSwitch(page);
-          await answerAlert(page, 'Подтвердите действие', WEEKEND_QUESTION, 'Нет');
+          await answerAlert(page, CONFIRM_TITLE, WEEKEND_QUESTION, 'Нет');
           await waitForEditLabel(page, false);
           assert.equal(await visible(page, 'group-edit-switch').getByRole('switch').isChecked(), false);
 

@@ -15,7 +15,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { BASE_URL, ROAD_TIMEOUT_MS, waitForText } from './browser';
 import { call, sendRaw, signIn } from './signedRequest';
-import { enterShortCode, signInByPhone, visible, type SignInAccount } from './signInSteps';
+import { enterShortCode, signInByPhone, visible, visibleText, type SignInAccount } from './signInSteps';
 
 export const TEACHER: SignInAccount = { city: { name: 'Владивосток', prefix: 'vlds' }, phone: '79120000001' };
 export const TEACHERS_GROUP = 'Вторая младшая группа «Пчёлки»';
@@ -180,8 +180,6 @@ export async function phoneIn(browser: Browser, zone: Zone): Promise<{ context: 
   return { context, page: await context.newPage() };
 }
 
-const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true').first();
-
 /** Waits until the children of the shown day are drawn and nothing of the screen is loading. */
 export async function waitForGroupDay(page: Page): Promise<void> {
   await page
@@ -222,7 +220,7 @@ export async function answerAlert(page: Page, title: string, message: string, bu
 }
 
 export const WEEKEND_QUESTION = 'Проставить отметки в выходной день?';
-const CONFIRM_TITLE = 'Подтвердите действие';
+export const CONFIRM_TITLE = 'Подтвердите действие';
 
 export async function waitForEditLabel(page: Page, on: boolean): Promise<void> {
   await waitForText(page, on ? 'Вкл.' : 'Выкл.');

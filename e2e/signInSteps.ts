@@ -35,6 +35,10 @@ export async function lastConfirmationCode({ city, phone }: SignInAccount): Prom
 
 export const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true').first();
 
+/** The first visible element with exactly this text; hidden screens stay in the page. */
+export const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).locator('visible=true').first();
+
 /** The short-code pages both stay in the page; the one not shown is hidden from assistive technology. */
 export async function waitForPage(page: Page, hint: string): Promise<void> {
   await page
