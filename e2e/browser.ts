@@ -2,7 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 export const BASE_URL = process.env.E2E_BASE_URL || 'https://localhost:4443';
 
@@ -44,8 +44,8 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 /** A fresh browser profile: nothing stored, so the app starts as on a new device. */
-export function freshContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ ignoreHTTPSErrors: true, locale: 'ru-RU', baseURL: BASE_URL });
+export function freshContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  return browser.newContext({ ignoreHTTPSErrors: true, locale: 'ru-RU', baseURL: BASE_URL, ...options });
 }
 
 /** Waits until a text shows; visible elements only, since hidden screens stay in the page. */

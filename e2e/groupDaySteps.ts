@@ -13,7 +13,7 @@ import assert from 'node:assert/strict';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
-import { BASE_URL, ROAD_TIMEOUT_MS, waitForText } from './browser';
+import { BASE_URL, freshContext, ROAD_TIMEOUT_MS, waitForText } from './browser';
 import { call, sendRaw, signIn } from './signedRequest';
 import { enterShortCode, signInByPhone, visible, visibleText, type SignInAccount } from './signInSteps';
 
@@ -171,12 +171,7 @@ export async function mealsBanDay(): Promise<Day> {
 
 /** A fresh phone (nothing stored) whose clock shows the zone's time. */
 export async function phoneIn(browser: Browser, zone: Zone): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    ignoreHTTPSErrors: true,
-    locale: 'ru-RU',
-    baseURL: BASE_URL,
-    timezoneId: zone.name,
-  });
+  const context = await freshContext(browser, { timezoneId: zone.name });
   return { context, page: await context.newPage() };
 }
 

@@ -17,6 +17,7 @@ import {
   signInByPhone,
   typeCode,
   visible,
+  visibleText,
   waitForPage,
   type SignInAccount,
 } from './signInSteps';
@@ -25,8 +26,6 @@ const HEAD: SignInAccount = { city: { name: 'Казань', prefix: 'kzn' }, pho
 const SHORT_CODE = '4826';
 const HIDDEN_LOGIN_PHONE = '79641385207';
 const PASSWORD_USER = { login: '9120000008', password: 'demo2024' };
-
-const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true').first();
 
 /** The shell shows once the tab bar's "Еще" is on screen. */
 const waitForShell = (page: Page) => waitForText(page, 'Еще');

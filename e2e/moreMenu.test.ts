@@ -5,15 +5,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { freshContext, launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
-import { enterShortCode, SHORT_CODE_TITLE, signInByPhone, type SignInAccount } from './signInSteps';
+import { enterShortCode, SHORT_CODE_TITLE, signInByPhone, visibleText, type SignInAccount } from './signInSteps';
 
 const TEACHER: SignInAccount = { city: { name: 'Пермь', prefix: 'perm' }, phone: '79120000001' };
 const SHORT_CODE = '1379';
-
-const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true').first();
 
 let browser: Browser;
 before(async () => {
