@@ -8,11 +8,11 @@ import * as SplashScreen from 'expo-splash-screen';
 import { createElement } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
-import { App } from './src/App';
-import { APP_NAME } from './src/config';
-import { attachConnectivityListener } from './src/store/connectivity';
-import { createQueryClient } from './src/store/queryClient';
-import './src/theme';
+import { App } from '@/App';
+import { APP_NAME } from '@/config';
+import { attachConnectivityListener } from '@/store/connectivity';
+import { createQueryClient } from '@/store/queryClient';
+import '@/theme';
 
 void SplashScreen.preventAutoHideAsync();
 attachConnectivityListener();

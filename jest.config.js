@@ -1,6 +1,8 @@
 /** Unit and screen tests. Run with TZ east of UTC so local-versus-UTC slips fail (see package.json). */
 module.exports = {
   preset: 'jest-expo',
+  // The `@/` root alias of tsconfig.json, which the bundler reads by itself.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/src/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test/perTest.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/app.config.test.ts'],

@@ -13,19 +13,19 @@ import { type ReactElement, useState } from 'react';
 import { AppRegistry, FlatList, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { groupOfChildren } from '../src/screens/Main/Group/fixtures';
-import { mergeMarks } from '../src/screens/Main/Group/Item/Mark/markRules';
-import { GroupNavigator } from '../src/screens/Main/Group/GroupNavigator';
+import { groupOfChildren } from '@/screens/Main/Group/fixtures';
+import { mergeMarks } from '@/screens/Main/Group/Item/Mark/markRules';
+import { GroupNavigator } from '@/screens/Main/Group/GroupNavigator';
 import {
   banDatesKey,
   characteristicKey,
   groupChildrenKey,
   groupMarksKey,
   groupsKey,
-} from '../src/screens/Main/Group/queries';
-import { AppAtoms } from '../src/store/atoms';
-import { createQueryClient } from '../src/store/queryClient';
-import { setAtomValue, store } from '../src/store/store';
+} from '@/screens/Main/Group/queries';
+import { AppAtoms } from '@/store/atoms';
+import { createQueryClient } from '@/store/queryClient';
+import { setAtomValue, store } from '@/store/store';
 
 declare global {
   interface Window {

@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto';
 
-import { config } from '../config';
-import * as alerts from '../platform/alerts';
-import { AppAtoms } from '../store/atoms';
-import { setAtomValue } from '../store/store';
-import { ok, recordFetch, refused } from '../test/fetchRecorder';
+import { config } from '@/config';
+import * as alerts from '@/platform/alerts';
+import { AppAtoms } from '@/store/atoms';
+import { setAtomValue } from '@/store/store';
+import { ok, recordFetch, refused } from '@/test/fetchRecorder';
 import { ServerApi } from './ServerApi';
 import { getTokenRequest } from './signing';
 

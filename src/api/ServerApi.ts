@@ -3,10 +3,10 @@
  * carries the access token (`token`) or, before sign-in, the request token (`tokenrequest`).
  * It adds nothing else: no caching, no retries, no checks of the reply.
  */
-import { config } from '../config';
-import { log } from '../platform/log';
-import { AppAtoms } from '../store/atoms';
-import { getAtomValue } from '../store/store';
+import { config } from '@/config';
+import { log } from '@/platform/log';
+import { AppAtoms } from '@/store/atoms';
+import { getAtomValue } from '@/store/store';
 import { apiRequest } from './apiRequest';
 import { getTokenRequest } from './signing';
 import type { ApiResult, JsonBody } from './types';

@@ -2,10 +2,10 @@ import { createHash } from 'node:crypto';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { config } from '../config';
-import * as alerts from '../platform/alerts';
-import * as logModule from '../platform/log';
-import { recordFetch, ok, refused, type ReplySpec } from '../test/fetchRecorder';
+import { config } from '@/config';
+import * as alerts from '@/platform/alerts';
+import * as logModule from '@/platform/log';
+import { recordFetch, ok, refused, type ReplySpec } from '@/test/fetchRecorder';
 import { apiRequest } from './apiRequest';
 import { requestTimestamp } from './signing';
 

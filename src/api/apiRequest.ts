@@ -3,9 +3,9 @@
  * envelope, false (the server refused and the user has seen why) or undefined (the exchange
  * failed; logged only). No time limit, no retry, no token refresh.
  */
-import { API_PORT, config } from '../config';
-import { showAlert } from '../platform/alerts';
-import { log } from '../platform/log';
+import { API_PORT, config } from '@/config';
+import { showAlert } from '@/platform/alerts';
+import { log } from '@/platform/log';
 import { requestSignature, requestTimestamp, toBodyText } from './signing';
 import { getDataStorage } from './storage';
 import type { ApiResult, JsonBody, ServerEnvelope } from './types';

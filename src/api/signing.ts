@@ -5,7 +5,7 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
-import { config } from '../config';
+import { config } from '@/config';
 import type { JsonBody } from './types';
 
 /**

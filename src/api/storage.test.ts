@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ExpoSecureStore from 'expo-secure-store';
 
-import { secureItems } from '../test/device';
+import { secureItems } from '@/test/device';
 import {
   getCredentials,
   getDataStorage,

@@ -2,9 +2,9 @@
  * Device storage as the rest of the application sees it: every failure of the underlying store
  * becomes a plain result (false for a write, undefined for a read), never an exception.
  */
-import { keyValueStore } from '../platform/keyValueStore';
-import { log } from '../platform/log';
-import { secureStore } from '../platform/secureStore';
+import { keyValueStore } from '@/platform/keyValueStore';
+import { log } from '@/platform/log';
+import { secureStore } from '@/platform/secureStore';
 
 export type StorageKey = 'prefix' | 'fcmToken' | 'device_number';
 export type SecureKey = 'code';

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, Modal, StyleSheet, Text, View } from 'react-native';
 
-import { colors, SCREEN_FILL, textStyles } from '../theme';
+import { colors, SCREEN_FILL, textStyles } from '@/theme';
 
 interface Props {
   visible: boolean;

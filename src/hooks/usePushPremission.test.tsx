@@ -3,13 +3,13 @@ import { act, renderHook } from '@testing-library/react-native';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
-import { push, type PushPermission } from '../platform/push';
-import { AppAtoms } from '../store/atoms';
-import { setAtomValue, store } from '../store/store';
-import { ok, recordFetch } from '../test/fetchRecorder';
+import { push, type PushPermission } from '@/platform/push';
+import { AppAtoms } from '@/store/atoms';
+import { setAtomValue, store } from '@/store/store';
+import { ok, recordFetch } from '@/test/fetchRecorder';
 import { usePushPremission } from './usePushPremission';
 
-jest.mock('../platform/push', () => ({
+jest.mock('@/platform/push', () => ({
   push: { permissionStatus: jest.fn(), requestPermission: jest.fn(), deviceToken: jest.fn() },
 }));
 const service = push as jest.Mocked<typeof push>;

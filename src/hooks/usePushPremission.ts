@@ -6,12 +6,12 @@
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 
-import { ServerApi } from '../api/ServerApi';
-import { getDataStorage, setDataStorage } from '../api/storage';
-import { platformName } from '../platform/device';
-import { log } from '../platform/log';
-import { push } from '../platform/push';
-import { AppAtoms } from '../store/atoms';
+import { ServerApi } from '@/api/ServerApi';
+import { getDataStorage, setDataStorage } from '@/api/storage';
+import { platformName } from '@/platform/device';
+import { log } from '@/platform/log';
+import { push } from '@/platform/push';
+import { AppAtoms } from '@/store/atoms';
 
 const failureText = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 

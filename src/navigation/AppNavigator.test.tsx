@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { AppAtoms } from '../store/atoms';
-import { getAtomValue, setAtomValue } from '../store/store';
-import { secureItems } from '../test/device';
-import { renderWithApp } from '../test/render';
+import { AppAtoms } from '@/store/atoms';
+import { getAtomValue, setAtomValue } from '@/store/store';
+import { secureItems } from '@/test/device';
+import { renderWithApp } from '@/test/render';
 import { AppNavigator } from './AppNavigator';
 
 // The flows' first screens; each flow's own tests look at them closely.

@@ -5,11 +5,11 @@
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 
-import { getSecureStorage } from '../api/storage';
-import { LoginNavigator } from '../screens/Login/LoginNavigator';
-import { SignInNavigator } from '../screens/Sign/SignInNavigator';
-import { AppAtoms } from '../store/atoms';
-import { setAtomValue } from '../store/store';
+import { getSecureStorage } from '@/api/storage';
+import { LoginNavigator } from '@/screens/Login/LoginNavigator';
+import { SignInNavigator } from '@/screens/Sign/SignInNavigator';
+import { AppAtoms } from '@/store/atoms';
+import { setAtomValue } from '@/store/store';
 
 export function AppNavigator() {
   const hasCode = useAtomValue(AppAtoms.auth.hasCode);

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, SCREEN_FILL, textStyles } from '../theme';
+import { colors, SCREEN_FILL, textStyles } from '@/theme';
 
 /** Stands in for a screen whose feature has not been built yet. */
 export function PlaceholderScreen({ title }: { title: string }) {

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { defaultScreenOptions } from '../components/HeaderBar';
+import { defaultScreenOptions } from '@/components/HeaderBar';
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 /** The stack of a feature whose screens have not been built yet: one screen under the feature's title. */

@@ -6,7 +6,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, SCREEN_FILL } from '../theme';
+import { colors, fonts, SCREEN_FILL } from '@/theme';
 import type { AlertButton, AlertRequest } from './alertTypes';
 
 let queue: AlertRequest[] = [];

@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, fonts, SCREEN_FILL, textStyles } from '../theme';
+import { colors, fonts, SCREEN_FILL, textStyles } from '@/theme';
 import {
   compareDays,
   dayKey,
@@ -15,8 +15,8 @@ import {
   startOfMonth,
   weekdayIndex,
   withTime,
-} from '../utils/dates';
-import { capitalizeFirstLetter } from '../utils/text';
+} from '@/utils/dates';
+import { capitalizeFirstLetter } from '@/utils/text';
 import type { DateTimeDialogComponent, DateTimeDialogProps } from './dateTimeDialogTypes';
 import { PickerFrame } from './pickerFrame';
 

@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput } from 'react-native';
 
-import { colors, fonts, textStyles } from '../theme';
+import { colors, fonts, textStyles } from '@/theme';
 import { PickerFrame } from './pickerFrame';
 
 export type SelectValue = string | number;

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts, SCREEN_FILL } from '../theme';
+import { colors, fonts, SCREEN_FILL } from '@/theme';
 
 const CONFIRM_TEXT = 'Выбрать';
 const CANCEL_TEXT = 'Отмена';

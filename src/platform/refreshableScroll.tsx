@@ -1,6 +1,6 @@
 import { RefreshControl, ScrollView } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '@/theme';
 import type { RefreshableScrollComponent } from './refreshableScrollTypes';
 
 export const RefreshableScroll: RefreshableScrollComponent = ({ refreshing, onRefresh, ...scroll }) => (

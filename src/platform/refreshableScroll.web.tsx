@@ -14,7 +14,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from '../theme';
+import { colors } from '@/theme';
 import type { RefreshableScrollComponent } from './refreshableScrollTypes';
 
 const PULL_THRESHOLD = 64;

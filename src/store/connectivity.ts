@@ -1,4 +1,4 @@
-import { listenConnectivity } from '../platform/connectivity';
+import { listenConnectivity } from '@/platform/connectivity';
 import { AppAtoms } from './atoms';
 import { setAtomValue } from './store';
 

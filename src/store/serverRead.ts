@@ -3,7 +3,7 @@
  * or a failed exchange puts the entry into its error state without data, so the screen shows
  * that part empty and a later use of the key reads again.
  */
-import { succeeded, type ApiResult, type ServerEnvelope } from '../api/types';
+import { succeeded, type ApiResult, type ServerEnvelope } from '@/api/types';
 
 export class ServerReadFailed extends Error {
   constructor() {

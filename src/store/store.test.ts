@@ -1,7 +1,7 @@
 import { QueryObserver } from '@tanstack/react-query';
 import type { Atom } from 'jotai';
 
-import { testQueryClient } from '../test/render';
+import { testQueryClient } from '@/test/render';
 import { AppAtoms } from './atoms';
 import { getAtomValue, setAtomValue } from './store';
 import type { KindergartenAccess } from './types';

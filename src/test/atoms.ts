@@ -1,7 +1,7 @@
 import type { PrimitiveAtom } from 'jotai';
 
-import { AppAtoms } from '../store/atoms';
-import { store } from '../store/store';
+import { AppAtoms } from '@/store/atoms';
+import { store } from '@/store/store';
 
 type Branch = Record<string, unknown>;
 

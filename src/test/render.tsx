@@ -10,9 +10,9 @@ import { Provider } from 'jotai';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost } from '../platform/alerts';
-import { createQueryClient } from '../store/queryClient';
-import { store } from '../store/store';
+import { AlertHost } from '@/platform/alerts';
+import { createQueryClient } from '@/store/queryClient';
+import { store } from '@/store/store';
 
 const liveClients: QueryClient[] = [];
 

@@ -1,4 +1,4 @@
-import { windowWidth } from '../platform/device';
+import { windowWidth } from '@/platform/device';
 
 const CONTAINER_SHARE = 0.8;
 const CONTAINER_MAX_WIDTH = 340;

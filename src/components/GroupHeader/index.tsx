@@ -1,4 +1,4 @@
-import { Header } from '../UI/Header';
+import { Header } from '@/components/UI/Header';
 import { GroupSelect } from './Select';
 
 export { GroupSelect } from './Select';

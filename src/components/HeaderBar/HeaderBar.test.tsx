@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Button, Text } from 'react-native';
 
-import { renderWithApp } from '../../test/render';
+import { renderWithApp } from '@/test/render';
 import { defaultScreenOptions, headerTitleText } from './index';
 
 test.each([

@@ -5,8 +5,8 @@
 import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pictures, textStyles } from '../../theme';
-import { Header } from '../UI/Header';
+import { pictures, textStyles } from '@/theme';
+import { Header } from '@/components/UI/Header';
 
 export function headerTitleText(options: NativeStackNavigationOptions, routeName: string): string {
   if (typeof options.headerTitle === 'string') return options.headerTitle;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as browser from '../../platform/browser';
-import { ok, recordFetch, refused, type Reply } from '../../test/fetchRecorder';
-import { renderWithApp } from '../../test/render';
+import * as browser from '@/platform/browser';
+import { ok, recordFetch, refused, type Reply } from '@/test/fetchRecorder';
+import { renderWithApp } from '@/test/render';
 import { AppUpdateScreen } from './AppUpdateScreen';
 
 const TITLE = 'Обновите приложение';

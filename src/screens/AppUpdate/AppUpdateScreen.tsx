@@ -1,11 +1,11 @@
 /** Covers everything, for the rest of the run, when the server says this version is obsolete. */
 import { StyleSheet, Text } from 'react-native';
 
-import { FullScreenNotice } from '../../components/FullScreenNotice';
-import { Button } from '../../components/UI/Button';
-import { openInBrowser } from '../../platform/browser';
-import { platformName } from '../../platform/device';
-import { colors, pictures, textStyles } from '../../theme';
+import { FullScreenNotice } from '@/components/FullScreenNotice';
+import { Button } from '@/components/UI/Button';
+import { openInBrowser } from '@/platform/browser';
+import { platformName } from '@/platform/device';
+import { colors, pictures, textStyles } from '@/theme';
 import { storePage } from './appUpdateRules';
 import { useVersionCheck } from './useVersionCheck';
 

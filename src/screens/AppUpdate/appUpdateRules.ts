@@ -1,5 +1,5 @@
-import type { ApiResult } from '../../api/types';
-import { ANDROID_PACKAGE, config } from '../../config';
+import type { ApiResult } from '@/api/types';
+import { ANDROID_PACKAGE, config } from '@/config';
 
 /** Only a server that answers and does not confirm this version makes it obsolete. */
 export function isObsoleteVersion(reply: ApiResult): boolean {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { ServerApi } from '../../api/ServerApi';
-import { APP_VERSION } from '../../config';
+import { ServerApi } from '@/api/ServerApi';
+import { APP_VERSION } from '@/config';
 import { isObsoleteVersion } from './appUpdateRules';
 
 /** Asks the server once per mount, that is once per program run at the root. */

@@ -1,11 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 
-import { defaultScreenOptions } from '../../components/HeaderBar';
-import { AppAtoms } from '../../store/atoms';
-import { TabNavigator } from '../Main/TabNavigator';
-import { SupportScreen } from '../Support/SupportScreen';
-import { SystemMessage } from '../SystemMessage/SystemMessage';
+import { defaultScreenOptions } from '@/components/HeaderBar';
+import { AppAtoms } from '@/store/atoms';
+import { TabNavigator } from '@/screens/Main/TabNavigator';
+import { SupportScreen } from '@/screens/Support/SupportScreen';
+import { SystemMessage } from '@/screens/SystemMessage/SystemMessage';
 import { LoginScreen } from './LoginScreen';
 
 export enum LoginStackKeys {

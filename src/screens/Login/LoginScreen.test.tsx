@@ -1,16 +1,16 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as alerts from '../../platform/alerts';
-import { biometrics } from '../../platform/biometrics';
-import { AppAtoms } from '../../store/atoms';
-import { getAtomValue } from '../../store/store';
-import { secureItems } from '../../test/device';
-import { ok, recordFetch, refused } from '../../test/fetchRecorder';
-import { renderWithApp, settleQueries } from '../../test/render';
+import * as alerts from '@/platform/alerts';
+import { biometrics } from '@/platform/biometrics';
+import { AppAtoms } from '@/store/atoms';
+import { getAtomValue } from '@/store/store';
+import { secureItems } from '@/test/device';
+import { ok, recordFetch, refused } from '@/test/fetchRecorder';
+import { renderWithApp, settleQueries } from '@/test/render';
 import { LoginNavigator } from './LoginNavigator';
 
-jest.mock('../../platform/biometrics', () => ({
+jest.mock('@/platform/biometrics', () => ({
   biometrics: { availableKind: jest.fn(async () => null), authenticate: jest.fn(async () => false) },
 }));
 const sensor = biometrics as jest.Mocked<typeof biometrics>;

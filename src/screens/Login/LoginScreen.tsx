@@ -3,10 +3,10 @@ import { useSetAtom } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { getCredentials, getSecureStorage } from '../../api/storage';
-import { showAlert } from '../../platform/alerts';
-import { AppAtoms } from '../../store/atoms';
-import { colors, textStyles } from '../../theme';
+import { getCredentials, getSecureStorage } from '@/api/storage';
+import { showAlert } from '@/platform/alerts';
+import { AppAtoms } from '@/store/atoms';
+import { colors, textStyles } from '@/theme';
 import { PinCodeForm } from './PinCode/PinCodeForm';
 import { SignContainer } from './SignContainer';
 import { useAuthApp } from './useAuthApp';

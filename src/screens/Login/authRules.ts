@@ -1,5 +1,5 @@
 /** Which kindergartens admit the user. */
-import type { KindergartenAccess, Rights } from '../../store/types';
+import type { KindergartenAccess, Rights } from '@/store/types';
 
 /** Holding any one of these in a kindergarten lets the user into the application there. */
 export const ADMITTING_RIGHTS = [

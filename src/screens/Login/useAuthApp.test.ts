@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AppAtoms } from '../../store/atoms';
-import { getAtomValue } from '../../store/store';
-import { ok, recordFetch, refused, type Reply } from '../../test/fetchRecorder';
-import * as alerts from '../../platform/alerts';
+import { AppAtoms } from '@/store/atoms';
+import { getAtomValue } from '@/store/store';
+import { ok, recordFetch, refused, type Reply } from '@/test/fetchRecorder';
+import * as alerts from '@/platform/alerts';
 import { onAuth } from './useAuthApp';
 
 const kindergarten = (id: string, rights: Record<string, boolean>) => ({

@@ -2,13 +2,13 @@
  * Signing in with the stored login and password: the access token and rights, the admitted
  * kindergartens, the device registration and the user's name, written into the sign-in cells.
  */
-import { ServerApi } from '../../api/ServerApi';
-import { getDataStorage, setDataStorage, type Credentials } from '../../api/storage';
-import { succeeded } from '../../api/types';
-import { platformName } from '../../platform/device';
-import { AppAtoms } from '../../store/atoms';
-import { setAtomValue } from '../../store/store';
-import { personName } from '../../utils/text';
+import { ServerApi } from '@/api/ServerApi';
+import { getDataStorage, setDataStorage, type Credentials } from '@/api/storage';
+import { succeeded } from '@/api/types';
+import { platformName } from '@/platform/device';
+import { AppAtoms } from '@/store/atoms';
+import { setAtomValue } from '@/store/store';
+import { personName } from '@/utils/text';
 import { admittedKindergartens } from './authRules';
 
 export interface AuthResult {

@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { AppAtoms } from '../../store/atoms';
-import { getAtomValue, setAtomValue } from '../../store/store';
-import { ok, recordFetch, refused } from '../../test/fetchRecorder';
-import { renderWithApp, settleQueries } from '../../test/render';
-import * as alerts from '../../platform/alerts';
+import { AppAtoms } from '@/store/atoms';
+import { getAtomValue, setAtomValue } from '@/store/store';
+import { ok, recordFetch, refused } from '@/test/fetchRecorder';
+import { renderWithApp, settleQueries } from '@/test/render';
+import * as alerts from '@/platform/alerts';
 import { TabNavigator } from './TabNavigator';
 
 const catalog = (name: string) => ({ kindergarten: { kindergarten_name: name }, reasons: [] });

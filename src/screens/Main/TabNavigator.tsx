@@ -7,9 +7,9 @@ import { useAtomValue } from 'jotai';
 import { type ComponentType, useEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
-import { usePushPremission } from '../../hooks/usePushPremission';
-import { AppAtoms } from '../../store/atoms';
-import { colors, fonts } from '../../theme';
+import { usePushPremission } from '@/hooks/usePushPremission';
+import { AppAtoms } from '@/store/atoms';
+import { colors, fonts } from '@/theme';
 import { FEATURE_STACKS } from './featureStacks';
 import { MoreNavigator } from './More/MoreNavigator';
 import { useKindergartenCatalog } from './queries';

@@ -4,7 +4,7 @@
  */
 import type { ComponentType } from 'react';
 
-import { placeholderStack } from '../../navigation/placeholderStack';
+import { placeholderStack } from '@/navigation/placeholderStack';
 import { GroupNavigator } from './Group/GroupNavigator';
 import type { TabCandidate } from './tabList';
 

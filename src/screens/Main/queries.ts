@@ -3,9 +3,9 @@ import { useQuery } from '@tanstack/react-query';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect } from 'react';
 
-import { ServerApi } from '../../api/ServerApi';
-import { AppAtoms } from '../../store/atoms';
-import { successfulReply } from '../../store/serverRead';
+import { ServerApi } from '@/api/ServerApi';
+import { AppAtoms } from '@/store/atoms';
+import { successfulReply } from '@/store/serverRead';
 
 export const catalogKey = (kindergarten: string) => ['kindergarten-standart-catalog', kindergarten] as const;
 

@@ -1,5 +1,5 @@
 /** Which feature tabs a user sees: the candidates the rights allow, at most four, then "Еще". */
-import type { Rights } from '../../store/types';
+import type { Rights } from '@/store/types';
 import { MoreStackKeys } from './More/routes';
 
 export type TabName =

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { attachConnectivityListener } from '../../store/connectivity';
-import { renderWithApp } from '../../test/render';
+import { attachConnectivityListener } from '@/store/connectivity';
+import { renderWithApp } from '@/test/render';
 import { NetworkBlockScreen } from './NetworkBlockScreen';
 
 type Listener = (state: { isConnected: boolean | null }) => void;

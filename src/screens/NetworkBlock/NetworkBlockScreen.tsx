@@ -1,9 +1,9 @@
 /** Covers everything while the device has no connection, or its state is not yet known. */
 import { useAtomValue } from 'jotai';
 
-import { FullScreenNotice } from '../../components/FullScreenNotice';
-import { AppAtoms } from '../../store/atoms';
-import { pictures } from '../../theme';
+import { FullScreenNotice } from '@/components/FullScreenNotice';
+import { AppAtoms } from '@/store/atoms';
+import { pictures } from '@/theme';
 
 export function NetworkBlockScreen() {
   const connected = useAtomValue(AppAtoms.network.connect);

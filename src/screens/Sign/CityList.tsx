@@ -2,9 +2,9 @@
  * The city picker. Picking a city stores its path prefix at once, so the very next request, even
  * the code request of the same form, goes to that city's information base.
  */
-import { setDataStorage } from '../../api/storage';
-import { SelectPicker } from '../../components/UI/SelectPicker';
-import { showAlert } from '../../platform/alerts';
+import { setDataStorage } from '@/api/storage';
+import { SelectPicker } from '@/components/UI/SelectPicker';
+import { showAlert } from '@/platform/alerts';
 import { useCities } from './queries';
 
 interface Props {

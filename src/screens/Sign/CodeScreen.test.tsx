@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import * as alerts from '../../platform/alerts';
-import { AppAtoms } from '../../store/atoms';
-import { getAtomValue, setAtomValue } from '../../store/store';
-import { secureItems } from '../../test/device';
-import { ok, recordFetch } from '../../test/fetchRecorder';
-import { renderWithApp } from '../../test/render';
+import * as alerts from '@/platform/alerts';
+import { AppAtoms } from '@/store/atoms';
+import { getAtomValue, setAtomValue } from '@/store/store';
+import { secureItems } from '@/test/device';
+import { ok, recordFetch } from '@/test/fetchRecorder';
+import { renderWithApp } from '@/test/render';
 import { SignInNavigator } from './SignInNavigator';
 import { enterCode, openShortCodeCreation } from './testSteps';
 

@@ -1,10 +1,10 @@
 import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as alerts from '../../platform/alerts';
-import { secureItems } from '../../test/device';
-import { ok, recordFetch, refused, type Reply, type ReplySpec } from '../../test/fetchRecorder';
-import { renderWithApp } from '../../test/render';
+import * as alerts from '@/platform/alerts';
+import { secureItems } from '@/test/device';
+import { ok, recordFetch, refused, type Reply, type ReplySpec } from '@/test/fetchRecorder';
+import { renderWithApp } from '@/test/render';
 import { SignInNavigator } from './SignInNavigator';
 import { enterCode } from './testSteps';
 

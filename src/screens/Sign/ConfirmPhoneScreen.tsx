@@ -7,9 +7,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../components/UI/Button';
-import { Loader } from '../../components/UI/Loader';
-import { colors, SCREEN_FILL, textStyles } from '../../theme';
+import { Button } from '@/components/UI/Button';
+import { Loader } from '@/components/UI/Loader';
+import { colors, SCREEN_FILL, textStyles } from '@/theme';
 import { PinCodeField } from './PinCodeField';
 import { useConfirmCode, useResendCode } from './queries';
 import { SignStackKeys, type SignStackParams } from './routes';

@@ -1,9 +1,9 @@
 /** The consent to the processing of personal data: a tick box and the two documents it refers to. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { config } from '../../config';
-import { openInBrowser } from '../../platform/browser';
-import { colors, textStyles } from '../../theme';
+import { config } from '@/config';
+import { openInBrowser } from '@/platform/browser';
+import { colors, textStyles } from '@/theme';
 
 const LINK_COLOR = '#5297D7';
 const AGREEMENT = 'Согласие на обработку персональных данных';

@@ -1,5 +1,5 @@
-import type { InputProps } from '../../components/UI/Input';
-import { Input } from '../../components/UI/Input';
+import type { InputProps } from '@/components/UI/Input';
+import { Input } from '@/components/UI/Input';
 
 export interface MaskedInputProps extends Omit<InputProps, 'value' | 'onChangeText'> {
   value: string;

@@ -7,7 +7,7 @@
 import { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, textStyles } from '../../theme';
+import { colors, textStyles } from '@/theme';
 import { codeEntry } from './signRules';
 
 interface Props {

@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../../components/UI/Button';
+import { Button } from '@/components/UI/Button';
 import { CityList } from './CityList';
 import { ConsentLine } from './ConsentLine';
 import { PhoneInput } from './PhoneInput';

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as alerts from '../../platform/alerts';
-import * as browser from '../../platform/browser';
-import { colors } from '../../theme';
-import { ok, recordFetch, refused, type Reply, type ReplySpec } from '../../test/fetchRecorder';
-import { renderWithApp } from '../../test/render';
+import * as alerts from '@/platform/alerts';
+import * as browser from '@/platform/browser';
+import { colors } from '@/theme';
+import { ok, recordFetch, refused, type Reply, type ReplySpec } from '@/test/fetchRecorder';
+import { renderWithApp } from '@/test/render';
 import { consentDocuments } from './ConsentLine';
 import { SignInNavigator } from './SignInNavigator';
 import { pickCity, settle } from './testSteps';

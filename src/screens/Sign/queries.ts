@@ -5,10 +5,10 @@
  */
 import { useMutation, useQuery } from '@tanstack/react-query';
 
-import { ServerApi } from '../../api/ServerApi';
-import { setCredentials, type Credentials } from '../../api/storage';
-import { succeeded } from '../../api/types';
-import { successfulReply } from '../../store/serverRead';
+import { ServerApi } from '@/api/ServerApi';
+import { setCredentials, type Credentials } from '@/api/storage';
+import { succeeded } from '@/api/types';
+import { successfulReply } from '@/store/serverRead';
 import { cityList, confirmedCredentials } from './signRules';
 
 export const citiesKey = () => ['cities'] as const;

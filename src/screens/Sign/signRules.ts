@@ -3,7 +3,7 @@
  * counter's label, what a boxed code field accepts, and the reading of the server's city list and
  * confirmation reply. Screens only call these.
  */
-import type { Credentials } from '../../api/storage';
+import type { Credentials } from '@/api/storage';
 
 /** Typing this number in the phone form opens the login-and-password form instead of asking for a code. */
 export const LOGIN_FORM_PHONE = '79641385207';

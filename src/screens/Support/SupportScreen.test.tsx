@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as platformLog from '../../platform/log';
-import { AppAtoms } from '../../store/atoms';
-import { setAtomValue } from '../../store/store';
-import { renderWithApp } from '../../test/render';
+import * as platformLog from '@/platform/log';
+import { AppAtoms } from '@/store/atoms';
+import { setAtomValue } from '@/store/store';
+import { renderWithApp } from '@/test/render';
 import { runInChatPage } from './chatPageSandbox';
 import { SupportScreen } from './SupportScreen';
 

@@ -6,12 +6,12 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Loader } from '../../components/UI/Loader';
-import { config } from '../../config';
-import { log } from '../../platform/log';
-import { WebPageView } from '../../platform/webPageView';
-import { AppAtoms } from '../../store/atoms';
-import { SCREEN_FILL } from '../../theme';
+import { Loader } from '@/components/UI/Loader';
+import { config } from '@/config';
+import { log } from '@/platform/log';
+import { WebPageView } from '@/platform/webPageView';
+import { AppAtoms } from '@/store/atoms';
+import { SCREEN_FILL } from '@/theme';
 import { catalogKindergartenName, supportChatScript, supportCustomData } from './supportChatScript';
 
 const BUSY_COLOR = '#5F97C0';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppAtoms } from '../../store/atoms';
-import { setAtomValue } from '../../store/store';
-import { ok, recordFetch, refused, type FetchRecorder, type Reply } from '../../test/fetchRecorder';
-import { renderWithApp } from '../../test/render';
+import { AppAtoms } from '@/store/atoms';
+import { setAtomValue } from '@/store/store';
+import { ok, recordFetch, refused, type FetchRecorder, type Reply } from '@/test/fetchRecorder';
+import { renderWithApp } from '@/test/render';
 import { SystemMessage } from './SystemMessage';
 
 const MESSAGE = 'Доступ ограничен: обратитесь к заведующей';

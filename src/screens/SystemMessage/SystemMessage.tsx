@@ -5,8 +5,8 @@
 import { useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../components/UI/Button';
-import { colors, SCREEN_FILL, textStyles } from '../../theme';
+import { Button } from '@/components/UI/Button';
+import { colors, SCREEN_FILL, textStyles } from '@/theme';
 import { useAccessCheck, type AccessNotice } from './useAccessCheck';
 
 export function SystemMessage() {

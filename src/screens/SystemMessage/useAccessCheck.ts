@@ -1,10 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 
-import { ServerApi } from '../../api/ServerApi';
-import type { ApiResult } from '../../api/types';
-import { AppAtoms } from '../../store/atoms';
-import { getAtomValue } from '../../store/store';
+import { ServerApi } from '@/api/ServerApi';
+import type { ApiResult } from '@/api/types';
+import { AppAtoms } from '@/store/atoms';
+import { getAtomValue } from '@/store/store';
 
 export interface AccessNotice {
   message: string;

@@ -1,6 +1,6 @@
 import { Pressable, type PressableProps, StyleSheet, type StyleProp, Text, type ViewStyle } from 'react-native';
 
-import { colors, textStyles } from '../../../theme';
+import { colors, textStyles } from '@/theme';
 
 export interface ButtonProps extends Omit<PressableProps, 'children' | 'style' | 'disabled'> {
   label: string;

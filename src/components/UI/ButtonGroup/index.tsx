@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { colors } from '../../../theme';
+import { colors } from '@/theme';
 
 export interface ButtonGroupProps extends ViewProps {
   /** The frame around the row; on unless false. */

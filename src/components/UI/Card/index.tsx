@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
-import { colors, SCREEN_FILL, textStyles } from '../../../theme';
+import { colors, SCREEN_FILL, textStyles } from '@/theme';
 
 export interface CardProps extends ViewProps {
   /** A text is set as a heading; a composed row is drawn as given. */

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
-import { DateTimeDialog } from '../../../platform/dateTimeDialog';
-import { colors, pictures, textStyles } from '../../../theme';
+import { DateTimeDialog } from '@/platform/dateTimeDialog';
+import { colors, pictures, textStyles } from '@/theme';
 import { type ArrowDirection, type DateArrowType, dateArrowStep, dateArrowText } from './steps';
 
 export { dateArrowStep, dateArrowText, type DateArrowType } from './steps';

@@ -1,5 +1,5 @@
-import { addDays, formatDate, shiftMonth } from '../../../utils/dates';
-import { capitalizeFirstLetter } from '../../../utils/text';
+import { addDays, formatDate, shiftMonth } from '@/utils/dates';
+import { capitalizeFirstLetter } from '@/utils/text';
 
 export type DateArrowType = 'days' | 'month';
 export type ArrowDirection = -1 | 1;

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, type StyleProp, Text, View, type ViewStyle } from 'react-native';
 
-import { DateTimeDialog } from '../../../platform/dateTimeDialog';
-import type { DateTimeDialogProps, DateTimeMode } from '../../../platform/dateTimeDialogTypes';
-import { DatePatterns, formatDate } from '../../../utils/dates';
-import { FieldLabel, fieldStyles } from '../Field';
+import { DateTimeDialog } from '@/platform/dateTimeDialog';
+import type { DateTimeDialogProps, DateTimeMode } from '@/platform/dateTimeDialogTypes';
+import { DatePatterns, formatDate } from '@/utils/dates';
+import { FieldLabel, fieldStyles } from '@/components/UI/Field';
 
 export interface DateInputProps extends Pick<DateTimeDialogProps, 'minimumDate' | 'maximumDate' | 'testID'> {
   /** Nothing held shows the placeholder; the dialog then opens on the present moment. */

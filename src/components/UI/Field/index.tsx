@@ -1,7 +1,7 @@
 /** The label and frame that every input element draws, so that forms look the same everywhere. */
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, textStyles } from '../../../theme';
+import { colors, textStyles } from '@/theme';
 
 export function FieldLabel({ label }: { label?: string }) {
   return label ? <Text style={fieldStyles.label}>{label}</Text> : null;

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { TextArea } from '../TextArea';
+import { TextArea } from '@/components/UI/TextArea';
 import { Input } from '.';
 
 describe.each([

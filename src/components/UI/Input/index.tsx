@@ -1,7 +1,7 @@
 import { TextInput, type TextInputProps, View } from 'react-native';
 
-import { colors } from '../../../theme';
-import { FieldLabel, fieldStyles } from '../Field';
+import { colors } from '@/theme';
+import { FieldLabel, fieldStyles } from '@/components/UI/Field';
 
 export interface InputProps extends TextInputProps {
   label?: string;

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { type RefreshControlProps, type ScrollViewProps, Text } from 'react-native';
 
-import { renderWithApp } from '../../../test/render';
+import { renderWithApp } from '@/test/render';
 import { ScreenContainer } from '.';
 
 /** A deferred server reply per read, so a test decides when each reload finishes. */

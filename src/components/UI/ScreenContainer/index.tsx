@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import type { ScrollViewProps } from 'react-native';
 
-import { RefreshableScroll } from '../../../platform/refreshableScroll';
+import { RefreshableScroll } from '@/platform/refreshableScroll';
 
 /**
  * The scrolling body of a screen. A pull marks every cached read stale, whatever its key, so the

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Image, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { ListPicker, type SelectItem, type SelectValue } from '../../../platform/listPicker';
-import { pictures } from '../../../theme';
-import { FieldLabel, fieldStyles } from '../Field';
+import { ListPicker, type SelectItem, type SelectValue } from '@/platform/listPicker';
+import { pictures } from '@/theme';
+import { FieldLabel, fieldStyles } from '@/components/UI/Field';
 import { selectPickerText } from './selectPickerText';
 
-export type { SelectItem, SelectValue } from '../../../platform/listPicker';
+export type { SelectItem, SelectValue } from '@/platform/listPicker';
 export { selectPickerText } from './selectPickerText';
 
 interface CommonProps<V extends SelectValue> {

@@ -1,4 +1,4 @@
-import type { SelectItem, SelectValue } from '../../../platform/listPicker';
+import type { SelectItem, SelectValue } from '@/platform/listPicker';
 
 /**
  * The field's text. Nothing held (or an empty text) shows the placeholder. Single: the label of

@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors, SCREEN_FILL, textStyles } from '../../../theme';
+import { colors, SCREEN_FILL, textStyles } from '@/theme';
 
 export interface SlideModalProps {
   visible: boolean;

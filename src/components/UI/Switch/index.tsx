@@ -1,6 +1,6 @@
 import { Switch as PlatformSwitch, type SwitchProps as PlatformSwitchProps } from 'react-native';
 
-import { colors } from '../../../theme';
+import { colors } from '@/theme';
 
 export interface SwitchProps extends PlatformSwitchProps {
   /** The track colour while on. */

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Input, type InputProps } from '../Input';
+import { Input, type InputProps } from '@/components/UI/Input';
 
 export function TextArea({ style, ...input }: InputProps) {
   return <Input multiline textAlignVertical="top" style={[styles.area, style]} {...input} />;

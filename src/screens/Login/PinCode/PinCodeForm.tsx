@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { showAlert } from '../../../platform/alerts';
+import { showAlert } from '@/platform/alerts';
 import { PicCodeFormKeyBoardBiometric } from './KeyBoard/Biometric/PicCodeFormKeyBoardBiometric';
 import { PinCodeFormKeyboard } from './KeyBoard/PinCodeFormKeyboard';
 import { PinCodeFormField } from './PinCodeFormField';

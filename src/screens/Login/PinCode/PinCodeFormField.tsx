@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../theme';
+import { colors } from '@/theme';
 
 const FILLED = colors.primary;
 const EMPTY = colors.lightGray;

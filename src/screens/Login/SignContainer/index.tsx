@@ -9,8 +9,8 @@ import type { ReactNode } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, pictures, SCREEN_FILL, textStyles } from '../../../theme';
-import { containerWidth } from '../../../utils/layout';
+import { colors, pictures, SCREEN_FILL, textStyles } from '@/theme';
+import { containerWidth } from '@/utils/layout';
 
 interface Props {
   title: string;

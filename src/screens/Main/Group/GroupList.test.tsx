@@ -5,9 +5,9 @@
  */
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import * as alerts from '../../../platform/alerts';
-import { AppAtoms } from '../../../store/atoms';
-import { setAtomValue } from '../../../store/store';
+import * as alerts from '@/platform/alerts';
+import { AppAtoms } from '@/store/atoms';
+import { setAtomValue } from '@/store/store';
 import { groupOfChildren } from './fixtures';
 import { groupDayReplies, renderGroupDay, setPhoneClock, signIn } from './testHarness';
 

@@ -12,7 +12,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
-import { RefreshableScroll } from '../../../platform/refreshableScroll';
+import { RefreshableScroll } from '@/platform/refreshableScroll';
 import { GroupItem } from './Item';
 import type { GroupChildRow } from './types';
 

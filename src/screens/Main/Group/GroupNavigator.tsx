@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { GroupHeader } from '../../../components/GroupHeader';
-import { defaultScreenOptions } from '../../../components/HeaderBar';
+import { GroupHeader } from '@/components/GroupHeader';
+import { defaultScreenOptions } from '@/components/HeaderBar';
 import { AbsenceScreen } from './Absence/AbsenceScreen';
 import { GroupScreen } from './GroupScreen';
 import { GroupStackKeys, type GroupStackParams } from './routes';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as alerts from '../../../platform/alerts';
-import { AppAtoms } from '../../../store/atoms';
-import { getAtomValue, setAtomValue } from '../../../store/store';
+import * as alerts from '@/platform/alerts';
+import { AppAtoms } from '@/store/atoms';
+import { getAtomValue, setAtomValue } from '@/store/store';
 import { absenceFrom, childEntry } from './fixtures';
-import { ok, refused } from '../../../test/fetchRecorder';
+import { ok, refused } from '@/test/fetchRecorder';
 import { groupDayReplies, renderGroupDay, setPhoneClock, signIn } from './testHarness';
 
 // Tuesday 14 May 2024, 09:30 local time (04:30 UTC in Yekaterinburg).

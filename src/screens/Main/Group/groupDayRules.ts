@@ -1,6 +1,6 @@
 /** The group day's rules: the ban date, the edit switch, the automatic group choice, the collapsing top block. */
-import type { Rights } from '../../../store/types';
-import { DatePatterns, dayKey, parseDate, weekdayIndex } from '../../../utils/dates';
+import type { Rights } from '@/store/types';
+import { DatePatterns, dayKey, parseDate, weekdayIndex } from '@/utils/dates';
 import { isRecord, listOf, textOf } from './records';
 import type { GroupEntry } from './types';
 

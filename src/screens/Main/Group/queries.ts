@@ -8,12 +8,12 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { atom, useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 
-import { ServerApi } from '../../../api/ServerApi';
-import { succeeded, type ApiResult, type JsonBody } from '../../../api/types';
-import { AppAtoms } from '../../../store/atoms';
-import { CACHE_TIME_MS } from '../../../store/queryClient';
-import { successfulReply } from '../../../store/serverRead';
-import { DatePatterns, formatDate } from '../../../utils/dates';
+import { ServerApi } from '@/api/ServerApi';
+import { succeeded, type ApiResult, type JsonBody } from '@/api/types';
+import { AppAtoms } from '@/store/atoms';
+import { CACHE_TIME_MS } from '@/store/queryClient';
+import { successfulReply } from '@/store/serverRead';
+import { DatePatterns, formatDate } from '@/utils/dates';
 import { readGroups } from './groupDayRules';
 import { characteristicLines } from './Item/characteristicLines';
 import { coupledMark, mergeMarks, withAbsenceEnded } from './Item/Mark/markRules';

@@ -3,7 +3,7 @@
  * out the same as before keeps its previous row object, so that the list redraws only the rows
  * that changed.
  */
-import { personName } from '../../../utils/text';
+import { personName } from '@/utils/text';
 import { isRecord, listOf, textOf } from './records';
 import type { ChildAbsence, GroupChildRow } from './types';
 

@@ -1,12 +1,12 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 /** The group day as the screen tests render it: a signed-in user, a group and the server's replies. */
-import { AppAtoms } from '../../../store/atoms';
-import { setAtomValue } from '../../../store/store';
-import type { Rights } from '../../../store/types';
-import { ok, recordFetch, type Reply } from '../../../test/fetchRecorder';
-import { renderWithApp } from '../../../test/render';
-import { DatePatterns, formatDate } from '../../../utils/dates';
+import { AppAtoms } from '@/store/atoms';
+import { setAtomValue } from '@/store/store';
+import type { Rights } from '@/store/types';
+import { ok, recordFetch, type Reply } from '@/test/fetchRecorder';
+import { renderWithApp } from '@/test/render';
+import { DatePatterns, formatDate } from '@/utils/dates';
 import { GroupNavigator } from './GroupNavigator';
 
 export const GROUPS = [

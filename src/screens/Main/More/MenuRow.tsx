@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, pictures, textStyles } from '../../../theme';
+import { colors, pictures, textStyles } from '@/theme';
 
 interface Props {
   label: string;

@@ -6,12 +6,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 
-import { defaultScreenOptions } from '../../../components/HeaderBar';
-import { PlaceholderScreen } from '../../../navigation/PlaceholderScreen';
-import { placeholderStack } from '../../../navigation/placeholderStack';
-import { AppAtoms } from '../../../store/atoms';
-import { SupportScreen } from '../../Support/SupportScreen';
-import { FEATURE_STACKS } from '../featureStacks';
+import { defaultScreenOptions } from '@/components/HeaderBar';
+import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
+import { placeholderStack } from '@/navigation/placeholderStack';
+import { AppAtoms } from '@/store/atoms';
+import { SupportScreen } from '@/screens/Support/SupportScreen';
+import { FEATURE_STACKS } from '@/screens/Main/featureStacks';
 import { hiddenFeatures } from './moreRules';
 import { MoreScreen } from './MoreScreen';
 import { MoreStackKeys, type MoreStackParams } from './routes';

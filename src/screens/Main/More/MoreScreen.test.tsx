@@ -3,13 +3,13 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import * as alerts from '../../../platform/alerts';
-import { AppAtoms } from '../../../store/atoms';
-import { getAtomValue, setAtomValue } from '../../../store/store';
-import type { Rights } from '../../../store/types';
-import { secureItems } from '../../../test/device';
-import { ok, recordFetch, refused, type ReplySpec } from '../../../test/fetchRecorder';
-import { renderWithApp } from '../../../test/render';
+import * as alerts from '@/platform/alerts';
+import { AppAtoms } from '@/store/atoms';
+import { getAtomValue, setAtomValue } from '@/store/store';
+import type { Rights } from '@/store/types';
+import { secureItems } from '@/test/device';
+import { ok, recordFetch, refused, type ReplySpec } from '@/test/fetchRecorder';
+import { renderWithApp } from '@/test/render';
 import { MoreNavigator } from './MoreNavigator';
 
 const HEAD_AND_TEACHER: Rights = { Заведующий: true, Воспитатель: true, ЗаполнениеОценочногоЛиста: true };

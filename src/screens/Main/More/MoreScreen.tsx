@@ -4,9 +4,9 @@ import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { APP_VERSION } from '../../../config';
-import { AppAtoms } from '../../../store/atoms';
-import { colors, SCREEN_FILL, textStyles } from '../../../theme';
+import { APP_VERSION } from '@/config';
+import { AppAtoms } from '@/store/atoms';
+import { colors, SCREEN_FILL, textStyles } from '@/theme';
 import { MENU_ICONS, SignOutIcon } from './icons';
 import { MenuRow } from './MenuRow';
 import { deviceNumberText, menuEntries } from './moreRules';

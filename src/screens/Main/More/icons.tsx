@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { colors } from '../../../theme';
+import { colors } from '@/theme';
 import { MoreStackKeys } from './routes';
 
 const line = {

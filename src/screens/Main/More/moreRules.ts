@@ -1,6 +1,6 @@
 /** What the More menu lists: the features the tab bar had no room for, then the fixed entries. */
-import type { Rights } from '../../../store/types';
-import { MAX_FEATURE_TABS, roleEntries, type TabCandidate } from '../tabList';
+import type { Rights } from '@/store/types';
+import { MAX_FEATURE_TABS, roleEntries, type TabCandidate } from '@/screens/Main/tabList';
 import { MoreStackKeys } from './routes';
 
 export interface MenuEntry {

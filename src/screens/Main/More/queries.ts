@@ -3,11 +3,11 @@ import { useMutation } from '@tanstack/react-query';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useState } from 'react';
 
-import { ServerApi } from '../../../api/ServerApi';
-import { getDataStorage, removeSecureStorage } from '../../../api/storage';
-import { succeeded } from '../../../api/types';
-import { platformName } from '../../../platform/device';
-import { AppAtoms } from '../../../store/atoms';
+import { ServerApi } from '@/api/ServerApi';
+import { getDataStorage, removeSecureStorage } from '@/api/storage';
+import { succeeded } from '@/api/types';
+import { platformName } from '@/platform/device';
+import { AppAtoms } from '@/store/atoms';
 
 /** The number the server gave this device at sign-in, read once; undefined until read or when none is stored. */
 export function useDeviceNumber(): string | undefined {

@@ -2,7 +2,7 @@
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { colors } from '../../../theme';
+import { colors } from '@/theme';
 
 interface Props {
   shown: boolean;

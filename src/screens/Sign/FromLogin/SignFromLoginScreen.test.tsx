@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { RefreshControlProps, ScrollViewProps } from 'react-native';
 
-import * as alerts from '../../../platform/alerts';
-import { secureItems } from '../../../test/device';
-import { ok, recordFetch, refused, type Reply } from '../../../test/fetchRecorder';
-import { renderWithApp } from '../../../test/render';
-import { colors } from '../../../theme';
+import * as alerts from '@/platform/alerts';
+import { secureItems } from '@/test/device';
+import { ok, recordFetch, refused, type Reply } from '@/test/fetchRecorder';
+import { renderWithApp } from '@/test/render';
+import { colors } from '@/theme';
 import { SignInNavigator } from '../SignInNavigator';
 import { settle } from '../testSteps';
 

@@ -6,11 +6,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Button } from '../../../components/UI/Button';
-import { fieldStyles } from '../../../components/UI/Field';
-import { Input } from '../../../components/UI/Input';
-import { ScreenContainer } from '../../../components/UI/ScreenContainer';
-import { SCREEN_FILL } from '../../../theme';
+import { Button } from '@/components/UI/Button';
+import { fieldStyles } from '@/components/UI/Field';
+import { Input } from '@/components/UI/Input';
+import { ScreenContainer } from '@/components/UI/ScreenContainer';
+import { SCREEN_FILL } from '@/theme';
 import { CityList } from '../CityList';
 import { PhoneInput } from '../PhoneInput';
 import { useCheckCredentials } from '../queries';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, pictures } from '../../../../theme';
+import { colors, fonts, pictures } from '@/theme';
 
 const ROWS = [
   ['1', '2', '3'],

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as alerts from '../../../../platform/alerts';
-import { AppAtoms } from '../../../../store/atoms';
-import { setAtomValue } from '../../../../store/store';
-import { colors } from '../../../../theme';
-import { ok, refused } from '../../../../test/fetchRecorder';
+import * as alerts from '@/platform/alerts';
+import { AppAtoms } from '@/store/atoms';
+import { setAtomValue } from '@/store/store';
+import { colors } from '@/theme';
+import { ok, refused } from '@/test/fetchRecorder';
 import { absenceFrom, childEntry } from '../fixtures';
 import { groupDayReplies, renderGroupDay, setPhoneClock, signIn } from '../testHarness';
 

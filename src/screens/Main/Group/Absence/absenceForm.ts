@@ -1,6 +1,6 @@
 /** The absence form's record: how it opens, when it may be saved, and the body it sends. */
-import type { JsonBody } from '../../../../api/types';
-import { DatePatterns, dayKey, formatDate, parseDate, withTime } from '../../../../utils/dates';
+import type { JsonBody } from '@/api/types';
+import { DatePatterns, dayKey, formatDate, parseDate, withTime } from '@/utils/dates';
 import { isRecord, listOf, textOf } from '../records';
 import type { ChildAbsence } from '../types';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, textStyles } from '../../../../theme';
+import { colors, textStyles } from '@/theme';
 import { useCharacteristics } from '../queries';
 
 /** The child's characteristics meant for the application, one line each; nothing until they arrive. */

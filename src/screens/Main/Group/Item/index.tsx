@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Switch } from '../../../../components/UI/Switch';
-import { colors, SCREEN_FILL, textStyles } from '../../../../theme';
-import { DatePatterns, formatServerDate } from '../../../../utils/dates';
+import { Switch } from '@/components/UI/Switch';
+import { colors, SCREEN_FILL, textStyles } from '@/theme';
+import { DatePatterns, formatServerDate } from '@/utils/dates';
 import { groupColors } from '../colors';
 import type { GroupChildRow } from '../types';
 import { ChilItemCharacteristic } from './ChilItemCharacteristic';

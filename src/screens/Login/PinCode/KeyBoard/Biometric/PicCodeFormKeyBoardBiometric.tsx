@@ -7,9 +7,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-import { biometrics } from '../../../../../platform/biometrics';
-import type { BiometricKind } from '../../../../../platform/biometricsTypes';
-import { pictures } from '../../../../../theme';
+import { biometrics } from '@/platform/biometrics';
+import type { BiometricKind } from '@/platform/biometricsTypes';
+import { pictures } from '@/theme';
 
 export const AUTO_PROMPT_DELAY_MS = 1200;
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import * as alerts from '../../../../../platform/alerts';
-import { AppAtoms } from '../../../../../store/atoms';
-import { setAtomValue } from '../../../../../store/store';
-import { ok, type Reply, type ReplySpec, refused } from '../../../../../test/fetchRecorder';
+import * as alerts from '@/platform/alerts';
+import { AppAtoms } from '@/store/atoms';
+import { setAtomValue } from '@/store/store';
+import { ok, type Reply, type ReplySpec, refused } from '@/test/fetchRecorder';
 import { absenceFrom, childEntry } from '../../fixtures';
 import { groupDayReplies, renderGroupDay, setPhoneClock, signIn } from '../../testHarness';
 import type { MarkType } from '../../types';

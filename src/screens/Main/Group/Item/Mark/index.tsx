@@ -2,9 +2,9 @@ import { useAtomValue } from 'jotai';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Loader } from '../../../../../components/UI/Loader';
-import { colors } from '../../../../../theme';
-import { AppAtoms } from '../../../../../store/atoms';
+import { Loader } from '@/components/UI/Loader';
+import { colors } from '@/theme';
+import { AppAtoms } from '@/store/atoms';
 import { groupColors } from '../../colors';
 import { CheckIcon } from '../../icons';
 import { useMarkPress, type MarkTarget } from './useMarkPress';

@@ -1,4 +1,4 @@
-import type { Rights } from '../../../../../store/types';
+import type { Rights } from '@/store/types';
 import { markChangeRefusal } from './markChangeRefusal';
 import type { MarkWindow } from './markRules';
 

@@ -2,8 +2,8 @@
  * Whether a press may change a mark: the edit mode, the day window of the mark's type, the daily
  * cut-off, the phone's time zone against the server's clock, and the administrators' exemption.
  */
-import type { Rights } from '../../../../../store/types';
-import { DatePatterns, dayKey, parseDate } from '../../../../../utils/dates';
+import type { Rights } from '@/store/types';
+import { DatePatterns, dayKey, parseDate } from '@/utils/dates';
 import { isRecord, textOf } from '../../records';
 import type { MarkWindow } from './markRules';
 

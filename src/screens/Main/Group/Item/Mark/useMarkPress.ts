@@ -6,9 +6,9 @@
  */
 import { useStore } from 'jotai';
 
-import { succeeded } from '../../../../../api/types';
-import { showAlert, showConfirm } from '../../../../../platform/alerts';
-import { AppAtoms } from '../../../../../store/atoms';
+import { succeeded } from '@/api/types';
+import { showAlert, showConfirm } from '@/platform/alerts';
+import { AppAtoms } from '@/store/atoms';
 import { groupDayCell, useEndAbsence, useServerClock, useSetMark } from '../../queries';
 import type { MarkType } from '../../types';
 import { markChangeRefusal } from './markChangeRefusal';
