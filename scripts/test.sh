@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # Every test of the project, from a fresh clone: installs what it needs first (node modules,
 # Chromium from Debian's packages), then type checks, lints, runs the unit and screen tests,
-# bundles the Android and web builds, runs the demo server's tests and the browser roads.
+# bundles the Android and web builds (and proves that two builds with different settings each
+# carry their own), runs the demo server's tests and the browser roads.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/lib.sh
@@ -24,6 +25,9 @@ npm run --silent test:unit -- --ci
 
 step "android bundle"
 npm run --silent export:android
+
+step "builds carry their own settings"
+bash scripts/build-settings-check.sh
 
 step "demo server tests"
 npm run --silent server:test
