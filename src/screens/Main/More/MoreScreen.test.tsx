@@ -112,6 +112,8 @@ describe('leaving the account', () => {
     await AsyncStorage.setItem('device_number', '123456');
     const fetch = recordFetch({ '/auth/set-device': ok(true) });
     const { queryClient } = await showMenu();
+    queryClient.setQueryData(['groups', 'k1'], [{ id: 'g1', name: 'Солнышко' }]);
+    setAtomValue(AppAtoms.groups.current, 'g1');
     await screen.findByText('ID устройства: 123 456');
     await signOut(queryClient);
 
@@ -131,6 +133,13 @@ describe('leaving the account', () => {
     // What the next sign-in and the push registration still need stays on the device.
     expect(await AsyncStorage.getItem('device_number')).toBe('123456');
     expect(await AsyncStorage.getItem('fcmToken')).toBe(stored ?? null);
+    // Nothing of this user is left for the next one.
+    expect(queryClient.getQueryCache().getAll()).toEqual([]);
+    expect(getAtomValue(AppAtoms.auth.abonentId)).toBe('');
+    expect(getAtomValue(AppAtoms.auth.accessToken)).toBe('');
+    expect(getAtomValue(AppAtoms.kindergarten.list)).toEqual([]);
+    expect(getAtomValue(AppAtoms.kindergarten.current)).toBe('');
+    expect(getAtomValue(AppAtoms.groups.current)).toBe('');
   });
 
   test.each<[string, ReplySpec]>([
@@ -139,12 +148,15 @@ describe('leaving the account', () => {
   ])('after %s the user stays signed in', async (_case, reply) => {
     const fetch = recordFetch({ '/auth/set-device': reply });
     const { queryClient } = await showMenu();
+    queryClient.setQueryData(['groups', 'k1'], [{ id: 'g1', name: 'Солнышко' }]);
     await signOut(queryClient);
 
     expect(fetch.requestsTo('/auth/set-device')).toHaveLength(1);
     expect(secureItems().get('code')).toBe('2580');
     expect(getAtomValue(AppAtoms.auth.hasCode)).toBe(true);
     expect(getAtomValue(AppAtoms.auth.isLogin)).toBe(true);
+    expect(getAtomValue(AppAtoms.auth.accessToken)).toBe('ACCESS');
+    expect(queryClient.getQueryData(['groups', 'k1'])).toEqual([{ id: 'g1', name: 'Солнышко' }]);
     expect(screen.getByText('Информация')).toBeTruthy();
   });
 

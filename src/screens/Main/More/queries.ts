@@ -1,5 +1,5 @@
 /** The menu's device read and its one server write, leaving the account. */
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useState } from 'react';
 
@@ -8,6 +8,7 @@ import { getDataStorage, removeSecureStorage } from '@/api/storage';
 import { succeeded } from '@/api/types';
 import { platformName } from '@/platform/device';
 import { AppAtoms } from '@/store/atoms';
+import { forgetSignedInUser } from '@/store/forgetUser';
 
 /** The number the server gave this device at sign-in, read once; undefined until read or when none is stored. */
 export function useDeviceNumber(): string | undefined {
@@ -26,13 +27,15 @@ export function useDeviceNumber(): string | undefined {
 
 /**
  * Tells the server this device leaves the account, then forgets the short code so that the next
- * start asks for a full sign-in. Credentials, push token, prefix, cells and cache stay: a refusal
- * or a lost exchange leaves the user signed in. Yields whether the user left.
+ * start asks for a full sign-in, and forgets the user's cells and cached server data so that the
+ * next user of the phone reads everything anew. Credentials, push token and prefix stay; a refusal
+ * or a lost exchange leaves the user signed in with everything as it was. Yields whether the user left.
  */
 export function useSignOut() {
   const abonentId = useAtomValue(AppAtoms.auth.abonentId);
   const setHasCode = useSetAtom(AppAtoms.auth.hasCode);
   const setIsLogin = useSetAtom(AppAtoms.auth.isLogin);
+  const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async () => {
       const deviceToken = await getDataStorage('fcmToken');
@@ -47,6 +50,7 @@ export function useSignOut() {
       // The root switch reads `hasCode` first, so the sign-in flow replaces the shell at once.
       setHasCode(false);
       setIsLogin(false);
+      forgetSignedInUser(queryClient);
       return true;
     },
   });
