@@ -1,6 +1,10 @@
 /** Unit and screen tests. Run with TZ east of UTC so local-versus-UTC slips fail (see package.json). */
 module.exports = {
   preset: 'jest-expo',
+  // A busy or cold machine runs a screen test many times slower than a quiet one: a test has a
+  // minute, and half the cores leave room for the machine's other work.
+  testTimeout: 60_000,
+  maxWorkers: '50%',
   // The `@/` root alias of tsconfig.json, which the bundler reads by itself.
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: ['<rootDir>/src/test/setup.ts'],

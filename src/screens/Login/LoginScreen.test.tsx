@@ -151,7 +151,7 @@ describe('biometric key', () => {
     sensor.authenticate.mockResolvedValueOnce(false).mockResolvedValueOnce(true);
     const fetch = recordFetch({ '/auth/token-rights': admitted, '/abonent/get': ok({}) });
     await showLoginScreen();
-    await waitFor(() => expect(sensor.authenticate).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await waitFor(() => expect(sensor.authenticate).toHaveBeenCalledTimes(1));
     expect(fetch.requests).toHaveLength(0);
     fireEvent.press(screen.getByTestId('pin-key-biometric'));
     await waitForShell();
