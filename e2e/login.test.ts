@@ -25,7 +25,7 @@ import {
 const HEAD: SignInAccount = { city: { name: 'Казань', prefix: 'kzn' }, phone: '79120000002' };
 const SHORT_CODE = '4826';
 const HIDDEN_LOGIN_PHONE = '79641385207';
-const PASSWORD_USER = { login: '9120000008', password: 'demo2024' };
+const PASSWORD_USER = { login: '79120000008', password: 'demo2024' };
 
 /** The shell shows once the tab bar's "Еще" is on screen. */
 const waitForShell = (page: Page) => waitForText(page, 'Еще');
@@ -111,13 +111,15 @@ describe('a device that has signed in once', () => {
     await page.goto('/');
     await waitForText(page, 'Вход');
     await visible(page, 'sign-phone').click();
-    await page.keyboard.type(HIDDEN_LOGIN_PHONE.slice(1));
+    // Both numbers are typed key by key from the country digit, the second from its 8.
+    await page.keyboard.type(HIDDEN_LOGIN_PHONE);
     await visible(page, 'consent-box').click();
     await visible(page, 'sign-next').click();
 
     await waitForText(page, 'Вход по логину и паролю');
     await visible(page, 'login-login').click();
-    await page.keyboard.type(PASSWORD_USER.login);
+    await page.keyboard.type(`8${PASSWORD_USER.login.slice(1)}`);
+    assert.equal(await visible(page, 'login-login').inputValue(), '+7 (912) 000-00-08');
     await visible(page, 'login-password').fill(PASSWORD_USER.password);
     await visible(page, 'login-next').click();
 
