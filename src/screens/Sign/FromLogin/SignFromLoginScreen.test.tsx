@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import * as ExpoSecureStore from 'expo-secure-store';
 import type { ReactElement } from 'react';
 import type { RefreshControlProps, ScrollViewProps } from 'react-native';
 
@@ -116,6 +117,20 @@ test.each<[string, Reply]>([
   expect(screen.queryByText('Код доступа')).toBeNull();
   expect(loginField()).toHaveDisplayValue('+7 (900) 123-45-67');
   expect(passwordField()).toHaveDisplayValue('wrong');
+  expect(screen.getByTestId('login-next')).toBeEnabled();
+  expect(secureItems().has('credentials')).toBe(false);
+});
+
+test('an accepted pair the device cannot store keeps the form with an alert', async () => {
+  (ExpoSecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keychain locked'));
+  await showLoginForm();
+  fill('79001234567', 'secret');
+  await pressNext();
+  expect(showAlert.mock.calls).toEqual([
+    ['Ошибка', 'Не удалось сохранить данные для входа на устройстве. Попробуйте еще раз.'],
+  ]);
+  expect(screen.queryByText('Код доступа')).toBeNull();
+  expect(loginField()).toHaveDisplayValue('+7 (900) 123-45-67');
   expect(screen.getByTestId('login-next')).toBeEnabled();
   expect(secureItems().has('credentials')).toBe(false);
 });
