@@ -2,11 +2,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resetAppAtoms } from './atoms';
-import { secureItems } from './device';
+import { pageViewInjections, secureItems } from './device';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   secureItems().clear();
+  pageViewInjections().mockClear();
   resetAppAtoms();
 });
 
