@@ -1,7 +1,8 @@
 /**
  * What a device that has signed in once goes through afterwards: the short code at every start,
- * "Забыли код?", the support chat before and after sign-in, the connection notice; and the hidden
- * login-and-password entry. Each road signs in with a city and phone of its own.
+ * "Забыли код?", the support chat before and after sign-in (also when the kindergarten's catalog
+ * comes after the chat has opened), the connection notice; and the hidden login-and-password
+ * entry. Each road signs in with a city and phone of its own.
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
@@ -23,9 +24,10 @@ import {
 } from './signInSteps';
 
 const HEAD: SignInAccount = { city: { name: 'Казань', prefix: 'kzn' }, phone: '79120000002' };
+const HEAD_IN_PERM: SignInAccount = { city: { name: 'Пермь', prefix: 'perm' }, phone: '79120000002' };
 const SHORT_CODE = '4826';
 const HIDDEN_LOGIN_PHONE = '79641385207';
-const PASSWORD_USER = { login: '9120000008', password: 'demo2024' };
+const PASSWORD_USER = { login: '79120000008', password: 'demo2024' };
 
 /** The shell shows once the tab bar's "Еще" is on screen. */
 const waitForShell = (page: Page) => waitForText(page, 'Еще');
@@ -111,13 +113,15 @@ describe('a device that has signed in once', () => {
     await page.goto('/');
     await waitForText(page, 'Вход');
     await visible(page, 'sign-phone').click();
-    await page.keyboard.type(HIDDEN_LOGIN_PHONE.slice(1));
+    // Both numbers are typed key by key from the country digit, the second from its 8.
+    await page.keyboard.type(HIDDEN_LOGIN_PHONE);
     await visible(page, 'consent-box').click();
     await visible(page, 'sign-next').click();
 
     await waitForText(page, 'Вход по логину и паролю');
     await visible(page, 'login-login').click();
-    await page.keyboard.type(PASSWORD_USER.login);
+    await page.keyboard.type(`8${PASSWORD_USER.login.slice(1)}`);
+    assert.equal(await visible(page, 'login-login').inputValue(), '+7 (912) 000-00-08');
     await visible(page, 'login-password').fill(PASSWORD_USER.password);
     await visible(page, 'login-next').click();
 
@@ -130,4 +134,46 @@ describe('a device that has signed in once', () => {
     await waitForShell(page);
     await context.close();
   });
+});
+
+describe('the support chat of a signed-in user', () => {
+  it(
+    'hands the chat the kindergarten name that comes after the chat page has loaded',
+    { timeout: ROAD_TIMEOUT_MS * 4 },
+    async () => {
+      const context = await freshContext(browser);
+      const page = await context.newPage();
+      // The catalog, which holds the kindergarten's name, is held back until the chat shows.
+      let releaseCatalog: () => void = () => undefined;
+      const catalogHeld = new Promise<void>((resolve) => (releaseCatalog = resolve));
+      await page.route('**/kindergarten/get_standard_catalog', async (route) => {
+        await catalogHeld;
+        await route.continue();
+      });
+      await page.goto('/');
+      await signInByPhone(page, HEAD_IN_PERM, SHORT_CODE);
+      await enterShortCode(page, SHORT_CODE);
+      await waitForShell(page);
+
+      await visibleText(page, 'Еще').click();
+      await visibleText(page, 'Поддержка').click();
+      const chat = await chatFrame(page);
+      const handedCount = (count: number) =>
+        chat.waitForFunction(
+          (least) =>
+            ((window as unknown as { supportChatCustomData?: string[] }).supportChatCustomData ?? []).length >= least,
+          count,
+          { timeout: ROAD_TIMEOUT_MS },
+        );
+      await handedCount(1);
+      const [withoutName] = await customDataOf(chat);
+      assert.match(withoutName ?? '', / \| {2}\| Сотрудник \| Моб\. приложение$/);
+
+      releaseCatalog();
+      await handedCount(2);
+      const [, withName] = await customDataOf(chat);
+      assert.match(withName ?? '', /^\[b\].+\[\/b\] \| .+ \| [^|]+[^ |] \| Сотрудник \| Моб\. приложение$/);
+      await context.close();
+    },
+  );
 });

@@ -42,8 +42,9 @@ describe('a first sign-in by phone', () => {
       await page.getByText('Выбрать', { exact: true }).click();
       await waitForText(page, ACCOUNT.city.name);
 
+      // Typed key by key from its country digit, as people type a number.
       await visible(page, 'sign-phone').click();
-      await page.keyboard.type(ACCOUNT.phone.slice(1));
+      await page.keyboard.type(ACCOUNT.phone);
       assert.equal(await visible(page, 'sign-phone').inputValue(), '+7 (912) 000-00-04');
       const next = visible(page, 'sign-next');
       assert.equal(await next.getAttribute('aria-disabled'), 'true');

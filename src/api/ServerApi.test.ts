@@ -12,7 +12,7 @@ const independentDigest = (text: string) => createHash('sha256').update(text, 'u
 
 type Family = Record<string, (body: Record<string, unknown>) => Promise<unknown>>;
 
-/** Every operation that posts a body, as "family.operation". */
+/** Every operation that posts to a fixed path, as "family.operation", in the catalogue's order. */
 const postingOperations = Object.entries(ServerApi).flatMap(([family, operations]) =>
   Object.keys(operations)
     .filter(
@@ -21,54 +21,102 @@ const postingOperations = Object.entries(ServerApi).flatMap(([family, operations
     .map((name) => `${family}.${name}`),
 );
 
-async function call(operation: string, body: Record<string, unknown> = { typeapp: 'control' }) {
+async function call(operation: string, body: Record<string, unknown>) {
   const [family, name] = operation.split('.') as [keyof typeof ServerApi, string];
   await (ServerApi[family] as unknown as Family)[name]!(body);
 }
 
 afterEach(() => jest.restoreAllMocks());
 
+/** Every operation with a fixed path, in the catalogue's order, with the header that authenticates it. */
+const catalogue: [operation: string, path: string, header: 'token' | 'tokenrequest'][] = [
+  ['auth.getCode', '/auth/get-code', 'tokenrequest'],
+  ['auth.checkCode', '/auth/check-code', 'tokenrequest'],
+  ['auth.getAccessToken', '/auth/token-rights', 'tokenrequest'],
+  ['auth.checkVersionApp', '/auth/check-version', 'tokenrequest'],
+  ['auth.rights', '/auth/rights', 'token'],
+  ['auth.setDeviceToken', '/auth/set-device', 'token'],
+  ['auth.checkAccess', '/auth/access', 'token'],
+  ['auth.cities', '/auth/sity_list', 'tokenrequest'],
+  ['abonent.getChildren', '/abonent/get-children', 'token'],
+  ['abonent.get', '/abonent/get', 'token'],
+  ['abonent.set', '/abonent/set-v2', 'token'],
+  ['abonent.getListPositions', '/abonent/get-list-positions', 'token'],
+  ['abonent.getList', '/abonent/get-list-v2', 'token'],
+  ['lessons.getList', '/lessons/get-list', 'token'],
+  ['lessons.getMarks', '/lessons/get-marks-v2', 'token'],
+  ['lessons.set', '/lessons/set', 'token'],
+  ['lessons.getOffers', '/lessons/get-add-service-offerings', 'token'],
+  ['lessons.setOffers', '/lessons/set-add-service-offering', 'token'],
+  ['lessons.getListChildren', '/lessons/get-list-children', 'token'],
+  ['lessons.getContracts', '/lessons/get-contracts', 'token'],
+  ['lessons.setShedule', '/lessons/manual-schedule-set', 'token'],
+  ['lessons.getEducationalSubject', '/lessons/get_educational_subject_list', 'token'],
+  ['lessons.getService', '/lessons/get-service', 'token'],
+  ['lessons.setEducationalSubject', '/lessons/set_educational_subject_list', 'token'],
+  ['lessons.getById', '/lessons/get', 'token'],
+  ['balance.finalBalance', '/balance/final-balance-v2', 'token'],
+  ['devices.getList', '/devices/get-list', 'token'],
+  ['devices.list', '/devices/list', 'token'],
+  ['devices.order', '/devices/set-order', 'token'],
+  ['devices.orderList', '/devices/order-list', 'token'],
+  ['devices.accept', '/devices/order-change-status', 'token'],
+  ['devices.qr', '/devices/qr', 'token'],
+  ['assessment.set', '/assessment/set-evaluation-sheet', 'token'],
+  ['assessment.getItem', '/assessment/get-evaluation-sheet', 'token'],
+  ['assessment.getList', '/assessment/get-list', 'token'],
+  ['kpi.get', '/kpi/get', 'token'],
+  ['kpi.decryption', '/kpi/decryption', 'token'],
+  ['groups.getList', '/groups/get-list', 'token'],
+  ['groups.getMarks', '/groups/get-marks', 'token'],
+  ['groups.getChild', '/groups/get-child', 'token'],
+  ['groups.setVisit', '/groups/set-visit', 'token'],
+  ['groups.setFood', '/groups/set-food', 'token'],
+  ['groups.getLessons', '/groups/get-lesson-list', 'token'],
+  ['kindergarten.getCatalog', '/kindergarten/get_standard_catalog', 'token'],
+  ['kindergarten.getBanDates', '/kindergarten/get-ban-dates', 'token'],
+  ['kindergarten.getTime', '/kindergarten/get_current_datetime', 'token'],
+  ['children.get', '/children/get', 'token'],
+  ['children.getAbonent', '/children/get-abonent', 'token'],
+  ['absence.set', '/absence/set', 'token'],
+  ['absence.getReasons', '/absence/reasons', 'token'],
+  ['absence.getList', '/absence/get', 'token'],
+  ['absence.getChildrens', '/absence/childrens-get', 'token'],
+  ['notifications.get', '/notifications/get-list', 'token'],
+  ['notifications.read', '/notifications/read', 'tokenrequest'],
+  ['menu.get', '/menu/get2', 'token'],
+  ['events.getList', '/events/get-list', 'token'],
+  ['reports.getList', '/reports/list', 'token'],
+  ['reports.getOptions', '/reports/report-options', 'token'],
+  ['object.get', '/object/get-item', 'token'],
+  ['tasks.getList', '/tasks/get-list', 'token'],
+  ['tasks.getById', '/tasks/get', 'token'],
+  ['tasks.setComment', '/tasks/set-comment', 'token'],
+  ['tasks.set', '/tasks/set', 'token'],
+  ['tasks.getProjectList', '/tasks/get-project-list', 'token'],
+  ['characteristic.get', '/characteristic/get', 'token'],
+  ['storage.get', '/storage/get', 'token'],
+];
+
 describe('authentication header', () => {
-  const beforeSignIn = [
-    'auth.getCode',
-    'auth.checkCode',
-    'auth.getAccessToken',
-    'auth.checkVersionApp',
-    'auth.cities',
-    'notifications.read',
-  ];
-
-  test('exactly the sign-in operations and notifications.read send tokenrequest; all others send token', async () => {
-    setAtomValue(AppAtoms.auth.accessToken, 'ACCESS');
-    const server = recordFetch();
-    for (const operation of postingOperations) await call(operation);
-
-    const sending = (header: string) =>
-      postingOperations.filter((_, index) => server.requests[index]?.headers[header] !== undefined);
-    expect(sending('tokenrequest').sort()).toEqual([...beforeSignIn].sort());
-    expect(sending('token')).toEqual(postingOperations.filter((op) => !beforeSignIn.includes(op)));
-    expect(server.requests.every((r) => !(r.headers.token !== undefined && r.headers.tokenrequest !== undefined))).toBe(
-      true,
-    );
+  test('the table names every operation of the catalogue that posts to a fixed path', () => {
+    expect(catalogue.map(([operation]) => operation)).toEqual(postingOperations);
   });
 
-  test.each([
-    ['auth.getCode', '/auth/get-code'],
-    ['auth.getAccessToken', '/auth/token-rights'],
-    ['auth.cities', '/auth/sity_list'],
-    ['abonent.set', '/abonent/set-v2'],
-    ['lessons.setShedule', '/lessons/manual-schedule-set'],
-    ['lessons.getEducationalSubject', '/lessons/get_educational_subject_list'],
-    ['groups.setVisit', '/groups/set-visit'],
-    ['kindergarten.getCatalog', '/kindergarten/get_standard_catalog'],
-    ['kindergarten.getTime', '/kindergarten/get_current_datetime'],
-    ['absence.getChildrens', '/absence/childrens-get'],
-    ['menu.get', '/menu/get2'],
-    ['storage.get', '/storage/get'],
-  ])('%s posts to %s', async (operation, path) => {
+  test.each(catalogue)('%s posts to %s with %s', async (operation, path, header) => {
+    setAtomValue(AppAtoms.auth.accessToken, 'ACCESS');
     const server = recordFetch();
-    await call(operation);
-    expect(server.requests[0]?.path).toBe(path);
+    const body = { id: '7', typeapp: 'control' };
+    await call(operation, body);
+
+    const [request] = server.requests;
+    expect(request).toMatchObject({ method: 'POST', path });
+    const expected =
+      header === 'token'
+        ? { token: 'ACCESS' }
+        : { tokenrequest: independentDigest(`${config.requestTokenSalt}{"id":"7","typeapp":"control"}`) };
+    expect(request?.headers).toMatchObject(expected);
+    expect(request?.headers).not.toHaveProperty(header === 'token' ? 'tokenrequest' : 'token');
   });
 
   test('auth.getCode before any sign-in carries tokenrequest over the exact body, sign and datetime, no token', async () => {

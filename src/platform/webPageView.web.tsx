@@ -7,6 +7,7 @@
 import { useEffect, useRef } from 'react';
 
 import { log } from './log';
+import { useScriptAfterLoad } from './webPageScript';
 import type { WebPageViewProps } from './webPageViewTypes';
 
 export type { WebPageViewProps } from './webPageViewTypes';
@@ -35,8 +36,11 @@ export function WebPageView({ uri, injectedScript, onLoadEnd, onMessage, testID 
     (document.body ?? document.documentElement).appendChild(element);
   };
 
+  const pageLoaded = useScriptAfterLoad(injectedScript, runScript);
+
   const handleLoad = () => {
     if (injectedScript !== undefined) runScript(injectedScript);
+    pageLoaded();
     onLoadEnd?.();
   };
 

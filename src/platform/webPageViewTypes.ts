@@ -1,7 +1,10 @@
 /** An embedded web page that may be given a script to run once it has loaded. */
 export interface WebPageViewProps {
   uri: string;
-  /** Run in the page after each load; its last statement must be a value (such as `true;`). */
+  /**
+   * Run in the page after each load, and in the loaded page whenever it changes; its last
+   * statement must be a value (such as `true;`).
+   */
   injectedScript?: string;
   onLoadEnd?: () => void;
   /** Texts that the page posts through `window.ReactNativeWebView.postMessage`. */

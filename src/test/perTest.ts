@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
 
 import { resetAppAtoms } from './atoms';
-import { secureItems } from './device';
+import { pageViewInjections, secureItems } from './device';
 
 // The testing library gives up on a wait after one second; a busy machine can take longer than
 // that to draw a screen. A wait that fails still reports its own error before the test's timeout.
@@ -12,6 +12,7 @@ configure({ asyncUtilTimeout: 20_000 });
 beforeEach(async () => {
   await AsyncStorage.clear();
   secureItems().clear();
+  pageViewInjections().mockClear();
   resetAppAtoms();
 });
 

@@ -17,11 +17,17 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
-// The page view has no jest twin of its own: a plain view that keeps the props to assert on.
+// The page view has no jest twin of its own: a plain view that keeps the props to assert on, and
+// records the scripts sent into its loaded page.
 jest.mock('react-native-webview', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { createElement, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { WebView: (props: object) => createElement(View, props) };
+  const injectJavaScript = jest.fn();
+  function WebView({ ref, ...props }: { ref?: import('react').Ref<{ injectJavaScript(script: string): void }> }) {
+    useImperativeHandle(ref, () => ({ injectJavaScript }));
+    return createElement(View, props);
+  }
+  return { WebView, __injectJavaScript: injectJavaScript };
 });
 // The notifications library warns about Expo Go as soon as it loads; tests need only its three calls.
 jest.mock('expo-notifications', () => ({

@@ -1,5 +1,6 @@
 import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as ExpoSecureStore from 'expo-secure-store';
 
 import * as alerts from '@/platform/alerts';
 import { secureItems } from '@/test/device';
@@ -162,6 +163,24 @@ describe('confirmation code', () => {
     expect(['5', '2', '0', '7'].map((digit) => screen.getByText(digit))).toHaveLength(4);
     expect(screen.queryByTestId('confirm-busy')).toBeNull();
     expect(secureItems().has('credentials')).toBe(false);
+  });
+
+  test('a pair the device cannot store keeps the screen with an alert, and a second try leads on', async () => {
+    (ExpoSecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keychain locked'));
+    const fetch = await showConfirmation();
+    await enterCode('confirm-code', '5207');
+    expect(showAlert.mock.calls).toEqual([
+      ['Ошибка', 'Не удалось сохранить данные для входа на устройстве. Попробуйте еще раз.'],
+    ]);
+    expect(screen.getByText('Введите код подтверждения')).toBeTruthy();
+    expect(screen.queryByText('Код доступа')).toBeNull();
+    expect(screen.queryByTestId('confirm-busy')).toBeNull();
+    expect(secureItems().has('credentials')).toBe(false);
+
+    await enterCode('confirm-code', '5207');
+    expect(fetch.requestsTo('/auth/check-code')).toHaveLength(2);
+    expect(await screen.findByText('Код доступа')).toBeTruthy();
+    expect(JSON.parse(secureItems().get('credentials') ?? '{}')).toEqual(credentials);
   });
 
   test('a wrong code shows the server message; a corrected box is sent again', async () => {

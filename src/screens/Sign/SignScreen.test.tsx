@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import * as alerts from '@/platform/alerts';
 import * as browser from '@/platform/browser';
@@ -112,6 +112,18 @@ describe('phone form', () => {
     ]);
     expect(await screen.findByText('Введите код подтверждения')).toBeTruthy();
   });
+
+  test.each(['79001234567', '89001234567', '9001234567'])(
+    'typed key by key as %s, the phone shows and goes out as 79001234567',
+    async (keys) => {
+      const fetch = await showSignForm();
+      await userEvent.setup().type(phoneField(), keys);
+      expect(phoneField()).toHaveDisplayValue('+7 (900) 123-45-67');
+      tickConsent();
+      await pressNext();
+      expect(fetch.requestsTo('/auth/get-code').map((request) => request.body?.phone)).toEqual(['79001234567']);
+    },
+  );
 
   test.each([
     ['an empty phone', ''],

@@ -1,13 +1,15 @@
 /**
  * The sign-in flow's server traffic: the cached city list and the writes whose busy flags the
  * screens show. Each write resolves to whether its step succeeded; refusals have already been
- * shown by the client, so the screens only move on or stay.
+ * shown by the client, and a pair the device cannot keep is told here, so the screens only move
+ * on or stay.
  */
 import { useMutation, useQuery } from '@tanstack/react-query';
 
 import { ServerApi } from '@/api/ServerApi';
 import { setCredentials, type Credentials } from '@/api/storage';
 import { succeeded } from '@/api/types';
+import { showAlert } from '@/platform/alerts';
 import { successfulReply } from '@/store/serverRead';
 import { cityList, confirmedCredentials } from './signRules';
 
@@ -37,15 +39,23 @@ export function useResendCode() {
   });
 }
 
+/**
+ * Stores a pair the server has just accepted. Short-code creation and every later sign-in rest on
+ * that pair, so a pair that cannot be stored keeps the user where the step can be repeated.
+ */
+async function keepCredentials(credentials: Credentials): Promise<boolean> {
+  if (await setCredentials(credentials)) return true;
+  showAlert('Ошибка', 'Не удалось сохранить данные для входа на устройстве. Попробуйте еще раз.');
+  return false;
+}
+
 /** Checks the confirmation code; a confirmed phone's login and password replace the stored pair. */
 export function useConfirmCode() {
   return useMutation({
     mutationFn: async ({ phone, code }: { phone: string; code: string }) => {
       const reply = await ServerApi.auth.checkCode({ phone, code, typeapp: 'parent' });
       const credentials = succeeded(reply) ? confirmedCredentials(reply.result) : undefined;
-      if (!credentials) return false;
-      await setCredentials(credentials);
-      return true;
+      return credentials !== undefined && keepCredentials(credentials);
     },
   });
 }
@@ -54,9 +64,8 @@ export function useConfirmCode() {
 export function useCheckCredentials() {
   return useMutation({
     mutationFn: async ({ login, password }: Credentials) => {
-      if (!succeeded(await ServerApi.auth.getAccessToken({ login, password, typeapp: 'control' }))) return false;
-      await setCredentials({ login, password });
-      return true;
+      const reply = await ServerApi.auth.getAccessToken({ login, password, typeapp: 'control' });
+      return succeeded(reply) && keepCredentials({ login, password });
     },
   });
 }

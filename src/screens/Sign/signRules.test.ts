@@ -14,14 +14,14 @@ describe('phone mask', () => {
   test.each([
     ['nothing typed', '', ''],
     ['the first digit', '9', '+7 (9'],
-    ['a 7 typed into the empty field is the first national digit', '7', '+7 (7'],
     ['three digits close no bracket yet', '+7 (964', '+7 (964'],
     ['the fourth digit opens the next group', '+7 (9641', '+7 (964) 1'],
     ['a complete number', '+7 (964) 138-52-0', '+7 (964) 138-52-0'],
     ['typing the last digit', '+7 (964) 138-52-07', '+7 (964) 138-52-07'],
     ['a digit beyond the mask is ignored', '+7 (964) 138-52-075', '+7 (964) 138-52-07'],
     ['deleting the separator behind a group drops it', '+7 (964) 138-', '+7 (964) 138'],
-    ['deleting the last national digit empties the field', '+7 (', ''],
+    ['deleting the last national digit leaves the country part', '+7 (', '+7'],
+    ['deleting the 7 of the country part empties the field', '+', ''],
     ['a pasted number with 7', '79641385207', '+7 (964) 138-52-07'],
     ['a pasted number with 8', '8 964 138 52 07', '+7 (964) 138-52-07'],
     ['a pasted number with +7', '+79641385207', '+7 (964) 138-52-07'],
@@ -31,6 +31,43 @@ describe('phone mask', () => {
     ['letters among the digits', '9a6b4', '+7 (964'],
   ])('%s: %j shows %j', (_case, typed, shown) => {
     expect(maskPhone(typed)).toBe(shown);
+  });
+
+  /** Presses the keys one at a time, as the field reports them; "⌫" deletes the last character. */
+  const typeKeys = (keys: string, start = '') =>
+    [...keys].reduce((held, key) => maskPhone(key === '⌫' ? held.slice(0, -1) : held + key, held), start);
+
+  test.each([
+    ['a full number from its 7', '79001234567', '+7 (900) 123-45-67'],
+    ['a full number from its 8', '89001234567', '+7 (900) 123-45-67'],
+    ['a number without the country digit', '9001234567', '+7 (900) 123-45-67'],
+    ['a 7 alone is the country digit shown', '7', '+7'],
+    ['an 8 alone is the country digit too', '8', '+7'],
+    ['a 7 after the country digit starts the number', '77012345678', '+7 (701) 234-56-78'],
+    ['an 8 after the country digit starts the number', '889', '+7 (89'],
+    ['a key beyond the mask is ignored', '790012345678', '+7 (900) 123-45-67'],
+    ['a letter key changes nothing', '79a0', '+7 (90'],
+    ['backspace over a separator takes the digit before it', '79001⌫', '+7 (900'],
+    ['backspace over the first digit leaves the country part', '79⌫', '+7'],
+    ['backspace over the country part empties the field', '79⌫⌫', ''],
+    ['a 7 typed again into the emptied field is the country digit', '79⌫⌫79', '+7 (9'],
+    ['a correction inside the last groups', '790012399⌫⌫4567', '+7 (900) 123-45-67'],
+  ])('key by key, %s: %j shows %j', (_case, keys, shown) => {
+    expect(typeKeys(keys)).toBe(shown);
+  });
+
+  test.each([
+    ['a number with +7', '+7 900 123-45-67'],
+    ['a number with 8', '89001234567'],
+    ['a number with 7', '79001234567'],
+    ['a national number', '9001234567'],
+    ['a number with blanks and brackets', '8 (900) 123 45 67'],
+  ])('pasted or filled in whole into the empty field, %s: %j', (_case, pasted) => {
+    expect(maskPhone(pasted, '')).toBe('+7 (900) 123-45-67');
+  });
+
+  test('a number pasted over a held one replaces it', () => {
+    expect(maskPhone('89641385207', '+7 (900) 123-45-67')).toBe('+7 (964) 138-52-07');
   });
 
   test.each([
@@ -94,6 +131,7 @@ describe('login form', () => {
     ['all filled', {}, { city: false, login: false, pwd: false }],
     ['no password', { pwd: '' }, { city: false, login: false, pwd: true }],
     ['no login', { login: '' }, { city: false, login: true, pwd: false }],
+    ['a login of the mask\'s "+7" alone', { login: '+7' }, { city: false, login: true, pwd: false }],
     ['nothing at all', { city: '', login: '', pwd: '' }, { city: true, login: true, pwd: true }],
     ['a password of blanks is still a password', { pwd: '  ' }, { city: false, login: false, pwd: false }],
   ])('%s', (_case, overrides, errors) => {

@@ -10,7 +10,8 @@ export const LOGIN_FORM_PHONE = '79641385207';
 
 /** Digits after the fixed country digit 7. */
 const NATIONAL_DIGITS = 10;
-const COUNTRY_PREFIX = '+7';
+const COUNTRY_DIGIT = '7';
+const COUNTRY_PREFIX = `+${COUNTRY_DIGIT}`;
 
 /** The digits of a text, every other character removed: what is sent for a phone or a login. */
 export function digitsOf(text: string): string {
@@ -18,19 +19,32 @@ export function digitsOf(text: string): string {
 }
 
 /**
- * The phone as +7 (ddd) ddd-dd-dd, built from whatever the field now holds. A separator is only
- * written before a digit that follows it, so deleting one character behind a separator removes
- * that separator and the field never gets stuck. A text that still starts with the mask's "+7"
- * keeps that 7 as the country digit; a pasted full number (7 or 8 and ten digits) loses its
- * leading digit the same way. Letters and other characters are dropped, extra digits ignored.
+ * The phone's digits, the country 7 first, after an edit turned the field's `previous` text into
+ * `next`. The field shows "+7" once anything is typed, so a 7 or an 8 pressed as the first key of
+ * the empty field is that country digit, not the number's first digit. A text that still starts
+ * with the mask's "+7" keeps that 7 as the country digit; a pasted or filled-in full number (7 or
+ * 8 and ten digits) loses its leading digit the same way. Other characters and extra digits are
+ * dropped.
  */
-export function maskPhone(text: string): string {
-  let digits = digitsOf(text);
-  if (text.trimStart().startsWith(COUNTRY_PREFIX) || (digits.length > NATIONAL_DIGITS && /^[78]/.test(digits))) {
-    digits = digits.slice(1);
-  }
-  digits = digits.slice(0, NATIONAL_DIGITS);
+function phoneDigits(next: string, previous: string): string {
+  const typed = digitsOf(next);
+  if (typed === '') return '';
+  if (previous === '' && /^[78]$/.test(next)) return COUNTRY_DIGIT;
+  const withCountry =
+    next.trimStart().startsWith(COUNTRY_PREFIX) || (typed.length > NATIONAL_DIGITS && /^[78]/.test(typed));
+  return COUNTRY_DIGIT + (withCountry ? typed.slice(1) : typed).slice(0, NATIONAL_DIGITS);
+}
+
+/**
+ * The phone as +7 (ddd) ddd-dd-dd for what the field holds after an edit (`previous` is what it
+ * held before). A separator is only written before a digit that follows it, so deleting one
+ * character behind a separator removes that separator too and the field never gets stuck; the
+ * "+7" alone stays until its own characters are deleted.
+ */
+export function maskPhone(next: string, previous = ''): string {
+  const digits = phoneDigits(next, previous);
   if (digits === '') return '';
+  const national = digits.slice(COUNTRY_DIGIT.length);
   const groups: [string, number, number][] = [
     [' (', 0, 3],
     [') ', 3, 6],
@@ -38,7 +52,8 @@ export function maskPhone(text: string): string {
     ['-', 8, 10],
   ];
   return groups.reduce(
-    (masked, [separator, from, to]) => (digits.length > from ? masked + separator + digits.slice(from, to) : masked),
+    (masked, [separator, from, to]) =>
+      national.length > from ? masked + separator + national.slice(from, to) : masked,
     COUNTRY_PREFIX,
   );
 }
@@ -74,9 +89,16 @@ export interface LoginFormValues {
   pwd: string;
 }
 
-/** Which fields of the login-and-password form fail: each of them must be non-empty. */
+/**
+ * Which fields of the login-and-password form fail: each of them must be non-empty. The login
+ * field's "+7" is the mask's, so a login of that alone is none.
+ */
 export function loginFormErrors(values: LoginFormValues): Record<keyof LoginFormValues, boolean> {
-  return { city: values.city === '', login: values.login === '', pwd: values.pwd === '' };
+  return {
+    city: values.city === '',
+    login: digitsOf(values.login).length <= COUNTRY_DIGIT.length,
+    pwd: values.pwd === '',
+  };
 }
 
 export interface City {

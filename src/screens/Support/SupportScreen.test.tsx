@@ -3,8 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as platformLog from '@/platform/log';
 import { AppAtoms } from '@/store/atoms';
 import { setAtomValue } from '@/store/store';
+import { pageViewInjections } from '@/test/device';
 import { renderWithApp } from '@/test/render';
-import { runInChatPage } from './chatPageSandbox';
+import { openChatPage, runInChatPage } from './chatPageSandbox';
 import { SupportScreen } from './SupportScreen';
 
 // The native web view has no test double of its own: a plain view keeps the props it was given.
@@ -50,11 +51,33 @@ describe('signed in', () => {
     ]);
   });
 
-  test('a catalog that arrives while the chat is open is in the script', () => {
+  const sadNo5 = { kindergarten: { kindergarten_name: 'Сад №5' } };
+
+  test('a catalog that arrives before the page has loaded is in the script that the load runs', () => {
     signIn();
     renderWithApp(<SupportScreen />);
-    act(() => setAtomValue(AppAtoms.kindergarten.catalog, { kindergarten: { kindergarten_name: 'Сад №5' } }));
+    act(() => setAtomValue(AppAtoms.kindergarten.catalog, sadNo5));
+    fireEvent(page(), 'loadEnd');
+
     expect(runInChatPage(injected() ?? '').customData).toEqual([expect.stringContaining(' | Сад №5 | ')]);
+    expect(pageViewInjections()).not.toHaveBeenCalled();
+  });
+
+  test('a catalog that arrives after the page has loaded is sent into the loaded page', () => {
+    signIn();
+    renderWithApp(<SupportScreen />);
+    fireEvent(page(), 'loadEnd');
+    const chat = openChatPage();
+    chat.run(injected() ?? '');
+    chat.announce();
+
+    act(() => setAtomValue(AppAtoms.kindergarten.catalog, sadNo5));
+
+    pageViewInjections().mock.calls.forEach(([script]) => chat.run(script));
+    expect(chat.customData).toEqual([
+      expect.stringContaining(' | 79120000001 |  | '),
+      expect.stringContaining(' | 79120000001 | Сад №5 | '),
+    ]);
   });
 });
 

@@ -1,6 +1,7 @@
 /**
- * For tests: runs an injected script in a fresh JavaScript context whose window stands in for the
- * chat page, raises "onBitrixLiveChat" as the chat does (unless told not to), and reports what the page received.
+ * For tests: a fresh JavaScript context whose window stands in for the chat page. Scripts run in
+ * it one after another, as a page view injects them into one loaded page; the chat raises
+ * "onBitrixLiveChat" when told to, and the page reports what it received.
  */
 import vm from 'node:vm';
 
@@ -13,7 +14,16 @@ export interface ChatPageOutcome {
 
 type Listener = (event: { detail: { widget: { setCustomData(text: unknown): void } } }) => void;
 
-export function runInChatPage(script: string, { announce = true } = {}): ChatPageOutcome {
+export interface ChatPage {
+  /** Runs a script in the page and gives its completion value. */
+  run(script: string): unknown;
+  /** The chat raises its event, handing its widget to every listener attached by then. */
+  announce(): void;
+  customData: unknown[];
+  posted: unknown[];
+}
+
+export function openChatPage(): ChatPage {
   const customData: unknown[] = [];
   const posted: unknown[] = [];
   const listeners: Listener[] = [];
@@ -23,8 +33,20 @@ export function runInChatPage(script: string, { announce = true } = {}): ChatPag
     },
     ReactNativeWebView: { postMessage: (message: unknown) => posted.push(message) },
   };
-  const value: unknown = vm.runInNewContext(script, { window });
+  const context = vm.createContext({ window });
   const widget = { setCustomData: (text: unknown) => customData.push(text) };
-  if (announce) listeners.forEach((listener) => listener({ detail: { widget } }));
-  return { value, customData, posted };
+  return {
+    run: (script) => vm.runInContext(script, context) as unknown,
+    announce: () => listeners.forEach((listener) => listener({ detail: { widget } })),
+    customData,
+    posted,
+  };
+}
+
+/** One script in a fresh page, which then announces itself (unless told not to). */
+export function runInChatPage(script: string, { announce = true } = {}): ChatPageOutcome {
+  const page = openChatPage();
+  const value = page.run(script);
+  if (announce) page.announce();
+  return { value, customData: page.customData, posted: page.posted };
 }

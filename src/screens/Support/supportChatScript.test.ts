@@ -1,4 +1,4 @@
-import { runInChatPage } from './chatPageSandbox';
+import { openChatPage, runInChatPage, type ChatPage } from './chatPageSandbox';
 import { catalogKindergartenName, supportChatScript, supportCustomData } from './supportChatScript';
 
 describe('custom data text', () => {
@@ -43,5 +43,43 @@ describe('injected script', () => {
     const script = supportChatScript(supportCustomData({ name: 'Анна', phone: '', kindergartenName: '' }));
 
     expect(runInChatPage(script, { announce: false })).toEqual({ value: true, customData: [], posted: [] });
+  });
+
+  const scriptFor = (kindergartenName: string) =>
+    supportChatScript(supportCustomData({ name: 'Анна', phone: '79120000001', kindergartenName }));
+
+  test.each<[string, (page: ChatPage) => void, string[]]>([
+    [
+      'before the chat announces itself, only the newest text is handed over',
+      (page) => {
+        page.run(scriptFor(''));
+        page.run(scriptFor('Сад №5'));
+        page.announce();
+      },
+      ['Сад №5'],
+    ],
+    [
+      'after the chat has announced itself, the newer text is handed over at once',
+      (page) => {
+        page.run(scriptFor(''));
+        page.announce();
+        page.run(scriptFor('Сад №5'));
+      },
+      ['', 'Сад №5'],
+    ],
+  ])('a newer script in the same page: %s', (_, happen, kindergartens) => {
+    const page = openChatPage();
+    happen(page);
+    expect(page.customData).toEqual(
+      kindergartens.map((name) => `[b]Анна[/b] | 79120000001 | ${name} | Сотрудник | Моб. приложение`),
+    );
+  });
+
+  test('a newer script runs to its value and the page tells the application of the chat once', () => {
+    const page = openChatPage();
+    page.run(scriptFor(''));
+    page.announce();
+    expect(page.run(scriptFor('Сад №5'))).toBe(true);
+    expect(page.posted).toEqual([JSON.stringify({ chatEvent: true })]);
   });
 });

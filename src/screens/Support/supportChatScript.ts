@@ -3,6 +3,9 @@
  * reaches the page only as one string literal, so no name or phone can end it early.
  */
 
+/** The page's global that the script keeps its state in; a name no chat page uses. */
+const PAGE_RECORD = 'kindergartenControlSupport';
+
 export interface SupportUser {
   name: string;
   phone: string;
@@ -32,12 +35,25 @@ export function scriptStringLiteral(text: string): string {
     .replace(/<\/script/gi, '<\\/script');
 }
 
-/** Native web views want the injected script to end with a value. */
+/**
+ * The page may be handed a newer script while it stays loaded (the kindergarten's name can come
+ * after the chat opened), so the script keeps one record in the page: a chat that has already
+ * announced its widget is given the new text at once, and one still to announce itself gets the
+ * newest text from the one listener. Native web views want the script to end with a value.
+ */
 export function supportChatScript(customData: string): string {
   return `(function () {
+  var chat = window.${PAGE_RECORD} || (window.${PAGE_RECORD} = {});
+  chat.customData = ${scriptStringLiteral(customData)};
+  if (chat.widget) {
+    chat.widget.setCustomData(chat.customData);
+    return;
+  }
+  if (chat.listening) return;
+  chat.listening = true;
   window.addEventListener('onBitrixLiveChat', function (event) {
-    var widget = event.detail.widget;
-    widget.setCustomData(${scriptStringLiteral(customData)});
+    chat.widget = event.detail.widget;
+    chat.widget.setCustomData(chat.customData);
     window.ReactNativeWebView.postMessage(JSON.stringify({ chatEvent: true }));
   });
 })();

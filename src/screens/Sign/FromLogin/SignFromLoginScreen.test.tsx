@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import * as ExpoSecureStore from 'expo-secure-store';
 import type { ReactElement } from 'react';
 import type { RefreshControlProps, ScrollViewProps } from 'react-native';
 
@@ -72,6 +73,26 @@ test('the login goes as its digits and the password exactly as typed; the pair i
   expect(JSON.parse(secureItems().get('credentials') ?? '{}')).toEqual({ login: '79001234567', password: ' pa ss ' });
 });
 
+test.each(['79001234567', '89001234567'])('a login typed key by key as %s goes out as 79001234567', async (keys) => {
+  const fetch = await showLoginForm();
+  const user = userEvent.setup();
+  await user.type(loginField(), keys);
+  await user.type(passwordField(), 'secret');
+  expect(loginField()).toHaveDisplayValue('+7 (900) 123-45-67');
+  await pressNext();
+  expect(fetch.requestsTo('/auth/token-rights').map((request) => request.body?.login)).toEqual(['79001234567']);
+});
+
+test('a login of the mask\'s "+7" alone is framed and nothing is sent', async () => {
+  const fetch = await showLoginForm();
+  await userEvent.setup().type(loginField(), '7');
+  fireEvent.changeText(passwordField(), 'secret');
+  expect(loginField()).toHaveDisplayValue('+7');
+  await pressNext();
+  expect(fetch.requestsTo('/auth/token-rights')).toHaveLength(0);
+  expect(loginField()).toHaveStyle({ borderColor: colors.error });
+});
+
 test.each([
   ['an empty password', '79001234567', '', { login: false, password: true }],
   ['an empty login', '', 'secret', { login: true, password: false }],
@@ -96,6 +117,20 @@ test.each<[string, Reply]>([
   expect(screen.queryByText('Код доступа')).toBeNull();
   expect(loginField()).toHaveDisplayValue('+7 (900) 123-45-67');
   expect(passwordField()).toHaveDisplayValue('wrong');
+  expect(screen.getByTestId('login-next')).toBeEnabled();
+  expect(secureItems().has('credentials')).toBe(false);
+});
+
+test('an accepted pair the device cannot store keeps the form with an alert', async () => {
+  (ExpoSecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keychain locked'));
+  await showLoginForm();
+  fill('79001234567', 'secret');
+  await pressNext();
+  expect(showAlert.mock.calls).toEqual([
+    ['Ошибка', 'Не удалось сохранить данные для входа на устройстве. Попробуйте еще раз.'],
+  ]);
+  expect(screen.queryByText('Код доступа')).toBeNull();
+  expect(loginField()).toHaveDisplayValue('+7 (900) 123-45-67');
   expect(screen.getByTestId('login-next')).toBeEnabled();
   expect(secureItems().has('credentials')).toBe(false);
 });
