@@ -291,6 +291,32 @@ describe('absences', () => {
       }
     }
   });
+
+  it('keep a comment as long as the form allows, and write nothing for a longer one', async () => {
+    const child = attending[3] ?? '';
+    const away = (comment: string) =>
+      ask('teacher', '/absence/set', {
+        bill_id: child,
+        from: '2030-07-01T09:00:00',
+        reason_id: reasons['Болезнь'],
+        comment,
+        presence: false,
+        id_kindergarten: kindergartenId,
+      });
+    const longest = 'Температура, кашель. '.repeat(12).slice(0, 250);
+    assert.equal(
+      (await away(`${longest}!`)).error?.message,
+      'Слишком длинное значение поля «comment»: допускается не более 250 симв.',
+    );
+    assert.equal(await absenceOn(child, '2030-07-01'), false);
+    assert.equal((await away(longest)).result, true);
+    assert.deepEqual(await absenceOn(child, '2030-07-01'), {
+      from: '01.07.2030',
+      to: '',
+      reason_id: reasons['Болезнь'],
+      comment: longest,
+    });
+  });
 });
 
 describe('characteristics of a child', () => {
