@@ -75,7 +75,9 @@ export function isTimeZone(value: unknown): value is string {
  * The zone this machine runs in, as Node's Intl resolves it; UTC when it resolves none that the
  * zone data knows, so that a bare machine still starts.
  */
-export function machineTimeZone(resolve = () => Intl.DateTimeFormat().resolvedOptions().timeZone): string {
+export function machineTimeZone(
+  resolve: () => string | undefined = () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+): string {
   try {
     const zone = resolve();
     return isTimeZone(zone) ? zone : 'UTC';
