@@ -126,10 +126,13 @@ describe('the seed of the group day', () => {
     'hour_change_marks_food',
     'minute_change_marks_food',
   ];
+  const ANY_HOUR = [false, 1, 0, 0, 1, 0, 0];
   const rows = [
-    { prefix: 'vlds', kindergarten: 0, windows: [false, 1, 9, 30, 1, 9, 30] },
-    { prefix: 'vlds', kindergarten: 1, windows: [true, 0, 18, 0, 1, 10, 30] },
-    { prefix: 'perm', kindergarten: 0, windows: [false, 1, 0, 0, 1, 0, 0] },
+    { prefix: 'vlds', kindergarten: 0, windows: ANY_HOUR },
+    { prefix: 'vlds', kindergarten: 1, windows: [true, 1, 9, 30, 1, 9, 30] },
+    { prefix: 'perm', kindergarten: 0, windows: ANY_HOUR },
+    { prefix: 'perm', kindergarten: 1, windows: [true, 0, 18, 0, 1, 10, 30] },
+    { prefix: 'kzn', kindergarten: 0, windows: ANY_HOUR },
     { prefix: 'kzn', kindergarten: 1, windows: [true, 0, 18, 0, 1, 10, 30] },
   ];
   for (const row of rows) {
@@ -145,6 +148,35 @@ describe('the seed of the group day', () => {
         row.windows,
       );
       assert.equal(typeof parsed.kpi, 'object', 'the other settings stay');
+    });
+  }
+
+  for (const seededCity of CITIES) {
+    it(`lands every teacher of "${seededCity.prefix}" where she may mark the current day at any hour`, () => {
+      const seeded = openCityDatabase(temporaryFolder('seed-landing'), seededCity, TODAY);
+      // The app opens the first kindergarten of the rights list.
+      const landings = seeded
+        .prepare(
+          `SELECT a.mobile, k.settings FROM abonents a
+           JOIN abonent_kindergartens ak ON ak.abonent_id = a.id AND ak.sort = 0
+           JOIN kindergartens k ON k.id = ak.kindergarten_id
+           JOIN abonent_rights r ON r.abonent_id = a.id AND r.kindergarten_id = k.id AND r.right_name = 'Воспитатель'
+           ORDER BY a.mobile`,
+        )
+        .all() as { mobile: string; settings: string }[];
+      seeded.close();
+      assert.deepEqual(
+        landings.map((landing) => landing.mobile),
+        ['79120000001', '79120000005', '79120000008'],
+      );
+      for (const landing of landings) {
+        const parsed = JSON.parse(landing.settings) as Record<string, unknown>;
+        assert.deepEqual(
+          WINDOWS.slice(1).map((member) => parsed[member]),
+          ANY_HOUR.slice(1),
+          landing.mobile,
+        );
+      }
     });
   }
 

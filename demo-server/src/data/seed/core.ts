@@ -278,17 +278,16 @@ export function seedCore(db: Database.Database, { city, today, random }: SeedCon
       password: staff.password ?? randomBytes(12).toString('base64url'),
       position: staff.position,
     });
-    staff.kindergartens.forEach(({ index, rights }, sort) => {
+    staff.kindergartens.forEach(({ index, rights, groups }, sort) => {
       const kindergartenId = kindergartenIds[index] ?? '';
       insert('abonent_kindergartens', { abonent_id: abonentId, kindergarten_id: kindergartenId, sort });
       for (const right of rights) {
         insert('abonent_rights', { abonent_id: abonentId, kindergarten_id: kindergartenId, right_name: right });
       }
+      for (const groupNumber of groups ?? []) {
+        const groupId = groupIds[index]?.[groupNumber];
+        if (groupId) insert('group_staff', { group_id: groupId, abonent_id: abonentId });
+      }
     });
-    const first = staff.kindergartens[0]?.index ?? 0;
-    for (const groupNumber of staff.groups ?? []) {
-      const groupId = groupIds[first]?.[groupNumber];
-      if (groupId) insert('group_staff', { group_id: groupId, abonent_id: abonentId });
-    }
   }
 }

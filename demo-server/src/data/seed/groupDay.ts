@@ -6,12 +6,13 @@
  */
 import type Database from 'better-sqlite3';
 
+import type { City } from '../../cities';
 import type { SeedContext } from '../database';
 import { inserter, type Insert } from './insert';
 import type { SeedRandom } from './random';
 
 /** The catalog members that the rule of a tap on a mark reads, per mark type. */
-interface MarkWindows {
+export interface MarkWindows {
   visit_marks_without_food: boolean;
   hour_change_type_visit: number;
   hour_change_marks_visit: number;
@@ -32,11 +33,16 @@ const ANY_TIME_TODAY: MarkWindows = {
   minute_change_marks_food: 0,
 };
 
-/** The morning report: the current day until 9:30, when the kitchen gets the number of meals. */
+/**
+ * The morning report: the current day until 9:30, when the kitchen gets the number of meals,
+ * which it counts apart from the visits.
+ */
 const MORNING_REPORT: MarkWindows = {
-  ...ANY_TIME_TODAY,
+  visit_marks_without_food: true,
+  hour_change_type_visit: 1,
   hour_change_marks_visit: 9,
   minute_change_marks_visit: 30,
+  hour_change_type_food: 1,
   hour_change_marks_food: 9,
   minute_change_marks_food: 30,
 };
@@ -53,15 +59,41 @@ const PLANNED_AHEAD: MarkWindows = {
 };
 
 /**
- * The two kindergartens of each city, in seed order. The browser roads work in Владивосток,
- * where the teachers' kindergarten has the cut-off; in the other cities a teacher may mark the
- * current day at any hour, which suits a demo by hand.
+ * The two kindergartens of each city, in seed order. Every teacher lands in the first one after
+ * sign-in, so that the demo works at whatever hour someone opens it; the second one, where its
+ * head lands, keeps the cut-off of 9:30 in Владивосток (where the browser roads work) and the
+ * planning ahead in the other cities.
  */
 const MARK_WINDOWS: Readonly<Record<string, readonly [MarkWindows, MarkWindows]>> = {
-  vlds: [MORNING_REPORT, PLANNED_AHEAD],
+  vlds: [ANY_TIME_TODAY, MORNING_REPORT],
   perm: [ANY_TIME_TODAY, PLANNED_AHEAD],
   kzn: [ANY_TIME_TODAY, PLANNED_AHEAD],
 };
+
+export function markWindows(city: City): readonly [MarkWindows, MarkWindows] {
+  return MARK_WINDOWS[city.prefix] ?? [ANY_TIME_TODAY, PLANNED_AHEAD];
+}
+
+function windowText(mode: number, hour: number, minute: number): string {
+  const days = mode === 0 ? 'дни после сегодняшнего' : 'текущий день';
+  return hour > 0 ? `${days} до ${hour}:${String(minute).padStart(2, '0')}` : `${days} в любое время`;
+}
+
+/** The windows in the words of the console, "посещения и питание: текущий день до 9:30". */
+export function markWindowsText(windows: MarkWindows): string {
+  const visits = windowText(
+    windows.hour_change_type_visit,
+    windows.hour_change_marks_visit,
+    windows.minute_change_marks_visit,
+  );
+  const meals = windowText(
+    windows.hour_change_type_food,
+    windows.hour_change_marks_food,
+    windows.minute_change_marks_food,
+  );
+  const days = visits === meals ? `посещения и питание: ${visits}` : `посещения: ${visits}; питание: ${meals}`;
+  return windows.visit_marks_without_food ? `${days}; питание отмечается отдельно от посещений` : days;
+}
 
 /** Reasons that the absence form must offer; the core seed has most of them already. */
 const REASONS = ['Болезнь', 'Отпуск', 'Семейные обстоятельства'];
@@ -184,7 +216,7 @@ export function seedGroupDay(db: Database.Database, { city, random }: SeedContex
     id: string;
     settings: string;
   }[];
-  const windows = MARK_WINDOWS[city.prefix] ?? [ANY_TIME_TODAY, PLANNED_AHEAD];
+  const windows = markWindows(city);
   kindergartens.forEach((kindergarten, index) => mergeSettings(db, kindergarten, windows[index] ?? ANY_TIME_TODAY));
 
   const first = kindergartens[0];
