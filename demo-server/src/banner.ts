@@ -3,7 +3,7 @@
  * shows each window of the day marks and the time-zone refusal.
  */
 import { CITIES } from './cities';
-import { markWindows, markWindowsText } from './data/seed/groupDay';
+import { markWindows, markWindowsText } from './data/seed/landing';
 import { LOGIN_FORM_PHONE, DEMO_STAFF } from './data/seed/staff';
 import { formatPhone } from './phone';
 import type { Settings } from './settings';

@@ -6,6 +6,7 @@ import type Database from 'better-sqlite3';
 import { CITIES, cityByPrefix } from '../src/cities';
 import { addDays, localDateText } from '../src/clock';
 import { openCityDatabase, runMigrations, type Migration } from '../src/data/database';
+import { MIGRATIONS } from '../src/data/migrations';
 import { DEMO_STAFF } from '../src/data/seed/staff';
 import { temporaryFolder } from './helpers';
 
@@ -236,6 +237,61 @@ describe('migrations', () => {
     runMigrations(database, city, TODAY, first);
     runMigrations(database, city, TODAY, [...first, migration('tasks')]);
     assert.deepEqual(ran, ['lessons', 'tasks']);
+    database.close();
+  });
+
+  it("bring a data folder seeded before to the seed's staff and windows, keeping who is already there", () => {
+    const database = openCityDatabase(temporaryFolder('landing'), city, TODAY);
+    const get = <T>(sql: string, ...params: unknown[]) => database.prepare(sql).get(...params) as T;
+    const twoKindergartens = get<{ id: string; password: string }>(
+      "SELECT id, password FROM abonents WHERE mobile = '79120000005'",
+    );
+    const [first, second] = database.prepare('SELECT id, settings FROM kindergartens ORDER BY sort').all() as {
+      id: string;
+      settings: string;
+    }[];
+    // As the folder was: the cut-off in the first kindergarten, the teacher of two opening the
+    // second and leading no group in the first, and no head of the second.
+    const cutOff = { ...JSON.parse(first!.settings), hour_change_marks_visit: 9, minute_change_marks_visit: 30 };
+    database.prepare('UPDATE kindergartens SET settings = ? WHERE id = ?').run(JSON.stringify(cutOff), first!.id);
+    database.prepare('UPDATE abonent_kindergartens SET sort = 1 - sort WHERE abonent_id = ?').run(twoKindergartens.id);
+    database
+      .prepare(
+        'DELETE FROM group_staff WHERE abonent_id = ? AND group_id IN (SELECT id FROM kindergarten_groups WHERE kindergarten_id = ?)',
+      )
+      .run(twoKindergartens.id, first!.id);
+    const head = get<{ id: string }>("SELECT id FROM abonents WHERE mobile = '79120000009'").id;
+    for (const table of ['abonent_rights', 'abonent_kindergartens']) {
+      database.prepare(`DELETE FROM ${table} WHERE abonent_id = ?`).run(head);
+    }
+    database.prepare('DELETE FROM abonents WHERE id = ?').run(head);
+    database.pragma(`user_version = ${MIGRATIONS.length - 1}`);
+
+    runMigrations(database, city, TODAY);
+
+    const settings = JSON.parse(
+      get<{ settings: string }>('SELECT settings FROM kindergartens WHERE id = ?', first!.id).settings,
+    );
+    assert.equal(settings.hour_change_marks_visit, 0);
+    assert.deepEqual(
+      get("SELECT id, password FROM abonents WHERE mobile = '79120000005'"),
+      twoKindergartens,
+      'the teacher keeps her id and password, and so her sessions',
+    );
+    const landing = (phone: string) =>
+      get<{ kindergarten_id: string }>(
+        `SELECT ak.kindergarten_id FROM abonent_kindergartens ak JOIN abonents a ON a.id = ak.abonent_id
+         WHERE a.mobile = ? AND ak.sort = 0`,
+        phone,
+      ).kindergarten_id;
+    assert.equal(landing('79120000005'), first!.id);
+    assert.equal(landing('79120000009'), second!.id);
+    const led = database
+      .prepare(
+        'SELECT g.name FROM group_staff s JOIN kindergarten_groups g ON g.id = s.group_id WHERE s.abonent_id = ? ORDER BY g.name',
+      )
+      .all(twoKindergartens.id);
+    assert.deepEqual(led, [{ name: 'Подготовительная группа «Почемучки»' }, { name: 'Средняя группа «Звёздочки»' }]);
     database.close();
   });
 });
