@@ -1,9 +1,10 @@
 /**
  * The group day of a teacher in Владивосток, whose kindergarten takes visits and meals of the
- * current day until 9:30 and couples the meal to the visit: the morning's marks and absences, a
- * phone set to the wrong zone, and the afternoon's refusals (the cut-off, a weekend, the ban
- * date). Each road opens a fresh phone in a zone chosen for the hour it needs, with the
- * kindergarten's clock in the same zone unless the road wants them apart.
+ * current day at any hour and couples the meal to the visit: the morning's marks and absences, a
+ * phone set to the wrong zone, and the afternoon's refusals (a weekend, the ban date); and the
+ * cut-off of 9:30 in the second kindergarten, seen by its head. Each road opens a fresh phone in a
+ * zone chosen for the hour it needs, with the kindergarten's clock in the same zone unless the
+ * road wants them apart.
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
@@ -30,6 +31,8 @@ import {
   readCounters,
   row,
   rowBackground,
+  SECOND_HEAD,
+  SECOND_HEADS_GROUP,
   stepDays,
   tapEditSwitch,
   todayIn,
@@ -63,7 +66,7 @@ describe('the group day', () => {
     'in the morning a visit brings the meal and the counters follow, an absent child comes back after "Да", and an absence with a reason shows in its row',
     { timeout: SIGN_IN_AND_ROAD_MS },
     async () => {
-      // Seven o'clock: the whole road stays well before the cut-off of 9:30.
+      // Seven o'clock: the whole road stays a morning, before any kindergarten's cut-off.
       const zone = zoneWhereHourIs(7);
       const today = todayIn(zone);
       await withKindergartenIn(zone, async () => {
@@ -142,7 +145,31 @@ describe('the group day', () => {
   );
 
   it(
-    'in the afternoon refuses marks after the cut-off, asks before editing a weekend, and refuses editing up to the ban date',
+    'in the afternoon refuses marks after the cut-off in the second kindergarten',
+    { timeout: SIGN_IN_AND_ROAD_MS },
+    async () => {
+      const zone = zoneWhereHourIs(13);
+      const today = todayIn(zone);
+      await withKindergartenIn(zone, async () => {
+        const { context, page } = await phoneIn(browser, zone);
+        try {
+          await openGroupDay(page, SHORT_CODE, today, SECOND_HEAD, SECOND_HEADS_GROUP);
+          await turnEditingOn(page, today);
+          const start = await readCounters(page);
+          const child = await firstAttending(page);
+          await mark(page, 'food', child.childId).click();
+          await answerAlert(page, MARK_REFUSED, 'Запрещено вносить изменения после 9:30');
+          await waitForMarks(page, child);
+          await waitForCounters(page, start);
+        } finally {
+          await context.close();
+        }
+      });
+    },
+  );
+
+  it(
+    'in the afternoon asks before editing a weekend, and refuses editing up to the ban date',
     { timeout: SIGN_IN_AND_ROAD_MS },
     async () => {
       const zone = zoneWhereHourIs(13);
@@ -153,13 +180,6 @@ describe('the group day', () => {
         try {
           await openGroupDay(page, SHORT_CODE, today);
           await turnEditingOn(page, today);
-          const start = await readCounters(page);
-          const child = await firstAttending(page);
-          await mark(page, 'food', child.childId).click();
-          await answerAlert(page, MARK_REFUSED, 'Запрещено вносить изменения после 9:30');
-          await waitForMarks(page, child);
-          await waitForCounters(page, start);
-
           // A step of the date turns the edit mode off.
           const weekend = await stepDays(page, today, daysToWeekend(today));
           assert.ok(isWeekend(weekend));

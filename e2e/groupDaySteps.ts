@@ -19,6 +19,9 @@ import { enterShortCode, signInByPhone, visible, visibleText, type SignInAccount
 
 export const TEACHER: SignInAccount = { city: { name: 'Владивосток', prefix: 'vlds' }, phone: '79120000001' };
 export const TEACHERS_GROUP = 'Вторая младшая группа «Пчёлки»';
+/** The head of the second kindergarten, whose marks of the day close at 9:30. */
+export const SECOND_HEAD: SignInAccount = { city: TEACHER.city, phone: '79120000009' };
+export const SECOND_HEADS_GROUP = 'Младшая группа «Колокольчики»';
 /** The seed's child of that group who is away until further notice since a few days. */
 export const ABSENT_CHILD = 'Медведева Алиса';
 /** A colleague of the same kindergarten with a password, for reading its facts past the app. */
@@ -189,16 +192,22 @@ export async function waitForGroupDay(page: Page): Promise<void> {
     .waitFor({ state: 'hidden', timeout: ROAD_TIMEOUT_MS });
 }
 
-/** The first sign-in of the teacher, then her group chosen in the header's list; the day shown is today. */
-export async function openGroupDay(page: Page, shortCode: string, today: Day): Promise<void> {
+/** The first sign-in of the teacher (or another account), then the group chosen in the header's list; the day shown is today. */
+export async function openGroupDay(
+  page: Page,
+  shortCode: string,
+  today: Day,
+  account = TEACHER,
+  group = TEACHERS_GROUP,
+): Promise<void> {
   await page.goto('/');
-  await signInByPhone(page, TEACHER, shortCode);
+  await signInByPhone(page, account, shortCode);
   await enterShortCode(page, shortCode);
   await visibleText(page, 'Группа').click();
   await visible(page, 'group-select').click();
-  await page.getByRole('radio', { name: TEACHERS_GROUP }).click();
+  await page.getByRole('radio', { name: group }).click();
   await visibleText(page, 'Выбрать').click();
-  await waitForText(page, TEACHERS_GROUP);
+  await waitForText(page, group);
   await waitForDateLine(page, today);
   await waitForGroupDay(page);
 }

@@ -18,7 +18,11 @@ fi
 
 data_dir=$(mktemp -d "${TMPDIR:-/tmp}/demo-e2e-XXXXXX")
 log="$data_dir/server.log"
-DEMO_DATA_DIR="$data_dir" DEMO_PORT="$PORT" DEMO_CONTROL=1 node --import tsx demo-server/src/main.ts >"$log" 2>&1 &
+# The server seeds its days in UTC, whatever this machine's zone: the roads pick their hours by
+# zones from UTC-11 to UTC+12, and the morning's day there is never before the seeding day in UTC,
+# so it has no seeded marks yet. Each road then moves the kindergarten into its own zone.
+DEMO_DATA_DIR="$data_dir" DEMO_PORT="$PORT" DEMO_CONTROL=1 DEMO_TIME_ZONE=UTC \
+  node --import tsx demo-server/src/main.ts >"$log" 2>&1 &
 server_pid=$!
 stop_server() {
   kill "$server_pid" 2>/dev/null || true

@@ -71,8 +71,24 @@ export function isTimeZone(value: unknown): value is string {
   }
 }
 
+/**
+ * The zone this machine runs in, as Node's Intl resolves it; UTC when it resolves none that the
+ * zone data knows, so that a bare machine still starts.
+ */
+export function machineTimeZone(
+  resolve: () => string | undefined = () => Intl.DateTimeFormat().resolvedOptions().timeZone,
+): string {
+  try {
+    const zone = resolve();
+    return isTimeZone(zone) ? zone : 'UTC';
+  } catch {
+    return 'UTC';
+  }
+}
+
 function timeZoneSetting(env: Env): string {
-  const value = setting(env, 'DEMO_TIME_ZONE', 'Asia/Yekaterinburg');
+  // A browser opened on this machine then shows the kindergarten's own hour.
+  const value = setting(env, 'DEMO_TIME_ZONE', machineTimeZone());
   if (!isTimeZone(value))
     throw new Error(`DEMO_TIME_ZONE must be a time zone name such as Europe/Moscow, not "${value}"`);
   return value;

@@ -104,7 +104,7 @@ describe('token and rights', () => {
     assert.deepEqual(rights.result, user.rights);
   });
 
-  it('lists both kindergartens of the two-kindergarten teacher, the second city kindergarten first', async () => {
+  it('lists both kindergartens of the two-kindergarten teacher, in the order the app opens them', async () => {
     await beforeSignIn('/auth/get-code', { phone: '79120000005', typeapp: 'control' });
     const code = announcedCode(server.announcements, '+7 (912) 000-00-05');
     const checked = await beforeSignIn('/auth/check-code', { phone: '79120000005', code, typeapp: 'parent' });
@@ -112,7 +112,7 @@ describe('token and rights', () => {
     const user = await signIn(server.baseUrl, login, password);
     assert.deepEqual(
       user.rights.map((entry) => entry.id_name),
-      ['Детский сад № 47 «Ромашка»', 'Детский сад № 12 «Солнышко»'],
+      ['Детский сад № 12 «Солнышко»', 'Детский сад № 47 «Ромашка»'],
     );
   });
 });

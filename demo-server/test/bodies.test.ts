@@ -140,3 +140,77 @@ describe('bodies that miss or garble a field', () => {
     assert.equal(reply.error?.message, 'Не заполнено поле «device_token».');
   });
 });
+
+describe('texts longer than the app can send', () => {
+  const absence = { bill_id: 'x', from: '2030-03-13T09:00:00', reason_id: 'x', presence: false, id_kindergarten: 'x' };
+  const cases: {
+    name: string;
+    path: string;
+    field: string;
+    length: number;
+    body: Record<string, unknown>;
+    beforeSignIn?: boolean;
+  }[] = [
+    { name: 'an absence comment', path: '/absence/set', field: 'comment', length: 250, body: absence },
+    { name: 'a phone', path: '/auth/get-code', field: 'phone', length: 18, body: {}, beforeSignIn: true },
+    {
+      name: 'a confirmation code',
+      path: '/auth/check-code',
+      field: 'code',
+      length: 4,
+      body: { phone: '79120000008' },
+      beforeSignIn: true,
+    },
+    {
+      name: 'a login',
+      path: '/auth/token-rights',
+      field: 'login',
+      length: 18,
+      body: { password: 'x' },
+      beforeSignIn: true,
+    },
+    {
+      name: 'a password',
+      path: '/auth/token-rights',
+      field: 'password',
+      length: 128,
+      body: { login: '79120000008' },
+      beforeSignIn: true,
+    },
+    { name: 'a version', path: '/auth/check-version', field: 'version', length: 20, body: {}, beforeSignIn: true },
+    { name: 'a push token', path: '/auth/set-device', field: 'device_token', length: 1024, body: { abonent_id: 'x' } },
+    { name: 'a platform', path: '/auth/set-device', field: 'platform', length: 20, body: { abonent_id: 'x' } },
+    { name: 'an id', path: '/abonent/get', field: 'id', length: 36, body: { id_kindergarten: 'x' } },
+    {
+      name: 'a date',
+      path: '/groups/get-marks',
+      field: 'date',
+      length: 24,
+      body: { group_id: 'x', id_kindergarten: 'x' },
+    },
+  ];
+  const tooLong = (field: string, length: number) => ({
+    success: false,
+    error: {
+      code: 400,
+      message: `Слишком длинное значение поля «${field}»: допускается не более ${length} симв.`,
+      refresh_token: false,
+    },
+  });
+  const send = (row: (typeof cases)[number], text: string) => {
+    const body = { ...row.body, [row.field]: text };
+    return call(
+      server.baseUrl,
+      row.beforeSignIn ? { path: row.path, body, requestToken: true } : { path: row.path, body, token },
+    );
+  };
+
+  for (const row of cases) {
+    it(`refuses ${row.name} of ${row.length + 1} characters, naming the field`, async () => {
+      assert.deepEqual(await send(row, 'я'.repeat(row.length + 1)), tooLong(row.field, row.length));
+    });
+    it(`lets ${row.name} of ${row.length} characters through to the operation`, async () => {
+      assert.notDeepEqual(await send(row, '7'.repeat(row.length)), tooLong(row.field, row.length));
+    });
+  }
+});

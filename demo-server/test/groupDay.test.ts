@@ -10,7 +10,7 @@ const ZONE = 'Asia/Yekaterinburg'; // UTC+5 all year
 const noonOf = (day: string) => `${day}T06:30:00.000Z`;
 
 let server: TestServer;
-const users = {} as Record<'teacher' | 'head' | 'admin' | 'twoKindergartens', SignedInUser>;
+const users = {} as Record<'teacher' | 'head' | 'admin' | 'twoKindergartens' | 'secondHead', SignedInUser>;
 let kindergartenId: string;
 let teacherGroup: string;
 let otherGroup: string;
@@ -40,6 +40,7 @@ before(async () => {
   users.head = await signInByPhone(server, '79120000002');
   users.admin = await signInByPhone(server, '79120000003');
   users.twoKindergartens = await signInByPhone(server, '79120000005');
+  users.secondHead = await signInByPhone(server, '79120000009');
   kindergartenId = users.teacher.rights[0]?.id_kindergarten ?? '';
   const list = (who: Who) =>
     ask<{ id: string }[]>(who, '/groups/get-list', {
@@ -103,6 +104,12 @@ describe('the groups a user sees', () => {
       names: ['Группа кратковременного пребывания «Непоседы»'],
     },
     {
+      name: 'a teacher of two kindergartens: her group in the first',
+      who: 'twoKindergartens',
+      filter: { active: true },
+      names: ['Средняя группа «Звёздочки»'],
+    },
+    {
       name: 'a teacher in her other kindergarten',
       who: 'twoKindergartens',
       filter: { active: true },
@@ -112,7 +119,7 @@ describe('the groups a user sees', () => {
   ];
   for (const row of rows) {
     it(`lists ${row.name}`, async () => {
-      const kindergarten = row.second ? users.twoKindergartens.rights[0]?.id_kindergarten : kindergartenId;
+      const kindergarten = row.second ? users.twoKindergartens.rights[1]?.id_kindergarten : kindergartenId;
       assert.deepEqual(await groupNames(row.who, { filter: row.filter }, kindergarten), row.names);
     });
   }
@@ -291,6 +298,32 @@ describe('absences', () => {
       }
     }
   });
+
+  it('keep a comment as long as the form allows, and write nothing for a longer one', async () => {
+    const child = attending[3] ?? '';
+    const away = (comment: string) =>
+      ask('teacher', '/absence/set', {
+        bill_id: child,
+        from: '2030-07-01T09:00:00',
+        reason_id: reasons['Болезнь'],
+        comment,
+        presence: false,
+        id_kindergarten: kindergartenId,
+      });
+    const longest = 'Температура, кашель. '.repeat(12).slice(0, 250);
+    assert.equal(
+      (await away(`${longest}!`)).error?.message,
+      'Слишком длинное значение поля «comment»: допускается не более 250 симв.',
+    );
+    assert.equal(await absenceOn(child, '2030-07-01'), false);
+    assert.equal((await away(longest)).result, true);
+    assert.deepEqual(await absenceOn(child, '2030-07-01'), {
+      from: '01.07.2030',
+      to: '',
+      reason_id: reasons['Болезнь'],
+      comment: longest,
+    });
+  });
 });
 
 describe('characteristics of a child', () => {
@@ -341,16 +374,22 @@ describe('the window settings of the catalog', () => {
     'hour_change_marks_food',
     'minute_change_marks_food',
   ];
+  // The kindergarten each user lands in: the first of her rights list, as the app opens it.
   const rows = [
     {
-      name: "the teachers' kindergarten: the current day until 9:30, meals with visits",
+      name: 'a teacher: the current day at any hour, meals with visits',
       who: 'teacher' as const,
-      windows: [{ menu: true }, false, 1, 9, 30, 1, 9, 30],
+      windows: [{ menu: true }, false, 1, 0, 0, 1, 0, 0],
     },
     {
-      name: 'the other kindergarten: visits ahead only until 18:00, meals on the day until 10:30 and apart',
+      name: 'a teacher of two kindergartens: the current day at any hour',
       who: 'twoKindergartens' as const,
-      windows: [{ menu: false }, true, 0, 18, 0, 1, 10, 30],
+      windows: [{ menu: true }, false, 1, 0, 0, 1, 0, 0],
+    },
+    {
+      name: 'the head of the second kindergarten: the current day until 9:30, meals apart',
+      who: 'secondHead' as const,
+      windows: [{ menu: false }, true, 1, 9, 30, 1, 9, 30],
     },
   ];
   for (const row of rows) {

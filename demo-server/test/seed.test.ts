@@ -6,6 +6,7 @@ import type Database from 'better-sqlite3';
 import { CITIES, cityByPrefix } from '../src/cities';
 import { addDays, localDateText } from '../src/clock';
 import { openCityDatabase, runMigrations, type Migration } from '../src/data/database';
+import { MIGRATIONS } from '../src/data/migrations';
 import { DEMO_STAFF } from '../src/data/seed/staff';
 import { temporaryFolder } from './helpers';
 
@@ -126,10 +127,13 @@ describe('the seed of the group day', () => {
     'hour_change_marks_food',
     'minute_change_marks_food',
   ];
+  const ANY_HOUR = [false, 1, 0, 0, 1, 0, 0];
   const rows = [
-    { prefix: 'vlds', kindergarten: 0, windows: [false, 1, 9, 30, 1, 9, 30] },
-    { prefix: 'vlds', kindergarten: 1, windows: [true, 0, 18, 0, 1, 10, 30] },
-    { prefix: 'perm', kindergarten: 0, windows: [false, 1, 0, 0, 1, 0, 0] },
+    { prefix: 'vlds', kindergarten: 0, windows: ANY_HOUR },
+    { prefix: 'vlds', kindergarten: 1, windows: [true, 1, 9, 30, 1, 9, 30] },
+    { prefix: 'perm', kindergarten: 0, windows: ANY_HOUR },
+    { prefix: 'perm', kindergarten: 1, windows: [true, 0, 18, 0, 1, 10, 30] },
+    { prefix: 'kzn', kindergarten: 0, windows: ANY_HOUR },
     { prefix: 'kzn', kindergarten: 1, windows: [true, 0, 18, 0, 1, 10, 30] },
   ];
   for (const row of rows) {
@@ -145,6 +149,35 @@ describe('the seed of the group day', () => {
         row.windows,
       );
       assert.equal(typeof parsed.kpi, 'object', 'the other settings stay');
+    });
+  }
+
+  for (const seededCity of CITIES) {
+    it(`lands every teacher of "${seededCity.prefix}" where she may mark the current day at any hour`, () => {
+      const seeded = openCityDatabase(temporaryFolder('seed-landing'), seededCity, TODAY);
+      // The app opens the first kindergarten of the rights list.
+      const landings = seeded
+        .prepare(
+          `SELECT a.mobile, k.settings FROM abonents a
+           JOIN abonent_kindergartens ak ON ak.abonent_id = a.id AND ak.sort = 0
+           JOIN kindergartens k ON k.id = ak.kindergarten_id
+           JOIN abonent_rights r ON r.abonent_id = a.id AND r.kindergarten_id = k.id AND r.right_name = 'Воспитатель'
+           ORDER BY a.mobile`,
+        )
+        .all() as { mobile: string; settings: string }[];
+      seeded.close();
+      assert.deepEqual(
+        landings.map((landing) => landing.mobile),
+        ['79120000001', '79120000005', '79120000008'],
+      );
+      for (const landing of landings) {
+        const parsed = JSON.parse(landing.settings) as Record<string, unknown>;
+        assert.deepEqual(
+          WINDOWS.slice(1).map((member) => parsed[member]),
+          ANY_HOUR.slice(1),
+          landing.mobile,
+        );
+      }
     });
   }
 
@@ -204,6 +237,61 @@ describe('migrations', () => {
     runMigrations(database, city, TODAY, first);
     runMigrations(database, city, TODAY, [...first, migration('tasks')]);
     assert.deepEqual(ran, ['lessons', 'tasks']);
+    database.close();
+  });
+
+  it("bring a data folder seeded before to the seed's staff and windows, keeping who is already there", () => {
+    const database = openCityDatabase(temporaryFolder('landing'), city, TODAY);
+    const get = <T>(sql: string, ...params: unknown[]) => database.prepare(sql).get(...params) as T;
+    const twoKindergartens = get<{ id: string; password: string }>(
+      "SELECT id, password FROM abonents WHERE mobile = '79120000005'",
+    );
+    const [first, second] = database.prepare('SELECT id, settings FROM kindergartens ORDER BY sort').all() as {
+      id: string;
+      settings: string;
+    }[];
+    // As the folder was: the cut-off in the first kindergarten, the teacher of two opening the
+    // second and leading no group in the first, and no head of the second.
+    const cutOff = { ...JSON.parse(first!.settings), hour_change_marks_visit: 9, minute_change_marks_visit: 30 };
+    database.prepare('UPDATE kindergartens SET settings = ? WHERE id = ?').run(JSON.stringify(cutOff), first!.id);
+    database.prepare('UPDATE abonent_kindergartens SET sort = 1 - sort WHERE abonent_id = ?').run(twoKindergartens.id);
+    database
+      .prepare(
+        'DELETE FROM group_staff WHERE abonent_id = ? AND group_id IN (SELECT id FROM kindergarten_groups WHERE kindergarten_id = ?)',
+      )
+      .run(twoKindergartens.id, first!.id);
+    const head = get<{ id: string }>("SELECT id FROM abonents WHERE mobile = '79120000009'").id;
+    for (const table of ['abonent_rights', 'abonent_kindergartens']) {
+      database.prepare(`DELETE FROM ${table} WHERE abonent_id = ?`).run(head);
+    }
+    database.prepare('DELETE FROM abonents WHERE id = ?').run(head);
+    database.pragma(`user_version = ${MIGRATIONS.length - 1}`);
+
+    runMigrations(database, city, TODAY);
+
+    const settings = JSON.parse(
+      get<{ settings: string }>('SELECT settings FROM kindergartens WHERE id = ?', first!.id).settings,
+    );
+    assert.equal(settings.hour_change_marks_visit, 0);
+    assert.deepEqual(
+      get("SELECT id, password FROM abonents WHERE mobile = '79120000005'"),
+      twoKindergartens,
+      'the teacher keeps her id and password, and so her sessions',
+    );
+    const landing = (phone: string) =>
+      get<{ kindergarten_id: string }>(
+        `SELECT ak.kindergarten_id FROM abonent_kindergartens ak JOIN abonents a ON a.id = ak.abonent_id
+         WHERE a.mobile = ? AND ak.sort = 0`,
+        phone,
+      ).kindergarten_id;
+    assert.equal(landing('79120000005'), first!.id);
+    assert.equal(landing('79120000009'), second!.id);
+    const led = database
+      .prepare(
+        'SELECT g.name FROM group_staff s JOIN kindergarten_groups g ON g.id = s.group_id WHERE s.abonent_id = ? ORDER BY g.name',
+      )
+      .all(twoKindergartens.id);
+    assert.deepEqual(led, [{ name: 'Подготовительная группа «Почемучки»' }, { name: 'Средняя группа «Звёздочки»' }]);
     database.close();
   });
 });

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
 import { after, before, describe, it } from 'node:test';
 
 import { call, sendRaw, signIn, type SignedInUser } from '../../e2e/signedRequest';
-import { readSettings } from '../src/settings';
+import { machineTimeZone, readSettings } from '../src/settings';
 import { LOGIN_USER, startTestServer, type TestServer } from './helpers';
 
 // Zones without summer time, so that their offsets hold on any day the tests run.
@@ -39,11 +40,38 @@ const enterZone = async (zone: string) => {
 };
 
 describe("the kindergarten's time zone", () => {
-  it('is read from DEMO_TIME_ZONE, Asia/Yekaterinburg unless set', () => {
-    assert.equal(readSettings({}).runtime.timeZone, 'Asia/Yekaterinburg');
+  it('is read from DEMO_TIME_ZONE, which must name a zone', () => {
     assert.equal(readSettings({ DEMO_TIME_ZONE: 'Europe/Kaliningrad' }).runtime.timeZone, 'Europe/Kaliningrad');
     assert.throws(() => readSettings({ DEMO_TIME_ZONE: 'Moscow' }), /DEMO_TIME_ZONE/);
   });
+
+  for (const zone of ['America/Sao_Paulo', 'Asia/Kamchatka']) {
+    it(`is the zone of the machine unless set: a process in ${zone}`, () => {
+      const script = "console.log(require('./demo-server/src/settings.ts').readSettings({}).runtime.timeZone)";
+      const printed = execFileSync(process.execPath, ['--import', 'tsx', '-e', script], {
+        env: { ...process.env, TZ: zone },
+        encoding: 'utf8',
+      });
+      assert.equal(printed.trim(), zone);
+    });
+  }
+
+  const unknownZones: { name: string; resolve: () => string | undefined }[] = [
+    { name: 'none at all', resolve: () => undefined },
+    { name: 'an empty name', resolve: () => '' },
+    { name: 'a name the zone data lacks', resolve: () => 'Mars/Olympus_Mons' },
+    {
+      name: 'a failure',
+      resolve: () => {
+        throw new RangeError('no time zone data');
+      },
+    },
+  ];
+  for (const row of unknownZones) {
+    it(`is UTC when the machine's zone resolves to ${row.name}`, () => {
+      assert.equal(machineTimeZone(row.resolve), 'UTC');
+    });
+  }
 
   for (const { zone, offsetMinutes } of ZONES) {
     it(`sets the server's wall clock: ${zone}`, async () => {

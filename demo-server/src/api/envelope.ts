@@ -49,6 +49,8 @@ export const refusals = {
   notJsonObject: () => new Refusal(400, 'Тело запроса должно быть объектом JSON.'),
   missingField: (name: string) => new Refusal(400, `Не заполнено поле «${name}».`),
   wrongField: (name: string) => new Refusal(400, `Неверное значение поля «${name}».`),
+  tooLongField: (name: string, length: number) =>
+    new Refusal(400, `Слишком длинное значение поля «${name}»: допускается не более ${length} симв.`),
   foreignAbonent: () => new Refusal(403, 'Нет доступа к данным другого сотрудника.'),
   noKindergartenAccess: () => new Refusal(403, 'Нет доступа к данным детского сада.'),
   internal: () => new Refusal(503, 'Внутренняя ошибка сервера.'),

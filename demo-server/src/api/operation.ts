@@ -1,7 +1,8 @@
 /**
  * What a family module declares per operation: which authentication header it takes, the body
- * fields it requires, and the handler. The pipeline checks the header and the fields before the
- * handler runs, so handlers read their typed fields without checks of their own.
+ * fields it requires (a text with its kind, which bounds its length), and the handler. The
+ * pipeline checks the header and the fields before the handler runs, so handlers read their typed
+ * fields without checks of their own.
  */
 import type Database from 'better-sqlite3';
 
@@ -12,22 +13,57 @@ import { refusals } from './envelope';
 
 export type JsonObject = Record<string, unknown>;
 
+/**
+ * The texts the app sends, each with the most characters (UTF-16 units, as its fields count them)
+ * that the app can put into it. A longer text is refused before any handler runs, so that none is
+ * kept or sent back again.
+ */
+export const TEXT_LENGTHS = {
+  /** The ids this server gives out: GUIDs. */
+  id: 36,
+  /**
+   * A phone number or a login: the app sends the eleven digits of its masked phone field, whose
+   * masked form ("+7 (912) 000-00-01") is this long; a number in another form is the handler's to
+   * refuse as such.
+   */
+  phone: 18,
+  /** A confirmation code: the four boxes of its field. */
+  code: 4,
+  /** A password: the app's field has no limit, and no password that a person types comes near this. */
+  password: 128,
+  /** A push token of the device (Firebase tokens are under 200 characters). */
+  deviceToken: 1024,
+  /** A word of the protocol: a version ("3.20.0"), a platform, a way to send a code, a kind of object. */
+  word: 20,
+  /**
+   * A date in the longer of the two forms the app sends, a point in time in JSON's form
+   * ("2024-05-14T06:30:00.000Z"), so that a date in the other form than the operation's
+   * ("2024-05-14T11:30:00") is refused by the handler as a wrong form.
+   */
+  date: 24,
+  /** A comment typed into a four-line text area. */
+  comment: 250,
+} as const;
+
+type TextKind = keyof typeof TEXT_LENGTHS;
+
 /** A field kind; a trailing "?" admits an absent field or JSON null. */
-type FieldKind = 'text' | 'number' | 'boolean' | 'object' | 'list';
+type FieldKind = TextKind | 'number' | 'boolean' | 'object' | 'list';
 export type FieldRule = FieldKind | `${FieldKind}?`;
 
 interface KindTypes {
-  text: string;
   number: number;
   boolean: boolean;
   object: JsonObject;
   list: unknown[];
 }
 
+type KindType<K extends FieldKind> = K extends keyof KindTypes ? KindTypes[K] : string;
+
 type FieldType<S extends FieldRule> = S extends `${infer K extends FieldKind}?`
-  ? KindTypes[K] | undefined
+  ? KindType<K> | undefined
   : S extends FieldKind
-    ? KindTypes[S]
+    ? KindType<S>
     : never;
 
 export type Fields = Record<string, FieldRule>;
@@ -75,7 +111,9 @@ export function requestTokenOperation<F extends Fields>(operation: Omit<RequestT
   return { auth: 'tokenrequest', ...operation } as unknown as Operation;
 }
 
-function kindOf(value: unknown): FieldKind | 'null' | 'other' {
+const isTextKind = (kind: string): kind is TextKind => Object.hasOwn(TEXT_LENGTHS, kind);
+
+function kindOf(value: unknown): 'text' | keyof KindTypes | 'null' | 'other' {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'list';
   switch (typeof value) {
@@ -105,8 +143,10 @@ export function checkFields<F extends Fields>(fields: F, body: JsonObject): Body
     if (value === undefined || value === null) {
       if (!optional) throw refusals.missingField(name);
       delete checked[name];
-    } else if (kindOf(value) !== kind) {
+    } else if (kindOf(value) !== (isTextKind(kind) ? 'text' : kind)) {
       throw refusals.wrongField(name);
+    } else if (isTextKind(kind) && (value as string).length > TEXT_LENGTHS[kind]) {
+      throw refusals.tooLongField(name, TEXT_LENGTHS[kind]);
     }
   }
   return checked as BodyOf<F>;

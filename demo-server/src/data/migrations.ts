@@ -2,5 +2,6 @@
 import type { Migration } from './database';
 import { coreMigration } from './migrations/core';
 import { groupDayMigration } from './migrations/groupDay';
+import { landingMigration } from './migrations/landing';
 
-export const MIGRATIONS: readonly Migration[] = [coreMigration, groupDayMigration];
+export const MIGRATIONS: readonly Migration[] = [coreMigration, groupDayMigration, landingMigration];

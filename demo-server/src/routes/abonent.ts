@@ -6,7 +6,7 @@ import { requireKindergarten } from './guards';
 
 export const abonent: Family = {
   get: tokenOperation({
-    fields: { id: 'text', id_kindergarten: 'text' },
+    fields: { id: 'id', id_kindergarten: 'id' },
     handle: (context) => {
       const { db, body } = context;
       requireKindergarten(context, body.id_kindergarten);

@@ -15,15 +15,15 @@ const absenceRefusals = {
 export const absence: Family = {
   set: tokenOperation({
     fields: {
-      bill_id: 'text',
-      from: 'text',
-      reason_id: 'text',
-      comment: 'text',
+      bill_id: 'id',
+      from: 'date',
+      reason_id: 'id',
+      comment: 'comment',
       presence: 'boolean',
-      id_kindergarten: 'text',
-      to: 'text?',
-      from_del: 'text?',
-      to_del: 'text?',
+      id_kindergarten: 'id',
+      to: 'date?',
+      from_del: 'date?',
+      to_del: 'date?',
     },
     handle: (context) => {
       const { db, body, caller, now, runtime } = context;

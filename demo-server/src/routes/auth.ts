@@ -71,7 +71,7 @@ export function isCurrentVersion(sent: string, current: string): boolean {
 
 export const auth: Family = {
   'get-code': requestTokenOperation({
-    fields: { phone: 'text', method: 'text?' },
+    fields: { phone: 'phone', method: 'word?' },
     handle: ({ db, body, city, now, announce }) => {
       if (!PHONE_DIGITS.test(body.phone)) throw authRefusals.badPhone();
       if (!abonentByPhone(db, body.phone)) throw authRefusals.unknownPhone();
@@ -94,7 +94,7 @@ export const auth: Family = {
   }),
 
   'check-code': requestTokenOperation({
-    fields: { phone: 'text', code: 'text' },
+    fields: { phone: 'phone', code: 'code' },
     handle: ({ db, body, now }) => {
       const latest = latestCode(db, body.phone);
       const abonent = abonentByPhone(db, body.phone);
@@ -107,7 +107,7 @@ export const auth: Family = {
   }),
 
   'token-rights': requestTokenOperation({
-    fields: { login: 'text', password: 'text' },
+    fields: { login: 'phone', password: 'password' },
     handle: ({ db, body, now }) => {
       const abonent = abonentByLogin(db, body.login);
       if (!abonent || abonent.password !== body.password) throw authRefusals.wrongCredentials();
@@ -119,7 +119,7 @@ export const auth: Family = {
   }),
 
   'check-version': requestTokenOperation({
-    fields: { version: 'text' },
+    fields: { version: 'word' },
     handle: ({ body, runtime }) => isCurrentVersion(body.version, runtime.currentVersion),
   }),
 
@@ -129,7 +129,7 @@ export const auth: Family = {
   }),
 
   'set-device': tokenOperation({
-    fields: { abonent_id: 'text', device_token: 'text?', platform: 'text?', logout: 'boolean?' },
+    fields: { abonent_id: 'id', device_token: 'deviceToken?', platform: 'word?', logout: 'boolean?' },
     handle: (context) => {
       const { db, body, caller, now } = context;
       requireSelf(context, body.abonent_id);
@@ -163,7 +163,7 @@ export const auth: Family = {
   }),
 
   access: tokenOperation({
-    fields: { abonent_id: 'text', id_kindergarten: 'text' },
+    fields: { abonent_id: 'id', id_kindergarten: 'id' },
     handle: (context) => {
       requireSelf(context, context.body.abonent_id);
       requireKindergarten(context, context.body.id_kindergarten);

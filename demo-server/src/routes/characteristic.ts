@@ -6,7 +6,7 @@ import { requireChild } from './groupAccess';
 
 export const characteristic: Family = {
   get: tokenOperation({
-    fields: { id_kindergarten: 'text', type: 'text', object_id: 'text' },
+    fields: { id_kindergarten: 'id', type: 'word', object_id: 'id' },
     handle: (context) => {
       const { db, body } = context;
       // Children are the only objects this server describes.

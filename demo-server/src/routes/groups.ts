@@ -54,7 +54,7 @@ function childAbsence(absence: AbsenceRow) {
 /** Set-visit and set-food: one mark of one child on one day. */
 function markOperation(type: MarkType): Operation {
   return tokenOperation({
-    fields: { bill_id: 'text', group_id: 'text', status: 'boolean', date: 'text', id_kindergarten: 'text' },
+    fields: { bill_id: 'id', group_id: 'id', status: 'boolean', date: 'date', id_kindergarten: 'id' },
     handle: (context) => {
       const { db, body, caller, now, runtime } = context;
       const day = dayOfLocal(body.date, 'date');
@@ -80,7 +80,7 @@ function markOperation(type: MarkType): Operation {
 
 export const groups: Family = {
   'get-list': tokenOperation({
-    fields: { abonent_id: 'text', id_kindergarten: 'text', select: 'list?', filter: 'object?' },
+    fields: { abonent_id: 'id', id_kindergarten: 'id', select: 'list?', filter: 'object?' },
     handle: (context) => {
       const { body } = context;
       requireSelf(context, body.abonent_id);
@@ -93,7 +93,7 @@ export const groups: Family = {
   }),
 
   'get-child': tokenOperation({
-    fields: { fact_group_id: 'text', date: 'text', id_kindergarten: 'text' },
+    fields: { fact_group_id: 'id', date: 'date', id_kindergarten: 'id' },
     handle: (context) => {
       const { db, body } = context;
       const day = dayOfInstant(body.date, 'date');
@@ -108,7 +108,7 @@ export const groups: Family = {
   }),
 
   'get-marks': tokenOperation({
-    fields: { group_id: 'text', date: 'text', id_kindergarten: 'text' },
+    fields: { group_id: 'id', date: 'date', id_kindergarten: 'id' },
     handle: (context) => {
       const { db, body } = context;
       const day = dayOfInstant(body.date, 'date');

@@ -40,7 +40,7 @@ function catalog(db: Database.Database, kindergartenId: string) {
   };
 }
 
-const kindergartenFields = { id_kindergarten: 'text' } as const;
+const kindergartenFields = { id_kindergarten: 'id' } as const;
 
 export const kindergarten: Family = {
   get_standard_catalog: tokenOperation({

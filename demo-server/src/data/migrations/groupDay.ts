@@ -1,6 +1,6 @@
 /**
- * The group day: the windows in which staff may change day marks, the absence reasons of the
- * form, and the characteristics that the kindergarten records about each child.
+ * The group day: the absence reasons of the form, and the characteristics that the kindergarten
+ * records about each child.
  */
 import type { Migration } from '../database';
 import { seedGroupDay } from '../seed/groupDay';

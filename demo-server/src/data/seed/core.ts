@@ -1,10 +1,8 @@
 /**
  * The demo kindergartens of one city: two kindergartens with their settings, groups of 15 to 30
- * children with parents and trusted persons, the last week of day marks with a few absences, and
- * the demo staff with their rights.
+ * children with parents and trusted persons, and the last week of day marks with a few absences.
+ * The demo staff come with their landing (seed/landing.ts).
  */
-import { randomBytes } from 'node:crypto';
-
 import type Database from 'better-sqlite3';
 
 import { addDays, localDateText, localDateTimeText } from '../../clock';
@@ -12,7 +10,6 @@ import type { SeedContext } from '../database';
 import { inserter, type Insert } from './insert';
 import { childName, elderName, randomFamily, type Gender, type Household, type PersonName } from './names';
 import type { SeedRandom } from './random';
-import { DEMO_STAFF } from './staff';
 
 /** Settings of the two kindergartens of a city; the windows of the day marks come with the group day. */
 const KINDERGARTEN_SETTINGS = [
@@ -169,11 +166,8 @@ export function seedCore(db: Database.Database, { city, today, random }: SeedCon
   seedList(insert, random, 'menu_sections', MENU_SECTIONS);
   seedList(insert, random, 'evaluation_sheet_types', SHEET_TYPES);
 
-  const kindergartenIds: string[] = [];
-  const groupIds: string[][] = [];
   city.kindergartens.forEach((name, index) => {
     const kindergartenId = random.id();
-    kindergartenIds.push(kindergartenId);
     insert('kindergartens', {
       id: kindergartenId,
       name,
@@ -199,11 +193,8 @@ export function seedCore(db: Database.Database, { city, today, random }: SeedCon
       });
     });
 
-    const ids: string[] = [];
-    groupIds.push(ids);
     (GROUPS[index] ?? []).forEach(([groupName, age], groupSort) => {
       const groupId = random.id();
-      ids.push(groupId);
       insert('kindergarten_groups', {
         id: groupId,
         kindergarten_id: kindergartenId,
@@ -264,31 +255,4 @@ export function seedCore(db: Database.Database, { city, today, random }: SeedCon
       }
     });
   });
-
-  for (const staff of DEMO_STAFF) {
-    const abonentId = random.id();
-    insert('abonents', {
-      id: abonentId,
-      surname: staff.surname,
-      name: staff.name,
-      patronymic: staff.patronymic,
-      mobile: staff.phone,
-      login: staff.phone,
-      // Phone users never type their password: the confirmation code hands it to the app.
-      password: staff.password ?? randomBytes(12).toString('base64url'),
-      position: staff.position,
-    });
-    staff.kindergartens.forEach(({ index, rights }, sort) => {
-      const kindergartenId = kindergartenIds[index] ?? '';
-      insert('abonent_kindergartens', { abonent_id: abonentId, kindergarten_id: kindergartenId, sort });
-      for (const right of rights) {
-        insert('abonent_rights', { abonent_id: abonentId, kindergarten_id: kindergartenId, right_name: right });
-      }
-    });
-    const first = staff.kindergartens[0]?.index ?? 0;
-    for (const groupNumber of staff.groups ?? []) {
-      const groupId = groupIds[first]?.[groupNumber];
-      if (groupId) insert('group_staff', { group_id: groupId, abonent_id: abonentId });
-    }
-  }
 }

@@ -1,67 +1,13 @@
 /**
- * The group day of a city: per kindergarten the windows in which staff may change day marks,
- * the absence reasons that the form offers, a closed group that the group choice leaves out, and
- * the characteristics of every child. The marks of the last week and the absences come with the
- * core seed.
+ * The group day of a city: the absence reasons that the form offers, a closed group that the
+ * group choice leaves out, and the characteristics of every child. The marks of the last week and
+ * the absences come with the core seed, the windows of the marks with the staff's landing.
  */
 import type Database from 'better-sqlite3';
 
 import type { SeedContext } from '../database';
 import { inserter, type Insert } from './insert';
 import type { SeedRandom } from './random';
-
-/** The catalog members that the rule of a tap on a mark reads, per mark type. */
-interface MarkWindows {
-  visit_marks_without_food: boolean;
-  hour_change_type_visit: number;
-  hour_change_marks_visit: number;
-  minute_change_marks_visit: number;
-  hour_change_type_food: number;
-  hour_change_marks_food: number;
-  minute_change_marks_food: number;
-}
-
-/** The current day only (or later with the right for future marks), at any hour. */
-const ANY_TIME_TODAY: MarkWindows = {
-  visit_marks_without_food: false,
-  hour_change_type_visit: 1,
-  hour_change_marks_visit: 0,
-  minute_change_marks_visit: 0,
-  hour_change_type_food: 1,
-  hour_change_marks_food: 0,
-  minute_change_marks_food: 0,
-};
-
-/** The morning report: the current day until 9:30, when the kitchen gets the number of meals. */
-const MORNING_REPORT: MarkWindows = {
-  ...ANY_TIME_TODAY,
-  hour_change_marks_visit: 9,
-  minute_change_marks_visit: 30,
-  hour_change_marks_food: 9,
-  minute_change_marks_food: 30,
-};
-
-/** Visits are planned ahead (days after today, until 18:00 of today); meals are counted on the day until 10:30, and may differ from visits. */
-const PLANNED_AHEAD: MarkWindows = {
-  visit_marks_without_food: true,
-  hour_change_type_visit: 0,
-  hour_change_marks_visit: 18,
-  minute_change_marks_visit: 0,
-  hour_change_type_food: 1,
-  hour_change_marks_food: 10,
-  minute_change_marks_food: 30,
-};
-
-/**
- * The two kindergartens of each city, in seed order. The browser roads work in Владивосток,
- * where the teachers' kindergarten has the cut-off; in the other cities a teacher may mark the
- * current day at any hour, which suits a demo by hand.
- */
-const MARK_WINDOWS: Readonly<Record<string, readonly [MarkWindows, MarkWindows]>> = {
-  vlds: [MORNING_REPORT, PLANNED_AHEAD],
-  perm: [ANY_TIME_TODAY, PLANNED_AHEAD],
-  kzn: [ANY_TIME_TODAY, PLANNED_AHEAD],
-};
 
 /** Reasons that the absence form must offer; the core seed has most of them already. */
 const REASONS = ['Болезнь', 'Отпуск', 'Семейные обстоятельства'];
@@ -116,11 +62,6 @@ const CHARACTERISTICS: readonly CharacteristicSeed[] = [
     ],
   },
 ];
-
-function mergeSettings(db: Database.Database, kindergarten: { id: string; settings: string }, windows: MarkWindows) {
-  const settings = { ...(JSON.parse(kindergarten.settings) as Record<string, unknown>), ...windows };
-  db.prepare('UPDATE kindergartens SET settings = ? WHERE id = ?').run(JSON.stringify(settings), kindergarten.id);
-}
 
 function seedReasons(db: Database.Database, random: SeedRandom) {
   const add = db.prepare(
@@ -178,16 +119,9 @@ function seedCharacteristics(db: Database.Database, insert: Insert, random: Seed
   }
 }
 
-export function seedGroupDay(db: Database.Database, { city, random }: SeedContext): void {
+export function seedGroupDay(db: Database.Database, { random }: SeedContext): void {
   const insert = inserter(db);
-  const kindergartens = db.prepare('SELECT id, settings FROM kindergartens ORDER BY sort').all() as {
-    id: string;
-    settings: string;
-  }[];
-  const windows = MARK_WINDOWS[city.prefix] ?? [ANY_TIME_TODAY, PLANNED_AHEAD];
-  kindergartens.forEach((kindergarten, index) => mergeSettings(db, kindergarten, windows[index] ?? ANY_TIME_TODAY));
-
-  const first = kindergartens[0];
+  const first = db.prepare('SELECT id FROM kindergartens ORDER BY sort LIMIT 1').get() as { id: string } | undefined;
   if (first) {
     const { groups } = db
       .prepare('SELECT COUNT(*) AS groups FROM kindergarten_groups WHERE kindergarten_id = ?')

@@ -12,10 +12,12 @@ export interface DemoStaff extends PersonName {
   position: string;
   /** What the sign-in sheet says about this user. */
   role: string;
-  /** Rights per kindergarten of the city, in the order the server lists them: index into City.kindergartens. */
-  kindergartens: { index: 0 | 1; rights: RightName[] }[];
-  /** Group teachers lead the groups with these numbers (in seed order) of their first kindergarten. */
-  groups?: number[];
+  /**
+   * Rights per kindergarten of the city, in the order the server lists them (the app opens the
+   * first): index into City.kindergartens, and for a group teacher the numbers (in seed order) of
+   * the groups she leads there.
+   */
+  kindergartens: { index: 0 | 1; rights: RightName[]; groups?: number[] }[];
   /** A fixed password for the login-and-password form. */
   password?: string;
 }
@@ -28,8 +30,7 @@ export const DEMO_STAFF: readonly DemoStaff[] = [
     patronymic: 'Сергеевна',
     position: 'Воспитатель',
     role: 'воспитатель группы',
-    kindergartens: [{ index: 0, rights: ['Воспитатель', 'ЗаполнениеОценочногоЛиста'] }],
-    groups: [0],
+    kindergartens: [{ index: 0, rights: ['Воспитатель', 'ЗаполнениеОценочногоЛиста'], groups: [0] }],
   },
   {
     phone: '79120000002',
@@ -77,10 +78,9 @@ export const DEMO_STAFF: readonly DemoStaff[] = [
     position: 'Воспитатель',
     role: 'воспитатель в двух детских садах',
     kindergartens: [
-      { index: 1, rights: ['Воспитатель'] },
-      { index: 0, rights: ['Воспитатель', 'ЗаполнениеОценочногоЛиста'] },
+      { index: 0, rights: ['Воспитатель', 'ЗаполнениеОценочногоЛиста'], groups: [1] },
+      { index: 1, rights: ['Воспитатель'], groups: [1] },
     ],
-    groups: [1],
   },
   {
     phone: '79120000006',
@@ -107,9 +107,17 @@ export const DEMO_STAFF: readonly DemoStaff[] = [
     patronymic: 'Юрьевна',
     position: 'Воспитатель',
     role: 'воспитатель, вход по логину и паролю',
-    kindergartens: [{ index: 0, rights: ['Воспитатель', 'ЗаполнениеОценочногоЛиста'] }],
-    groups: [2],
+    kindergartens: [{ index: 0, rights: ['Воспитатель', 'ЗаполнениеОценочногоЛиста'], groups: [2] }],
     password: 'demo2024',
+  },
+  {
+    phone: '79120000009',
+    surname: 'Волкова',
+    name: 'Светлана',
+    patronymic: 'Петровна',
+    position: 'Заведующий',
+    role: 'заведующая вторым детским садом',
+    kindergartens: [{ index: 1, rights: ['Заведующий', 'ЗаполнениеОценочногоЛиста'] }],
   },
 ];
 
