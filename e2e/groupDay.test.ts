@@ -20,6 +20,7 @@ import {
   CONFIRM_TITLE,
   daysToWeekend,
   dottedDay,
+  editSwitch,
   firstAttending,
   isWeekend,
   mark,
@@ -167,7 +168,7 @@ describe('the group day', () => {
           await tapEditSwitch(page);
           await answerAlert(page, CONFIRM_TITLE, WEEKEND_QUESTION, 'Нет');
           await waitForEditLabel(page, false);
-          assert.equal(await visible(page, 'group-edit-switch').getByRole('switch').isChecked(), false);
+          assert.equal(await editSwitch(page).isChecked(), false);
 
           await pickDay(page, weekend, banDay);
           await tapEditSwitch(page);
