@@ -387,8 +387,11 @@ describe('failed writes and requests in flight', () => {
   test('two presses in the same tick send one clock request and one write', async () => {
     const { fetch, settle } = await showGroup();
     const clockReads = fetch.requestsTo('/kindergarten/get_current_datetime').length;
-    press('visit', 'c2');
-    press('visit', 'c2');
+    // One act: React draws nothing between the presses, so the busy state cannot have stopped the second.
+    act(() => {
+      press('visit', 'c2');
+      press('visit', 'c2');
+    });
     await settle();
     expect(fetch.requestsTo('/kindergarten/get_current_datetime')).toHaveLength(clockReads + 1);
     expect(writes(fetch)).toEqual([
