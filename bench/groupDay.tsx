@@ -29,6 +29,7 @@ import {
 } from '@/screens/Main/Group/queries';
 import { buildGroupRows } from '@/screens/Main/Group/rows';
 import type { GroupChildRow } from '@/screens/Main/Group/types';
+import { initialSafeArea } from '@/platform/safeArea';
 import { AppAtoms } from '@/store/atoms';
 import { createQueryClient } from '@/store/queryClient';
 import { setAtomValue, store } from '@/store/store';
@@ -65,7 +66,7 @@ function groupDayPage(): { element: ReactElement; changeMark: () => void } {
   const element = (
     <Provider store={store}>
       <QueryClientProvider client={queryClient}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialSafeArea()}>
           <NavigationContainer>
             <GroupNavigator />
           </NavigationContainer>
