@@ -1,7 +1,8 @@
 /**
- * The page the group day benchmark loads: either the real group day of a large group, from a
- * cache filled in advance so that no server is involved, or the same children as plain text rows.
- * It measures the time to the first rows and to one mark change and leaves them in
+ * The page the group day benchmark loads, in one of three modes: the real group day of a large
+ * group, from a cache filled in advance so that no server is involved; the same rows drawn by the
+ * same row and mark components in a bare list, with plain props and no state cells or cache (the
+ * floor of our own drawing); or the same children as plain text rows. It measures the time to the first rows and to one mark change and leaves them in
  * `window.benchResult` for bench/run.ts.
  */
 // Expo's runtime globals must be in place first, as in the app's own entry.
@@ -9,11 +10,14 @@ import 'expo';
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider } from 'jotai';
-import { type ReactElement, useState } from 'react';
+import { memo, type ReactElement, useState } from 'react';
 import { AppRegistry, FlatList, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { groupOfChildren } from '@/screens/Main/Group/fixtures';
+import { CharacteristicLines } from '@/screens/Main/Group/Item/ChilItemCharacteristic';
+import { GroupItemLayout } from '@/screens/Main/Group/Item/GroupItemLayout';
+import { MarkCircle } from '@/screens/Main/Group/Item/Mark/MarkCircle';
 import { mergeMarks } from '@/screens/Main/Group/Item/Mark/markRules';
 import { GroupNavigator } from '@/screens/Main/Group/GroupNavigator';
 import {
@@ -23,6 +27,9 @@ import {
   groupMarksKey,
   groupsKey,
 } from '@/screens/Main/Group/queries';
+import { buildGroupRows } from '@/screens/Main/Group/rows';
+import type { GroupChildRow } from '@/screens/Main/Group/types';
+import { initialSafeArea } from '@/platform/safeArea';
 import { AppAtoms } from '@/store/atoms';
 import { createQueryClient } from '@/store/queryClient';
 import { setAtomValue, store } from '@/store/store';
@@ -35,7 +42,8 @@ declare global {
 }
 
 const params = new URLSearchParams(window.location.search);
-const mode = params.get('mode') === 'plain' ? 'plain' : 'group';
+const MODES = ['group', 'bare', 'plain'] as const;
+const mode = MODES.find((name) => name === params.get('mode')) ?? 'group';
 const count = Number(params.get('children') ?? '500');
 const { children, marks } = groupOfChildren(count);
 const changedChild = children[1]!.id;
@@ -58,7 +66,7 @@ function groupDayPage(): { element: ReactElement; changeMark: () => void } {
   const element = (
     <Provider store={store}>
       <QueryClientProvider client={queryClient}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialSafeArea()}>
           <NavigationContainer>
             <GroupNavigator />
           </NavigationContainer>
@@ -71,6 +79,41 @@ function groupDayPage(): { element: ReactElement; changeMark: () => void } {
       mergeMarks(entry, changedChild, { visit: true, food: true }),
     );
   return { element, changeMark };
+}
+
+const NO_LINES: readonly string[] = [];
+const ignore = () => undefined;
+
+const BareRow = memo(function BareRow({ row }: { row: GroupChildRow }) {
+  const absent = row.absence !== false;
+  const mark = { childId: row.id, childName: row.fullName, absent, isEdit: true, busy: false, onPress: ignore };
+  return (
+    <GroupItemLayout
+      row={row}
+      onAbsence={ignore}
+      characteristics={<CharacteristicLines lines={NO_LINES} />}
+      marks={
+        <>
+          <MarkCircle type="visit" value={row.visit} {...mark} />
+          <MarkCircle type="food" value={row.food} {...mark} />
+        </>
+      }
+    />
+  );
+});
+
+const renderBareRow = ({ item }: { item: GroupChildRow }) => <BareRow row={item} />;
+const rowKey = (row: GroupChildRow) => row.id;
+
+function barePage(): { element: ReactElement; changeMark: () => void } {
+  let change = () => undefined as void;
+  function BareList() {
+    const [rows, setRows] = useState(() => buildGroupRows(children, marks));
+    change = () =>
+      setRows((current) => current.map((row) => (row.id === changedChild ? { ...row, visit: true, food: true } : row)));
+    return <FlatList data={rows} keyExtractor={rowKey} renderItem={renderBareRow} />;
+  }
+  return { element: <BareList />, changeMark: () => change() };
 }
 
 function plainPage(): { element: ReactElement; changeMark: () => void } {
@@ -118,7 +161,7 @@ function appeared(selector: string): Promise<Element> {
 }
 
 async function run(): Promise<void> {
-  const { element, changeMark } = mode === 'plain' ? plainPage() : groupDayPage();
+  const { element, changeMark } = { group: groupDayPage, bare: barePage, plain: plainPage }[mode]();
   const started = performance.now();
   AppRegistry.registerComponent('bench', () => () => element);
   AppRegistry.runApplication('bench', { rootTag: document.getElementById('root') });

@@ -1,7 +1,9 @@
 /**
  * `npm run bench`: bundles bench/groupDay.tsx for the web as the app is bundled, then loads it in
- * headless Chromium several times per mode — the real group day of 500 children and the same
- * children as plain text rows — and prints the medians and their ratio.
+ * headless Chromium several times per mode — the real group day of 500 children, the same rows
+ * by the same components in a bare list without state cells or cache (the floor of our own
+ * drawing), and the same children as plain text rows — and prints the medians and the group
+ * day's ratios to the other two.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -15,6 +17,9 @@ const ROOT = join(__dirname, '..');
 const OUT = join(ROOT, 'dist-bench');
 const RUNS = Number(process.env.BENCH_RUNS ?? '7');
 const CHILDREN = Number(process.env.BENCH_CHILDREN ?? '500');
+
+const MODES = ['group', 'bare', 'plain'] as const;
+type Mode = (typeof MODES)[number];
 
 interface Result {
   firstRowsMs: number;
@@ -81,7 +86,7 @@ async function main(): Promise<void> {
   const { url, close } = await serve();
   const browser = await launchBrowser();
   try {
-    const measure = async (mode: 'group' | 'plain'): Promise<Result> => {
+    const measure = async (mode: Mode): Promise<Result> => {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
       await page.goto(`${url}?mode=${mode}&children=${CHILDREN}`);
       await page.waitForFunction(() => window.benchResult ?? window.benchError, undefined, { timeout: 60_000 });
@@ -90,20 +95,23 @@ async function main(): Promise<void> {
       if (typeof outcome !== 'object') throw new Error(`the ${mode} page failed: ${String(outcome)}`);
       return outcome;
     };
-    const results = { group: [] as Result[], plain: [] as Result[] };
-    await measure('group');
-    await measure('plain');
+    const results: Record<Mode, Result[]> = { group: [], bare: [], plain: [] };
+    // One warm-up page per mode, then the modes in turn, so that a busy spell of the machine
+    // falls on all of them alike.
+    for (const mode of MODES) await measure(mode);
     for (let run = 0; run < RUNS; run += 1) {
-      results.group.push(await measure('group'));
-      results.plain.push(await measure('plain'));
+      for (const mode of MODES) results[mode].push(await measure(mode));
     }
     const row = (name: string, pick: (result: Result) => number) => {
-      const group = median(results.group.map(pick));
-      const plain = median(results.plain.map(pick));
-      return `${name.padEnd(22)}${group.toFixed(1).padStart(10)}${plain.toFixed(1).padStart(12)}${(group / plain).toFixed(2).padStart(9)}`;
+      const [group, bare, plain] = MODES.map((mode) => median(results[mode].map(pick))) as [number, number, number];
+      const cells = [group, bare, plain].map((value) => value.toFixed(1).padStart(12));
+      const ratios = [group / bare, group / plain].map((value) => value.toFixed(2).padStart(10));
+      return `${name.padEnd(22)}${cells.join('')}${ratios.join('')}`;
     };
     console.log(`\nGroup day of ${CHILDREN} children, median of ${RUNS} runs (ms):`);
-    console.log(`${''.padEnd(22)}${'group day'.padStart(10)}${'plain rows'.padStart(12)}${'ratio'.padStart(9)}`);
+    const heads = ['group day', 'bare rows', 'plain rows'].map((head) => head.padStart(12));
+    const ratioHeads = ['/bare', '/plain'].map((head) => head.padStart(10));
+    console.log(`${''.padEnd(22)}${heads.join('')}${ratioHeads.join('')}`);
     console.log(row('first rows drawn', (result) => result.firstRowsMs));
     console.log(row('one mark change drawn', (result) => result.markChangeMs));
   } finally {

@@ -21,6 +21,7 @@ import {
   CONFIRM_TITLE,
   daysToWeekend,
   dottedDay,
+  editSwitch,
   firstAttending,
   isWeekend,
   mark,
@@ -187,7 +188,7 @@ describe('the group day', () => {
           await tapEditSwitch(page);
           await answerAlert(page, CONFIRM_TITLE, WEEKEND_QUESTION, 'Нет');
           await waitForEditLabel(page, false);
-          assert.equal(await visible(page, 'group-edit-switch').getByRole('switch').isChecked(), false);
+          assert.equal(await editSwitch(page).isChecked(), false);
 
           await pickDay(page, weekend, banDay);
           await tapEditSwitch(page);

@@ -172,6 +172,19 @@ export async function mealsBanDay(): Promise<Day> {
 // ---------------------------------------------------------------------------------------------
 // The phone
 
+/** The first visible control of this role and accessible name; screens left below in the stack stay in the page. */
+function control(
+  scope: Page | Locator,
+  role: 'button' | 'switch' | 'checkbox',
+  name: string | RegExp,
+  state: { checked?: boolean } = {},
+): Locator {
+  return scope
+    .getByRole(role, { name, exact: typeof name === 'string', ...state })
+    .locator('visible=true')
+    .first();
+}
+
 /** A fresh phone (nothing stored) whose clock shows the zone's time. */
 export async function phoneIn(browser: Browser, zone: Zone): Promise<{ context: BrowserContext; page: Page }> {
   const context = await freshContext(browser, { timezoneId: zone.name });
@@ -204,7 +217,7 @@ export async function openGroupDay(
   await signInByPhone(page, account, shortCode);
   await enterShortCode(page, shortCode);
   await visibleText(page, 'Группа').click();
-  await visible(page, 'group-select').click();
+  await control(page, 'button', /^Выбрать группу/).click();
   await page.getByRole('radio', { name: group }).click();
   await visibleText(page, 'Выбрать').click();
   await waitForText(page, group);
@@ -230,8 +243,10 @@ export async function waitForEditLabel(page: Page, on: boolean): Promise<void> {
   await waitForText(page, on ? 'Вкл.' : 'Выкл.');
 }
 
+export const editSwitch = (page: Page): Locator => control(page, 'switch', 'Режим редактирования отметок');
+
 /** The tap on the edit switch, whatever it leads to. */
-export const tapEditSwitch = (page: Page) => visible(page, 'group-edit-switch').click();
+export const tapEditSwitch = (page: Page) => editSwitch(page).click();
 
 /** Turns the edit mode on for the day shown, confirming when it is a weekend. */
 export async function turnEditingOn(page: Page, shown: Day): Promise<void> {
@@ -240,8 +255,11 @@ export async function turnEditingOn(page: Page, shown: Day): Promise<void> {
   await waitForEditLabel(page, true);
 }
 
+/** The date of the line, a button that opens the date dialog. */
+const dateText = (page: Page): Locator => control(page, 'button', /^Выбрать день: /);
+
 export async function waitForDateLine(page: Page, day: Day): Promise<void> {
-  await visible(page, 'group-date-text')
+  await dateText(page)
     .filter({ hasText: dateLineText(day) })
     .waitFor({ timeout: ROAD_TIMEOUT_MS });
 }
@@ -249,7 +267,7 @@ export async function waitForDateLine(page: Page, day: Day): Promise<void> {
 /** Steps the date line by days with its arrows, from the day shown. */
 export async function stepDays(page: Page, from: Day, days: number): Promise<Day> {
   for (let step = 0; step < Math.abs(days); step += 1) {
-    await visible(page, days < 0 ? 'group-date-back' : 'group-date-forward').click();
+    await control(page, 'button', days < 0 ? 'Предыдущий день' : 'Следующий день').click();
   }
   const reached = addDays(from, days);
   await waitForDateLine(page, reached);
@@ -258,7 +276,7 @@ export async function stepDays(page: Page, from: Day, days: number): Promise<Day
 
 /** Picks a day in the date dialog of the date line, stepping its months from the day shown. */
 export async function pickDay(page: Page, shown: Day, day: Day): Promise<void> {
-  await visible(page, 'group-date-text').click();
+  await dateText(page).click();
   const months = monthNumber(day) - monthNumber(shown);
   const monthStep = page
     .getByRole('button', { name: months < 0 ? 'Предыдущий месяц' : 'Следующий месяц' })
@@ -274,17 +292,20 @@ export async function pickDay(page: Page, shown: Day, day: Day): Promise<void> {
 
 export type MarkType = 'visit' | 'food';
 
+const MARK_NAMES: Record<MarkType, RegExp> = { visit: /^Отметка посещения: /, food: /^Отметка питания: / };
+
+/** A row is no control, so it has no name of its own: rows are found by their test id, marks by name inside them. */
 export const row = (page: Page, childId: string): Locator => visible(page, `group-row-${childId}`);
 export const mark = (page: Page, type: MarkType, childId: string): Locator =>
-  visible(page, `group-mark-${type}-${childId}`);
+  control(row(page, childId), 'checkbox', MARK_NAMES[type]);
 
 export const rowBackground = (page: Page, childId: string): Promise<string> =>
   row(page, childId).evaluate((element) => getComputedStyle(element).backgroundColor);
 
 export async function waitForMark(page: Page, type: MarkType, childId: string, set: boolean): Promise<void> {
-  await page
-    .locator(`[data-testid="group-mark-${type}-${childId}"][aria-checked="${set}"]`)
-    .waitFor({ timeout: ROAD_TIMEOUT_MS });
+  await control(row(page, childId), 'checkbox', MARK_NAMES[type], { checked: set }).waitFor({
+    timeout: ROAD_TIMEOUT_MS,
+  });
 }
 
 const ROW_PREFIX = 'group-row-';
@@ -304,8 +325,8 @@ const attendingRows = (page: Page) => rows(page).filter({ hasNotText: 'Отсу�
 /** A child who attends and has neither mark on the day shown, other than the ones named. */
 export function attendingWithoutMarks(page: Page, except: readonly string[] = []): Promise<string> {
   let candidates = attendingRows(page)
-    .filter({ has: page.locator('[data-testid^="group-mark-visit-"][aria-checked="false"]') })
-    .filter({ has: page.locator('[data-testid^="group-mark-food-"][aria-checked="false"]') });
+    .filter({ has: page.getByRole('checkbox', { name: MARK_NAMES.visit, checked: false }) })
+    .filter({ has: page.getByRole('checkbox', { name: MARK_NAMES.food, checked: false }) });
   for (const childId of except) {
     candidates = candidates.and(page.locator(`:not([data-testid="${ROW_PREFIX}${childId}"])`));
   }

@@ -21,6 +21,7 @@ export function GroupSelect() {
   const setEdit = useSetAtom(AppAtoms.groups.isEdit);
   const groups = useGroups().data ?? NO_GROUPS;
   const [open, setOpen] = useState(false);
+  const name = groups.find((group) => group.id === current)?.name ?? '';
   const items = useMemo(() => groups.map((group) => ({ label: group.name, value: group.id })), [groups]);
 
   useEffect(() => {
@@ -37,9 +38,15 @@ export function GroupSelect() {
 
   return (
     <>
-      <Pressable role="button" onPress={() => setOpen(true)} style={styles.select} testID="group-select">
+      <Pressable
+        role="button"
+        accessibilityLabel={name ? `Выбрать группу: ${name}` : 'Выбрать группу'}
+        onPress={() => setOpen(true)}
+        style={styles.select}
+        testID="group-select"
+      >
         <Text style={styles.name} numberOfLines={1}>
-          {groups.find((group) => group.id === current)?.name ?? ''}
+          {name}
         </Text>
         <UpDownIcon />
       </Pressable>

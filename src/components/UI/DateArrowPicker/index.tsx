@@ -47,7 +47,12 @@ export function DateArrowPicker({
     <View style={[styles.row, style]} testID={testID} {...view}>
       {arrow(-1)}
       {type === 'days' ? (
-        <Pressable role="button" onPress={() => setDialogOpen(true)} testID={`${testID}-text`}>
+        <Pressable
+          role="button"
+          accessibilityLabel={`Выбрать день: ${text}`}
+          onPress={() => setDialogOpen(true)}
+          testID={`${testID}-text`}
+        >
           <Text style={styles.text}>{text}</Text>
         </Pressable>
       ) : (

@@ -51,15 +51,16 @@ test('rows are created as they come into view, not all at once', async () => {
 
 test('one tap on a mark draws again exactly the tapped row', async () => {
   const { settle } = await showGroupOf(8);
-  fireEvent.press(screen.getByTestId('group-mark-visit-child-002'));
+  const visit = () => screen.getByRole('checkbox', { name: 'Отметка посещения: Ребенок 002' });
+  fireEvent.press(visit());
   await settle();
-  expect(screen.getByTestId('group-mark-visit-child-002')).toBeChecked();
+  expect(visit()).toBeChecked();
   expect(rowDraws).toEqual(['child-002']);
 });
 
 test('turning the edit mode off draws no row again (only the marks follow it)', async () => {
   const { settle } = await showGroupOf(8);
-  fireEvent(screen.getByTestId('group-edit-switch'), 'valueChange', false);
+  fireEvent(screen.getByRole('switch', { name: 'Режим редактирования отметок' }), 'valueChange', false);
   await settle();
   expect(screen.getByText('Выкл.')).toBeTruthy();
   expect(rowDraws).toEqual([]);

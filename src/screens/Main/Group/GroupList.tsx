@@ -14,6 +14,7 @@ import {
 
 import { RefreshableScroll } from '@/platform/refreshableScroll';
 import { GroupItem } from './Item';
+import { usePressMark } from './Item/Mark/useMarkPress';
 import type { GroupChildRow } from './types';
 
 export interface GroupListProps {
@@ -28,9 +29,12 @@ export interface GroupListProps {
 const rowKey = (row: GroupChildRow) => row.id;
 
 export function GroupList({ rows, onAbsence, refreshing, onRefresh, onScroll }: GroupListProps) {
+  const pressMark = usePressMark();
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<GroupChildRow>) => <GroupItem row={item} onAbsence={onAbsence} />,
-    [onAbsence],
+    ({ item }: ListRenderItemInfo<GroupChildRow>) => (
+      <GroupItem row={item} onAbsence={onAbsence} pressMark={pressMark} />
+    ),
+    [onAbsence, pressMark],
   );
   // The shared pull-to-refresh scroll view, so the pull works in browsers as on phones.
   const renderScrollComponent = useCallback(

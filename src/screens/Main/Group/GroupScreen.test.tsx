@@ -27,6 +27,7 @@ const children = [
   childEntry('c3', 'Алексеев', 'Петр', absenceFrom('13.05.2024', { date_creation: '2024-05-13T08:15:00' })),
 ];
 const marks = { c1: { visit: true, food: true }, c3: { visit: false, food: false } };
+const editSwitch = () => screen.getByRole('switch', { name: 'Режим редактирования отметок' });
 
 describe('reads', () => {
   test('the first group is chosen and its children and marks load with the exact keys and bodies', async () => {
@@ -86,7 +87,26 @@ describe('reads', () => {
     expect(screen.getByTestId('group-count-forecast')).toHaveTextContent('2');
     expect(screen.getByTestId('group-count-visits')).toHaveTextContent('1');
     expect(screen.getByTestId('group-count-meals')).toHaveTextContent('1');
-    expect(screen.getByTestId('group-mark-visit-c2').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByRole('checkbox', { name: 'Отметка посещения: Ёлкина Мария' })).not.toBeChecked();
+  });
+
+  test('every control says what it does and for whom, with its state', async () => {
+    const { settle } = renderGroupDay(groupDayReplies({ children, marks }));
+    await screen.findByText('Борисов Иван');
+    await settle();
+    expect(screen.getByRole('button', { name: 'Выбрать группу: Солнышко' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Предыдущий день' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Выбрать день: 14 мая' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Следующий день' })).toBeTruthy();
+    expect(editSwitch()).not.toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Отметка посещения: Борисов Иван' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Отметка питания: Борисов Иван' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Отметка питания: Алексеев Петр' })).not.toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Отсутствие: Алексеев Петр' })).toBeChecked();
+    expect(screen.getByRole('switch', { name: 'Отсутствие: Борисов Иван' })).not.toBeChecked();
+    expect(screen.getByRole('button', { name: 'Изменить статус: Алексеев Петр' })).toHaveTextContent(
+      'Отсут. с 13.05.2024',
+    );
   });
 
   test('each row shows its child’s characteristics meant for the application', async () => {
@@ -131,7 +151,7 @@ describe('reads', () => {
     });
     await screen.findByText('Борисов Иван');
     await settle();
-    expect(screen.getByTestId('group-mark-visit-c1').props.accessibilityState).toMatchObject({ checked: false });
+    expect(screen.getByRole('checkbox', { name: 'Отметка посещения: Борисов Иван' })).not.toBeChecked();
     expect(screen.getByTestId('group-count-visits')).toHaveTextContent('0');
     expect(screen.getByTestId('group-count-forecast')).toHaveTextContent('2');
   });
@@ -147,7 +167,7 @@ describe('reads', () => {
 });
 
 describe('edit mode', () => {
-  const turnEditOn = () => fireEvent(screen.getByTestId('group-edit-switch'), 'valueChange', true);
+  const turnEditOn = () => fireEvent(editSwitch(), 'valueChange', true);
   const banned = (date: string) => ({
     ...groupDayReplies({ children, marks }),
     '/kindergarten/get-ban-dates': ok([{ accounting_section: 'Питание', date }]),
@@ -206,7 +226,7 @@ describe('edit mode', () => {
     turnEditOn();
     expect(screen.getByText('Вкл.')).toBeTruthy();
     expect(showConfirm).not.toHaveBeenCalled();
-    fireEvent(screen.getByTestId('group-edit-switch'), 'valueChange', false);
+    fireEvent(editSwitch(), 'valueChange', false);
     expect(screen.getByText('Выкл.')).toBeTruthy();
   });
 
@@ -232,8 +252,8 @@ describe('group choice', () => {
   test('choosing a group writes it, turns the edit mode off and loads its children', async () => {
     const { fetch } = renderGroupDay(groupDayReplies({ children, marks }));
     await screen.findByText('Борисов Иван');
-    fireEvent(screen.getByTestId('group-edit-switch'), 'valueChange', true);
-    fireEvent.press(screen.getByTestId('group-select'));
+    fireEvent(editSwitch(), 'valueChange', true);
+    fireEvent.press(screen.getByRole('button', { name: 'Выбрать группу: Солнышко' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Ромашка' }));
     fireEvent.press(screen.getByText('Выбрать'));
     expect(getAtomValue(AppAtoms.groups.current)).toBe('g2');
@@ -275,7 +295,7 @@ describe('reloading', () => {
     const { fetch } = renderGroupDay(groupDayReplies({ children, marks }));
     await screen.findByText('Борисов Иван');
     jest.setSystemTime(new Date(TUESDAY.getTime() + minutes * 60_000));
-    fireEvent(screen.getByTestId('group-absence-switch-c1'), 'valueChange', true);
+    fireEvent(screen.getByRole('switch', { name: 'Отсутствие: Борисов Иван' }), 'valueChange', true);
     await screen.findByText('Изменить статус');
     fireEvent.press(screen.getByTestId('header-back'));
     await waitFor(() => expect(fetch.requestsTo('/groups/get-child')).toHaveLength(childrenReads));

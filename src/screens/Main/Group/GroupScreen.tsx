@@ -4,8 +4,8 @@
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtom, useAtomValue } from 'jotai';
-import { type ReactNode, useCallback, useMemo, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { memo, type ReactNode, useCallback, useMemo, useState } from 'react';
+import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, Text, View } from 'react-native';
 
 import { DateArrowPicker } from '@/components/UI/DateArrowPicker';
 import { Loader } from '@/components/UI/Loader';
@@ -20,32 +20,60 @@ import { editAllowed, switchOutcome } from './groupDayRules';
 import { ForecastIcon, MealIcon, VisitIcon } from './icons';
 import { useBanDates, useGroupChildren, useGroupMarks, useRefreshMarks } from './queries';
 import { GroupStackKeys, type GroupStackParams } from './routes';
-import { buildGroupRows, countRows } from './rows';
+import { childRows, countRows, type GroupCounts, withMarks } from './rows';
 import type { GroupChildRow } from './types';
 import { useCollapsingBlock } from './useCollapsingBlock';
 
-/** Rebuilds the rows when a reply changes, handing the previous rows in so unchanged children keep theirs. */
+/**
+ * The rows of the shown day. The children are sorted again only when their reply changes; a marks
+ * change merges into them, handing the previous rows in so that unchanged children keep theirs.
+ */
 function useGroupRows(children: unknown, marks: unknown): GroupChildRow[] {
-  const [built, setBuilt] = useState(() => ({ children, marks, rows: buildGroupRows(children, marks) }));
-  if (built.children === children && built.marks === marks) return built.rows;
-  const next = { children, marks, rows: buildGroupRows(children, marks, built.rows) };
+  const base = useMemo(() => childRows(children), [children]);
+  const [built, setBuilt] = useState(() => ({ base, marks, rows: withMarks(base, marks) }));
+  if (built.base === base && built.marks === marks) return built.rows;
+  const next = { base, marks, rows: withMarks(base, marks, built.rows) };
   setBuilt(next);
   return next.rows;
 }
 
 type Props = NativeStackScreenProps<GroupStackParams, GroupStackKeys.GROUP>;
 
+/**
+ * The screen only lays out its parts: each reads the cells and replies it shows, so that a mark
+ * change draws the counters and the list again but not the date line and the edit switch.
+ */
 export function GroupScreen({ navigation }: Props) {
+  const block = useCollapsingBlock();
+
+  const openAbsence = useCallback(
+    (row: GroupChildRow) =>
+      navigation.navigate(GroupStackKeys.ABSENCE, {
+        billId: row.id,
+        date: formatDate(new Date(), DatePatterns.date),
+        childName: row.fullName,
+        absenceData: row.absence === false ? undefined : row.absence,
+      }),
+    [navigation],
+  );
+
+  return (
+    <View style={styles.screen}>
+      <Animated.View style={[styles.collapsing, { height: block.height }]}>
+        <View onLayout={block.onLayout} style={styles.topBlock}>
+          <DayAndEditMode />
+        </View>
+      </Animated.View>
+      <ChildrenOfDay onAbsence={openAbsence} onScroll={block.onScroll} />
+    </View>
+  );
+}
+
+function DayAndEditMode() {
   const [date, setDate] = useAtom(AppAtoms.groups.date);
   const [isEdit, setEdit] = useAtom(AppAtoms.groups.isEdit);
   const rights = useAtomValue(AppAtoms.kindergarten.rights);
   const banDates = useBanDates();
-  const children = useGroupChildren();
-  const marks = useGroupMarks();
-  const refreshMarks = useRefreshMarks();
-  const rows = useGroupRows(children.data, marks.data);
-  const counts = useMemo(() => countRows(rows), [rows]);
-  const block = useCollapsingBlock();
 
   const changeDate = (next: Date) => {
     setDate(next);
@@ -65,51 +93,77 @@ export function GroupScreen({ navigation }: Props) {
     }
   };
 
-  const openAbsence = useCallback(
-    (row: GroupChildRow) =>
-      navigation.navigate(GroupStackKeys.ABSENCE, {
-        billId: row.id,
-        date: formatDate(new Date(), DatePatterns.date),
-        childName: row.fullName,
-        absenceData: row.absence === false ? undefined : row.absence,
-      }),
-    [navigation],
-  );
-
-  const loading = banDates.isLoading || children.isLoading || marks.isLoading;
-
   return (
-    <View style={styles.screen}>
-      <Animated.View style={[styles.collapsing, { height: block.height }]}>
-        <View onLayout={block.onLayout} style={styles.topBlock}>
-          <DateArrowPicker date={date} onChange={changeDate} testID="group-date" />
-          <View style={styles.editRow}>
-            <Text style={styles.editLabel}>Редактирование</Text>
-            <View style={styles.editState}>
-              <Text style={styles.editLabel}>{isEdit ? 'Вкл.' : 'Выкл.'}</Text>
-              <Switch value={isEdit} onValueChange={onSwitch} testID="group-edit-switch" />
-            </View>
-          </View>
+    <>
+      <DateArrowPicker date={date} onChange={changeDate} testID="group-date" />
+      <View style={styles.editRow}>
+        <Text style={styles.editLabel}>Редактирование</Text>
+        <View style={styles.editState}>
+          <Text style={styles.editLabel}>{isEdit ? 'Вкл.' : 'Выкл.'}</Text>
+          <Switch
+            value={isEdit}
+            onValueChange={onSwitch}
+            accessibilityLabel="Режим редактирования отметок"
+            testID="group-edit-switch"
+          />
         </View>
-      </Animated.View>
-      <View style={styles.counters}>
-        <Counter label="Прогноз" icon={<ForecastIcon color={colors.primary} />} value={counts.forecast} id="forecast" />
-        <Counter icon={<VisitIcon />} value={counts.visits} id="visits" />
-        <Counter icon={<MealIcon />} value={counts.meals} id="meals" />
       </View>
-      {loading ? <Loader style={styles.loader} /> : null}
-      <GroupList
-        rows={rows}
-        onAbsence={openAbsence}
-        refreshing={marks.isRefetching}
-        onRefresh={refreshMarks}
-        onScroll={block.onScroll}
-      />
-    </View>
+    </>
   );
 }
 
-function Counter({ label, icon, value, id }: { label?: string; icon: ReactNode; value: number; id: string }) {
+interface ChildrenOfDayProps {
+  onAbsence: (row: GroupChildRow) => void;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}
+
+function ChildrenOfDay({ onAbsence, onScroll }: ChildrenOfDayProps) {
+  const banDates = useBanDates();
+  const children = useGroupChildren();
+  const marks = useGroupMarks();
+  const refreshMarks = useRefreshMarks();
+  const rows = useGroupRows(children.data, marks.data);
+  const { forecast, visits, meals } = useMemo(() => countRows(rows), [rows]);
+  const loading = banDates.isLoading || children.isLoading || marks.isLoading;
+
+  return (
+    <>
+      <Counters forecast={forecast} visits={visits} meals={meals} />
+      {loading ? <Loader style={styles.loader} /> : null}
+      <GroupList
+        rows={rows}
+        onAbsence={onAbsence}
+        refreshing={marks.isRefetching}
+        onRefresh={refreshMarks}
+        onScroll={onScroll}
+      />
+    </>
+  );
+}
+
+const FORECAST_ICON = <ForecastIcon color={colors.primary} />;
+const VISIT_ICON = <VisitIcon />;
+const MEAL_ICON = <MealIcon />;
+
+/** Drawn again only when a number changes. */
+const Counters = memo(function Counters({ forecast, visits, meals }: GroupCounts) {
+  return (
+    <View style={styles.counters}>
+      <Counter label="Прогноз" icon={FORECAST_ICON} value={forecast} id="forecast" />
+      <Counter icon={VISIT_ICON} value={visits} id="visits" />
+      <Counter icon={MEAL_ICON} value={meals} id="meals" />
+    </View>
+  );
+});
+
+interface CounterProps {
+  label?: string;
+  icon: ReactNode;
+  value: number;
+  id: string;
+}
+
+function Counter({ label, icon, value, id }: CounterProps) {
   return (
     <View style={styles.counter}>
       {label ? <Text style={styles.counterLabel}>{label}</Text> : null}

@@ -1,5 +1,5 @@
 import { absenceFrom, childEntry } from './fixtures';
-import { buildGroupRows, countRows } from './rows';
+import { buildGroupRows, childRows, countRows, withMarks } from './rows';
 
 const names = (children: unknown, marks: unknown = {}) => buildGroupRows(children, marks).map((row) => row.fullName);
 
@@ -98,6 +98,21 @@ describe('buildGroupRows', () => {
     );
     expect(reloaded.every((row, index) => row === absenceChanged[index])).toBe(true);
   });
+});
+
+test('marks merge into the sorted children, which stay as they were, and unchanged rows are kept', () => {
+  const sorted = childRows([childEntry('c2', 'Б', 'Б'), childEntry('c1', 'А', 'А')]);
+  const first = withMarks(sorted, {});
+  const next = withMarks(sorted, { c2: { visit: true, food: true } }, first);
+  expect(next.map((row) => [row.id, row.visit, row.food])).toEqual([
+    ['c1', false, false],
+    ['c2', true, true],
+  ]);
+  expect(next[0]).toBe(first[0]);
+  expect(sorted.map((row) => [row.visit, row.food])).toEqual([
+    [false, false],
+    [false, false],
+  ]);
 });
 
 test('countRows: the forecast counts rows without absence whatever their marks', () => {

@@ -47,40 +47,54 @@ function byFullName(a: GroupChildRow, b: GroupChildRow): number {
 }
 
 /**
- * `children` is the children reply's `result` (undefined without a successful reply), `marks` the
- * marks reply's `result`. A child without a marks member has both marks empty; a child entry
- * without an id cannot be marked and is left out.
+ * The children reply's `result` (undefined without a successful reply) as sorted rows with both
+ * marks empty. A child entry without an id cannot be marked and is left out. It does not depend
+ * on the marks, so the screen builds it again only when the children change.
  */
+export function childRows(children: unknown): GroupChildRow[] {
+  const sorted = listOf(children)
+    .filter(isRecord)
+    .filter((child) => textOf(child.id) !== '')
+    .map((child): GroupChildRow => ({
+      id: textOf(child.id),
+      fullName: personName(child.surname, child.name),
+      absence: readAbsence(child.absence),
+      visit: false,
+      food: false,
+      isLine: false,
+    }))
+    .sort(byFullName);
+  return sorted.map((row, index) => {
+    const next = sorted[index + 1];
+    return { ...row, isLine: next !== undefined && next.absence === false };
+  });
+}
+
+/**
+ * The rows with the marks reply's `result`: a child without a marks member has both marks empty.
+ * A row that comes out the same as in `previous` is that previous object.
+ */
+export function withMarks(
+  rows: readonly GroupChildRow[],
+  marks: unknown,
+  previous: readonly GroupChildRow[] = [],
+): GroupChildRow[] {
+  const members = isRecord(marks) ? marks : {};
+  const before = new Map(previous.map((row) => [row.id, row]));
+  return rows.map((row) => {
+    const mark = members[row.id];
+    const built = { ...row, visit: isRecord(mark) && mark.visit === true, food: isRecord(mark) && mark.food === true };
+    const old = before.get(row.id);
+    return old && sameRow(old, built) ? old : built;
+  });
+}
+
 export function buildGroupRows(
   children: unknown,
   marks: unknown,
   previous: readonly GroupChildRow[] = [],
 ): GroupChildRow[] {
-  const members = isRecord(marks) ? marks : {};
-  const sorted = listOf(children)
-    .filter(isRecord)
-    .filter((child) => textOf(child.id) !== '')
-    .map((child): GroupChildRow => {
-      const id = textOf(child.id);
-      const mark = members[id];
-      return {
-        id,
-        fullName: personName(child.surname, child.name),
-        absence: readAbsence(child.absence),
-        visit: isRecord(mark) && mark.visit === true,
-        food: isRecord(mark) && mark.food === true,
-        isLine: false,
-      };
-    })
-    .sort(byFullName);
-
-  const before = new Map(previous.map((row) => [row.id, row]));
-  return sorted.map((row, index) => {
-    const next = sorted[index + 1];
-    const built = { ...row, isLine: next !== undefined && next.absence === false };
-    const old = before.get(built.id);
-    return old && sameRow(old, built) ? old : built;
-  });
+  return withMarks(childRows(children), marks, previous);
 }
 
 export interface GroupCounts {

@@ -32,11 +32,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function openFormFor(childId: string, replies = groupDayReplies({ children })) {
+async function openFormFor(childName: string, replies = groupDayReplies({ children })) {
   const view = renderGroupDay(replies);
   await screen.findByText('Борисов Иван');
   await view.settle();
-  fireEvent(screen.getByTestId(`group-absence-switch-${childId}`), 'valueChange', true);
+  fireEvent(screen.getByRole('switch', { name: `Отсутствие: ${childName}` }), 'valueChange', true);
   await screen.findByText('Изменить статус');
   return view;
 }
@@ -52,7 +52,7 @@ const save = () => fireEvent.press(field('absence-save'));
 
 describe('opening', () => {
   test('for an attending child: not attending, no notice, today (not the chosen day), nothing else', async () => {
-    await openFormFor('c1');
+    await openFormFor('Борисов Иван');
     expect(screen.getAllByText('Борисов Иван').length).toBeGreaterThan(0);
     expect(choice('Не посещает')).toBeSelected();
     expect(choice('Посещает')).not.toBeSelected();
@@ -65,7 +65,7 @@ describe('opening', () => {
   });
 
   test('for an absent child: the notice names the period and the inputs hold the absence', async () => {
-    await openFormFor('c2');
+    await openFormFor('Васильева Анна');
     expect(screen.getByText('Внимание! Уже есть отметка отсутствия с 06.05.2024 по 17.05.2024')).toBeTruthy();
     expect(screen.getByLabelText('Дата начала')).toHaveTextContent('06.05.2024');
     expect(screen.getByLabelText('Дата окончания включительно (не обязательно)')).toHaveTextContent('17.05.2024');
@@ -75,12 +75,12 @@ describe('opening', () => {
 
   test('an absence without an end: the notice has no " по " part', async () => {
     const open = [childEntry('c1', 'Борисов', 'Иван'), childEntry('c2', 'Васильева', 'Анна', { ...away, to: '' })];
-    await openFormFor('c2', groupDayReplies({ children: open }));
+    await openFormFor('Васильева Анна', groupDayReplies({ children: open }));
     expect(screen.getByText('Внимание! Уже есть отметка отсутствия с 06.05.2024')).toBeTruthy();
   });
 
   test('the end date cannot be chosen before the start date', async () => {
-    await openFormFor('c1');
+    await openFormFor('Борисов Иван');
     chooseDay('absence-from', new Date(2024, 4, 16, 9, 41, 27));
     fireEvent.press(field('absence-to'));
     expect(field('absence-to-dialog-spinner')).toHaveProp('minimumDate', new Date(2024, 4, 16, 9, 41, 27).getTime());
@@ -89,7 +89,7 @@ describe('opening', () => {
 
 describe('saving', () => {
   test('a new absence with a reason: the body, the return, and the group day reloads its children', async () => {
-    const { fetch } = await openFormFor('c1');
+    const { fetch } = await openFormFor('Борисов Иван');
     chooseDay('absence-to', new Date(2024, 4, 17));
     fireEvent.press(screen.getByLabelText('Причина'));
     fireEvent.press(screen.getByRole('radio', { name: 'Болезнь' }));
@@ -114,7 +114,7 @@ describe('saving', () => {
   });
 
   test('replacing an absence sends the period to remove with the new one', async () => {
-    const { fetch, settle } = await openFormFor('c2');
+    const { fetch, settle } = await openFormFor('Васильева Анна');
     chooseDay('absence-to', new Date(2024, 4, 24));
     save();
     await settle();
@@ -133,7 +133,7 @@ describe('saving', () => {
   });
 
   test('"Посещает" and save at once: presence with today at the present time, nothing removed', async () => {
-    const { fetch, settle } = await openFormFor('c2');
+    const { fetch, settle } = await openFormFor('Васильева Анна');
     fireEvent.press(choice('Посещает'));
     expect(choice('Посещает')).toBeSelected();
     expect(screen.queryByText(/^Внимание!/)).toBeNull();
@@ -160,7 +160,7 @@ describe('saving', () => {
     ['with an empty catalog (no reasons to choose)', undefined],
   ])('not attending %s: the reason is framed in red and nothing is sent', async (_case, catalog) => {
     signIn({ catalog });
-    const { fetch, settle } = await openFormFor('c1');
+    const { fetch, settle } = await openFormFor('Борисов Иван');
     save();
     await settle();
     expect(fetch.requestsTo('/absence/set')).toEqual([]);
@@ -170,7 +170,7 @@ describe('saving', () => {
   });
 
   test('an end moved before a later start is framed in red and nothing is sent', async () => {
-    const { fetch, settle } = await openFormFor('c2');
+    const { fetch, settle } = await openFormFor('Васильева Анна');
     chooseDay('absence-from', new Date(2024, 4, 20));
     save();
     await settle();
@@ -181,7 +181,7 @@ describe('saving', () => {
   });
 
   test('a refused save keeps the form as it was and "Сохранить" can be pressed again', async () => {
-    const { fetch, settle } = await openFormFor('c2', {
+    const { fetch, settle } = await openFormFor('Васильева Анна', {
       ...groupDayReplies({ children }),
       '/absence/set': refused(400, 'Период закрыт'),
     });

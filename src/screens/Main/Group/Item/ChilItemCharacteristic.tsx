@@ -5,7 +5,13 @@ import { useCharacteristics } from '../queries';
 
 /** The child's characteristics meant for the application, one line each; nothing until they arrive. */
 export function ChilItemCharacteristic({ childId }: { childId: string }) {
-  const { data: lines = [] } = useCharacteristics(childId);
+  const { data: lines = NO_LINES } = useCharacteristics(childId);
+  return <CharacteristicLines lines={lines} />;
+}
+
+const NO_LINES: readonly string[] = [];
+
+export function CharacteristicLines({ lines }: { lines: readonly string[] }) {
   return lines.map((line, index) => (
     <Text key={`${index}-${line}`} style={styles.line} numberOfLines={2}>
       {line}

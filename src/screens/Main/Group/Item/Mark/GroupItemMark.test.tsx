@@ -44,7 +44,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const mark = (type: MarkType, childId: string) => screen.getByTestId(`group-mark-${type}-${childId}`);
+const KINDS: Record<MarkType, string> = { visit: 'Отметка посещения', food: 'Отметка питания' };
+const NAMES: Record<string, string> = { c1: 'Борисов Иван', c2: 'Васильева Анна', c3: 'Алексеев Петр' };
+const mark = (type: MarkType, childId: string) =>
+  screen.getByRole('checkbox', { name: `${KINDS[type]}: ${NAMES[childId]}` });
 const press = (type: MarkType, childId: string) => fireEvent.press(mark(type, childId));
 const writes = (fetch: { requests: { path: string; body?: Record<string, unknown> }[] }) =>
   fetch.requests
@@ -379,6 +382,23 @@ describe('failed writes and requests in flight', () => {
     expect(mark('food', 'c1').props.accessibilityState.checked).toBe(food);
     expect(mark('visit', 'c1')).not.toBeBusy();
     expect(mark('visit', 'c1')).toBeEnabled();
+  });
+
+  test('two presses in the same tick send one clock request and one write', async () => {
+    const { fetch, settle } = await showGroup();
+    const clockReads = fetch.requestsTo('/kindergarten/get_current_datetime').length;
+    // One act: React draws nothing between the presses, so the busy state cannot have stopped the second.
+    act(() => {
+      press('visit', 'c2');
+      press('visit', 'c2');
+    });
+    await settle();
+    expect(fetch.requestsTo('/kindergarten/get_current_datetime')).toHaveLength(clockReads + 1);
+    expect(writes(fetch)).toEqual([
+      ['/groups/set-visit', 'c2', true],
+      ['/groups/set-food', 'c2', true],
+    ]);
+    expect(mark('visit', 'c2')).toBeChecked();
   });
 
   test('a mark in flight ignores presses; other marks stay usable and both changes are kept', async () => {

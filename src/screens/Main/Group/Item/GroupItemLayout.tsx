@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Switch } from '@/components/UI/Switch';
+import { colors, SCREEN_FILL, textStyles } from '@/theme';
+import { DatePatterns, formatServerDate } from '@/utils/dates';
+import { groupColors } from '../colors';
+import type { GroupChildRow } from '../types';
+
+export interface GroupItemLayoutProps {
+  row: GroupChildRow;
+  /** The absence switch and its text open the absence form; the switch itself never flips here. */
+  onAbsence: (row: GroupChildRow) => void;
+  /** The characteristic lines under the absence. */
+  characteristics: ReactNode;
+  /** The visit and food marks, at the right. */
+  marks: ReactNode;
+}
+
+const CHANGED_PATTERN = `${DatePatterns.date} ${DatePatterns.time}`;
+
+/** The drawing of one child of the group day from plain props; where its lines and marks get their state is the caller's. */
+export function GroupItemLayout({ row, onAbsence, characteristics, marks }: GroupItemLayoutProps) {
+  const { absence, fullName } = row;
+  const absent = absence !== false;
+  const openAbsence = () => onAbsence(row);
+
+  return (
+    <View style={[styles.row, absent && styles.absentRow, row.isLine && styles.line]} testID={`group-row-${row.id}`}>
+      <View style={styles.left}>
+        <Text style={styles.name} numberOfLines={1}>
+          {fullName}
+        </Text>
+        <View style={styles.absence}>
+          <Switch
+            value={absent}
+            onValueChange={openAbsence}
+            color={groupColors.absence}
+            accessibilityLabel={`Отсутствие: ${fullName}`}
+            testID={`group-absence-switch-${row.id}`}
+          />
+          <Pressable
+            role="button"
+            accessibilityLabel={`Изменить статус: ${fullName}`}
+            onPress={openAbsence}
+            hitSlop={6}
+          >
+            <Text style={[styles.absenceText, !absent && styles.attending]}>
+              {absent ? `Отсут. с ${absence.from}` : 'Отсутствие'}
+            </Text>
+          </Pressable>
+        </View>
+        {absent ? (
+          <Text style={styles.changed}>{`Изм. ${formatServerDate(absence.date_creation, CHANGED_PATTERN)}`}</Text>
+        ) : null}
+        {characteristics}
+      </View>
+      <View style={styles.marks}>{marks}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: SCREEN_FILL,
+  },
+  absentRow: { backgroundColor: colors.disabled },
+  line: { borderBottomWidth: 1, borderBottomColor: groupColors.separator },
+  left: { flex: 1, marginRight: 8, gap: 4 },
+  name: { ...textStyles.p, ...textStyles.semiBold, fontSize: 15, color: colors.text },
+  absence: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  absenceText: { ...textStyles.p, fontSize: 13, color: colors.text },
+  attending: { color: colors.lightGray },
+  changed: { ...textStyles.p, fontSize: 12, color: colors.text },
+  marks: { flexDirection: 'row', gap: 12 },
+});
