@@ -1,13 +1,16 @@
 /**
- * The page the group day benchmark loads, in one of three modes: the real group day of a large
+ * The page the group day benchmark loads, in one of four modes: the real group day of a large
  * group, from a cache filled in advance so that no server is involved; the same rows drawn by the
  * same row and mark components in a bare list, with plain props and no state cells or cache (the
- * floor of our own drawing); or the same children as plain text rows. It measures the time to the first rows and to one mark change and leaves them in
+ * floor of our own drawing); that bare list as the only screen of a navigation stack without a
+ * header (what the navigation library adds to any screen); or the same children as plain text
+ * rows. It measures the time to the first rows and to one mark change and leaves them in
  * `window.benchResult` for bench/run.ts.
  */
 // Expo's runtime globals must be in place first, as in the app's own entry.
 import 'expo';
 import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider } from 'jotai';
 import { memo, type ReactElement, useState } from 'react';
@@ -42,7 +45,7 @@ declare global {
 }
 
 const params = new URLSearchParams(window.location.search);
-const MODES = ['group', 'bare', 'plain'] as const;
+const MODES = ['group', 'bare', 'stack', 'plain'] as const;
 const mode = MODES.find((name) => name === params.get('mode')) ?? 'group';
 const count = Number(params.get('children') ?? '500');
 const { children, marks } = groupOfChildren(count);
@@ -116,6 +119,23 @@ function barePage(): { element: ReactElement; changeMark: () => void } {
   return { element: <BareList />, changeMark: () => change() };
 }
 
+const BareStack = createNativeStackNavigator();
+
+function stackPage(): { element: ReactElement; changeMark: () => void } {
+  const bare = barePage();
+  const BareScreen = () => bare.element;
+  const element = (
+    <SafeAreaProvider initialMetrics={initialSafeArea()}>
+      <NavigationContainer>
+        <BareStack.Navigator screenOptions={{ headerShown: false }}>
+          <BareStack.Screen name="Bare" component={BareScreen} />
+        </BareStack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+  return { element, changeMark: bare.changeMark };
+}
+
 function plainPage(): { element: ReactElement; changeMark: () => void } {
   let change = () => undefined as void;
   function PlainList() {
@@ -135,12 +155,21 @@ function plainPage(): { element: ReactElement; changeMark: () => void } {
   return { element: <PlainList />, changeMark: () => change() };
 }
 
+/**
+ * Resolves once the browser has laid out and painted the next frame: a task queued from the
+ * frame's callback runs after that frame's layout and paint. Ending at the callback itself would
+ * count the layout only of a page that forces it early, and leave it out for the others.
+ */
+function nextFramePainted(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 /** Resolves on the first change inside the element, once the browser has drawn it. */
 function nextDrawnChange(element: Element): Promise<void> {
   return new Promise((resolve) => {
     const observer = new MutationObserver(() => {
       observer.disconnect();
-      requestAnimationFrame(() => resolve());
+      void nextFramePainted().then(resolve);
     });
     observer.observe(element, { subtree: true, childList: true, attributes: true, characterData: true });
   });
@@ -161,12 +190,12 @@ function appeared(selector: string): Promise<Element> {
 }
 
 async function run(): Promise<void> {
-  const { element, changeMark } = { group: groupDayPage, bare: barePage, plain: plainPage }[mode]();
+  const { element, changeMark } = { group: groupDayPage, bare: barePage, stack: stackPage, plain: plainPage }[mode]();
   const started = performance.now();
   AppRegistry.registerComponent('bench', () => () => element);
   AppRegistry.runApplication('bench', { rootTag: document.getElementById('root') });
   const row = await appeared(`[data-testid="group-row-${changedChild}"]`);
-  await new Promise((resolve) => requestAnimationFrame(resolve));
+  await nextFramePainted();
   const firstRowsMs = performance.now() - started;
 
   const drawn = nextDrawnChange(row);

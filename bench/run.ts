@@ -2,8 +2,9 @@
  * `npm run bench`: bundles bench/groupDay.tsx for the web as the app is bundled, then loads it in
  * headless Chromium several times per mode — the real group day of 500 children, the same rows
  * by the same components in a bare list without state cells or cache (the floor of our own
- * drawing), and the same children as plain text rows — and prints the medians and the group
- * day's ratios to the other two.
+ * drawing), that bare list inside a navigation stack, and the same children as plain text rows —
+ * and prints the medians, the group day's ratios to the bare and the plain rows, and what the
+ * stack alone adds to the bare list.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -18,7 +19,7 @@ const OUT = join(ROOT, 'dist-bench');
 const RUNS = Number(process.env.BENCH_RUNS ?? '7');
 const CHILDREN = Number(process.env.BENCH_CHILDREN ?? '500');
 
-const MODES = ['group', 'bare', 'plain'] as const;
+const MODES = ['group', 'bare', 'stack', 'plain'] as const;
 type Mode = (typeof MODES)[number];
 
 interface Result {
@@ -95,7 +96,7 @@ async function main(): Promise<void> {
       if (typeof outcome !== 'object') throw new Error(`the ${mode} page failed: ${String(outcome)}`);
       return outcome;
     };
-    const results: Record<Mode, Result[]> = { group: [], bare: [], plain: [] };
+    const results: Record<Mode, Result[]> = { group: [], bare: [], stack: [], plain: [] };
     // One warm-up page per mode, then the modes in turn, so that a busy spell of the machine
     // falls on all of them alike.
     for (const mode of MODES) await measure(mode);
@@ -103,14 +104,19 @@ async function main(): Promise<void> {
       for (const mode of MODES) results[mode].push(await measure(mode));
     }
     const row = (name: string, pick: (result: Result) => number) => {
-      const [group, bare, plain] = MODES.map((mode) => median(results[mode].map(pick))) as [number, number, number];
-      const cells = [group, bare, plain].map((value) => value.toFixed(1).padStart(12));
-      const ratios = [group / bare, group / plain].map((value) => value.toFixed(2).padStart(10));
+      const [group, bare, stack, plain] = MODES.map((mode) => median(results[mode].map(pick))) as [
+        number,
+        number,
+        number,
+        number,
+      ];
+      const cells = [group, bare, stack, plain].map((value) => value.toFixed(1).padStart(12));
+      const ratios = [group / bare, group / plain, stack / bare].map((value) => value.toFixed(2).padStart(12));
       return `${name.padEnd(22)}${cells.join('')}${ratios.join('')}`;
     };
     console.log(`\nGroup day of ${CHILDREN} children, median of ${RUNS} runs (ms):`);
-    const heads = ['group day', 'bare rows', 'plain rows'].map((head) => head.padStart(12));
-    const ratioHeads = ['/bare', '/plain'].map((head) => head.padStart(10));
+    const heads = ['group day', 'bare rows', 'in a stack', 'plain rows'].map((head) => head.padStart(12));
+    const ratioHeads = ['/bare', '/plain', 'stack/bare'].map((head) => head.padStart(12));
     console.log(`${''.padEnd(22)}${heads.join('')}${ratioHeads.join('')}`);
     console.log(row('first rows drawn', (result) => result.firstRowsMs));
     console.log(row('one mark change drawn', (result) => result.markChangeMs));
