@@ -22,7 +22,7 @@ import {
   daysToWeekend,
   dottedDay,
   editSwitch,
-  firstAttending,
+  expectMarkRefused,
   isWeekend,
   mark,
   mealsBanDay,
@@ -42,7 +42,6 @@ import {
   waitForEditLabel,
   waitForGroupDay,
   waitForMark,
-  waitForMarks,
   WEEKEND_QUESTION,
   withKindergartenIn,
   zoneOf,
@@ -53,7 +52,6 @@ import { visible, visibleText } from './signInSteps';
 const SHORT_CODE = '4682';
 const WHITE = 'rgb(255, 255, 255)';
 const GREY = 'rgb(212, 220, 224)';
-const MARK_REFUSED = 'Запрет на изменение';
 const SIGN_IN_AND_ROAD_MS = ROAD_TIMEOUT_MS * 6;
 
 let browser: Browser;
@@ -132,12 +130,7 @@ describe('the group day', () => {
         try {
           await openGroupDay(page, SHORT_CODE, today);
           await turnEditingOn(page, today);
-          const start = await readCounters(page);
-          const child = await firstAttending(page);
-          await mark(page, 'visit', child.childId).click();
-          await answerAlert(page, MARK_REFUSED, 'Установлен не верный часовой пояс в настройках телефона');
-          await waitForMarks(page, child);
-          await waitForCounters(page, start);
+          await expectMarkRefused(page, 'visit', 'Установлен не верный часовой пояс в настройках телефона');
         } finally {
           await context.close();
         }
@@ -156,12 +149,7 @@ describe('the group day', () => {
         try {
           await openGroupDay(page, SHORT_CODE, today, SECOND_HEAD, SECOND_HEADS_GROUP);
           await turnEditingOn(page, today);
-          const start = await readCounters(page);
-          const child = await firstAttending(page);
-          await mark(page, 'food', child.childId).click();
-          await answerAlert(page, MARK_REFUSED, 'Запрещено вносить изменения после 9:30');
-          await waitForMarks(page, child);
-          await waitForCounters(page, start);
+          await expectMarkRefused(page, 'food', 'Запрещено вносить изменения после 9:30');
         } finally {
           await context.close();
         }

@@ -352,6 +352,16 @@ export async function waitForMarks(page: Page, { childId, visit, food }: ChildMa
   await waitForMark(page, 'food', childId, food);
 }
 
+/** Presses a mark of the first attending child and expects a refusal: the alert, then the row and counters as they were. */
+export async function expectMarkRefused(page: Page, type: MarkType, message: string): Promise<void> {
+  const start = await readCounters(page);
+  const child = await firstAttending(page);
+  await mark(page, type, child.childId).click();
+  await answerAlert(page, 'Запрет на изменение', message);
+  await waitForMarks(page, child);
+  await waitForCounters(page, start);
+}
+
 export interface Counters {
   forecast: number;
   visits: number;
