@@ -1,6 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, type StyleProp, View, type ViewProps, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { VerticalGradient } from '@/platform/verticalGradient';
 
 const GRADIENT = ['#4F96D9', '#2875BE'] as const;
 const VERTICAL_GAP = 10;
@@ -14,9 +15,9 @@ export interface HeaderProps extends ViewProps {
 export function Header({ children, style, contentStyle, ...view }: HeaderProps) {
   const { top } = useSafeAreaInsets();
   return (
-    <LinearGradient colors={GRADIENT} style={[styles.band, { paddingTop: VERTICAL_GAP + top }, style]} {...view}>
+    <VerticalGradient colors={GRADIENT} style={[styles.band, { paddingTop: VERTICAL_GAP + top }, style]} {...view}>
       <View style={[styles.row, contentStyle]}>{children}</View>
-    </LinearGradient>
+    </VerticalGradient>
   );
 }
 
