@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo, useRef } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { Animated, Modal, PanResponder, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, SCREEN_FILL } from '@/theme';
@@ -17,9 +17,7 @@ const DISMISS_DISTANCE = 60;
 
 /** A white dialog over a dimmed veil; dragged upwards it is dismissed, a shorter drag springs back. */
 export function Dialog({ visible, onDismiss, title, children, testID }: DialogProps) {
-  const lift = useRef(new Animated.Value(0)).current;
-  const dismiss = useRef(onDismiss);
-  dismiss.current = onDismiss;
+  const [lift] = useState(() => new Animated.Value(0));
 
   const drag = useMemo(
     () =>
@@ -27,12 +25,12 @@ export function Dialog({ visible, onDismiss, title, children, testID }: DialogPr
         onMoveShouldSetPanResponder: (_, gesture) => gesture.dy < -8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
         onPanResponderMove: (_, gesture) => lift.setValue(Math.min(0, gesture.dy)),
         onPanResponderRelease: (_, gesture) => {
-          if (gesture.dy <= -DISMISS_DISTANCE) dismiss.current();
+          if (gesture.dy <= -DISMISS_DISTANCE) onDismiss();
           Animated.spring(lift, { toValue: 0, useNativeDriver: false }).start();
         },
         onPanResponderTerminate: () => Animated.spring(lift, { toValue: 0, useNativeDriver: false }).start(),
       }),
-    [lift],
+    [lift, onDismiss],
   );
 
   return (

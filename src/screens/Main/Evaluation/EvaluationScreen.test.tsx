@@ -18,7 +18,7 @@ const choose = (label: string, item: string) => {
 const openDialog = () => fireEvent.press(screen.getByRole('button', { name: 'Создать новый оценочный лист' }));
 const create = () => fireEvent.press(screen.getByRole('button', { name: 'Создать оценочный лист' }));
 
-describe('the month\'s list', () => {
+describe("the month's list", () => {
   test('both reads carry the month without seconds; a card in work and an approved one', async () => {
     signInToSheets();
     const sheets = [
