@@ -42,7 +42,7 @@ async function openSheets(page: Page, city: SignInAccount['city']): Promise<void
   await signInByPhone(page, { city, phone: PHONE }, SHORT_CODE);
   await enterShortCode(page, SHORT_CODE);
   await visibleText(page, 'Оценка').click();
-  await waitForText(page, 'Создать новый');
+  await visibleRole(page, 'button', 'Создать новый оценочный лист').waitFor({ timeout: ROAD_TIMEOUT_MS });
 }
 
 async function choose(page: Page, field: string, item: string): Promise<void> {
