@@ -261,13 +261,20 @@ describe('migrations', () => {
       )
       .run(twoKindergartens.id, first!.id);
     const head = get<{ id: string }>("SELECT id FROM abonents WHERE mobile = '79120000009'").id;
-    for (const table of ['abonent_rights', 'abonent_kindergartens']) {
+    database
+      .prepare(
+        'DELETE FROM evaluation_answers WHERE sheet_id IN (SELECT id FROM evaluation_sheets WHERE abonent_id = ?)',
+      )
+      .run(head);
+    for (const table of ['evaluation_sheets', 'abonent_positions', 'abonent_rights', 'abonent_kindergartens']) {
       database.prepare(`DELETE FROM ${table} WHERE abonent_id = ?`).run(head);
     }
     database.prepare('DELETE FROM abonents WHERE id = ?').run(head);
-    database.pragma(`user_version = ${MIGRATIONS.length - 1}`);
+    // The folder as it was before the landing ran: the migrations up to the landing run again.
+    const landingAt = MIGRATIONS.findIndex((migration) => migration.name === 'landing');
+    database.pragma(`user_version = ${landingAt}`);
 
-    runMigrations(database, city, TODAY);
+    runMigrations(database, city, TODAY, MIGRATIONS.slice(0, landingAt + 1));
 
     const settings = JSON.parse(
       get<{ settings: string }>('SELECT settings FROM kindergartens WHERE id = ?', first!.id).settings,

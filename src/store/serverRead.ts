@@ -17,3 +17,8 @@ export async function successfulReply<R>(request: Promise<ApiResult<R>>): Promis
   if (!succeeded(reply)) throw new ServerReadFailed();
   return reply;
 }
+
+/** The `result` of a successful reply, as cached entries keep it. */
+export async function successfulResult<R>(request: Promise<ApiResult<R>>): Promise<R> {
+  return (await successfulReply(request)).result;
+}

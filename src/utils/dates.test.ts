@@ -10,6 +10,7 @@ import {
   parseDate,
   shiftMonth,
   startOfMonth,
+  startOfQuarter,
   weekdayIndex,
   withTime,
 } from './dates';
@@ -120,6 +121,16 @@ describe('months', () => {
     [at(2024, 3, 31), -1, at(2024, 2, 1)],
   ])('shiftMonth(%s, %i) is %s', (date, months, expected) => {
     expect(shiftMonth(date, months)).toEqual(expected);
+  });
+
+  test.each([
+    [at(2024, 1, 1), at(2024, 1, 1)],
+    [at(2024, 3, 31, 23, 59), at(2024, 1, 1)],
+    [at(2024, 5, 14, 10, 0), at(2024, 4, 1)],
+    [at(2024, 9, 30), at(2024, 7, 1)],
+    [at(2024, 12, 31, 23, 59), at(2024, 10, 1)],
+  ])('the quarter of %s starts at %s', (date, first) => {
+    expect(startOfQuarter(date)).toEqual(first);
   });
 
   test('daysOfMonth lists every day of a leap February at midnight', () => {

@@ -15,6 +15,8 @@ dayjs.locale('ru');
 export const DatePatterns = {
   /** Local date-time on the wire. */
   wire: 'YYYY-MM-DDTHH:mm:ss',
+  /** Local date-time on the wire without seconds, as some operations take their bounds. */
+  wireMinutes: 'YYYY-MM-DDTHH:mm',
   /** A calendar day; date rules compare these texts. */
   day: 'YYYY-MM-DD',
   date: 'DD.MM.YYYY',
@@ -53,6 +55,12 @@ export function compareDays(a: Date, b: Date): number {
 /** The first moment of the date's month, 00:00:00. */
 export function startOfMonth(date: Date): Date {
   return dayjs(date).startOf('month').toDate();
+}
+
+/** The first moment of the date's calendar quarter: 1 January, 1 April, 1 July or 1 October. */
+export function startOfQuarter(date: Date): Date {
+  const month = dayjs(date).startOf('month');
+  return month.subtract(month.month() % 3, 'month').toDate();
 }
 
 /** The last second of the date's month, 23:59:59 as the server writes a day's end. */

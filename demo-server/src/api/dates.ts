@@ -27,3 +27,11 @@ export function dottedDay(day: string): string {
   const [year, month, date] = day.split('-');
   return `${date}.${month}.${year}`;
 }
+
+const MINUTES_PATTERN = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/;
+
+/** A local date and time without seconds, "YYYY-MM-DDTHH:mm", as month bounds come: its day. */
+export function dayOfLocalMinutes(text: string, field: string): string {
+  if (!MINUTES_PATTERN.test(text) || parseDatetime(`${text}:00`) === undefined) throw refusals.wrongField(field);
+  return text.slice(0, 10);
+}

@@ -1,8 +1,10 @@
 /** Staff members as their colleagues in a kindergarten see them. */
+import { dayOfLocalMinutes } from '../api/dates';
 import { Refusal } from '../api/envelope';
 import { tokenOperation, type Family } from '../api/operation';
+import { positionsOf } from '../data/evaluation';
 import { abonentById, worksIn } from '../data/staff';
-import { requireKindergarten } from './guards';
+import { requireKindergarten, requireSelf } from './guards';
 
 export const abonent: Family = {
   get: tokenOperation({
@@ -22,6 +24,18 @@ export const abonent: Family = {
         mobile: found.mobile,
         position: found.position,
       };
+    },
+  }),
+  /** The positions the staff member holds in the kindergarten, which her evaluation sheets are made for. */
+  'get-list-positions': tokenOperation({
+    fields: { id_kindergarten: 'id', from: 'date', to: 'date', id_employee: 'id' },
+    handle: (context) => {
+      const { db, body } = context;
+      requireSelf(context, body.id_employee);
+      requireKindergarten(context, body.id_kindergarten);
+      dayOfLocalMinutes(body.from, 'from');
+      dayOfLocalMinutes(body.to, 'to');
+      return positionsOf(db, body.id_employee, body.id_kindergarten);
     },
   }),
 };

@@ -5,6 +5,7 @@
 import type { Family } from '../api/operation';
 import { abonent } from './abonent';
 import { absence } from './absence';
+import { assessment } from './assessment';
 import { auth } from './auth';
 import { characteristic } from './characteristic';
 import { groups } from './groups';
@@ -17,4 +18,5 @@ export const FAMILIES: Readonly<Record<string, Family>> = {
   kindergarten,
   absence,
   characteristic,
+  assessment,
 };

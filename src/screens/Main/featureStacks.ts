@@ -5,6 +5,7 @@
 import type { ComponentType } from 'react';
 
 import { placeholderStack } from '@/navigation/placeholderStack';
+import { EvaluationNavigator } from './Evaluation/EvaluationNavigator';
 import { GroupNavigator } from './Group/GroupNavigator';
 import type { TabCandidate } from './tabList';
 
@@ -14,7 +15,7 @@ export const FEATURE_STACKS: Record<TabCandidate['name'], ComponentType> = {
   LessonsTab: placeholderStack('Занятия'),
   SferumTab: placeholderStack('Сферум'),
   TaskTab: placeholderStack('Задачи'),
-  EvaluationTab: placeholderStack('Оценка'),
+  EvaluationTab: EvaluationNavigator,
   ScannerTab: placeholderStack('Сканер'),
   NotifyTab: placeholderStack('Уведомления'),
 };

@@ -1,6 +1,7 @@
 /** The consent to the processing of personal data: a tick box and the two documents it refers to. */
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { CheckBox } from '@/components/UI/CheckBox';
 import { config } from '@/config';
 import { openInBrowser } from '@/platform/browser';
 import { colors, textStyles } from '@/theme';
@@ -22,17 +23,12 @@ interface Props {
 export function ConsentLine({ checked, onChange }: Props) {
   return (
     <View style={styles.line}>
-      <Pressable
-        role="checkbox"
-        aria-checked={checked}
+      <CheckBox
+        checked={checked}
+        onChange={onChange}
         accessibilityLabel={`Я даю ${AGREEMENT} в соответствии с ${POLICY}`}
-        onPress={() => onChange(!checked)}
-        hitSlop={8}
-        style={[styles.box, checked && styles.boxChecked]}
         testID="consent-box"
-      >
-        {checked ? <Text style={styles.tick}>✓</Text> : null}
-      </Pressable>
+      />
       <Text style={styles.text}>
         Я даю{' '}
         <Text role="link" style={styles.link} onPress={() => void openInBrowser(consentDocuments.agreement)}>
@@ -49,17 +45,6 @@ export function ConsentLine({ checked, onChange }: Props) {
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  box: {
-    width: 22,
-    height: 22,
-    borderWidth: 2,
-    borderColor: colors.brandLight,
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxChecked: { backgroundColor: colors.brandLight },
-  tick: { ...textStyles.bold, fontSize: 14, lineHeight: 16, color: colors.primary },
   text: { ...textStyles.p, color: colors.text, flex: 1 },
   link: { color: LINK_COLOR, textDecorationLine: 'underline', textDecorationColor: LINK_COLOR },
 });

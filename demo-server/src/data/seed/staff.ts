@@ -119,6 +119,15 @@ export const DEMO_STAFF: readonly DemoStaff[] = [
     role: 'заведующая вторым детским садом',
     kindergartens: [{ index: 1, rights: ['Заведующий', 'ЗаполнениеОценочногоЛиста'] }],
   },
+  {
+    phone: '79120000016',
+    surname: 'Орлова',
+    name: 'Марина',
+    patronymic: 'Викторовна',
+    position: 'Педагог-психолог',
+    role: 'педагог-психолог, заполняет оценочные листы',
+    kindergartens: [{ index: 0, rights: ['ЗаполнениеОценочногоЛиста'] }],
+  },
 ];
 
 /** The phone number that opens the login-and-password form in the app. */

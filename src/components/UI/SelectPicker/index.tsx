@@ -12,6 +12,8 @@ export { selectPickerText } from './selectPickerText';
 interface CommonProps<V extends SelectValue> {
   items: SelectItem<V>[];
   label?: string;
+  /** The name for assistive technology when it must say more than the label (or there is none). */
+  accessibilityLabel?: string;
   placeholder?: string;
   /** Draws the frame in the error colour. */
   errorField?: boolean;
@@ -47,7 +49,17 @@ function report<V extends SelectValue>(props: SelectPickerProps<V>, values: V[])
 }
 
 export function SelectPicker<V extends SelectValue>(props: SelectPickerProps<V>) {
-  const { items, label, placeholder = '', errorField = false, showSearch, disabled = false, style, testID } = props;
+  const {
+    items,
+    label,
+    accessibilityLabel = label,
+    placeholder = '',
+    errorField = false,
+    showSearch,
+    disabled = false,
+    style,
+    testID,
+  } = props;
   const [open, setOpen] = useState(false);
   const multiple = props.mode === 'multiple';
   const text = selectPickerText(items, props.value, placeholder, multiple);
@@ -57,7 +69,7 @@ export function SelectPicker<V extends SelectValue>(props: SelectPickerProps<V>)
       <FieldLabel label={label} />
       <Pressable
         role="combobox"
-        accessibilityLabel={label}
+        accessibilityLabel={accessibilityLabel}
         aria-disabled={disabled}
         aria-expanded={open}
         disabled={disabled}

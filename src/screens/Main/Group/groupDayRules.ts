@@ -1,7 +1,7 @@
 /** The group day's rules: the ban date, the edit switch, the automatic group choice, the collapsing top block. */
 import type { Rights } from '@/store/types';
 import { DatePatterns, dayKey, parseDate, weekdayIndex } from '@/utils/dates';
-import { isRecord, listOf, textOf } from './records';
+import { isRecord, listOf, textOf } from '@/utils/records';
 import type { GroupEntry } from './types';
 
 /** The ban-date entry that the group day obeys. */

@@ -4,7 +4,7 @@
  * that changed.
  */
 import { personName } from '@/utils/text';
-import { isRecord, listOf, textOf } from './records';
+import { isRecord, listOf, textOf } from '@/utils/records';
 import type { ChildAbsence, GroupChildRow } from './types';
 
 function readAbsence(value: unknown): false | ChildAbsence {

@@ -1,9 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 /** The group day as the screen tests render it: a signed-in user, a group and the server's replies. */
-import { AppAtoms } from '@/store/atoms';
-import { setAtomValue } from '@/store/store';
-import type { Rights } from '@/store/types';
 import { ok, recordFetch, type Reply } from '@/test/fetchRecorder';
 import { renderWithApp } from '@/test/render';
 import { DatePatterns, formatDate } from '@/utils/dates';
@@ -14,24 +11,7 @@ export const GROUPS = [
   { id: 'g2', name: 'Ромашка' },
 ];
 
-/**
- * The phone's clock, with the timers faked too: the testing library's waits move them on, so the
- * list's and the cache's own timers run inside them.
- */
-export function setPhoneClock(now: Date): void {
-  jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate'] });
-}
-
-export function signIn({
-  rights = { Воспитатель: true },
-  catalog,
-}: { rights?: Rights; catalog?: Record<string, unknown> } = {}) {
-  setAtomValue(AppAtoms.auth.accessToken, 'ACCESS');
-  setAtomValue(AppAtoms.auth.abonentId, 'AB-1');
-  setAtomValue(AppAtoms.kindergarten.list, [{ id_kindergarten: 'k1', id_name: 'Сад', rights }]);
-  setAtomValue(AppAtoms.kindergarten.current, 'k1');
-  setAtomValue(AppAtoms.kindergarten.catalog, catalog);
-}
+export { setPhoneClock, signIn } from '@/test/session';
 
 /** The server clock follows the phone's unless a test answers otherwise. */
 export function groupDayReplies({ children = [], marks = {} }: { children?: unknown; marks?: unknown } = {}) {

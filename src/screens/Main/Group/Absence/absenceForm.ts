@@ -1,7 +1,7 @@
 /** The absence form's record: how it opens, when it may be saved, and the body it sends. */
 import type { JsonBody } from '@/api/types';
 import { DatePatterns, dayKey, formatDate, parseDate, withTime } from '@/utils/dates';
-import { isRecord, listOf, textOf } from '../records';
+import { isRecord, listOf, textOf } from '@/utils/records';
 import type { ChildAbsence } from '../types';
 
 export type AbsenceChoice = 'absent' | 'present';

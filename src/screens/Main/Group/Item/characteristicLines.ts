@@ -1,4 +1,4 @@
-import { isRecord, listOf, textOf } from '../records';
+import { isRecord, listOf, textOf } from '@/utils/records';
 
 /** An empty text, false, 0 or nothing hides a characteristic. */
 function isEmptyValue(value: unknown): boolean {

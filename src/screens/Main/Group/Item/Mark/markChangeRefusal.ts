@@ -4,7 +4,7 @@
  */
 import type { Rights } from '@/store/types';
 import { DatePatterns, dayKey, parseDate } from '@/utils/dates';
-import { isRecord, textOf } from '../../records';
+import { isRecord, textOf } from '@/utils/records';
 import type { MarkWindow } from './markRules';
 
 export interface MarkChangeInput {

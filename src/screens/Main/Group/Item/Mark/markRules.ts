@@ -1,5 +1,5 @@
 /** What the kindergarten's settings say about changing marks, and what a confirmed change does to the cache. */
-import { isRecord, textOf } from '../../records';
+import { isRecord, textOf } from '@/utils/records';
 import type { MarkChanges, MarkType } from '../../types';
 
 export interface MarkWindow {

@@ -1,0 +1,72 @@
+import { type ReactNode, useMemo, useState } from 'react';
+import { Animated, Modal, PanResponder, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, SCREEN_FILL } from '@/theme';
+
+export interface DialogProps {
+  visible: boolean;
+  /** Runs when the dialog is dragged upwards, or closed by the back key or a screen reader's escape. */
+  onDismiss: () => void;
+  title?: string;
+  children?: ReactNode;
+  testID?: string;
+}
+
+/** How far up the body must be dragged before it lets go. */
+const DISMISS_DISTANCE = 60;
+
+/** A white dialog over a dimmed veil; dragged upwards it is dismissed, a shorter drag springs back. */
+export function Dialog({ visible, onDismiss, title, children, testID }: DialogProps) {
+  const [lift] = useState(() => new Animated.Value(0));
+
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, gesture) => gesture.dy < -8 && Math.abs(gesture.dy) > Math.abs(gesture.dx),
+        onPanResponderMove: (_, gesture) => lift.setValue(Math.min(0, gesture.dy)),
+        onPanResponderRelease: (_, gesture) => {
+          if (gesture.dy <= -DISMISS_DISTANCE) onDismiss();
+          Animated.spring(lift, { toValue: 0, useNativeDriver: false }).start();
+        },
+        onPanResponderTerminate: () => Animated.spring(lift, { toValue: 0, useNativeDriver: false }).start(),
+      }),
+    [lift, onDismiss],
+  );
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.veil}>
+        <Animated.View
+          {...drag.panHandlers}
+          role="dialog"
+          aria-modal
+          aria-label={title}
+          accessibilityActions={[{ name: 'escape' }]}
+          onAccessibilityEscape={onDismiss}
+          style={[styles.body, { transform: [{ translateY: lift }] }]}
+          testID={testID}
+        >
+          {title ? (
+            <Text role="heading" style={styles.title}>
+              {title}
+            </Text>
+          ) : null}
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 16 },
+  body: {
+    backgroundColor: SCREEN_FILL,
+    borderRadius: 4,
+    padding: 16,
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  },
+  title: { fontFamily: fonts.medium, fontSize: 17, color: colors.text, marginBottom: 12 },
+});

@@ -1,0 +1,137 @@
+/**
+ * One evaluation sheet: the criteria under their indicators with the user's answers, the totals
+ * recomputed on every change, and the save of all answers at once. An approved sheet can be
+ * viewed and edited but not saved.
+ */
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useAtomValue } from 'jotai';
+import { useCallback, useState } from 'react';
+import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/UI/Button';
+import { Loader } from '@/components/UI/Loader';
+import { showAlert } from '@/platform/alerts';
+import { AppAtoms } from '@/store/atoms';
+import { SCREEN_FILL, textStyles } from '@/theme';
+import { isRecord } from '@/utils/records';
+import { isApproved } from '../evaluationList';
+import { PointsFigure } from '../PointsFigure';
+import { useEvaluationSheet, useSaveSheet } from '../queries';
+import type { EvaluationStackKeys, EvaluationStackParams } from '../routes';
+import type { EvaluationCriterion } from '../types';
+import { EvaluationPaperField } from './EvaluationPaperField';
+import { answerValid, committeeTotal, criteriaOf, employeeTotal, sheetSaveBody } from './scoring';
+
+type Props = NativeStackScreenProps<EvaluationStackParams, EvaluationStackKeys.PAPER>;
+
+const APPROVED_COLOR = '#F16788';
+
+/** The answers held by the form, filled anew whenever the sheet reply changes. */
+function useAnswers(sheet: unknown) {
+  const [held, setHeld] = useState(() => ({ sheet, criteria: criteriaOf(sheet) }));
+  let current = held;
+  if (held.sheet !== sheet) {
+    current = { sheet, criteria: criteriaOf(sheet) };
+    setHeld(current);
+  }
+  const change = useCallback(
+    (index: number, edit: (criterion: EvaluationCriterion) => EvaluationCriterion) =>
+      setHeld((state) => ({
+        ...state,
+        criteria: state.criteria.map((criterion, at) => (at === index ? edit(criterion) : criterion)),
+      })),
+    [],
+  );
+  const onAnswer = useCallback(
+    (index: number, value: unknown) => change(index, (criterion) => ({ ...criterion, value })),
+    [change],
+  );
+  const onComment = useCallback(
+    (index: number, comment: string) =>
+      change(index, (criterion) => ({ ...criterion, result: { ...criterion.result, comment } })),
+    [change],
+  );
+  return { criteria: current.criteria, onAnswer, onComment };
+}
+
+export function EvaluationPaperScreen({ route, navigation }: Props) {
+  const params = route.params;
+  const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
+  const abonentId = useAtomValue(AppAtoms.auth.abonentId);
+  const sheet = useEvaluationSheet(params);
+  const save = useSaveSheet(params);
+  const { criteria, onAnswer, onComment } = useAnswers(sheet.data);
+  const approved = isRecord(sheet.data) && isApproved(sheet.data.status_doc);
+
+  const onSave = async () => {
+    if (sheet.data === undefined || criteria.some((criterion) => !answerValid(criterion, criterion.value))) return;
+    const body = sheetSaveBody({
+      sheet: sheet.data,
+      criteria,
+      id: params.id,
+      typeId: params.typeId,
+      periodicity: params.periodicity,
+      day: params.date,
+      kindergarten,
+      abonentId,
+    });
+    if (!body || !(await save.mutateAsync(body))) return;
+    showAlert('', 'Данные успешно сохранены');
+    navigation.goBack();
+  };
+
+  if (sheet.isLoading) return <Loader style={styles.loader} />;
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <FlatList
+        data={criteria}
+        keyExtractor={(criterion, index) => `${index}-${criterion.id}`}
+        renderItem={({ item, index }) => (
+          <EvaluationPaperField
+            criterion={item}
+            index={index}
+            approved={approved}
+            onAnswer={onAnswer}
+            onComment={onComment}
+          />
+        )}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+      />
+      <View style={styles.footer}>
+        <View style={styles.totals}>
+          <PointsFigure
+            points={employeeTotal(criteria)}
+            caption={['Итого: Баллы', 'сотрудника']}
+            testID="evaluation-total"
+          />
+          {approved ? (
+            <PointsFigure
+              points={committeeTotal(criteria)}
+              caption={['Итого: Баллы', 'комисии']}
+              testID="evaluation-committee-total"
+            />
+          ) : null}
+        </View>
+        <Button
+          label="Сохранить"
+          accessibilityLabel="Сохранить оценочный лист"
+          disabled={approved || save.isPending}
+          onPress={() => void onSave()}
+          testID="evaluation-save"
+        />
+        {approved ? <Text style={styles.approved}>Оценочный лист утвержден комиссией</Text> : null}
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: SCREEN_FILL },
+  loader: { marginVertical: 24 },
+  list: { paddingTop: 12 },
+  footer: { paddingHorizontal: 16, paddingVertical: 12, gap: 8, borderTopWidth: 1, borderTopColor: '#D3DFE2' },
+  totals: { flexDirection: 'row', alignItems: 'center', gap: 24 },
+  approved: { ...textStyles.p, color: APPROVED_COLOR, textAlign: 'center' },
+});

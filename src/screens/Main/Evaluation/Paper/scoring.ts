@@ -1,0 +1,286 @@
+/**
+ * The arithmetic of an evaluation sheet: the points of one answer, the two totals, the field and
+ * hint of each criterion and whether its answer may be saved, the form filled from the sheet
+ * reply and the body that saves it. The points decide a staff member's pay: every rule here
+ * reads server data defensively and never yields anything but a finite number.
+ */
+import { DatePatterns, formatDate, parseDate, startOfMonth, startOfQuarter } from '@/utils/dates';
+import { isRecord, listOf, textOf } from '@/utils/records';
+import type { CriterionResult, EvaluationCriterion, Periodicity, SheetCriterion, SheetVariant } from '../types';
+
+/** How the server writes an absent value. */
+export const NULL_TEXT = 'NULL';
+
+/** "NULL", an empty text or nothing at all: no answer. */
+export function isAbsent(value: unknown): boolean {
+  return value === NULL_TEXT || value === '' || value === null || value === undefined;
+}
+
+/** A number or a numeric text as a finite number; anything else is none. */
+export function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const read = Number(value);
+  return Number.isFinite(read) ? read : undefined;
+}
+
+/** Sums of fractional points carry the binary remainders of their parts; no sheet has more than six decimals. */
+export function roundPoints(points: number): number {
+  return Number(points.toFixed(6));
+}
+
+export function variantsOf(criterion: SheetCriterion): SheetVariant[] {
+  return listOf(criterion.variants)
+    .filter(isRecord)
+    .map((variant) => ({ ...variant, id: textOf(variant.id), name: textOf(variant.name) }));
+}
+
+const ballOf = (variant: SheetVariant) => numberOf(variant.ball) ?? 0;
+
+export const isMultipleChoice = (criterion: SheetCriterion) =>
+  criterion.type === 'variant' && criterion.multiple_choise === true;
+
+/** The variant ids of a multiple-choice answer: an array as held, a single id as sent by another client. */
+function chosenIds(value: unknown): string[] {
+  if (Array.isArray(value)) return value.map(textOf);
+  return isAbsent(value) ? [] : [textOf(value)];
+}
+
+/** The chosen variants in the order of `variants`. */
+export function chosenVariants(criterion: SheetCriterion, value: unknown): SheetVariant[] {
+  const ids = chosenIds(value);
+  return variantsOf(criterion).filter((variant) => ids.includes(variant.id));
+}
+
+export interface PointsOptions {
+  /** The save takes a "number" answer by its leading whole number; the screen takes it as typed. */
+  cutNumber?: boolean;
+}
+
+/** The points of the answer `value` to the criterion. */
+export function answerPoints(
+  criterion: SheetCriterion,
+  value: unknown,
+  { cutNumber = false }: PointsOptions = {},
+): number {
+  if (isAbsent(value)) return 0;
+  switch (criterion.type) {
+    case 'number': {
+      const read = numberOf(value);
+      if (read === undefined) return 0;
+      const answer = cutNumber ? Math.trunc(read) : read;
+      const found = variantsOf(criterion).find((variant) => {
+        const from = numberOf(variant.from);
+        const to = numberOf(variant.to);
+        return from !== undefined && to !== undefined && from <= answer && answer <= to;
+      });
+      return found ? ballOf(found) : 0;
+    }
+    case 'ballnumber':
+      return numberOf(value) ?? 0;
+    case 'variant': {
+      if (!isMultipleChoice(criterion)) {
+        const found = variantsOf(criterion).find((variant) => variant.id === textOf(value));
+        return found ? ballOf(found) : 0;
+      }
+      const balls = chosenVariants(criterion, value).map(ballOf);
+      if (balls.length === 0) return 0;
+      return numberOf(criterion.mc_ball_calculation_method) === 0
+        ? roundPoints(balls.reduce((sum, ball) => sum + ball, 0))
+        : Math.max(...balls);
+    }
+    default:
+      return 0;
+  }
+}
+
+export function employeeTotal(criteria: readonly EvaluationCriterion[]): number {
+  return roundPoints(criteria.reduce((sum, criterion) => sum + answerPoints(criterion, criterion.value), 0));
+}
+
+export function committeeTotal(criteria: readonly EvaluationCriterion[]): number {
+  return roundPoints(
+    criteria.reduce((sum, criterion) => sum + answerPoints(criterion, criterion.result.value_committee), 0),
+  );
+}
+
+/** The committee's points of one criterion; "NULL" shows 0. */
+export function committeePoints(criterion: EvaluationCriterion): number {
+  return numberOf(criterion.result.ball_committee) ?? 0;
+}
+
+/** The committee's comment when it has one to show. */
+export function committeeComment(criterion: EvaluationCriterion): string {
+  const comment = textOf(criterion.result.comment_committee);
+  return comment === NULL_TEXT ? '' : comment;
+}
+
+/** What the comment field shows: "NULL" shows empty. */
+export function commentText(criterion: EvaluationCriterion): string {
+  const comment = textOf(criterion.result.comment);
+  return comment === NULL_TEXT ? '' : comment;
+}
+
+export type FieldKind = 'number' | 'stepper' | 'ballnumber' | 'select' | 'none';
+
+export function fieldKind(criterion: SheetCriterion): FieldKind {
+  switch (criterion.type) {
+    case 'number':
+      return 'number';
+    case 'ballnumber':
+      return (numberOf(criterion.value_step) ?? 0) > 0 ? 'stepper' : 'ballnumber';
+    case 'variant':
+      return 'select';
+    default:
+      return 'none';
+  }
+}
+
+interface Bounds {
+  min: number | undefined;
+  max: number | undefined;
+}
+
+/** A "number" answer lies from the first variant's `from` up to the largest `to`, 0 when none is larger. */
+function numberBounds(criterion: SheetCriterion): Bounds {
+  const variants = variantsOf(criterion);
+  const tops = variants.map((variant) => numberOf(variant.to)).filter((to) => to !== undefined);
+  return { min: numberOf(variants[0]?.from), max: Math.max(0, ...tops) };
+}
+
+function ballBounds(criterion: SheetCriterion): Bounds {
+  return { min: numberOf(criterion.ball_from), max: numberOf(criterion.ball_to) };
+}
+
+const shown = (value: number | undefined) => (value === undefined ? '' : String(value));
+
+/** The line under the field; none for a selection or an unknown type. */
+export function fieldHint(criterion: SheetCriterion): string | undefined {
+  const kind = fieldKind(criterion);
+  if (kind === 'number') {
+    const { min, max } = numberBounds(criterion);
+    return `Мин: ${shown(min)} - Макс: ${shown(max)}`;
+  }
+  if (kind === 'stepper' || kind === 'ballnumber') {
+    const { min, max } = ballBounds(criterion);
+    const step = kind === 'stepper' ? `(шаг ${shown(numberOf(criterion.value_step))})` : '';
+    return `Мин: ${shown(min)} - Макс: ${shown(max)} ${step}`;
+  }
+  return undefined;
+}
+
+const WHOLE_PATTERN = /^[0-9]+$/;
+const DECIMAL_PATTERN = /^(0|[1-9]\d*)(\.\d+)?$/;
+
+function withinBounds(value: number, { min, max }: Bounds): boolean {
+  return (min === undefined || value >= min) && (max === undefined || value <= max);
+}
+
+/** Whether the answer may be saved. A "number" may stay unanswered; a "ballnumber" always holds its points. */
+export function answerValid(criterion: SheetCriterion, value: unknown): boolean {
+  switch (fieldKind(criterion)) {
+    case 'number': {
+      if (isAbsent(value)) return true;
+      const read = numberOf(value);
+      return read !== undefined && withinBounds(read, numberBounds(criterion));
+    }
+    case 'stepper':
+    case 'ballnumber': {
+      const text = textOf(value);
+      const pattern = criterion.whole_only === true ? WHOLE_PATTERN : DECIMAL_PATTERN;
+      return pattern.test(text) && withinBounds(Number(text), ballBounds(criterion));
+    }
+    default:
+      return true;
+  }
+}
+
+/** The criteria of the sheet reply in form order, each with its answer as the form starts it. */
+export function criteriaOf(sheet: unknown): EvaluationCriterion[] {
+  if (!isRecord(sheet)) return [];
+  return listOf(sheet.indicators)
+    .filter(isRecord)
+    .flatMap((indicator) =>
+      listOf(indicator.criteria)
+        .filter(isRecord)
+        .map((criterion) => startingCriterion({ ...criterion, id: textOf(criterion.id) }, textOf(indicator.name))),
+    );
+}
+
+function startingCriterion(criterion: SheetCriterion, title: string): EvaluationCriterion {
+  const result: CriterionResult = isRecord(criterion.result) ? { ...criterion.result } : {};
+  if (isMultipleChoice(criterion)) {
+    const results = listOf(criterion.results).filter(isRecord);
+    return {
+      ...criterion,
+      title,
+      value: results.map((chosen) => chosen.value),
+      result: { ...result, comment: results[0]?.comment ?? NULL_TEXT },
+    };
+  }
+  const stored = result.value;
+  const value = criterion.type === 'ballnumber' && isAbsent(stored) ? criterion.ball_from : (stored ?? NULL_TEXT);
+  return { ...criterion, title, value, result };
+}
+
+/** The day a sheet of this period kind is saved under: the first of its quarter or of its month. */
+export function periodStart(day: string, periodicity: string): Date | undefined {
+  const date = parseDate(day, DatePatterns.day);
+  if (!date) return undefined;
+  return periodicity === ('Ежеквартально' satisfies Periodicity) ? startOfQuarter(date) : startOfMonth(date);
+}
+
+const commentOrNull = (comment: unknown) => (isAbsent(comment) ? NULL_TEXT : comment);
+
+/** One element of the saved `criteria` array. */
+export function savedCriterion(criterion: EvaluationCriterion): Record<string, unknown> {
+  if (isMultipleChoice(criterion)) {
+    return {
+      id: criterion.id,
+      results: chosenVariants(criterion, criterion.value).map((variant) => ({
+        value: variant.id,
+        value_committee: NULL_TEXT,
+        ball: ballOf(variant),
+        ball_committee: 0,
+        sum: '0.00',
+        sum_committee: '0.00',
+        comment: commentOrNull(criterion.result.comment),
+        comment_committee: NULL_TEXT,
+      })),
+    };
+  }
+  return {
+    id: criterion.id,
+    result: {
+      ...criterion.result,
+      ball: answerPoints(criterion, criterion.value, { cutNumber: true }),
+      value: criterion.value,
+    },
+  };
+}
+
+export interface SheetSaveInput {
+  sheet: unknown;
+  criteria: readonly EvaluationCriterion[];
+  id: string;
+  typeId: string;
+  periodicity: string;
+  day: string;
+  kindergarten: string;
+  abonentId: string;
+}
+
+/** The body of the save, or nothing when the route's day is unreadable. */
+export function sheetSaveBody(input: SheetSaveInput): Record<string, unknown> | undefined {
+  const start = periodStart(input.day, input.periodicity);
+  if (!start) return undefined;
+  return {
+    id_kindergarten: input.kindergarten,
+    evaluation_sheet_id: input.id,
+    id_type: input.typeId,
+    date: formatDate(start, DatePatterns.wire),
+    id_employee: input.abonentId,
+    id_criteria: isRecord(input.sheet) ? textOf(input.sheet.id_criteria) : '',
+    criteria: input.criteria.map(savedCriterion),
+  };
+}

@@ -1,0 +1,83 @@
+/** The month's list of sheets and the choices of a new sheet, read from the replies and the catalog. */
+import type { SelectItem } from '@/components/UI/SelectPicker';
+import { isRecord, listOf, textOf } from '@/utils/records';
+import type { EvaluationSheetCard, Periodicity } from './types';
+
+/** A sheet approved by the committee. */
+export const APPROVED_STATUS = 2;
+
+export const isApproved = (status: unknown) => status === APPROVED_STATUS;
+
+/** The positions reply as choices, label `name_position`, value `id_position`. */
+export function positionItems(positions: unknown): SelectItem<string>[] {
+  return listOf(positions)
+    .filter(isRecord)
+    .map((position) => ({ label: textOf(position.name_position), value: textOf(position.id_position) }));
+}
+
+/** One card per sheet in reply order; nothing unless both replies came. */
+export function sheetCards(sheets: unknown, positions: unknown): EvaluationSheetCard[] {
+  if (!Array.isArray(sheets) || !Array.isArray(positions)) return [];
+  const names = new Map(positionItems(positions).map((position) => [position.value, position.label]));
+  return sheets.filter(isRecord).map((sheet) => ({
+    id: textOf(sheet.id),
+    periodicity: textOf(sheet.periodicity),
+    positionId: textOf(sheet.id_position),
+    positionName: names.get(textOf(sheet.id_position)) ?? '',
+    typeId: textOf(sheet.id_type),
+    totalBall: sheet.total_ball,
+    totalBallComission: sheet.total_ball_committee,
+    status: sheet.status_doc,
+  }));
+}
+
+/** The sheet types of the catalog in catalog order, label `name`, value `id`. */
+export function sheetTypeItems(catalog: Record<string, unknown> | undefined): SelectItem<string>[] {
+  return listOf(catalog?.evaluation_sheet_types)
+    .filter(isRecord)
+    .map((type) => ({ label: textOf(type.name), value: textOf(type.id) }));
+}
+
+export function sheetTypeName(catalog: Record<string, unknown> | undefined, typeId: string): string | undefined {
+  return sheetTypeItems(catalog).find((type) => type.value === typeId)?.label;
+}
+
+const PERIOD_FLAGS: readonly (readonly [string, Periodicity])[] = [
+  ['periodicity_month', 'Ежемесячно'],
+  ['periodicity_quarter', 'Ежеквартально'],
+  ['periodicity_halfyear', 'Полугодие'],
+];
+
+/** The period kinds the kindergarten's `kpi` flags enable, always in this order. */
+export function periodItems(catalog: Record<string, unknown> | undefined): SelectItem<string>[] {
+  const kindergarten = catalog?.kindergarten;
+  const flags = isRecord(kindergarten) && isRecord(kindergarten.kpi) ? kindergarten.kpi : {};
+  return PERIOD_FLAGS.filter(([flag]) => flags[flag] === true).map(([, name]) => ({ label: name, value: name }));
+}
+
+export interface NewSheetChoice {
+  periodicity: string;
+  typeId: string;
+  positionId: string;
+}
+
+/** The form starts monthly, at the first type (or none), with no position. */
+export function startingChoice(types: readonly SelectItem<string>[]): NewSheetChoice {
+  return { periodicity: 'Ежемесячно', typeId: types[0]?.value ?? '', positionId: '' };
+}
+
+/** "Тип" is asked only when there is a choice to make. */
+export const typeFieldShown = (types: readonly SelectItem<string>[]) => types.length > 1;
+
+export type NewSheetErrors = Record<keyof NewSheetChoice, boolean>;
+
+/** Every shown field must hold a value; a hidden "Тип" takes no part. */
+export function newSheetErrors(choice: NewSheetChoice, typeShown: boolean): NewSheetErrors {
+  return {
+    periodicity: choice.periodicity === '',
+    typeId: typeShown && choice.typeId === '',
+    positionId: choice.positionId === '',
+  };
+}
+
+export const hasErrors = (errors: NewSheetErrors) => Object.values(errors).some(Boolean);
