@@ -49,7 +49,7 @@ export function readDateTimeText(text: string): Date | undefined {
 /** A server date-time shown in `pattern`, or nothing when it is unset, empty or unreadable. */
 export function formatServerDate(text: string | null | undefined, pattern: string): string {
   if (!text || text === UNSET_SERVER_DATE) return '';
-  const date = parseDate(text, DatePatterns.wire);
+  const date = readDateTimeText(text);
   return date ? formatDate(date, pattern) : '';
 }
 
