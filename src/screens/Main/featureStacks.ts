@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 
 import { placeholderStack } from '@/navigation/placeholderStack';
 import { GroupNavigator } from './Group/GroupNavigator';
+import { TasksNavigator } from './Tasks/TasksNavigator';
 import type { TabCandidate } from './tabList';
 
 export const FEATURE_STACKS: Record<TabCandidate['name'], ComponentType> = {
@@ -13,7 +14,7 @@ export const FEATURE_STACKS: Record<TabCandidate['name'], ComponentType> = {
   GroupTab: GroupNavigator,
   LessonsTab: placeholderStack('Занятия'),
   SferumTab: placeholderStack('Сферум'),
-  TaskTab: placeholderStack('Задачи'),
+  TaskTab: TasksNavigator,
   EvaluationTab: placeholderStack('Оценка'),
   ScannerTab: placeholderStack('Сканер'),
   NotifyTab: placeholderStack('Уведомления'),

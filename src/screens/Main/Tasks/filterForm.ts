@@ -45,7 +45,7 @@ const isPersonKey = (key: string): key is FilterPersonKey => (FILTER_PERSON_KEYS
 const isFlagKey = (key: string): key is FilterFlagKey => (FILTER_FLAG_KEYS as readonly string[]).includes(key);
 
 /** Every set value of the filter in its field: a date-time text as a date, anything else unchanged. */
-export function formFromFilter(filter: Readonly<Record<string, unknown>>): FilterForm {
+export function formFromFilter(filter: Readonly<TaskFilter> | Readonly<Record<string, unknown>>): FilterForm {
   const form: FilterForm = { ...EMPTY_FILTER_FORM };
   for (const [key, value] of Object.entries(filter)) {
     if (value === undefined || value === null || value === '' || value === false) continue;

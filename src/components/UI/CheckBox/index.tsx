@@ -1,0 +1,66 @@
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { colors, textStyles } from '@/theme';
+
+const BOX_COLOR = '#ACD0FF';
+
+export interface CheckBoxProps {
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  /** The text beside the box. */
+  label?: string;
+  /** What the box means for a screen reader, when the text beside it ("Да") does not say it. */
+  accessibilityLabel?: string;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function CheckBox({
+  value,
+  onValueChange,
+  label,
+  accessibilityLabel,
+  disabled = false,
+  style,
+  testID,
+}: CheckBoxProps) {
+  return (
+    <Pressable
+      role="checkbox"
+      aria-checked={value}
+      aria-disabled={disabled}
+      accessibilityLabel={accessibilityLabel ?? label}
+      disabled={disabled}
+      onPress={() => onValueChange(!value)}
+      hitSlop={6}
+      style={[styles.row, style]}
+      testID={testID}
+    >
+      <View style={[styles.box, value && styles.checked]}>
+        {value ? (
+          <Svg width={14} height={14} viewBox="0 0 14 14">
+            <Path d="M2 7.5L5.5 11L12 3.5" stroke="#fff" strokeWidth={2} fill="none" strokeLinecap="round" />
+          </Svg>
+        ) : null}
+      </View>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 32 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: BOX_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checked: { backgroundColor: BOX_COLOR },
+  label: { ...textStyles.p, color: colors.text },
+});
