@@ -33,10 +33,10 @@ function blobOf({ base64, mimeType }: { base64: string; mimeType: string }): Blo
   return new Blob([bytes], { type: mimeType === 'text/plain' ? 'text/plain;charset=utf-8' : mimeType });
 }
 
-function withAddress(blob: Blob, use: (address: string) => void): void {
+function withAddress(blob: Blob, handOver: (address: string) => void): void {
   const address = URL.createObjectURL(blob);
   try {
-    use(address);
+    handOver(address);
   } finally {
     setTimeout(() => URL.revokeObjectURL(address), ADDRESS_LIFETIME_MS);
   }
