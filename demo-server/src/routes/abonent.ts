@@ -1,8 +1,11 @@
 /** Staff members as their colleagues in a kindergarten see them. */
-import { Refusal } from '../api/envelope';
+import { Refusal, refusals } from '../api/envelope';
 import { tokenOperation, type Family } from '../api/operation';
-import { abonentById, worksIn } from '../data/staff';
+import { abonentById, kindergartenStaff, worksIn } from '../data/staff';
 import { requireKindergarten } from './guards';
+
+const STAFF_COLUMNS = ['id', 'name', 'surname', 'patronymic'] as const;
+type StaffColumn = (typeof STAFF_COLUMNS)[number];
 
 export const abonent: Family = {
   get: tokenOperation({
@@ -22,6 +25,22 @@ export const abonent: Family = {
         mobile: found.mobile,
         position: found.position,
       };
+    },
+  }),
+
+  /** The staff list of the task feature, with the columns asked for. */
+  'get-list-v2': tokenOperation({
+    fields: { id_kindergarten: 'id', select: 'list?', type: 'word' },
+    handle: (context) => {
+      const { db, body } = context;
+      requireKindergarten(context, body.id_kindergarten);
+      if (body.type !== 'user_control') throw refusals.wrongField('type');
+      const columns = body.select ?? STAFF_COLUMNS;
+      const known = (column: unknown): column is StaffColumn => STAFF_COLUMNS.some((name) => name === column);
+      if (!columns.every(known)) throw refusals.wrongField('select');
+      return kindergartenStaff(db, body.id_kindergarten).map((staff) =>
+        Object.fromEntries(columns.map((column) => [column, staff[column]])),
+      );
     },
   }),
 };

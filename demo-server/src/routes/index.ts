@@ -9,6 +9,8 @@ import { auth } from './auth';
 import { characteristic } from './characteristic';
 import { groups } from './groups';
 import { kindergarten } from './kindergarten';
+import { storage } from './storage';
+import { tasks } from './tasks';
 
 export const FAMILIES: Readonly<Record<string, Family>> = {
   auth,
@@ -17,4 +19,6 @@ export const FAMILIES: Readonly<Record<string, Family>> = {
   kindergarten,
   absence,
   characteristic,
+  tasks,
+  storage,
 };
