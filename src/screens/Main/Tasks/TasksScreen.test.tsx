@@ -18,7 +18,10 @@ describe('the task list', () => {
     const view = renderTasks(taskReplies({ tasks: [mine, foreign, watched] }));
     await screen.findByText('Моя задача');
     await view.settle();
-    expect(view.fetch.requestsTo('/tasks/get-list')[0]?.body).toMatchObject({ id_kindergarten: 'k1', filter: { new: true } });
+    expect(view.fetch.requestsTo('/tasks/get-list')[0]?.body).toMatchObject({
+      id_kindergarten: 'k1',
+      filter: { new: true },
+    });
     expect(view.fetch.requestsTo('/abonent/get-list-v2')[0]?.body).toMatchObject({
       id_kindergarten: 'k1',
       select: ['id', 'name', 'surname', 'patronymic'],

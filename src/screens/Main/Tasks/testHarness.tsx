@@ -16,7 +16,10 @@ export function signIn() {
   setAtomValue(AppAtoms.kindergarten.current, KINDERGARTEN);
 }
 
-export function taskReplies({ tasks = [], task }: { tasks?: TaskRecord[]; task?: TaskRecord } = {}) {
+export function taskReplies({ tasks = [], task }: { tasks?: TaskRecord[]; task?: TaskRecord } = {}): Record<
+  string,
+  Reply
+> {
   return {
     '/tasks/get-list': ok(tasks),
     '/abonent/get-list-v2': ok(STAFF),
@@ -25,7 +28,7 @@ export function taskReplies({ tasks = [], task }: { tasks?: TaskRecord[]; task?:
     '/tasks/set': (request) => ok({ ...(task ?? tasks[0]), ...request.body }),
     '/tasks/set-comment': (request) =>
       ok({ ...request.body, id: 'c-new', abonent: { surname: 'Тарасова', name: 'Алла', patronymic: 'Игоревна' } }),
-  } satisfies Record<string, Reply>;
+  };
 }
 
 export function renderTasks(replies: Record<string, Reply> = taskReplies()) {
