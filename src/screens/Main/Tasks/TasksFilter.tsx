@@ -54,7 +54,7 @@ export function TasksFilter({ filter, onFilter, onClose }: TasksFilterProps) {
   };
 
   const dateRange = (caption: string, fromKey: FilterDateKey, toKey: FilterDateKey) => (
-    <View style={styles.field}>
+    <View>
       <Text style={styles.caption}>{caption}</Text>
       <View style={styles.row}>
         {([fromKey, toKey] as const).map((key, index) => (
@@ -80,9 +80,15 @@ export function TasksFilter({ filter, onFilter, onClose }: TasksFilterProps) {
       value={form[key]}
       onChange={set(key)}
       showSearch
-      style={styles.field}
       testID={`tasks-filter-${key}`}
     />
+  );
+
+  const mark = (caption: string, key: FilterFlagKey, name: string) => (
+    <View style={styles.half}>
+      <Text style={styles.caption}>{caption}</Text>
+      <CheckBox label="Да" accessibilityLabel={name} value={form[key]} onValueChange={set(key)} />
+    </View>
   );
 
   return (
@@ -92,7 +98,7 @@ export function TasksFilter({ filter, onFilter, onClose }: TasksFilterProps) {
         {dateRange('Дата завершения', 'deadline_from', 'deadline_to')}
         {person('Ответственный', 'id_responsible')}
         {person('Постановщик', 'id_author')}
-        <View style={styles.field}>
+        <View>
           <Text style={styles.caption}>Статус</Text>
           <View style={styles.boxes}>
             {STATUS_BOXES.map(({ key, label }) => (
@@ -107,24 +113,8 @@ export function TasksFilter({ filter, onFilter, onClose }: TasksFilterProps) {
           </View>
         </View>
         <View style={styles.row}>
-          <View style={styles.half}>
-            <Text style={styles.caption}>Важная</Text>
-            <CheckBox
-              label="Да"
-              accessibilityLabel="Только важные"
-              value={form.important}
-              onValueChange={set('important')}
-            />
-          </View>
-          <View style={styles.half}>
-            <Text style={styles.caption}>Просроченная</Text>
-            <CheckBox
-              label="Да"
-              accessibilityLabel="Только просроченные"
-              value={form.overdue}
-              onValueChange={set('overdue')}
-            />
-          </View>
+          {mark('Важная', 'important', 'Только важные')}
+          {mark('Просроченная', 'overdue', 'Только просроченные')}
         </View>
       </ScrollView>
       <View style={styles.buttons}>
@@ -145,7 +135,6 @@ export function TasksFilter({ filter, onFilter, onClose }: TasksFilterProps) {
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
   fields: { padding: 16, gap: 16 },
-  field: {},
   caption: { ...textStyles.semiBold, fontSize: 12, color: colors.text, marginBottom: 4 },
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
