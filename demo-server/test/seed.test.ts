@@ -8,6 +8,7 @@ import { addDays, localDateText } from '../src/clock';
 import { openCityDatabase, runMigrations, type Migration } from '../src/data/database';
 import { MIGRATIONS } from '../src/data/migrations';
 import { DEMO_STAFF } from '../src/data/seed/staff';
+import { TASK_STAFF } from '../src/data/seed/tasks';
 import { temporaryFolder } from './helpers';
 
 const TODAY = new Date(2025, 2, 12, 9, 30); // a Wednesday
@@ -94,7 +95,11 @@ describe('the seed of a city', () => {
     );
     assert.deepEqual(
       rows,
-      DEMO_STAFF.map((staff) => ({ mobile: staff.phone, kindergartens: staff.kindergartens.length })),
+      [
+        ...DEMO_STAFF.map((staff) => ({ mobile: staff.phone, kindergartens: staff.kindergartens.length })),
+        // The colleagues of the task feature work in the first kindergarten only.
+        ...TASK_STAFF.map((staff) => ({ mobile: staff.phone, kindergartens: 1 })),
+      ].sort((a, b) => a.mobile.localeCompare(b.mobile)),
     );
   });
 
@@ -232,11 +237,12 @@ describe('migrations', () => {
     });
     const database = openCityDatabase(temporaryFolder('migrations'), city, TODAY);
     const core = database.pragma('user_version', { simple: true }) as number;
-    const first = [...Array.from({ length: core }, () => migration('never')), migration('lessons')];
+    // Names no real migration's table has.
+    const first = [...Array.from({ length: core }, () => migration('never')), migration('added_first')];
     runMigrations(database, city, TODAY, first);
     runMigrations(database, city, TODAY, first);
-    runMigrations(database, city, TODAY, [...first, migration('tasks')]);
-    assert.deepEqual(ran, ['lessons', 'tasks']);
+    runMigrations(database, city, TODAY, [...first, migration('added_second')]);
+    assert.deepEqual(ran, ['added_first', 'added_second']);
     database.close();
   });
 

@@ -8,6 +8,7 @@ import {
   formatDate,
   formatServerDate,
   parseDate,
+  readDateTimeText,
   shiftMonth,
   startOfMonth,
   startOfQuarter,
@@ -53,6 +54,30 @@ describe('parseDate', () => {
   });
 });
 
+describe('readDateTimeText', () => {
+  test.each([
+    ['2024-05-14T09:05:07', at(2024, 5, 14, 9, 5, 7)],
+    ['2024-05-14T09:05:07.123', at(2024, 5, 14, 9, 5, 7)],
+    ['2024-05-14T09:05:07Z', at(2024, 5, 14, 9, 5, 7)],
+    ['2024-05-14t09:05:07.5z', at(2024, 5, 14, 9, 5, 7)],
+    ['2024-05-14T23:59:59+05:00', at(2024, 5, 14, 23, 59, 59)],
+    ['2024-05-14T00:00:00.000-03:30', at(2024, 5, 14)],
+  ])('%j is the local wall-clock time it names', (text, expected) => {
+    expect(readDateTimeText(text)).toEqual(expected);
+  });
+
+  test.each([
+    '2024-05-14',
+    '2024-05-14T09:05',
+    '2024-02-30T00:00:00',
+    '2024-05-14T09:05:07+5',
+    'x2024-05-14T09:05:07',
+    '',
+  ])('%j is no date-time', (text) => {
+    expect(readDateTimeText(text)).toBeUndefined();
+  });
+});
+
 describe('formatServerDate', () => {
   test.each([
     ['2024-05-14T09:05:07', DatePatterns.date, '14.05.2024'],
@@ -62,6 +87,7 @@ describe('formatServerDate', () => {
     [null, DatePatterns.date, ''],
     [undefined, DatePatterns.time, ''],
     ['not a date', DatePatterns.date, ''],
+    ['2024-05-14T09:05:07.000Z', DatePatterns.date, '14.05.2024'],
   ])('%j shown as %j is %j', (text, pattern, expected) => {
     expect(formatServerDate(text, pattern)).toBe(expected);
   });

@@ -36,10 +36,22 @@ export function parseDate(text: string, pattern: string): Date | undefined {
   return parsed.isValid() ? parsed.toDate() : undefined;
 }
 
+/**
+ * A date-time text as servers and stored filters write it: "YYYY-MM-DDTHH:mm:ss", optionally
+ * with a fraction of seconds and a zone ("Z" or ±hh:mm), in any case. It is read as the local
+ * wall-clock time it names; the fraction and the zone are not taken into account.
+ */
+const DATE_TIME_TEXT = /^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2})(\.\d+)?(Z|[+-]\d{2}:\d{2})?$/i;
+
+export function readDateTimeText(text: string): Date | undefined {
+  const match = DATE_TIME_TEXT.exec(text);
+  return match?.[1] === undefined ? undefined : parseDate(match[1].toUpperCase(), DatePatterns.wire);
+}
+
 /** A server date-time shown in `pattern`, or nothing when it is unset, empty or unreadable. */
 export function formatServerDate(text: string | null | undefined, pattern: string): string {
   if (!text || text === UNSET_SERVER_DATE) return '';
-  const date = parseDate(text, DatePatterns.wire);
+  const date = readDateTimeText(text);
   return date ? formatDate(date, pattern) : '';
 }
 

@@ -43,6 +43,8 @@ export const TEXT_LENGTHS = {
   date: 24,
   /** A comment typed into a four-line text area. */
   comment: 250,
+  /** The title of a task, typed into its one-line field. */
+  title: 150,
 } as const;
 
 type TextKind = keyof typeof TEXT_LENGTHS;

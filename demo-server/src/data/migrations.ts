@@ -4,10 +4,12 @@ import { coreMigration } from './migrations/core';
 import { evaluationMigration } from './migrations/evaluation';
 import { groupDayMigration } from './migrations/groupDay';
 import { landingMigration } from './migrations/landing';
+import { tasksMigration } from './migrations/tasks';
 
 export const MIGRATIONS: readonly Migration[] = [
   coreMigration,
   groupDayMigration,
   landingMigration,
   evaluationMigration,
+  tasksMigration,
 ];

@@ -58,3 +58,13 @@ export function kindergartenAccessList(db: Database.Database, abonentId: string)
     ),
   }));
 }
+
+/** Everyone who works in the kindergarten, by surname and name. */
+export function kindergartenStaff(db: Database.Database, kindergartenId: string): Abonent[] {
+  return db
+    .prepare(
+      `SELECT a.* FROM abonents a JOIN abonent_kindergartens ak ON ak.abonent_id = a.id
+       WHERE ak.kindergarten_id = ? ORDER BY a.surname, a.name, a.patronymic`,
+    )
+    .all(kindergartenId) as Abonent[];
+}

@@ -1,10 +1,13 @@
 /** Staff members as their colleagues in a kindergarten see them. */
 import { dayOfLocalMinutes } from '../api/dates';
-import { Refusal } from '../api/envelope';
+import { Refusal, refusals } from '../api/envelope';
 import { tokenOperation, type Family } from '../api/operation';
 import { positionsOf } from '../data/evaluation';
-import { abonentById, worksIn } from '../data/staff';
+import { abonentById, kindergartenStaff, worksIn } from '../data/staff';
 import { requireKindergarten, requireSelf } from './guards';
+
+const STAFF_COLUMNS = ['id', 'name', 'surname', 'patronymic'] as const;
+type StaffColumn = (typeof STAFF_COLUMNS)[number];
 
 export const abonent: Family = {
   get: tokenOperation({
@@ -36,6 +39,22 @@ export const abonent: Family = {
       dayOfLocalMinutes(body.from, 'from');
       dayOfLocalMinutes(body.to, 'to');
       return positionsOf(db, body.id_employee, body.id_kindergarten);
+    },
+  }),
+
+  /** The staff list of the task feature, with the columns asked for. */
+  'get-list-v2': tokenOperation({
+    fields: { id_kindergarten: 'id', select: 'list?', type: 'word' },
+    handle: (context) => {
+      const { db, body } = context;
+      requireKindergarten(context, body.id_kindergarten);
+      if (body.type !== 'user_control') throw refusals.wrongField('type');
+      const columns = body.select ?? STAFF_COLUMNS;
+      const known = (column: unknown): column is StaffColumn => STAFF_COLUMNS.some((name) => name === column);
+      if (!columns.every(known)) throw refusals.wrongField('select');
+      return kindergartenStaff(db, body.id_kindergarten).map((staff) =>
+        Object.fromEntries(columns.map((column) => [column, staff[column]])),
+      );
     },
   }),
 };

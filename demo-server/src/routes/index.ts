@@ -10,6 +10,8 @@ import { auth } from './auth';
 import { characteristic } from './characteristic';
 import { groups } from './groups';
 import { kindergarten } from './kindergarten';
+import { storage } from './storage';
+import { tasks } from './tasks';
 
 export const FAMILIES: Readonly<Record<string, Family>> = {
   auth,
@@ -19,4 +21,6 @@ export const FAMILIES: Readonly<Record<string, Family>> = {
   absence,
   characteristic,
   assessment,
+  tasks,
+  storage,
 };

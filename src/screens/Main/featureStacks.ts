@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 import { placeholderStack } from '@/navigation/placeholderStack';
 import { EvaluationNavigator } from './Evaluation/EvaluationNavigator';
 import { GroupNavigator } from './Group/GroupNavigator';
+import { TasksNavigator } from './Tasks/TasksNavigator';
 import type { TabCandidate } from './tabList';
 
 export const FEATURE_STACKS: Record<TabCandidate['name'], ComponentType> = {
@@ -14,7 +15,7 @@ export const FEATURE_STACKS: Record<TabCandidate['name'], ComponentType> = {
   GroupTab: GroupNavigator,
   LessonsTab: placeholderStack('Занятия'),
   SferumTab: placeholderStack('Сферум'),
-  TaskTab: placeholderStack('Задачи'),
+  TaskTab: TasksNavigator,
   EvaluationTab: EvaluationNavigator,
   ScannerTab: placeholderStack('Сканер'),
   NotifyTab: placeholderStack('Уведомления'),

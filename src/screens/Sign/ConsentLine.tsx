@@ -1,12 +1,12 @@
 /** The consent to the processing of personal data: a tick box and the two documents it refers to. */
 import { StyleSheet, Text, View } from 'react-native';
 
+import { LINK_COLOR } from '@/components/LinkedText';
 import { CheckBox } from '@/components/UI/CheckBox';
 import { config } from '@/config';
 import { openInBrowser } from '@/platform/browser';
 import { colors, textStyles } from '@/theme';
 
-const LINK_COLOR = '#5297D7';
 const AGREEMENT = 'Согласие на обработку персональных данных';
 const POLICY = 'Политикой в отношении обработки персональных данных';
 
@@ -24,8 +24,8 @@ export function ConsentLine({ checked, onChange }: Props) {
   return (
     <View style={styles.line}>
       <CheckBox
-        checked={checked}
-        onChange={onChange}
+        value={checked}
+        onValueChange={onChange}
         accessibilityLabel={`Я даю ${AGREEMENT} в соответствии с ${POLICY}`}
         testID="consent-box"
       />

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, type PressableProps, StyleSheet, type StyleProp, Text, type ViewStyle } from 'react-native';
 
 import { colors, textStyles } from '@/theme';
@@ -9,10 +10,12 @@ export interface ButtonProps extends Omit<PressableProps, 'children' | 'style' |
   /** Background of a filled button in place of the theme's. */
   color?: string;
   style?: StyleProp<ViewStyle>;
+  /** A picture before the label. */
+  icon?: ReactNode;
 }
 
 /** The label is drawn in capitals whatever the caller writes. */
-export function Button({ label, outline = false, disabled = false, color, style, ...pressable }: ButtonProps) {
+export function Button({ label, outline = false, disabled = false, color, style, icon, ...pressable }: ButtonProps) {
   return (
     <Pressable
       role="button"
@@ -23,9 +26,11 @@ export function Button({ label, outline = false, disabled = false, color, style,
         styles.button,
         outline ? styles.outline : { backgroundColor: color ?? colors.buttonPrimary },
         disabled && (outline ? styles.outlineDisabled : styles.filledDisabled),
+        icon !== undefined && styles.withIcon,
         style,
       ]}
     >
+      {icon}
       <Text
         style={[
           styles.label,
@@ -48,6 +53,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  withIcon: { flexDirection: 'row', gap: 8 },
   outline: { backgroundColor: 'transparent', borderWidth: 2, borderColor: colors.brandLight },
   filledDisabled: { backgroundColor: colors.disabled },
   outlineDisabled: { borderColor: colors.disabled },

@@ -1,40 +1,65 @@
-import { Pressable, type PressableProps, StyleSheet, Text } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { colors, textStyles } from '@/theme';
 
-export interface CheckBoxProps extends Omit<PressableProps, 'onPress' | 'children' | 'role'> {
-  checked: boolean;
-  onChange: (checked: boolean) => void;
-  /** Says what ticking it means. */
-  accessibilityLabel: string;
+export interface CheckBoxProps {
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  /** The text beside the box. */
+  label?: string;
+  /** What the box means for a screen reader, when the text beside it ("Да") does not say it. */
+  accessibilityLabel?: string;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
-/** A tick box: a framed square that shows a check mark while ticked. */
-export function CheckBox({ checked, onChange, style, ...pressable }: CheckBoxProps) {
+/** A tick box, with its text beside it when there is one. */
+export function CheckBox({
+  value,
+  onValueChange,
+  label,
+  accessibilityLabel,
+  disabled = false,
+  style,
+  testID,
+}: CheckBoxProps) {
   return (
     <Pressable
       role="checkbox"
-      aria-checked={checked}
-      hitSlop={8}
-      {...pressable}
-      onPress={() => onChange(!checked)}
-      style={(state) => [styles.box, checked && styles.boxChecked, typeof style === 'function' ? style(state) : style]}
+      aria-checked={value}
+      aria-disabled={disabled}
+      accessibilityLabel={accessibilityLabel ?? label}
+      disabled={disabled}
+      onPress={() => onValueChange(!value)}
+      hitSlop={6}
+      style={[styles.row, style]}
+      testID={testID}
     >
-      {checked ? <Text style={styles.tick}>✓</Text> : null}
+      <View style={[styles.box, value && styles.checked]}>
+        {value ? (
+          <Svg width={14} height={14} viewBox="0 0 14 14">
+            <Path d="M2 7.5L5.5 11L12 3.5" stroke="#fff" strokeWidth={2} fill="none" strokeLinecap="round" />
+          </Svg>
+        ) : null}
+      </View>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 32 },
   box: {
     width: 22,
     height: 22,
+    borderRadius: 4,
     borderWidth: 2,
     borderColor: colors.brandLight,
-    borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxChecked: { backgroundColor: colors.brandLight },
-  tick: { ...textStyles.bold, fontSize: 14, lineHeight: 16, color: colors.primary },
+  checked: { backgroundColor: colors.brandLight },
+  label: { ...textStyles.p, color: colors.text },
 });

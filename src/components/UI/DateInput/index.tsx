@@ -12,6 +12,8 @@ export interface DateInputProps extends Pick<DateTimeDialogProps, 'minimumDate' 
   onChange: (date: Date) => void;
   mode?: DateTimeMode;
   label?: string;
+  /** The field's name for a screen reader when the label above it does not name it alone. */
+  accessibilityLabel?: string;
   placeholder?: string;
   error?: boolean;
   dateFormat?: string;
@@ -25,6 +27,7 @@ export function DateInput({
   onChange,
   mode = 'date',
   label,
+  accessibilityLabel,
   placeholder = '',
   error = false,
   dateFormat = DatePatterns.date,
@@ -41,7 +44,7 @@ export function DateInput({
       <FieldLabel label={label} />
       <Pressable
         role="button"
-        accessibilityLabel={label}
+        accessibilityLabel={accessibilityLabel ?? label}
         aria-disabled={disabled}
         disabled={disabled}
         onPress={() => setOpen(true)}

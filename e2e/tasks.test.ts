@@ -1,0 +1,193 @@
+/**
+ * A task's whole life in the browser, as the staff member of the task roads sees it: the list with
+ * its filter, a new task, another's task that she cannot change, start, finish, a comment, a
+ * removal, and the downloads of attached files. Each road works in a city of its own, so that
+ * what one changes the others do not meet.
+ */
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import { after, before, describe, it } from 'node:test';
+
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { freshContext, launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
+import { answerAlert } from './groupDaySteps';
+import { enterShortCode, signInByPhone, visibleText, type SignInAccount } from './signInSteps';
+
+const PHONE = '79120000021';
+const SHORT_CODE = '2580';
+const OVERDUE_RED = 'rgb(250, 150, 150)';
+const TASK_ROAD_MS = ROAD_TIMEOUT_MS * 6;
+
+const OVERDUE_TASK = 'Сдать отчёт о посещаемости за месяц';
+const OTHERS_TASK = 'Подготовить группу к утреннику';
+const FOREIGN_TASK = 'Заказать канцтовары на квартал';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser.close());
+
+const shown = (locator: Locator) => locator.locator('visible=true').first();
+const button = (page: Page, name: string | RegExp) => shown(page.getByRole('button', { name, exact: true }));
+const filterButton = (page: Page, count?: number) =>
+  button(page, count === undefined ? 'ФИЛЬТР ПО ЗАДАЧАМ' : `ФИЛЬТР ПО ЗАДАЧАМ (${count})`);
+const row = (page: Page, name: string) => shown(page.getByRole('button', { name: `Открыть задачу «${name}»` }));
+
+/** Signs the task roads' user in and opens the tab "Задачи"; the list shows new tasks. */
+async function openTasks(city: SignInAccount['city']): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await freshContext(browser);
+  const page = await context.newPage();
+  await page.goto('/');
+  await signInByPhone(page, { city, phone: PHONE }, SHORT_CODE);
+  await enterShortCode(page, SHORT_CODE);
+  await visibleText(page, 'Задачи').click();
+  await filterButton(page, 1).waitFor({ timeout: ROAD_TIMEOUT_MS });
+  await row(page, OVERDUE_TASK).waitFor({ timeout: ROAD_TIMEOUT_MS });
+  return { page, close: () => context.close() };
+}
+
+async function openCard(page: Page, name: string): Promise<void> {
+  await row(page, name).click();
+  await shown(page.getByRole('heading', { name, exact: true })).waitFor({ timeout: ROAD_TIMEOUT_MS });
+}
+
+const backToList = (page: Page) => shown(page.getByTestId('header-back')).click();
+
+describe('tasks', () => {
+  it(
+    'lists the user’s tasks with the filter count and a red overdue badge, filters, creates a task, and keeps another’s task unchangeable',
+    { timeout: TASK_ROAD_MS },
+    async () => {
+      const { page, close } = await openTasks({ name: 'Владивосток', prefix: 'vlds' });
+      const saves: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('/tasks/set')) saves.push(request.postData() ?? '');
+      });
+      try {
+        const badge = row(page, OVERDUE_TASK).getByTestId('task-date-badge');
+        assert.equal(await badge.evaluate((element) => getComputedStyle(element).backgroundColor), OVERDUE_RED);
+        await row(page, OTHERS_TASK).waitFor();
+        assert.equal(await page.getByRole('button', { name: `Открыть задачу «${FOREIGN_TASK}»` }).count(), 0);
+
+        await filterButton(page, 1).click();
+        await shown(page.getByRole('checkbox', { name: 'Статус «В работе»' })).click();
+        await shown(page.getByRole('checkbox', { name: 'Только важные' })).click();
+        await button(page, 'ПРИМЕНИТЬ').click();
+        await filterButton(page, 3).waitFor({ timeout: ROAD_TIMEOUT_MS });
+        await row(page, OTHERS_TASK).waitFor({ timeout: ROAD_TIMEOUT_MS });
+        await row(page, OVERDUE_TASK).waitFor({ state: 'hidden', timeout: ROAD_TIMEOUT_MS });
+        await filterButton(page, 3).click();
+        await button(page, 'СБРОСИТЬ').click();
+        await filterButton(page).waitFor({ timeout: ROAD_TIMEOUT_MS });
+        await row(page, 'Провести инструктаж по пожарной безопасности').waitFor({ timeout: ROAD_TIMEOUT_MS });
+
+        await button(page, 'СОЗДАТЬ ЗАДАЧУ').click();
+        await waitForText(page, 'Создать задачу');
+        await button(page, 'СОЗДАТЬ').click();
+        await shown(page.getByRole('textbox', { name: 'Название' })).fill('Купить краски для стенда');
+        await shown(page.getByRole('textbox', { name: 'Описание' })).fill('Гуашь, шесть цветов');
+        assert.deepEqual(saves, [], 'an empty form sends nothing');
+        await shown(page.getByRole('combobox', { name: 'Ответственный' })).click();
+        await page.getByRole('radio', { name: 'Ким Виктор' }).click();
+        await visibleText(page, 'Выбрать').click();
+        await button(page, 'СОЗДАТЬ').click();
+        await answerAlert(page, '', 'Данные успешно сохранены');
+        await row(page, 'Купить краски для стенда').waitFor({ timeout: ROAD_TIMEOUT_MS });
+        assert.equal(saves.length, 1);
+        assert.equal(await row(page, 'Купить краски для стенда').getByText('Ответственный: Ким В. .').count(), 1);
+
+        await openCard(page, OTHERS_TASK);
+        await button(page, 'Действия с задачей').click();
+        await page.getByRole('menuitem', { name: 'Изменить' }).click();
+        await waitForText(page, 'Изменить задачу');
+        await shown(page.getByRole('textbox', { name: 'Название' })).waitFor();
+        assert.equal(await shown(page.getByRole('textbox', { name: 'Название' })).inputValue(), OTHERS_TASK);
+        assert.equal(await button(page, 'ИЗМЕНИТЬ').getAttribute('aria-disabled'), 'true');
+      } finally {
+        await close();
+      }
+    },
+  );
+
+  it(
+    'starts and finishes a task, adds a comment of at most 250 characters, and removes the user’s own task',
+    { timeout: TASK_ROAD_MS },
+    async () => {
+      const { page, close } = await openTasks({ name: 'Пермь', prefix: 'perm' });
+      try {
+        await openCard(page, OTHERS_TASK);
+        const status = (label: string) => shown(page.getByLabel(`Статус: ${label}`, { exact: true }));
+        await status('Новая').waitFor();
+        await button(page, 'НАЧАТЬ ВЫПОЛНЕНИЕ').click();
+        await status('В работе').waitFor({ timeout: ROAD_TIMEOUT_MS });
+        assert.equal(await page.getByRole('button', { name: 'НАЧАТЬ ВЫПОЛНЕНИЕ' }).locator('visible=true').count(), 0);
+        await button(page, 'ЗАВЕРШИТЬ').click();
+        await status('Завершена').waitFor({ timeout: ROAD_TIMEOUT_MS });
+        assert.equal(await page.getByRole('button', { name: 'ЗАВЕРШИТЬ' }).locator('visible=true').count(), 0);
+
+        await button(page, 'КОММЕНТАРИИ (2)').click();
+        await waitForText(page, 'Посмотрю до пятницы.');
+        const field = shown(page.getByRole('textbox', { name: 'Комментарий' }));
+        await field.click();
+        await page.keyboard.type('Сделано. '.repeat(29));
+        assert.equal((await field.inputValue()).length, 250);
+        await button(page, 'ДОБАВИТЬ КОММЕНТАРИЙ').click();
+        // The field empties once the server has stored the comment.
+        await page.waitForFunction(
+          () =>
+            Array.from(document.querySelectorAll('textarea')).some(
+              (area) => area.getAttribute('aria-label') === 'Комментарий' && area.value === '',
+            ),
+          undefined,
+          { timeout: ROAD_TIMEOUT_MS },
+        );
+        await button(page, 'Отмена: закрыть окно «Комментарии»').click();
+        await button(page, 'КОММЕНТАРИИ (3)').waitFor({ timeout: ROAD_TIMEOUT_MS });
+
+        await backToList(page);
+        await openCard(page, OVERDUE_TASK);
+        await button(page, 'Действия с задачей').click();
+        await page.getByRole('menuitem', { name: 'Удалить' }).click();
+        await filterButton(page, 1).waitFor({ timeout: ROAD_TIMEOUT_MS });
+        await row(page, OVERDUE_TASK).waitFor({ state: 'detached', timeout: ROAD_TIMEOUT_MS });
+      } finally {
+        await close();
+      }
+    },
+  );
+
+  it(
+    'downloads an attachment under its safe name with its exact bytes, and a climbing name as a plain one',
+    { timeout: TASK_ROAD_MS },
+    async () => {
+      const { page, close } = await openTasks({ name: 'Казань', prefix: 'kzn' });
+      try {
+        await openCard(page, OVERDUE_TASK);
+        const cases = [
+          { file: 'Отчёт за май.pdf', saved: 'Otchyot_za_may.pdf' },
+          { file: '../../x.pdf', saved: 'x.pdf' },
+        ];
+        for (const { file, saved } of cases) {
+          const served = page.waitForResponse((response) => response.url().endsWith('/storage/get'));
+          const download = page.waitForEvent('download', { timeout: ROAD_TIMEOUT_MS });
+          await button(page, `Скачать файл ${file}`).click();
+          const { result } = (await (await served).json()) as { result: { content: string } };
+          const delivered = await download;
+          assert.equal(delivered.suggestedFilename(), saved);
+          const bytes = fs.readFileSync(await delivered.path());
+          assert.deepEqual(bytes, Buffer.from(result.content, 'base64'));
+          assert.equal(bytes.subarray(0, 5).toString('latin1'), '%PDF-');
+          await answerAlert(
+            page,
+            'Успешно',
+            `Файл "${file}" успешно скачан в папку Downloads\n\nСохранен как: ${saved}`,
+          );
+        }
+      } finally {
+        await close();
+      }
+    },
+  );
+});

@@ -1,0 +1,38 @@
+/** A text whose web links are drawn in the link colour and open in the browser when tapped. */
+import { type StyleProp, Text, type TextStyle } from 'react-native';
+
+import { openInBrowser } from '@/platform/browser';
+import { linkParts } from './linkParts';
+
+export { linkParts, type TextPart } from './linkParts';
+
+export const LINK_COLOR = '#5297D7';
+
+export interface LinkedTextProps {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  linkStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export function LinkedText({ text, style, linkStyle, testID }: LinkedTextProps) {
+  return (
+    <Text style={style} testID={testID}>
+      {linkParts(text).map((part, index) =>
+        part.url === undefined ? (
+          part.text
+        ) : (
+          <Text
+            key={index}
+            role="link"
+            accessibilityLabel={`Открыть ссылку ${part.text}`}
+            style={[{ color: LINK_COLOR }, linkStyle]}
+            onPress={() => void openInBrowser(part.url)}
+          >
+            {part.text}
+          </Text>
+        ),
+      )}
+    </Text>
+  );
+}

@@ -1,0 +1,81 @@
+/**
+ * Files on the phone. Previews go to the cache folder's "preview" folder and open in another
+ * application: a view intent on Android, the share sheet elsewhere. Downloads go to the shared
+ * Downloads folder on Android (never over a file that is there already) and to the application's
+ * documents folder elsewhere.
+ */
+import { Directory, File, Paths } from 'expo-file-system';
+import * as IntentLauncher from 'expo-intent-launcher';
+import * as Sharing from 'expo-sharing';
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import type { DeviceFiles, PreviewRequest, SaveRequest, SavedFile } from './filesTypes';
+import { log } from './log';
+
+export type { DeviceFiles, PreviewRequest, SavePlace, SaveRequest, SavedFile } from './filesTypes';
+
+const SHARED_DOWNLOADS = 'file:///storage/emulated/0/Download';
+/** Android 10: writing to shared storage needs no permission from then on. */
+const SCOPED_STORAGE_API_LEVEL = 29;
+const FLAG_GRANT_READ_URI_PERMISSION = 1;
+
+function writeBase64(folder: Directory, name: string, base64: string): File {
+  folder.create({ intermediates: true, idempotent: true });
+  const file = new File(folder, name);
+  if (file.exists) file.delete();
+  file.create();
+  file.write(base64, { encoding: 'base64' });
+  return file;
+}
+
+async function requestStoragePermission(): Promise<boolean> {
+  if (Platform.OS !== 'android' || Number(Platform.Version) >= SCOPED_STORAGE_API_LEVEL) return true;
+  try {
+    const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.WRITE_EXTERNAL_STORAGE, {
+      title: 'Разрешение на сохранение файлов',
+      message: 'Приложению нужен доступ для сохранения файлов в папку Downloads',
+      buttonNeutral: 'Спросить позже',
+      buttonNegative: 'Отмена',
+      buttonPositive: 'ОК',
+    });
+    return answer === PermissionsAndroid.RESULTS.GRANTED;
+  } catch (failure) {
+    log(`files: the storage permission could not be asked: ${String(failure)}`);
+    return false;
+  }
+}
+
+async function openPreview({ base64, mimeType, name, folder, title }: PreviewRequest): Promise<void> {
+  const file = writeBase64(new Directory(Paths.cache, 'preview', folder), name, base64);
+  if (Platform.OS === 'android') {
+    await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
+      data: file.contentUri,
+      type: mimeType,
+      flags: FLAG_GRANT_READ_URI_PERMISSION,
+    });
+  } else {
+    await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: title });
+  }
+}
+
+async function saveFile({ base64, name, uniqueName }: SaveRequest): Promise<SavedFile> {
+  if (Platform.OS !== 'android') {
+    writeBase64(Paths.document, uniqueName, base64);
+    return { name: uniqueName, place: 'documents' };
+  }
+  const staged = writeBase64(new Directory(Paths.cache, 'download'), name, base64);
+  try {
+    const downloads = new Directory(SHARED_DOWNLOADS);
+    const written = new File(downloads, name).exists ? uniqueName : name;
+    await staged.copy(new File(downloads, written));
+    return { name: written, place: 'downloads' };
+  } finally {
+    try {
+      staged.delete();
+    } catch {
+      // the cache copy is the system's to clear
+    }
+  }
+}
+
+export const files: DeviceFiles = { requestStoragePermission, openPreview, saveFile };

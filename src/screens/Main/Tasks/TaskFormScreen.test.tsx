@@ -1,0 +1,153 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import * as alerts from '@/platform/alerts';
+import { ok, refused, type Reply } from '@/test/fetchRecorder';
+import { ME, taskRecord } from './fixtures';
+import { renderTasks, signIn, taskReplies } from './testHarness';
+
+beforeEach(() => {
+  signIn();
+  jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const submit = (label: string) => screen.getByRole('button', { name: label });
+const pick = (field: string, item: string) => {
+  fireEvent.press(screen.getByTestId(field));
+  fireEvent.press(screen.getByTestId(`${field}-picker-item-${item}`));
+  fireEvent.press(screen.getByText('Выбрать'));
+};
+
+async function openNewForm(replies = taskReplies()) {
+  const view = renderTasks(replies);
+  fireEvent.press(await screen.findByRole('button', { name: 'СОЗДАТЬ ЗАДАЧУ' }));
+  await screen.findByText('Создать задачу');
+  await view.settle();
+  return view;
+}
+
+async function openEditForm(task = taskRecord(), replies: Record<string, Reply> = taskReplies({ tasks: [task] })) {
+  const view = renderTasks(replies);
+  fireEvent.press(await screen.findByTestId(`task-row-${task.id}`));
+  await screen.findByText('Задача');
+  await view.settle();
+  fireEvent.press(screen.getByRole('button', { name: 'Действия с задачей' }));
+  fireEvent.press(screen.getByRole('menuitem', { name: 'Изменить' }));
+  await screen.findByText('Изменить задачу');
+  return view;
+}
+
+describe('a new task', () => {
+  test('reads the staff, the projects and the base tasks, sends nothing while a required field is empty', async () => {
+    const view = await openNewForm();
+    expect(view.fetch.requestsTo('/tasks/get-project-list')[0]?.body).toMatchObject({ id_kindergarten: 'k1' });
+    const lists = view.fetch.requestsTo('/tasks/get-list').map((request) => request.body);
+    expect(lists).toContainEqual(expect.objectContaining({ id_kindergarten: 'k1' }));
+    expect(lists.some((body) => body !== undefined && !('filter' in body))).toBe(true);
+    expect(view.fetch.requestsTo('/tasks/get')).toEqual([]);
+
+    fireEvent.press(submit('СОЗДАТЬ'));
+    fireEvent.changeText(screen.getByLabelText('Название'), 'Купить краски');
+    pick('task-form-responsible', 'AB-2');
+    fireEvent.press(submit('СОЗДАТЬ'));
+    await view.settle();
+    expect(view.fetch.requestsTo('/tasks/set')).toEqual([]);
+    expect(alerts.showAlert).not.toHaveBeenCalled();
+  });
+
+  test('saves, then the filtered list loads again before the message shows and the form closes', async () => {
+    const view = await openNewForm();
+    const listReads = () =>
+      view.fetch.requestsTo('/tasks/get-list').filter((request) => 'filter' in (request.body ?? {}));
+    const readsBefore = listReads().length;
+    let readsAtMessage = -1;
+    jest.mocked(alerts.showAlert).mockImplementation(() => {
+      readsAtMessage = listReads().length;
+    });
+
+    fireEvent.changeText(screen.getByLabelText('Название'), 'Купить краски');
+    fireEvent.changeText(screen.getByLabelText('Описание'), 'Гуашь и кисти');
+    pick('task-form-responsible', 'AB-2');
+    fireEvent.press(submit('СОЗДАТЬ'));
+    await view.settle();
+
+    const [sent] = view.fetch.requestsTo('/tasks/set');
+    expect(sent?.body).toMatchObject({
+      id: '',
+      name: 'Купить краски',
+      description: 'Гуашь и кисти',
+      id_responsible: 'AB-2',
+      id_author: ME,
+      co_executor: [],
+      observers: [],
+      date_start: '0001-01-01T00:00:00',
+      status: true,
+    });
+    expect(sent?.body?.deadline).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
+    expect(readsAtMessage).toBe(readsBefore + 1);
+    expect(alerts.showAlert).toHaveBeenCalledWith('', 'Данные успешно сохранены');
+    expect(await screen.findByRole('button', { name: 'СОЗДАТЬ ЗАДАЧУ' })).toBeTruthy();
+  });
+
+  test('a refused save keeps the form filled and shows nothing of its own', async () => {
+    const view = await openNewForm({ ...taskReplies(), '/tasks/set': refused(400, 'Ответственный не найден.') });
+    fireEvent.changeText(screen.getByLabelText('Название'), 'Купить краски');
+    fireEvent.changeText(screen.getByLabelText('Описание'), 'Гуашь');
+    pick('task-form-responsible', 'AB-2');
+    fireEvent.press(submit('СОЗДАТЬ'));
+    await view.settle();
+    expect(alerts.showAlert).not.toHaveBeenCalledWith('', 'Данные успешно сохранены');
+    expect(screen.getByLabelText('Название')).toHaveProp('value', 'Купить краски');
+  });
+});
+
+describe('an existing task', () => {
+  test('another author’s task can be opened, but "Изменить" stays disabled', async () => {
+    const view = await openEditForm(taskRecord({ id_author: 'AB-2', id_responsible: ME }));
+    await view.settle();
+    expect(screen.getByLabelText('Название')).toHaveProp('value', 'Подготовить группу к утреннику');
+    expect(submit('ИЗМЕНИТЬ')).toBeDisabled();
+  });
+
+  test('the author saves the record as read, and the card shows the stored one at once', async () => {
+    const task = taskRecord({ date: '2024-05-02T10:15:00.000' });
+    const view = await openEditForm(task);
+    await view.settle();
+    expect(submit('ИЗМЕНИТЬ')).toBeEnabled();
+    fireEvent.changeText(screen.getByLabelText('Название'), 'Новое название');
+    fireEvent.press(submit('ИЗМЕНИТЬ'));
+    await view.settle();
+    const { status, ...record } = view.fetch.requestsTo('/tasks/set')[0]?.body ?? {};
+    expect(status).toBe(true);
+    expect(record).toEqual({
+      ...task,
+      co_executor: [],
+      observers: [],
+      name: 'Новое название',
+      date: '2024-05-02T10:15:00',
+      deadline: '2024-05-15T18:00:00',
+      typeapp: 'control',
+    });
+    expect(await screen.findByText('Новое название')).toBeTruthy();
+  });
+
+  test('a form whose task has not arrived cannot be saved, and is filled when it arrives', async () => {
+    const task = taskRecord();
+    let answer: (reply: Reply) => void = () => undefined;
+    const pending = new Promise<Reply>((resolve) => (answer = resolve));
+    const view = renderTasks(taskReplies({ tasks: [task] }));
+    fireEvent.press(await screen.findByTestId('task-row-t1'));
+    await view.settle();
+    view.queryClient.removeQueries({ queryKey: ['task'] });
+    view.fetch.reply('/tasks/get', () => pending.then(() => ok(task)));
+    fireEvent.press(screen.getByRole('button', { name: 'Действия с задачей' }));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Изменить' }));
+    await screen.findByText('Изменить задачу');
+    expect(screen.getByText('Пожалуйста подождите')).toBeTruthy();
+    expect(submit('ИЗМЕНИТЬ')).toBeDisabled();
+    answer(ok(task));
+    await view.settle();
+    expect(screen.getByLabelText('Название')).toHaveProp('value', task.name);
+    expect(submit('ИЗМЕНИТЬ')).toBeEnabled();
+  });
+});

@@ -1,0 +1,201 @@
+/**
+ * The task form: creates a task, or changes one that the card has loaded. An existing task's
+ * form is filled when its record arrives and cannot be saved before, nor by anyone but its author.
+ */
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '@/components/UI/Button';
+import { CheckBox } from '@/components/UI/CheckBox';
+import { DateInput } from '@/components/UI/DateInput';
+import { Input } from '@/components/UI/Input';
+import { ScreenContainer } from '@/components/UI/ScreenContainer';
+import { SelectPicker } from '@/components/UI/SelectPicker';
+import { TextArea } from '@/components/UI/TextArea';
+import { showAlert } from '@/platform/alerts';
+import { AppAtoms } from '@/store/atoms';
+import { colors, SCREEN_FILL, textStyles } from '@/theme';
+import { useBaseTasks, useProjects, useSaveTask, useStaff, useTask } from './queries';
+import { TasksStackKeys, type TasksStackParams } from './routes';
+import { formOfRecord, namedItems, newTaskRecord, requiredFilled, staffItems, type TaskForm } from './taskForm';
+import type { TaskRecord } from './types';
+
+type Props = NativeStackScreenProps<TasksStackParams, TasksStackKeys.FORM>;
+
+const STAFF_PLACEHOLDER = 'Выберите сотрудника';
+/** The most characters of a title; the server keeps no longer ones. */
+export const TASK_NAME_LENGTH = 150;
+export const TASK_DESCRIPTION_LENGTH = 250;
+
+/**
+ * The form's record: a new task's defaults at once, an existing task's record once it has
+ * arrived (undefined until then).
+ */
+function useFormRecord(taskId: string, loaded: TaskRecord | undefined) {
+  const me = useAtomValue(AppAtoms.auth.abonentId);
+  const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
+  const [form, setForm] = useState<TaskForm | undefined>(() =>
+    taskId === '' ? formOfRecord(newTaskRecord(me, kindergarten, new Date())) : undefined,
+  );
+  if (form === undefined && loaded !== undefined) {
+    const filled = formOfRecord(loaded);
+    setForm(filled);
+    return { form: filled, setForm };
+  }
+  return { form, setForm };
+}
+
+export function TaskFormScreen({ navigation, route }: Props) {
+  const { taskId } = route.params;
+  const me = useAtomValue(AppAtoms.auth.abonentId);
+  const task = useTask(taskId);
+  const staff = useStaff();
+  const projects = useProjects();
+  const baseTasks = useBaseTasks();
+  const save = useSaveTask();
+  const { form, setForm } = useFormRecord(taskId, task.data);
+
+  const loading = task.isLoading || staff.isLoading || projects.isLoading || baseTasks.isLoading;
+  const people = staffItems(staff.data ?? []);
+  const existing = taskId !== '';
+  const mayNotSave = form === undefined || (existing && form.record.id_author !== me);
+
+  const change = (fields: Partial<TaskRecord>) => form && setForm({ ...form, record: { ...form.record, ...fields } });
+
+  const submit = async () => {
+    if (form === undefined || !requiredFilled(form)) return;
+    if (await save.mutateAsync(form)) {
+      showAlert('', 'Данные успешно сохранены');
+      navigation.goBack();
+    }
+  };
+
+  const record = form?.record;
+  return (
+    <View style={styles.screen}>
+      <ScreenContainer contentContainerStyle={styles.fields} keyboardShouldPersistTaps="handled">
+        <View style={styles.row}>
+          <DateInput
+            label="Крайний срок"
+            value={form?.deadline}
+            onChange={(deadline) => form && setForm({ ...form, deadline })}
+            style={styles.half}
+            testID="task-form-deadline"
+          />
+          <View style={[styles.half, styles.important]}>
+            <CheckBox
+              label="Важная задача"
+              value={record?.important === true}
+              onValueChange={(important) => change({ important })}
+            />
+          </View>
+        </View>
+        <Input
+          label="Название"
+          value={record?.name ?? ''}
+          onChangeText={(name) => change({ name })}
+          maxLength={TASK_NAME_LENGTH}
+          testID="task-form-name"
+        />
+        <TextArea
+          label="Описание"
+          value={record?.description ?? ''}
+          onChangeText={(description) => change({ description })}
+          maxLength={TASK_DESCRIPTION_LENGTH}
+          numberOfLines={4}
+          testID="task-form-description"
+        />
+        <SelectPicker
+          label="Проект"
+          placeholder="Выберите проект"
+          items={namedItems(projects.data)}
+          value={record?.id_project}
+          onChange={(id_project) => change({ id_project })}
+          testID="task-form-project"
+        />
+        <SelectPicker
+          label="Базовая задача"
+          placeholder="Выберите задачу"
+          items={namedItems(baseTasks.data)}
+          value={record?.id_parent_task}
+          onChange={(id_parent_task) => change({ id_parent_task })}
+          testID="task-form-parent"
+        />
+        <SelectPicker
+          label="Ответственный"
+          placeholder={STAFF_PLACEHOLDER}
+          items={people}
+          value={record?.id_responsible}
+          onChange={(id_responsible) => change({ id_responsible })}
+          showSearch
+          testID="task-form-responsible"
+        />
+        <SelectPicker
+          label="Постановщик"
+          placeholder={STAFF_PLACEHOLDER}
+          items={people}
+          value={record?.id_author}
+          onChange={(id_author) => change({ id_author })}
+          showSearch
+          testID="task-form-author"
+        />
+        <SelectPicker<string>
+          mode="multiple"
+          label="Соисполнитель"
+          placeholder={STAFF_PLACEHOLDER}
+          items={people}
+          value={record?.co_executor}
+          onChange={(co_executor) => change({ co_executor })}
+          showSearch
+          testID="task-form-co-executors"
+        />
+        <SelectPicker<string>
+          mode="multiple"
+          label="Наблюдатель"
+          placeholder={STAFF_PLACEHOLDER}
+          items={people}
+          value={record?.observers}
+          onChange={(observers) => change({ observers })}
+          showSearch
+          testID="task-form-observers"
+        />
+        <Button
+          label={existing ? 'Изменить' : 'Создать'}
+          disabled={save.isPending || mayNotSave}
+          onPress={() => void submit()}
+          style={styles.submit}
+          testID="task-form-submit"
+        />
+      </ScreenContainer>
+      {loading ? <WaitOverlay /> : null}
+    </View>
+  );
+}
+
+function WaitOverlay() {
+  return (
+    <View style={styles.overlay} role="progressbar" aria-busy>
+      <ActivityIndicator size="large" color={colors.primary} />
+      <Text style={styles.wait}>Пожалуйста подождите</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: SCREEN_FILL },
+  fields: { padding: 16, gap: 16 },
+  row: { flexDirection: 'row', gap: 12 },
+  half: { flex: 1 },
+  important: { justifyContent: 'flex-end', paddingBottom: 6 },
+  submit: { marginTop: 8 },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+  },
+  wait: { ...textStyles.p, color: colors.text },
+});

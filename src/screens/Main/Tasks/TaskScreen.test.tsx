@@ -1,0 +1,188 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import * as alerts from '@/platform/alerts';
+import { files } from '@/platform/files';
+import { ok, refused, type Reply } from '@/test/fetchRecorder';
+import { ME, taskRecord } from './fixtures';
+import { renderTasks, signIn, taskReplies } from './testHarness';
+import type { TaskRecord } from './types';
+
+jest.mock('@/platform/files', () => ({
+  files: {
+    requestStoragePermission: jest.fn(async () => true),
+    openPreview: jest.fn(async () => undefined),
+    saveFile: jest.fn(async ({ name }: { name: string }) => ({ name, place: 'downloads' })),
+  },
+}));
+
+beforeEach(() => {
+  signIn();
+  jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.clearAllMocks());
+
+async function openCard(task: TaskRecord, replies: Record<string, Reply> = taskReplies({ tasks: [task] })) {
+  const view = renderTasks(replies);
+  fireEvent.press(await screen.findByTestId(`task-row-${task.id}`));
+  await screen.findByText('Задача');
+  await view.settle();
+  return view;
+}
+
+const button = (name: string) => screen.queryByRole('button', { name });
+
+describe('start and finish', () => {
+  test.each<[string, Partial<TaskRecord>, boolean, boolean]>([
+    ['a new task', {}, true, true],
+    ['a task in work', { in_work: true }, false, true],
+    ['a completed task', { in_work: true, completed: true, date_completed: '2024-05-10T12:00:00' }, false, false],
+  ])('%s', async (_, fields, start, finish) => {
+    await openCard(taskRecord(fields));
+    expect(button('НАЧАТЬ ВЫПОЛНЕНИЕ') !== null).toBe(start);
+    expect(button('ЗАВЕРШИТЬ') !== null).toBe(finish);
+  });
+
+  test('start sends the cached record, and the reply redraws the card; finish without a start keeps in_work false', async () => {
+    const task = taskRecord({ extra_field: 'kept' });
+    const view = await openCard(task);
+    fireEvent.press(button('НАЧАТЬ ВЫПОЛНЕНИЕ')!);
+    await view.settle();
+    expect(view.fetch.requestsTo('/tasks/set')[0]?.body).toMatchObject({
+      ...task,
+      in_work: true,
+      status: true,
+      date_start: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/),
+    });
+    expect(button('НАЧАТЬ ВЫПОЛНЕНИЕ')).toBeNull();
+    expect(screen.getByLabelText('Статус: В работе')).toBeTruthy();
+
+    view.fetch.reply('/tasks/set', (request) => ok({ ...task, ...request.body, in_work: false }));
+    fireEvent.press(button('ЗАВЕРШИТЬ')!);
+    await view.settle();
+    expect(view.fetch.requestsTo('/tasks/set')[1]?.body).toMatchObject({ completed: true, in_work: true });
+    expect(screen.getByLabelText('Статус: Завершена')).toBeTruthy();
+    expect(button('ЗАВЕРШИТЬ')).toBeNull();
+  });
+
+  test('a refused start leaves the card as it was', async () => {
+    const view = await openCard(taskRecord(), {
+      ...taskReplies({ tasks: [taskRecord()] }),
+      '/tasks/set': refused(403, 'Нет'),
+    });
+    fireEvent.press(button('НАЧАТЬ ВЫПОЛНЕНИЕ')!);
+    await view.settle();
+    expect(button('НАЧАТЬ ВЫПОЛНЕНИЕ')).toBeTruthy();
+    expect(screen.getByLabelText('Статус: Новая')).toBeTruthy();
+  });
+});
+
+describe('comments', () => {
+  test('an empty field sends nothing; an added comment joins the sheet and the card counts it', async () => {
+    const view = await openCard(taskRecord());
+    fireEvent.press(button('КОММЕНТАРИИ (0)')!);
+    fireEvent.press(screen.getByRole('button', { name: 'ДОБАВИТЬ КОММЕНТАРИЙ' }));
+    await view.settle();
+    expect(view.fetch.requestsTo('/tasks/set-comment')).toEqual([]);
+
+    expect(screen.getByLabelText('Комментарий')).toHaveProp('maxLength', 250);
+    fireEvent.changeText(screen.getByLabelText('Комментарий'), 'Готово');
+    fireEvent.press(screen.getByRole('button', { name: 'ДОБАВИТЬ КОММЕНТАРИЙ' }));
+    await view.settle();
+    expect(view.fetch.requestsTo('/tasks/set-comment')[0]?.body).toMatchObject({
+      id: '',
+      comment: 'Готово',
+      id_task: 't1',
+      id_kindergarten: 'k1',
+      abonent_id: ME,
+      status: true,
+    });
+    expect(within(screen.getByTestId('task-comments-list')).getByText('Тарасова Алла Игоревна')).toBeTruthy();
+    expect(screen.getByLabelText('Комментарий')).toHaveProp('value', '');
+    fireEvent.press(screen.getByRole('button', { name: 'Отмена: закрыть окно «Комментарии»' }));
+    expect(button('КОММЕНТАРИИ (1)')).toBeTruthy();
+  });
+});
+
+describe('attached files', () => {
+  const withFiles = taskRecord({
+    attachments: [
+      { id: 'f1', file_name: 'Фото.JPG' },
+      { id: 'f2', file_name: 'Отчёт за май.pdf' },
+    ],
+  });
+
+  test('a task without files has no caption', async () => {
+    await openCard(taskRecord());
+    expect(screen.queryByText('Прикрепленные файлы:')).toBeNull();
+  });
+
+  test('"Скачать" saves the bare bytes under the safe name and says which name it took', async () => {
+    const view = await openCard(withFiles, {
+      ...taskReplies({ tasks: [withFiles] }),
+      '/storage/get': ok({ content: 'data:image/jpeg;base64,/9j/\r\n4AA=' }),
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Скачать файл Фото.JPG' }));
+    await view.settle();
+    expect(view.fetch.requestsTo('/storage/get')[0]?.body).toMatchObject({
+      id_kindergarten: 'k1',
+      typeapp: 'control',
+      type: 'task',
+      object_id: 't1',
+      id: 'f1',
+    });
+    expect(files.saveFile).toHaveBeenCalledWith(
+      expect.objectContaining({ base64: '/9j/4AA=', mimeType: 'image/jpeg', name: 'Foto.jpg' }),
+    );
+    expect(alerts.showAlert).toHaveBeenCalledWith(
+      'Успешно',
+      'Файл "Фото.JPG" успешно скачан в папку Downloads\n\nСохранен как: Foto.jpg',
+    );
+  });
+
+  test.each<[string, Reply, string]>([
+    ['a failed reply', refused(404, 'Файл не найден.'), 'Не удалось загрузить файл с сервера'],
+    ['a reply without content', ok({ name: 'x' }), 'Не удалось извлечь данные файла из ответа сервера'],
+  ])('%s ends in its alert and the file is usable again', async (_, reply, message) => {
+    const view = await openCard(withFiles, { ...taskReplies({ tasks: [withFiles] }), '/storage/get': reply });
+    fireEvent.press(screen.getByRole('link', { name: 'Открыть файл Отчёт за май.pdf' }));
+    await view.settle();
+    expect(alerts.showAlert).toHaveBeenCalledWith('Ошибка', message);
+    expect(files.openPreview).not.toHaveBeenCalled();
+    expect(screen.getByRole('link', { name: 'Открыть файл Отчёт за май.pdf' })).toBeEnabled();
+  });
+
+  test('while one file is fetched it ignores taps and the others stay usable; a preview that fails offers "Скачать"', async () => {
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const view = await openCard(withFiles, {
+      ...taskReplies({ tasks: [withFiles] }),
+      '/storage/get': (request) =>
+        request.body?.id === 'f2' ? held.then(() => ok({ content: 'JVBERg==' })) : ok({ content: '' }),
+    });
+    jest.mocked(files.openPreview).mockRejectedValueOnce(new Error('no viewer'));
+    fireEvent.press(screen.getByRole('link', { name: 'Открыть файл Отчёт за май.pdf' }));
+    await waitFor(() => expect(screen.getByRole('link', { name: 'Открыть файл Отчёт за май.pdf' })).toBeDisabled());
+    expect(screen.queryByRole('button', { name: 'Скачать файл Отчёт за май.pdf' })).toBeNull();
+    fireEvent.press(screen.getByRole('link', { name: 'Открыть файл Отчёт за май.pdf' }));
+    expect(screen.getByRole('link', { name: 'Открыть файл Фото.JPG' })).toBeEnabled();
+    await act(async () => answer());
+    await view.settle();
+    expect(view.fetch.requestsTo('/storage/get').filter((request) => request.body?.id === 'f2')).toHaveLength(1);
+    expect(files.openPreview).toHaveBeenCalledWith(
+      expect.objectContaining({
+        base64: 'JVBERg==',
+        name: 'Otchyot_za_may.pdf',
+        folder: 'f2',
+        mimeType: 'application/pdf',
+      }),
+    );
+    const [title, message, buttons] = jest.mocked(alerts.showAlert).mock.calls.at(-1)!;
+    expect([title, message]).toEqual([
+      'Не удалось открыть файл',
+      'На устройстве нет приложения для просмотра файла "Отчёт за май.pdf". Скачать его?',
+    ]);
+    await act(async () => buttons?.find((choice) => choice.text === 'Скачать')?.onPress?.());
+    await view.settle();
+    expect(files.saveFile).toHaveBeenCalledWith(expect.objectContaining({ name: 'Otchyot_za_may.pdf' }));
+  });
+});

@@ -1,0 +1,81 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ME, taskRecord } from './fixtures';
+import { renderTasks, signIn, taskReplies } from './testHarness';
+
+const mine = taskRecord({ id: 't1', name: 'Моя задача', id_author: ME, id_responsible: 'AB-3', important: true });
+const watched = taskRecord({ id: 't2', name: 'Наблюдаю', id_author: 'AB-2', id_responsible: 'AB-2', observers: [ME] });
+const foreign = taskRecord({ id: 't3', name: 'Чужая задача', id_author: 'AB-2', id_responsible: 'AB-3' });
+
+beforeEach(signIn);
+
+const filterButton = (count?: number) =>
+  screen.getByRole('button', { name: `ФИЛЬТР ПО ЗАДАЧАМ${count === undefined ? '' : ` (${count})`}` });
+const box = (name: string) => screen.getByRole('checkbox', { name });
+
+describe('the task list', () => {
+  test('asks for new tasks and the staff, and shows the tasks the user takes part in with short names', async () => {
+    const view = renderTasks(taskReplies({ tasks: [mine, foreign, watched] }));
+    await screen.findByText('Моя задача');
+    await view.settle();
+    expect(view.fetch.requestsTo('/tasks/get-list')[0]?.body).toMatchObject({
+      id_kindergarten: 'k1',
+      filter: { new: true },
+    });
+    expect(view.fetch.requestsTo('/abonent/get-list-v2')[0]?.body).toMatchObject({
+      id_kindergarten: 'k1',
+      select: ['id', 'name', 'surname', 'patronymic'],
+      type: 'user_control',
+    });
+    expect(filterButton(1)).toBeTruthy();
+    expect(screen.getByText('Наблюдаю')).toBeTruthy();
+    expect(screen.queryByText('Чужая задача')).toBeNull();
+    const row = within(screen.getByTestId('task-row-t1'));
+    expect(row.getByText('Ответственный: Ким В. .')).toBeTruthy();
+    expect(row.getByLabelText('Важная задача')).toBeTruthy();
+    expect(within(screen.getByTestId('task-row-t2')).getByText('Ответственный: Иванова М. П.')).toBeTruthy();
+  });
+
+  test('a failed read shows no rows and no message of its own', async () => {
+    const view = renderTasks({ ...taskReplies(), '/tasks/get-list': { networkError: true } });
+    await view.settle();
+    expect(screen.queryByTestId(/^task-row-/)).toBeNull();
+    expect(filterButton(1)).toBeTruthy();
+  });
+});
+
+describe('the filter sheet', () => {
+  test('"Применить" sends the ticked statuses, reopening shows them, cancel keeps them, "Сбросить" sends {}', async () => {
+    const view = renderTasks(taskReplies({ tasks: [mine] }));
+    await screen.findByText('Моя задача');
+    await view.settle();
+
+    fireEvent.press(filterButton(1));
+    expect(box('Статус «Новая»')).toBeChecked();
+    fireEvent.press(box('Статус «В работе»'));
+    fireEvent.press(box('Только важные'));
+    fireEvent.press(screen.getByRole('button', { name: 'ПРИМЕНИТЬ' }));
+    await view.settle();
+    expect(view.fetch.requestsTo('/tasks/get-list').at(-1)?.body?.filter).toEqual({
+      new: true,
+      in_work: true,
+      important: true,
+    });
+    expect(filterButton(3)).toBeTruthy();
+
+    fireEvent.press(filterButton(3));
+    expect(box('Статус «В работе»')).toBeChecked();
+    fireEvent.press(box('Статус «Новая»'));
+    fireEvent.press(screen.getByRole('button', { name: 'Отмена: закрыть окно «Фильтр по задачам»' }));
+    expect(filterButton(3)).toBeTruthy();
+
+    fireEvent.press(filterButton(3));
+    expect(box('Статус «Новая»')).toBeChecked();
+    fireEvent.press(screen.getByRole('button', { name: 'СБРОСИТЬ' }));
+    await view.settle();
+    expect(view.fetch.requestsTo('/tasks/get-list').at(-1)?.body?.filter).toEqual({});
+    expect(filterButton()).toBeTruthy();
+    fireEvent.press(filterButton());
+    expect(box('Статус «Новая»')).not.toBeChecked();
+  });
+});

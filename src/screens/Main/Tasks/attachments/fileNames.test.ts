@@ -1,0 +1,110 @@
+import {
+  getMimeType,
+  getSafeFileName,
+  getUniqueFileName,
+  normalizeBase64,
+  splitFileName,
+  UNKNOWN_MIME_TYPE,
+} from './fileNames';
+
+const NOW = 1_715_000_000_123;
+
+describe('splitFileName', () => {
+  test.each([
+    ['Отчёт за май.pdf', 'Отчёт за май', '.pdf'],
+    ['Фото.JPG', 'Фото', '.jpg'],
+    ['archive.tar.GZ', 'archive.tar', '.gz'],
+    ['README', 'README', ''],
+    ['.hidden', '', '.hidden'],
+    ['Приказ.ДОКХ', 'Приказ', '.докх'],
+    ['trailing.', 'trailing.', ''],
+    // Only a dot and 1 to 16 letters or digits make an extension.
+    ['../x', '../x', ''],
+    ['a.b/c', 'a.b/c', ''],
+    ['photo.jp g', 'photo.jp g', ''],
+    ['name.abcdefghijklmnopq', 'name.abcdefghijklmnopq', ''],
+    ['name.abcdefghijklmnop', 'name', '.abcdefghijklmnop'],
+  ])('%j is %j and %j', (name, base, extension) => {
+    expect(splitFileName(name)).toEqual({ base, extension });
+  });
+});
+
+describe('getMimeType', () => {
+  test.each([
+    ['Фото.JPG', 'image/jpeg'],
+    ['scan.jpeg', 'image/jpeg'],
+    ['plan.Pdf', 'application/pdf'],
+    ['Объявление.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['table.xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+    ['notes.txt', 'text/plain'],
+    ['drawing.svg', 'image/svg+xml'],
+    ['pack.7z', 'application/x-7z-compressed'],
+    ['song.wav', 'audio/wav'],
+    ['README', UNKNOWN_MIME_TYPE],
+    ['program.exe', UNKNOWN_MIME_TYPE],
+    ['proto.constructor', UNKNOWN_MIME_TYPE],
+    ['../x', UNKNOWN_MIME_TYPE],
+  ])('%j is %j', (name, type) => {
+    expect(getMimeType(name)).toBe(type);
+  });
+});
+
+describe('getSafeFileName', () => {
+  test.each([
+    ['Фото.JPG', 'Foto.jpg'],
+    ['Отчёт за май.pdf', 'Otchyot_za_may.pdf'],
+    ['Объявление.docx', 'Obyavlenie.docx'],
+    ['_ДОК_.txt', 'DOK.txt'],
+    ['ЩЁЯ щёя.txt', 'SchYoYa_schyoya.txt'],
+    ['plan-2024_v2.final.PDF', 'plan-2024_v2.final.pdf'],
+    ['Звіт є.pdf', 'Zv_t.pdf'],
+    ['Приказ.ДОКХ', 'Prikaz.докх'],
+    ['README', 'README'],
+    ['№№.pdf', `file_${NOW}.pdf`],
+    ['.hidden', `file_${NOW}.hidden`],
+    ['', `file_${NOW}`],
+  ])('%j becomes %j', (name, safe) => {
+    expect(getSafeFileName(name, NOW)).toBe(safe);
+  });
+
+  test.each([
+    ['../../x.pdf', 'x.pdf'],
+    ['../x', 'x'],
+    ['..\\..\\Windows\\evil.dll', 'Windows_evil.dll'],
+    ['/etc/passwd', 'etc_passwd'],
+    ['a\u0000b.txt', 'a_b.txt'],
+    ['.profile.sh', 'profile.sh'],
+    ['report.pdf/../../x', 'report.pdf_.._.._x'],
+    ['...', `file_${NOW}`],
+  ])('the hostile name %j stays in its folder as %j', (name, safe) => {
+    expect(getSafeFileName(name, NOW)).toBe(safe);
+  });
+
+  it('cuts a long base at 100 characters and keeps the extension', () => {
+    const safe = getSafeFileName(`${'a'.repeat(300)}.pdf`, NOW);
+    expect(safe).toBe(`${'a'.repeat(100)}.pdf`);
+  });
+});
+
+describe('getUniqueFileName', () => {
+  test.each([
+    ['Foto.jpg', `Foto_${NOW}.jpg`],
+    ['Report.PDF', `Report_${NOW}.pdf`],
+    ['README', `README_${NOW}`],
+  ])('%j becomes %j', (name, unique) => {
+    expect(getUniqueFileName(name, NOW)).toBe(unique);
+  });
+});
+
+describe('normalizeBase64', () => {
+  test.each([
+    ['JVBERi0xLjQ=', 'JVBERi0xLjQ='],
+    ['data:application/pdf;base64,JVBERi0xLjQ=', 'JVBERi0xLjQ='],
+    ['JVBE\r\nRi0x\nLjQ=\r', 'JVBERi0xLjQ='],
+    ['data:text/plain;base64,SGVs\nbG8=,', 'SGVsbG8=,'],
+    ['  SGVsbG8=  \n', 'SGVsbG8='],
+    ['', ''],
+  ])('%j is %j', (text, bare) => {
+    expect(normalizeBase64(text)).toBe(bare);
+  });
+});

@@ -1,0 +1,166 @@
+/**
+ * The task feature's server traffic: the key builders, the reads of the list, the form and the
+ * card, and the writes with the cache changes they make. Entries keep the server's `result` as
+ * sent; keys are built here only.
+ */
+import { useIsFocused } from '@react-navigation/native';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+
+import { ServerApi } from '@/api/ServerApi';
+import { succeeded, type ApiResult } from '@/api/types';
+import { AppAtoms } from '@/store/atoms';
+import { getAtomValue } from '@/store/store';
+import { successfulReply } from '@/store/serverRead';
+import { commentBody, finishBody, readTask, removeBody, saveBody, startBody, type TaskForm } from './taskForm';
+import { staffOf } from './taskRules';
+import type { TaskComment, TaskFilter, TaskRecord } from './types';
+
+/** The filtered lists of the list screen; "tasks-list", the base tasks of the form, is another name. */
+const TASK_LISTS = 'tasks';
+
+export const tasksKey = (filter: TaskFilter, kindergarten: string) => [TASK_LISTS, filter, kindergarten] as const;
+export const staffKey = (kindergarten: string) => ['abonents', kindergarten] as const;
+export const taskKey = (taskId: string, kindergarten: string) => ['task', taskId, kindergarten] as const;
+export const projectsKey = (kindergarten: string) => ['projects', kindergarten] as const;
+export const baseTasksKey = (kindergarten: string) => ['tasks-list', kindergarten] as const;
+
+async function resultOf(request: Promise<ApiResult>): Promise<unknown> {
+  return (await successfulReply(request)).result;
+}
+
+export function useTaskList(filter: TaskFilter) {
+  const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
+  return useQuery({
+    queryKey: tasksKey(filter, kindergarten),
+    queryFn: () => resultOf(ServerApi.tasks.getList({ id_kindergarten: kindergarten, filter })),
+  });
+}
+
+/** The staff of the kindergarten: one entry that the list, its filter and the form share. */
+export function useStaff() {
+  const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
+  return useQuery({
+    queryKey: staffKey(kindergarten),
+    queryFn: () =>
+      resultOf(
+        ServerApi.abonent.getList({
+          id_kindergarten: kindergarten,
+          select: ['id', 'name', 'surname', 'patronymic'],
+          type: 'user_control',
+        }),
+      ),
+    select: staffOf,
+  });
+}
+
+/**
+ * One task, read only for an id. It reads while its screen is shown: a task removed from its own
+ * card is not asked for again while the card leaves.
+ */
+export function useTask(taskId: string) {
+  const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
+  const focused = useIsFocused();
+  return useQuery({
+    queryKey: taskKey(taskId, kindergarten),
+    enabled: taskId !== '' && focused,
+    queryFn: () => resultOf(ServerApi.tasks.getById({ id_kindergarten: kindergarten, id: taskId })),
+    select: readTask,
+  });
+}
+
+export function useProjects() {
+  const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
+  return useQuery({
+    queryKey: projectsKey(kindergarten),
+    queryFn: () => resultOf(ServerApi.tasks.getProjectList({ id_kindergarten: kindergarten })),
+  });
+}
+
+/** Every task of the kindergarten without a filter, for the choice of a base task. */
+export function useBaseTasks() {
+  const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
+  return useQuery({
+    queryKey: baseTasksKey(kindergarten),
+    queryFn: () => resultOf(ServerApi.tasks.getList({ id_kindergarten: kindergarten })),
+  });
+}
+
+/**
+ * Saves the form. On success an edited task's entry takes the stored record, then the filtered
+ * lists go stale and the shown ones load again; the save ends when they have. Yields whether it saved.
+ */
+export function useSaveTask() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (form: TaskForm): Promise<boolean> => {
+      const kindergarten = getAtomValue(AppAtoms.kindergarten.current);
+      const reply = await ServerApi.tasks.set(saveBody(form));
+      if (!succeeded(reply)) return false;
+      if (form.record.id !== '') queryClient.setQueryData(taskKey(form.record.id, kindergarten), reply.result);
+      await queryClient.invalidateQueries({ queryKey: [TASK_LISTS] });
+      return true;
+    },
+  });
+}
+
+/**
+ * Removes a task. On success its entry is dropped and every task list goes stale, so the list no
+ * longer shows it. Yields whether it was removed.
+ */
+export function useRemoveTask() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (taskId: string): Promise<boolean> => {
+      const kindergarten = getAtomValue(AppAtoms.kindergarten.current);
+      if (!succeeded(await ServerApi.tasks.set(removeBody(taskId, kindergarten)))) return false;
+      queryClient.removeQueries({ queryKey: taskKey(taskId, kindergarten), exact: true });
+      void queryClient.invalidateQueries({ queryKey: [TASK_LISTS] });
+      void queryClient.invalidateQueries({ queryKey: baseTasksKey(kindergarten) });
+      return true;
+    },
+  });
+}
+
+export type TaskStep = 'start' | 'finish';
+
+const STEP_BODIES: Record<TaskStep, (record: TaskRecord, now: Date) => Record<string, unknown>> = {
+  start: startBody,
+  finish: finishBody,
+};
+
+/** Starts or finishes the shown task: the cached record goes back with the step, and the reply replaces it. */
+export function useTaskStep(taskId: string) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (step: TaskStep) => {
+      const key = taskKey(taskId, getAtomValue(AppAtoms.kindergarten.current));
+      const record = queryClient.getQueryData<TaskRecord>(key);
+      if (record === undefined) return;
+      const reply = await ServerApi.tasks.set(STEP_BODIES[step](record, new Date()));
+      if (succeeded(reply)) queryClient.setQueryData(key, reply.result);
+    },
+  });
+}
+
+/**
+ * Sends a comment. On success the stored comment is appended to the list given and the task's
+ * entry takes that list as its comments. Yields the new list, or nothing when it was not added.
+ */
+export function useAddComment(taskId: string) {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ comment, shown }: { comment: string; shown: readonly TaskComment[] }) => {
+      const kindergarten = getAtomValue(AppAtoms.kindergarten.current);
+      const reply = await ServerApi.tasks.setComment<TaskComment>(
+        commentBody({ comment, taskId, kindergarten, me: getAtomValue(AppAtoms.auth.abonentId), now: new Date() }),
+      );
+      if (!succeeded(reply)) return undefined;
+      const comments = [...shown, reply.result];
+      queryClient.setQueryData(taskKey(taskId, kindergarten), (entry: unknown) =>
+        typeof entry === 'object' && entry !== null ? { ...entry, comments } : entry,
+      );
+      return comments;
+    },
+  });
+}

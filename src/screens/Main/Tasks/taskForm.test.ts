@@ -1,0 +1,140 @@
+import { KINDERGARTEN, ME, STAFF, taskRecord } from './fixtures';
+import {
+  commentBody,
+  finishBody,
+  formOfRecord,
+  namedItems,
+  newTaskRecord,
+  readTask,
+  removeBody,
+  requiredFilled,
+  saveBody,
+  staffItems,
+  startBody,
+  type TaskForm,
+} from './taskForm';
+
+const BUILT = new Date(2024, 4, 14, 9, 41, 7);
+const NOW = new Date(2024, 4, 20, 16, 5, 30);
+
+describe('a new task', () => {
+  it('is sent with the unset dates, the user as author, empty lists and the build time as creation date and deadline', () => {
+    const form = formOfRecord(newTaskRecord(ME, KINDERGARTEN, BUILT));
+    expect(saveBody(form)).toEqual({
+      id: '',
+      date: '2024-05-14T09:41:07',
+      date_completed: '0001-01-01T00:00:00',
+      date_start: '0001-01-01T00:00:00',
+      completed: false,
+      id_responsible: '',
+      id_author: ME,
+      name: '',
+      description: '',
+      deadline: '2024-05-14T09:41:07',
+      id_kindergarten: KINDERGARTEN,
+      id_project: '',
+      important: false,
+      co_executor: [],
+      observers: [],
+      regular: false,
+      id_parent_task: '',
+      in_work: false,
+      attachments: [],
+      comments: [],
+      history: [],
+      status: true,
+    });
+  });
+});
+
+describe('the required fields', () => {
+  const complete: TaskForm = {
+    record: taskRecord({ name: 'Купить краски', description: 'Гуашь', id_responsible: 'AB-2', id_author: ME }),
+    deadline: BUILT,
+  };
+  test.each<[string, Partial<TaskForm['record']>, Date | null, boolean]>([
+    ['all given', {}, BUILT, true],
+    ['no deadline', {}, null, false],
+    ['no name', { name: '' }, BUILT, false],
+    ['no description', { description: '' }, BUILT, false],
+    ['no responsible person', { id_responsible: '' }, BUILT, false],
+    ['no author', { id_author: '' }, BUILT, false],
+  ])('%s', (_, fields, deadline, ok) => {
+    expect(requiredFilled({ record: { ...complete.record, ...fields }, deadline })).toBe(ok);
+  });
+});
+
+describe('the save of an existing task', () => {
+  it('sends every field as read, the creation date as its own text and the chosen deadline', () => {
+    const record = taskRecord({ extra_field: 'kept' });
+    const body = saveBody({ ...formOfRecord(record), deadline: new Date(2024, 5, 1, 12, 0) });
+    expect(body).toEqual({ ...record, date: '2024-05-02T10:15:00', deadline: '2024-06-01T12:00:00', status: true });
+  });
+
+  test.each([
+    ['2024-05-02T10:15:00', '2024-05-02T10:15:00'],
+    ['2024-05-02T10:15:00.000Z', '2024-05-02T10:15:00'],
+    ['2024-05-02T10:15:00+10:00', '2024-05-02T10:15:00'],
+    ['вчера', 'вчера'],
+  ])('the stored creation date %j goes back as %j', (stored, sent) => {
+    expect(saveBody(formOfRecord(taskRecord({ date: stored }))).date).toBe(sent);
+  });
+
+  test.each([
+    ['2024-05-15T18:00:00', new Date(2024, 4, 15, 18, 0)],
+    ['', null],
+    ['0001-01-01T00:00:00', null],
+  ])('the stored deadline %j fills the date control with %s', (deadline, shown) => {
+    expect(formOfRecord(taskRecord({ deadline })).deadline).toEqual(shown);
+  });
+});
+
+describe('the other writes', () => {
+  const record = taskRecord({ in_work: false, extra_field: 1 });
+  test.each([
+    ['start', startBody(record, NOW), { ...record, date_start: '2024-05-20T16:05:30', in_work: true, status: true }],
+    [
+      'finish, never started',
+      finishBody(record, NOW),
+      { ...record, date_completed: '2024-05-20T16:05:30', completed: true, in_work: false, status: true },
+    ],
+    ['remove', removeBody('t1', KINDERGARTEN), { id: 't1', id_kindergarten: KINDERGARTEN, status: false }],
+    [
+      'comment',
+      commentBody({ comment: 'Готово', taskId: 't1', kindergarten: KINDERGARTEN, me: ME, now: NOW }),
+      {
+        id: '',
+        date: '2024-05-20T16:05:30',
+        comment: 'Готово',
+        id_task: 't1',
+        id_kindergarten: KINDERGARTEN,
+        abonent_id: ME,
+        status: true,
+      },
+    ],
+  ])('%s', (_, body, expected) => {
+    expect(body).toEqual(expected);
+  });
+});
+
+describe('replies read for the form', () => {
+  it('labels staff with full names and projects and tasks with their names', () => {
+    expect(staffItems(STAFF)).toEqual([
+      { label: 'Тарасова Алла Игоревна', value: ME },
+      { label: 'Иванова Мария Петровна', value: 'AB-2' },
+      { label: 'Ким Виктор', value: 'AB-3' },
+    ]);
+    expect(namedItems([{ id: 'p1', name: 'Ремонт' }, { id: 2 }, null, { id: 'p3' }])).toEqual([
+      { label: 'Ремонт', value: 'p1' },
+      { label: '', value: 'p3' },
+    ]);
+    expect(namedItems(undefined)).toEqual([]);
+  });
+
+  it('gives a task without co-executors or observers empty lists, and nothing for a reply that is no record', () => {
+    const { co_executor: _c, observers: _o, ...bare } = taskRecord();
+    expect(readTask(bare)).toMatchObject({ co_executor: [], observers: [] });
+    expect(readTask([])).toBeUndefined();
+    expect(readTask(true)).toBeUndefined();
+  });
+});

@@ -1,0 +1,131 @@
+/**
+ * The task form's record and every body that "/tasks/set" and "/tasks/set-comment" take: save,
+ * start, finish, remove, and a comment. Records travel back with every field as received.
+ */
+import type { SelectItem } from '@/components/UI/SelectPicker';
+import { DatePatterns, formatDate, readDateTimeText, UNSET_SERVER_DATE } from '@/utils/dates';
+import { deadlineOf, fullName } from './taskRules';
+import type { StaffEntry, TaskRecord } from './types';
+
+/** The record being edited, with its deadline as the date control holds it. */
+export interface TaskForm {
+  record: TaskRecord;
+  deadline: Date | null;
+}
+
+const wire = (date: Date) => formatDate(date, DatePatterns.wire);
+
+export function newTaskRecord(me: string, kindergarten: string, builtAt: Date): TaskRecord {
+  return {
+    id: '',
+    date: wire(builtAt),
+    date_completed: UNSET_SERVER_DATE,
+    date_start: UNSET_SERVER_DATE,
+    completed: false,
+    id_responsible: '',
+    id_author: me,
+    name: '',
+    description: '',
+    deadline: wire(builtAt),
+    id_kindergarten: kindergarten,
+    id_project: '',
+    important: false,
+    co_executor: [],
+    observers: [],
+    regular: false,
+    id_parent_task: '',
+    in_work: false,
+    attachments: [],
+    comments: [],
+    history: [],
+  };
+}
+
+export function formOfRecord(record: TaskRecord): TaskForm {
+  return { record, deadline: deadlineOf(record) ?? null };
+}
+
+const filled = (text: unknown) => typeof text === 'string' && text !== '';
+
+/** The deadline, the name, the description, the responsible person and the author must be given. */
+export function requiredFilled({ record, deadline }: TaskForm): boolean {
+  return (
+    deadline !== null &&
+    filled(record.name) &&
+    filled(record.description) &&
+    filled(record.id_responsible) &&
+    filled(record.id_author)
+  );
+}
+
+/** A stored creation date read back and written in the server's form; a text that is no date stays as it is. */
+function creationDateText(text: unknown): unknown {
+  if (typeof text !== 'string') return text;
+  const date = readDateTimeText(text);
+  return date ? wire(date) : text;
+}
+
+export function saveBody({ record, deadline }: TaskForm): Record<string, unknown> {
+  return {
+    ...record,
+    date: creationDateText(record.date),
+    deadline: deadline ? wire(deadline) : '',
+    status: true,
+  };
+}
+
+export function startBody(record: TaskRecord, now: Date): Record<string, unknown> {
+  return { ...record, date_start: wire(now), in_work: true, status: true };
+}
+
+export function finishBody(record: TaskRecord, now: Date): Record<string, unknown> {
+  return { ...record, date_completed: wire(now), completed: true, status: true };
+}
+
+export function removeBody(taskId: string, kindergarten: string): Record<string, unknown> {
+  return { id: taskId, id_kindergarten: kindergarten, status: false };
+}
+
+export interface CommentInput {
+  comment: string;
+  taskId: string;
+  kindergarten: string;
+  me: string;
+  now: Date;
+}
+
+export function commentBody({ comment, taskId, kindergarten, me, now }: CommentInput): Record<string, unknown> {
+  return {
+    id: '',
+    date: wire(now),
+    comment,
+    id_task: taskId,
+    id_kindergarten: kindergarten,
+    abonent_id: me,
+    status: true,
+  };
+}
+
+/** Staff labelled with their full names. */
+export function staffItems(staff: readonly StaffEntry[]): SelectItem<string>[] {
+  return staff.map((entry) => ({ label: fullName(entry), value: entry.id }));
+}
+
+/** Projects and base tasks: items of their `id` and `name`; a reply that is no list gives none. */
+export function namedItems(reply: unknown): SelectItem<string>[] {
+  if (!Array.isArray(reply)) return [];
+  return reply
+    .filter((entry): entry is { id: string; name?: unknown } => typeof entry?.id === 'string')
+    .map((entry) => ({ label: typeof entry.name === 'string' ? entry.name : '', value: entry.id }));
+}
+
+/** A read record with the arrays the form needs even when the server left them out. */
+export function readTask(result: unknown): TaskRecord | undefined {
+  if (typeof result !== 'object' || result === null || Array.isArray(result)) return undefined;
+  const record = result as TaskRecord;
+  return {
+    ...record,
+    co_executor: Array.isArray(record.co_executor) ? record.co_executor : [],
+    observers: Array.isArray(record.observers) ? record.observers : [],
+  };
+}

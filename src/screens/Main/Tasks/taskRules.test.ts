@@ -1,0 +1,111 @@
+import { ME, STAFF, taskRecord } from './fixtures';
+import {
+  dateBadgeText,
+  filterButtonLabel,
+  findStaff,
+  isOverdue,
+  shortName,
+  takesPart,
+  taskStatus,
+  tasksOf,
+} from './taskRules';
+import type { TaskRecord } from './types';
+
+const someoneElse = { id_author: 'X', id_responsible: 'Y', co_executor: ['Z'], observers: ['W'] };
+
+describe('which tasks the user takes part in', () => {
+  test.each<[string, Partial<TaskRecord> | Record<string, unknown>, boolean]>([
+    ['the author', { ...someoneElse, id_author: ME }, true],
+    ['the responsible person', { ...someoneElse, id_responsible: ME }, true],
+    ['a co-executor', { ...someoneElse, co_executor: ['Z', ME] }, true],
+    ['an observer', { ...someoneElse, observers: [ME] }, true],
+    ['nobody of these', someoneElse, false],
+    ['an id of another case', { ...someoneElse, id_author: 'ab-1' }, false],
+    ['an id with a blank', { ...someoneElse, id_responsible: `${ME} ` }, false],
+    ['no co-executors and no observers at all', { id_author: 'X', id_responsible: 'Y' }, false],
+    ['co-executors that are no list', { ...someoneElse, co_executor: ME }, false],
+  ])('%s: %j', (_, task, shown) => {
+    expect(takesPart(task as Partial<TaskRecord>, ME)).toBe(shown);
+  });
+
+  it('reads ids sent as numbers in their decimal form', () => {
+    expect(takesPart({ id_author: 17 as unknown as string }, '17')).toBe(true);
+    expect(takesPart({ observers: [17] as unknown as string[] }, '17')).toBe(true);
+  });
+
+  it('keeps the reply order and drops whatever is no task', () => {
+    const reply = [
+      taskRecord({ id: 'a' }),
+      null,
+      'x',
+      taskRecord({ id: 'b', ...someoneElse }),
+      taskRecord({ id: 'c' }),
+    ];
+    expect(tasksOf(reply, ME).map((task) => task.id)).toEqual(['a', 'c']);
+    expect(tasksOf({ error: true }, ME)).toEqual([]);
+  });
+});
+
+describe('shortName', () => {
+  test.each([
+    [{ surname: 'Иванова', name: 'Мария', patronymic: 'Петровна' }, 'Иванова М. П.'],
+    [{ surname: 'Ким', name: 'Виктор', patronymic: '' }, 'Ким В. .'],
+    [{ surname: 'Ким', name: 'Виктор' }, 'Ким В. .'],
+  ])('%j is %j', (person, text) => {
+    expect(shortName(person)).toBe(text);
+  });
+
+  it('finds the staff entry by its id', () => {
+    expect(findStaff(STAFF, 'AB-3')?.surname).toBe('Ким');
+    expect(findStaff(STAFF, 'AB-9')).toBeUndefined();
+    expect(findStaff([], 'AB-3')).toBeUndefined();
+  });
+});
+
+describe('status and date badge', () => {
+  const today = new Date(2024, 4, 15, 12, 0);
+  test.each<[string, Partial<TaskRecord>, string, string, boolean]>([
+    ['a new task before its deadline', { deadline: '2024-05-16T09:00:00' }, 'new', '16.05.2024', false],
+    ['a new task on its deadline day', { deadline: '2024-05-15T09:00:00' }, 'new', '15.05.2024', false],
+    ['a new task the day after', { deadline: '2024-05-14T23:59:59' }, 'new', '14.05.2024', true],
+    [
+      'a task in work past its deadline',
+      { in_work: true, deadline: '2024-05-01T00:00:00' },
+      'in_work',
+      '01.05.2024',
+      true,
+    ],
+    [
+      'a completed task past its deadline',
+      { completed: true, deadline: '2024-05-01T00:00:00', date_completed: '2024-05-03T16:20:00' },
+      'completed',
+      '03.05.2024',
+      false,
+    ],
+    [
+      'both flags set',
+      { in_work: true, completed: true, deadline: '2024-05-01T00:00:00', date_completed: '2024-05-02T08:00:00' },
+      'completed',
+      '02.05.2024',
+      false,
+    ],
+    ['no deadline', { deadline: '' }, 'new', '', false],
+    ['the unset deadline', { deadline: '0001-01-01T00:00:00' }, 'new', '', false],
+    ['a deadline with a fraction and a zone', { deadline: '2024-05-14T18:00:00.000Z' }, 'new', '14.05.2024', true],
+  ])('%s', (_, fields, status, badge, overdue) => {
+    const task = taskRecord(fields);
+    expect(taskStatus(task)).toBe(status);
+    expect(dateBadgeText(task)).toBe(badge);
+    expect(isOverdue(task, today)).toBe(overdue);
+  });
+});
+
+describe('the filter button', () => {
+  test.each([
+    [{ new: true as const }, 'Фильтр по задачам (1)'],
+    [{ from: '2024-05-01T00:00:00', new: true as const, in_work: true as const }, 'Фильтр по задачам (3)'],
+    [{}, 'Фильтр по задачам'],
+  ])('%j reads %j', (filter, label) => {
+    expect(filterButtonLabel(filter)).toBe(label);
+  });
+});

@@ -1,0 +1,99 @@
+/**
+ * What the list and the card show of a task: whether the user takes part in it, its status, its
+ * date badge, the short name of a person, and the label of the filter button.
+ */
+import { dayKey, DatePatterns, formatServerDate, readDateTimeText, UNSET_SERVER_DATE } from '@/utils/dates';
+import { personName } from '@/utils/text';
+import type { PersonParts, StaffEntry, TaskFilter, TaskRecord } from './types';
+
+/** An id as text: the server writes ids as texts, and a number is read in its decimal form. */
+function idText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+function holds(list: unknown, me: string): boolean {
+  return Array.isArray(list) && list.some((id) => idText(id) === me);
+}
+
+/** The user is the author, the responsible person, a co-executor or an observer; ids compare as exact texts. */
+export function takesPart(task: Partial<TaskRecord>, me: string): boolean {
+  return (
+    idText(task.id_author) === me ||
+    idText(task.id_responsible) === me ||
+    holds(task.co_executor, me) ||
+    holds(task.observers, me)
+  );
+}
+
+/** The tasks of a list reply in which the user takes part, in the order of the reply. */
+export function tasksOf(reply: unknown, me: string): TaskRecord[] {
+  if (!Array.isArray(reply)) return [];
+  return reply.filter(
+    (task): task is TaskRecord => typeof task === 'object' && task !== null && takesPart(task as TaskRecord, me),
+  );
+}
+
+/** The staff entries of a reply; anything else is no list. */
+export function staffOf(reply: unknown): StaffEntry[] {
+  if (!Array.isArray(reply)) return [];
+  return reply.filter((entry): entry is StaffEntry => typeof entry === 'object' && entry !== null && 'id' in entry);
+}
+
+export function findStaff(staff: readonly StaffEntry[], id: unknown): StaffEntry | undefined {
+  const wanted = idText(id);
+  return wanted === undefined ? undefined : staff.find((entry) => idText(entry.id) === wanted);
+}
+
+const initial = (text: unknown) => (typeof text === 'string' ? text.charAt(0) : '');
+
+/** "Иванова М. П."; an empty patronymic leaves a lone dot ("Ким В. ."). */
+export function shortName(person: PersonParts): string {
+  return `${person.surname ?? ''} ${initial(person.name)}. ${initial(person.patronymic)}.`;
+}
+
+export function fullName(person: PersonParts | undefined): string {
+  return person ? personName(person.surname, person.name, person.patronymic) : '';
+}
+
+export type TaskStatus = 'new' | 'in_work' | 'completed';
+
+export const STATUS_BADGES: Readonly<Record<TaskStatus, { label: string; color: string }>> = {
+  new: { label: 'Новая', color: '#91c6fa' },
+  in_work: { label: 'В работе', color: '#f9c395' },
+  completed: { label: 'Завершена', color: '#a2d6a4' },
+};
+
+export const OVERDUE_COLOR = '#fa9696';
+
+export function taskStatus(task: Pick<TaskRecord, 'in_work' | 'completed'>): TaskStatus {
+  if (task.completed === true) return 'completed';
+  return task.in_work === true ? 'in_work' : 'new';
+}
+
+/** The deadline as a date; an empty or unset deadline is none. */
+export function deadlineOf(task: Pick<TaskRecord, 'deadline'>): Date | undefined {
+  const text = task.deadline;
+  if (typeof text !== 'string' || text === '' || text === UNSET_SERVER_DATE) return undefined;
+  return readDateTimeText(text);
+}
+
+/** Not completed, with a deadline, and today is a later day than the deadline's: on the day itself it is not yet overdue. */
+export function isOverdue(task: Pick<TaskRecord, 'deadline' | 'completed'>, today: Date): boolean {
+  if (task.completed === true) return false;
+  const deadline = deadlineOf(task);
+  return deadline !== undefined && dayKey(today) > dayKey(deadline);
+}
+
+/** The date badge: the completion date of a completed task, else its deadline, as "DD.MM.YYYY". */
+export function dateBadgeText(task: Pick<TaskRecord, 'deadline' | 'completed' | 'date_completed'>): string {
+  return formatServerDate(task.completed === true ? task.date_completed : task.deadline, DatePatterns.date);
+}
+
+export const FILTER_TITLE = 'Фильтр по задачам';
+
+export function filterButtonLabel(filter: TaskFilter): string {
+  const count = Object.keys(filter).length;
+  return count > 0 ? `${FILTER_TITLE} (${count})` : FILTER_TITLE;
+}

@@ -1,0 +1,43 @@
+/** The task stack as the screen tests render it: a signed-in user and the server's replies. */
+import { act, waitFor } from '@testing-library/react-native';
+
+import { AppAtoms } from '@/store/atoms';
+import { setAtomValue } from '@/store/store';
+import { ok, recordFetch, type Reply } from '@/test/fetchRecorder';
+import { renderWithApp } from '@/test/render';
+import { KINDERGARTEN, ME, STAFF } from './fixtures';
+import { TasksNavigator } from './TasksNavigator';
+import type { TaskRecord } from './types';
+
+export function signIn() {
+  setAtomValue(AppAtoms.auth.accessToken, 'ACCESS');
+  setAtomValue(AppAtoms.auth.abonentId, ME);
+  setAtomValue(AppAtoms.kindergarten.list, [{ id_kindergarten: KINDERGARTEN, id_name: 'Сад', rights: {} }]);
+  setAtomValue(AppAtoms.kindergarten.current, KINDERGARTEN);
+}
+
+export function taskReplies({ tasks = [], task }: { tasks?: TaskRecord[]; task?: TaskRecord } = {}): Record<
+  string,
+  Reply
+> {
+  return {
+    '/tasks/get-list': ok(tasks),
+    '/abonent/get-list-v2': ok(STAFF),
+    '/tasks/get': ok(task ?? tasks[0]),
+    '/tasks/get-project-list': ok([{ id: 'p1', name: 'Летняя кампания' }]),
+    '/tasks/set': (request) => ok({ ...(task ?? tasks[0]), ...request.body }),
+    '/tasks/set-comment': (request) =>
+      ok({ ...request.body, id: 'c-new', abonent: { surname: 'Тарасова', name: 'Алла', patronymic: 'Игоревна' } }),
+  };
+}
+
+export function renderTasks(replies: Record<string, Reply> = taskReplies()) {
+  const fetch = recordFetch(replies);
+  const view = renderWithApp(<TasksNavigator />);
+  const settle = async () => {
+    await act(async () => undefined);
+    await waitFor(() => expect(view.queryClient.isFetching() + view.queryClient.isMutating()).toBe(0));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  };
+  return { ...view, fetch, settle };
+}
