@@ -6,12 +6,13 @@ import type { ComponentType } from 'react';
 
 import { placeholderStack } from '@/navigation/placeholderStack';
 import { GroupNavigator } from './Group/GroupNavigator';
+import { LessonsNavigator } from './Lessons/LessonsNavigator';
 import type { TabCandidate } from './tabList';
 
 export const FEATURE_STACKS: Record<TabCandidate['name'], ComponentType> = {
   KPITab: placeholderStack('KPI'),
   GroupTab: GroupNavigator,
-  LessonsTab: placeholderStack('Занятия'),
+  LessonsTab: LessonsNavigator,
   SferumTab: placeholderStack('Сферум'),
   TaskTab: placeholderStack('Задачи'),
   EvaluationTab: placeholderStack('Оценка'),
