@@ -43,6 +43,8 @@ export const TEXT_LENGTHS = {
   date: 24,
   /** A comment typed into a four-line text area. */
   comment: 250,
+  /** A lesson's subject typed into the search field of the subject sheet, which stops there. */
+  subject: 150,
 } as const;
 
 type TextKind = keyof typeof TEXT_LENGTHS;

@@ -3,5 +3,6 @@ import type { Migration } from './database';
 import { coreMigration } from './migrations/core';
 import { groupDayMigration } from './migrations/groupDay';
 import { landingMigration } from './migrations/landing';
+import { lessonsMigration } from './migrations/lessons';
 
-export const MIGRATIONS: readonly Migration[] = [coreMigration, groupDayMigration, landingMigration];
+export const MIGRATIONS: readonly Migration[] = [coreMigration, groupDayMigration, landingMigration, lessonsMigration];
