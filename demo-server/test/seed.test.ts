@@ -227,7 +227,8 @@ describe('migrations', () => {
       name,
       up: (database) => {
         ran.push(name);
-        database.exec(`CREATE TABLE ${name} (id INTEGER)`);
+        // Tables of their own, apart from those of the real migrations.
+        database.exec(`CREATE TABLE migration_test_${name} (id INTEGER)`);
       },
     });
     const database = openCityDatabase(temporaryFolder('migrations'), city, TODAY);
@@ -265,9 +266,10 @@ describe('migrations', () => {
       database.prepare(`DELETE FROM ${table} WHERE abonent_id = ?`).run(head);
     }
     database.prepare('DELETE FROM abonents WHERE id = ?').run(head);
-    database.pragma(`user_version = ${MIGRATIONS.length - 1}`);
+    const landingAt = MIGRATIONS.findIndex((migration) => migration.name === 'landing');
+    database.pragma(`user_version = ${landingAt}`);
 
-    runMigrations(database, city, TODAY);
+    runMigrations(database, city, TODAY, MIGRATIONS.slice(0, landingAt + 1));
 
     const settings = JSON.parse(
       get<{ settings: string }>('SELECT settings FROM kindergartens WHERE id = ?', first!.id).settings,
