@@ -142,13 +142,15 @@ describe('the lessons of a day', () => {
         await back(page);
         const yesterday = await stepDay(page, today, -1);
         await openSheet(page, 'Английский язык, 16:00');
+        // Yesterday's seed marks the first children, so the circle may be set: it stays as it was.
+        const wasSet = (await circle(page, LESSON_CIRCLE).getAttribute('aria-checked')) === 'true';
         await circle(page, LESSON_CIRCLE).click();
         await answerAlert(
           page,
           EDIT_BAN,
           'Вы можете изменять отметки только текущим днем, обратитесь к администратору.',
         );
-        await circle(page, LESSON_CIRCLE, false).waitFor({ timeout: ROAD_TIMEOUT_MS });
+        await circle(page, LESSON_CIRCLE, wasSet).waitFor({ timeout: ROAD_TIMEOUT_MS });
 
         await back(page);
         await pickDay(page, yesterday, await banDayOf('ДополнительныеУслуги'), 'lessons-date');
