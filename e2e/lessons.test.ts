@@ -177,11 +177,16 @@ describe('the lessons of a day', () => {
         await robotics.waitFor({ timeout: ROAD_TIMEOUT_MS });
         assert.equal(await robotics.evaluate((row) => getComputedStyle(row).backgroundColor), TAUGHT_TINT);
         await openSheet(page, 'Робототехника, 10:30');
-        const mark = /^Посещение занятия «Робототехника»: /;
-        await circle(page, mark, false).click();
-        await circle(page, mark, true).waitFor({ timeout: ROAD_TIMEOUT_MS });
-        await circle(page, mark, true).click();
-        await circle(page, mark, false).waitFor({ timeout: ROAD_TIMEOUT_MS });
+        // A child whom the seed left unmarked yesterday, set and then cleared again.
+        const unmarked = page
+          .getByRole('checkbox', { name: /^Посещение занятия «Робототехника»: /, checked: false })
+          .locator('visible=true')
+          .first();
+        const name = (await unmarked.getAttribute('aria-label')) ?? '';
+        await unmarked.click();
+        await control(page, 'checkbox', name, { checked: true }).waitFor({ timeout: ROAD_TIMEOUT_MS });
+        await control(page, 'checkbox', name).click();
+        await control(page, 'checkbox', name, { checked: false }).waitFor({ timeout: ROAD_TIMEOUT_MS });
       } finally {
         await context.close();
       }
