@@ -195,9 +195,12 @@ export async function phoneIn(browser: Browser, zone: Zone): Promise<{ context: 
 }
 
 /** Waits until the children of the shown day are drawn and nothing of the screen is loading. */
-export async function waitForGroupDay(page: Page): Promise<void> {
+export const waitForGroupDay = (page: Page): Promise<void> => waitForRows(page, 'group-row-');
+
+/** Waits until the first row whose test id begins so is drawn and nothing of the screen is loading. */
+export async function waitForRows(page: Page, testIdPrefix: string): Promise<void> {
   await page
-    .locator('[data-testid^="group-row-"]')
+    .locator(`[data-testid^="${testIdPrefix}"]`)
     .locator('visible=true')
     .first()
     .waitFor({ timeout: ROAD_TIMEOUT_MS });

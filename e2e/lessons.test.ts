@@ -18,6 +18,7 @@ import {
   pickDay,
   todayIn,
   waitForDateLine,
+  waitForRows,
   zoneOf,
   type Day,
 } from './groupDaySteps';
@@ -56,16 +57,7 @@ async function shownLessons(page: Page): Promise<string[]> {
 
 async function openSheet(page: Page, lesson: string): Promise<void> {
   await control(page, 'button', `Отметки занятия: ${lesson}`).click();
-  await page
-    .locator('[data-testid^="lesson-row-"]')
-    .locator('visible=true')
-    .first()
-    .waitFor({ timeout: ROAD_TIMEOUT_MS });
-  await page
-    .getByRole('progressbar')
-    .locator('visible=true')
-    .first()
-    .waitFor({ state: 'hidden', timeout: ROAD_TIMEOUT_MS });
+  await waitForRows(page, 'lesson-row-');
 }
 
 const back = (page: Page) => visible(page, 'header-back').click();

@@ -17,3 +17,8 @@ export async function successfulReply<R>(request: Promise<ApiResult<R>>): Promis
   if (!succeeded(reply)) throw new ServerReadFailed();
   return reply;
 }
+
+/** A read's cache entry keeps the server's `result` as sent. */
+export async function successfulResult(request: Promise<ApiResult>): Promise<unknown> {
+  return (await successfulReply(request)).result;
+}

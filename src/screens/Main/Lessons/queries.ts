@@ -9,9 +9,9 @@ import { useAtomValue } from 'jotai';
 
 import { ServerApi } from '@/api/ServerApi';
 import { isRecord, listOf, textOf } from '@/screens/Main/Group/records';
-import { succeeded, type ApiResult, type JsonBody } from '@/api/types';
+import { succeeded, type JsonBody } from '@/api/types';
 import { AppAtoms } from '@/store/atoms';
-import { successfulReply } from '@/store/serverRead';
+import { successfulResult } from '@/store/serverRead';
 import { formatDate } from '@/utils/dates';
 import {
   createdSubjectId,
@@ -58,11 +58,6 @@ export interface MarksOf {
 export const lessonMarksKey = ({ kindergarten, lessonId, day, subject, added }: MarksOf) =>
   [MARKS, kindergarten, lessonId, day, subject, added] as const;
 
-/** Entries keep the server's `result` as sent. */
-async function resultOf(request: Promise<ApiResult>): Promise<unknown> {
-  return (await successfulReply(request)).result;
-}
-
 // ---------------------------------------------------------------------------------------------
 // The list and the form
 
@@ -72,7 +67,7 @@ export function useOwnLessons(date: Date) {
   return useQuery({
     queryKey: lessonsKey(date.toISOString(), kindergarten),
     queryFn: () =>
-      resultOf(
+      successfulResult(
         ServerApi.lessons.getList({
           abonent_id: abonentId,
           date: formatDate(date, LIST_DAY),
@@ -92,7 +87,7 @@ export function useGroupLessons(date: Date) {
     queryKey: groupLessonsKey(group, kindergarten, rights, date.toISOString()),
     enabled: rights?.[GROUP_TEACHER] === true && group !== '',
     queryFn: () =>
-      resultOf(
+      successfulResult(
         ServerApi.groups.getLessons({
           group_id: group,
           date: formatDate(date, LIST_DAY),
@@ -108,7 +103,7 @@ export function useLessonsOfForm() {
   return useQuery({
     queryKey: lessonsListKey(kindergarten),
     queryFn: () =>
-      resultOf(
+      successfulResult(
         ServerApi.lessons.getList({
           abonent_id: abonentId,
           id_kindergarten: kindergarten,
@@ -138,7 +133,7 @@ export function useLesson(lessonId: string) {
   return useQuery({
     queryKey: lessonKey(kindergarten, lessonId),
     enabled: lessonId !== '',
-    queryFn: () => resultOf(ServerApi.lessons.getById({ lesson_id: lessonId, id_kindergarten: kindergarten })),
+    queryFn: () => successfulResult(ServerApi.lessons.getById({ lesson_id: lessonId, id_kindergarten: kindergarten })),
   });
 }
 
@@ -147,7 +142,7 @@ export function useContracts(lessonId: string, day: string) {
   return useQuery({
     queryKey: contractsKey(kindergarten, lessonId, day),
     queryFn: () =>
-      resultOf(
+      successfulResult(
         ServerApi.lessons.getContracts({
           id_kindergarten: kindergarten,
           lesson_id: lessonId,
@@ -166,7 +161,7 @@ export function useChildrenAbsence(contracts: unknown, day: string) {
     queryKey: childrenAbsenceKey(kindergarten, contracts, day),
     enabled: children.length > 0,
     queryFn: () =>
-      resultOf(
+      successfulResult(
         ServerApi.absence.getChildrens({
           from: sheetDates(day).absenceFrom,
           to: sheetDates(day).absenceTo,
@@ -205,7 +200,7 @@ export function useLessonBanDates() {
   const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
   return useQuery({
     queryKey: lessonBanDatesKey(kindergarten),
-    queryFn: () => resultOf(ServerApi.kindergarten.getBanDates({ id_kindergarten: kindergarten })),
+    queryFn: () => successfulResult(ServerApi.kindergarten.getBanDates({ id_kindergarten: kindergarten })),
   });
 }
 
@@ -215,7 +210,9 @@ export function useSubjects(serviceId: string) {
     queryKey: subjectsKey(kindergarten, serviceId),
     enabled: serviceId !== '',
     queryFn: () =>
-      resultOf(ServerApi.lessons.getEducationalSubject({ id_kindergarten: kindergarten, service_id: serviceId })),
+      successfulResult(
+        ServerApi.lessons.getEducationalSubject({ id_kindergarten: kindergarten, service_id: serviceId }),
+      ),
   });
 }
 
@@ -224,7 +221,8 @@ export function useService(serviceId: string) {
   return useQuery({
     queryKey: serviceKey(kindergarten, serviceId),
     enabled: serviceId !== '',
-    queryFn: () => resultOf(ServerApi.lessons.getService({ id_kindergarten: kindergarten, service_id: serviceId })),
+    queryFn: () =>
+      successfulResult(ServerApi.lessons.getService({ id_kindergarten: kindergarten, service_id: serviceId })),
   });
 }
 
