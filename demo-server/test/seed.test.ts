@@ -232,7 +232,8 @@ describe('migrations', () => {
       name,
       up: (database) => {
         ran.push(name);
-        database.exec(`CREATE TABLE ${name} (id INTEGER)`);
+        // Tables of their own, apart from those of the real migrations.
+        database.exec(`CREATE TABLE migration_test_${name} (id INTEGER)`);
       },
     });
     const database = openCityDatabase(temporaryFolder('migrations'), city, TODAY);

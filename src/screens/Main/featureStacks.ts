@@ -7,13 +7,14 @@ import type { ComponentType } from 'react';
 import { placeholderStack } from '@/navigation/placeholderStack';
 import { EvaluationNavigator } from './Evaluation/EvaluationNavigator';
 import { GroupNavigator } from './Group/GroupNavigator';
+import { LessonsNavigator } from './Lessons/LessonsNavigator';
 import { TasksNavigator } from './Tasks/TasksNavigator';
 import type { TabCandidate } from './tabList';
 
 export const FEATURE_STACKS: Record<TabCandidate['name'], ComponentType> = {
   KPITab: placeholderStack('KPI'),
   GroupTab: GroupNavigator,
-  LessonsTab: placeholderStack('Занятия'),
+  LessonsTab: LessonsNavigator,
   SferumTab: placeholderStack('Сферум'),
   TaskTab: TasksNavigator,
   EvaluationTab: EvaluationNavigator,
