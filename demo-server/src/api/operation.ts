@@ -43,6 +43,8 @@ export const TEXT_LENGTHS = {
   date: 24,
   /** A comment typed into a four-line text area. */
   comment: 250,
+  /** The text of a printed code: the app reads no longer ones. */
+  barcode: 512,
 } as const;
 
 type TextKind = keyof typeof TEXT_LENGTHS;

@@ -2,6 +2,14 @@
 import type { Migration } from './database';
 import { coreMigration } from './migrations/core';
 import { groupDayMigration } from './migrations/groupDay';
+import { inventoryMigration } from './migrations/inventory';
 import { landingMigration } from './migrations/landing';
 
-export const MIGRATIONS: readonly Migration[] = [coreMigration, groupDayMigration, landingMigration];
+export const MIGRATIONS: readonly Migration[] = [
+  coreMigration,
+  groupDayMigration,
+  landingMigration,
+  inventoryMigration,
+  // Again, for the staff member who is a teacher in one kindergarten and the head of the other.
+  landingMigration,
+];

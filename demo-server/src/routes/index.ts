@@ -9,6 +9,7 @@ import { auth } from './auth';
 import { characteristic } from './characteristic';
 import { groups } from './groups';
 import { kindergarten } from './kindergarten';
+import { object } from './object';
 
 export const FAMILIES: Readonly<Record<string, Family>> = {
   auth,
@@ -17,4 +18,5 @@ export const FAMILIES: Readonly<Record<string, Family>> = {
   kindergarten,
   absence,
   characteristic,
+  object,
 };

@@ -119,6 +119,18 @@ export const DEMO_STAFF: readonly DemoStaff[] = [
     role: 'заведующая вторым детским садом',
     kindergartens: [{ index: 1, rights: ['Заведующий', 'ЗаполнениеОценочногоЛиста'] }],
   },
+  {
+    phone: '79120000031',
+    surname: 'Григорьева',
+    name: 'Анастасия',
+    patronymic: 'Олеговна',
+    position: 'Воспитатель',
+    role: 'воспитатель в первом детском саду, заведующая вторым',
+    kindergartens: [
+      { index: 0, rights: ['Воспитатель'], groups: [2] },
+      { index: 1, rights: ['Заведующий', 'ЗаполнениеОценочногоЛиста'] },
+    ],
+  },
 ];
 
 /** The phone number that opens the login-and-password form in the app. */
