@@ -6,15 +6,17 @@ import type { ComponentType } from 'react';
 
 import { placeholderStack } from '@/navigation/placeholderStack';
 import { GroupNavigator } from './Group/GroupNavigator';
+import { ScannerNavigator } from './Scanner/ScannerNavigator';
+import { SferumNavigator } from './Sferum/SferumNavigator';
 import type { TabCandidate } from './tabList';
 
 export const FEATURE_STACKS: Record<TabCandidate['name'], ComponentType> = {
   KPITab: placeholderStack('KPI'),
   GroupTab: GroupNavigator,
   LessonsTab: placeholderStack('Занятия'),
-  SferumTab: placeholderStack('Сферум'),
+  SferumTab: SferumNavigator,
   TaskTab: placeholderStack('Задачи'),
   EvaluationTab: placeholderStack('Оценка'),
-  ScannerTab: placeholderStack('Сканер'),
+  ScannerTab: ScannerNavigator,
   NotifyTab: placeholderStack('Уведомления'),
 };
