@@ -11,7 +11,17 @@ import { log } from './log';
 prepareCodeDecoder();
 
 /** The codes printed on fixed assets and stock items, and the common ones beside them. */
-const READ_CODES: BarcodeType[] = ['qr', 'ean13', 'ean8', 'code128', 'code39', 'code93', 'upc_a', 'upc_e', 'datamatrix'];
+const READ_CODES: BarcodeType[] = [
+  'qr',
+  'ean13',
+  'ean8',
+  'code128',
+  'code39',
+  'code93',
+  'upc_a',
+  'upc_e',
+  'datamatrix',
+];
 
 export interface CodeCameraProps {
   /** Reading runs only while active; the preview is not drawn otherwise, which frees the camera. */

@@ -14,7 +14,9 @@ export function prepareCodeDecoder(): void {
   if (prepared) return;
   prepared = true;
   prepareZXingModule({
-    overrides: { locateFile: (file: string, prefix: string) => (file.endsWith('.wasm') ? READER_WASM_URL : prefix + file) },
+    overrides: {
+      locateFile: (file: string, prefix: string) => (file.endsWith('.wasm') ? READER_WASM_URL : prefix + file),
+    },
   });
   // The camera module takes the browser's reader when there is one, and this one otherwise.
   const page = globalThis as { BarcodeDetector?: unknown };

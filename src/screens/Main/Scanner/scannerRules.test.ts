@@ -97,7 +97,12 @@ describe('the item card', () => {
     [
       'arrays of other things',
       { name: 7, properties: 'нет', storage: [null, 5, { building: 'b1', room: 'r1', quantity: 2 }], comment: 3 },
-      { name: '', properties: [], storage: [{ key: 'storage-0', text: 'Основной корпус, Музыкальный зал: 2' }], comment: '' },
+      {
+        name: '',
+        properties: [],
+        storage: [{ key: 'storage-0', text: 'Основной корпус, Музыкальный зал: 2' }],
+        comment: '',
+      },
     ],
   ])('a reply that is %s', (_case, result, expected) => {
     expect(itemCard(result, CATALOG)).toEqual(expected);

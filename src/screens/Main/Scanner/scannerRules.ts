@@ -50,7 +50,8 @@ export interface ItemCard {
 
 type Json = Record<string, unknown>;
 
-const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is Json =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const entries = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isObject) : []);
 
