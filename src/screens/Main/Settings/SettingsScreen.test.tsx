@@ -18,6 +18,8 @@ beforeEach(() => {
   ]);
   setAtomValue(AppAtoms.kindergarten.current, 'k1');
   setAtomValue(AppAtoms.kindergarten.catalog, CATALOG);
+  setAtomValue(AppAtoms.groups.current, 'group-of-k1');
+  setAtomValue(AppAtoms.groups.isEdit, true);
 });
 
 async function showSettings() {
@@ -38,7 +40,7 @@ function choose(name: string) {
   fireEvent.press(screen.getByText('Выбрать'));
 }
 
-test('choosing another kindergarten applies at once: its rights, no catalog, and the access check for it', async () => {
+test('choosing another kindergarten applies at once: its rights, no catalog or group of the old one, and the access check for it', async () => {
   const fetch = await showSettings();
   expect(screen.getByText('Детский сад № 12')).toBeOnTheScreen();
 
@@ -47,6 +49,8 @@ test('choosing another kindergarten applies at once: its rights, no catalog, and
   expect(getAtomValue(AppAtoms.kindergarten.current)).toBe('k2');
   expect(getAtomValue(AppAtoms.kindergarten.rights)).toEqual({ Заведующий: true });
   expect(getAtomValue(AppAtoms.kindergarten.catalog)).toBeUndefined();
+  expect(getAtomValue(AppAtoms.groups.current)).toBe('');
+  expect(getAtomValue(AppAtoms.groups.isEdit)).toBe(false);
   expect(screen.getByText('Детский сад № 47')).toBeOnTheScreen();
   await waitFor(() => expect(fetch.requestsTo('/auth/access')).toHaveLength(2));
   expect(fetch.requestsTo('/auth/access')[1]?.body).toEqual({
@@ -61,5 +65,6 @@ test('choosing the current kindergarten changes nothing and asks nothing', async
   choose('Детский сад № 12');
   await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
   expect(getAtomValue(AppAtoms.kindergarten.catalog)).toBe(CATALOG);
+  expect(getAtomValue(AppAtoms.groups.current)).toBe('group-of-k1');
   expect(fetch.requestsTo('/auth/access')).toHaveLength(1);
 });
