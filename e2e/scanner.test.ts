@@ -10,8 +10,15 @@ import type { Browser } from 'playwright-core';
 
 import { freshContext, launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
 import { answerAlert } from './groupDaySteps';
-import { closeButton, closeCard, countItemReads, INVENTORY_KEEPER_PHONE, openScanner, typeCode } from './scannerSteps';
-import { enterShortCode, signInByPhone, type SignInAccount } from './signInSteps';
+import {
+  closeButton,
+  closeCard,
+  countItemReads,
+  INVENTORY_KEEPER_PHONE,
+  openScannerAs,
+  typeCode,
+} from './scannerSteps';
+import type { SignInAccount } from './signInSteps';
 
 const KEEPER: SignInAccount = { city: { name: 'Казань', prefix: 'kzn' }, phone: INVENTORY_KEEPER_PHONE };
 const SHORT_CODE = '4826';
@@ -30,10 +37,7 @@ describe('the scanner by a typed code', () => {
       const context = await freshContext(browser);
       const page = await context.newPage();
       const itemReads = countItemReads(page);
-      await page.goto('/');
-      await signInByPhone(page, KEEPER, SHORT_CODE);
-      await enterShortCode(page, SHORT_CODE);
-      await openScanner(page);
+      await openScannerAs(page, KEEPER, SHORT_CODE);
 
       await typeCode(page, '4603214508766');
       await waitForText(page, 'Мяч резиновый, диаметр 20 см');

@@ -10,8 +10,8 @@ import type { Browser } from 'playwright-core';
 
 import { freshContext, launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
 import { codeVideo } from './fakeCamera';
-import { closeButton, countItemReads, INVENTORY_KEEPER_PHONE, openScanner } from './scannerSteps';
-import { enterShortCode, signInByPhone, type SignInAccount } from './signInSteps';
+import { closeButton, countItemReads, INVENTORY_KEEPER_PHONE, openScannerAs } from './scannerSteps';
+import type { SignInAccount } from './signInSteps';
 
 const KEEPER: SignInAccount = { city: { name: 'Пермь', prefix: 'perm' }, phone: INVENTORY_KEEPER_PHONE };
 const SHORT_CODE = '7315';
@@ -36,10 +36,7 @@ describe('the scanner by the camera', () => {
     page.on('request', (request) => {
       if (request.url().endsWith('.wasm')) decoderFiles.push(request.url());
     });
-    await page.goto('/');
-    await signInByPhone(page, KEEPER, SHORT_CODE);
-    await enterShortCode(page, SHORT_CODE);
-    await openScanner(page);
+    await openScannerAs(page, KEEPER, SHORT_CODE);
 
     await waitForText(page, 'Ноутбук Lenovo IdeaPad 3');
     await waitForText(page, 'Серийный номер: PF3K9Z2M');
