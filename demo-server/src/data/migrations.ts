@@ -3,6 +3,7 @@ import type { Migration } from './database';
 import { coreMigration } from './migrations/core';
 import { evaluationMigration } from './migrations/evaluation';
 import { groupDayMigration } from './migrations/groupDay';
+import { inventoryMigration } from './migrations/inventory';
 import { landingMigration } from './migrations/landing';
 import { lessonsMigration } from './migrations/lessons';
 import { tasksMigration } from './migrations/tasks';
@@ -14,4 +15,7 @@ export const MIGRATIONS: readonly Migration[] = [
   evaluationMigration,
   tasksMigration,
   lessonsMigration,
+  inventoryMigration,
+  // Again, for the staff member who is a teacher in one kindergarten and the head of the other.
+  landingMigration,
 ];

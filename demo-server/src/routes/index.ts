@@ -11,6 +11,7 @@ import { characteristic } from './characteristic';
 import { groups } from './groups';
 import { kindergarten } from './kindergarten';
 import { lessons } from './lessons';
+import { object } from './object';
 import { storage } from './storage';
 import { tasks } from './tasks';
 
@@ -25,4 +26,5 @@ export const FAMILIES: Readonly<Record<string, Family>> = {
   tasks,
   storage,
   lessons,
+  object,
 };

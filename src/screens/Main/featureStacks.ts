@@ -9,15 +9,17 @@ import { EvaluationNavigator } from './Evaluation/EvaluationNavigator';
 import { GroupNavigator } from './Group/GroupNavigator';
 import { LessonsNavigator } from './Lessons/LessonsNavigator';
 import { TasksNavigator } from './Tasks/TasksNavigator';
+import { ScannerNavigator } from './Scanner/ScannerNavigator';
+import { SferumNavigator } from './Sferum/SferumNavigator';
 import type { TabCandidate } from './tabList';
 
 export const FEATURE_STACKS: Record<TabCandidate['name'], ComponentType> = {
   KPITab: placeholderStack('KPI'),
   GroupTab: GroupNavigator,
   LessonsTab: LessonsNavigator,
-  SferumTab: placeholderStack('Сферум'),
+  SferumTab: SferumNavigator,
   TaskTab: TasksNavigator,
   EvaluationTab: EvaluationNavigator,
-  ScannerTab: placeholderStack('Сканер'),
+  ScannerTab: ScannerNavigator,
   NotifyTab: placeholderStack('Уведомления'),
 };

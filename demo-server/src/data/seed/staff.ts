@@ -128,6 +128,18 @@ export const DEMO_STAFF: readonly DemoStaff[] = [
     role: 'педагог-психолог, заполняет оценочные листы',
     kindergartens: [{ index: 0, rights: ['ЗаполнениеОценочногоЛиста'] }],
   },
+  {
+    phone: '79120000031',
+    surname: 'Григорьева',
+    name: 'Анастасия',
+    patronymic: 'Олеговна',
+    position: 'Воспитатель',
+    role: 'воспитатель в первом детском саду, заведующая вторым',
+    kindergartens: [
+      { index: 0, rights: ['Воспитатель'], groups: [2] },
+      { index: 1, rights: ['Заведующий', 'ЗаполнениеОценочногоЛиста'] },
+    ],
+  },
 ];
 
 /** The phone number that opens the login-and-password form in the app. */

@@ -12,6 +12,7 @@ import { placeholderStack } from '@/navigation/placeholderStack';
 import { AppAtoms } from '@/store/atoms';
 import { SupportScreen } from '@/screens/Support/SupportScreen';
 import { FEATURE_STACKS } from '@/screens/Main/featureStacks';
+import { SettingsScreen } from '@/screens/Main/Settings/SettingsScreen';
 import { hiddenFeatures } from './moreRules';
 import { MoreScreen } from './MoreScreen';
 import { MoreStackKeys, type MoreStackParams } from './routes';
@@ -19,7 +20,6 @@ import { MoreStackKeys, type MoreStackParams } from './routes';
 const Stack = createNativeStackNavigator<MoreStackParams>();
 
 const NotifyScreen = () => <PlaceholderScreen title="Уведомления" />;
-const SettingsScreen = () => <PlaceholderScreen title="Настройки" />;
 const ReportsNavigator = placeholderStack('Отчеты');
 
 const OWN_HEADER = { headerShown: false } as const;
