@@ -17,3 +17,8 @@ export async function successfulReply<R>(request: Promise<ApiResult<R>>): Promis
   if (!succeeded(reply)) throw new ServerReadFailed();
   return reply;
 }
+
+/** The `result` of a successful reply, as cached reads keep it. */
+export async function successfulResult(request: Promise<ApiResult>): Promise<unknown> {
+  return (await successfulReply(request)).result;
+}

@@ -9,10 +9,10 @@ import { atom, useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 
 import { ServerApi } from '@/api/ServerApi';
-import { succeeded, type ApiResult, type JsonBody } from '@/api/types';
+import { succeeded, type JsonBody } from '@/api/types';
 import { AppAtoms } from '@/store/atoms';
 import { CACHE_TIME_MS } from '@/store/queryClient';
-import { successfulReply } from '@/store/serverRead';
+import { successfulResult } from '@/store/serverRead';
 import { DatePatterns, formatDate } from '@/utils/dates';
 import { readGroups } from './groupDayRules';
 import { characteristicLines } from './Item/characteristicLines';
@@ -41,16 +41,11 @@ export const groupDayCell = atom<GroupDay>((get) => ({
 const childrenKeyOf = (day: GroupDay) => groupChildrenKey(day.group, day.date.toISOString(), day.kindergarten);
 const marksKeyOf = (day: GroupDay) => groupMarksKey(day.group, day.date.toISOString(), day.kindergarten);
 
-/** Entries keep the server's `result` as sent. */
-async function resultOf(request: Promise<ApiResult>): Promise<unknown> {
-  return (await successfulReply(request)).result;
-}
-
 export function useBanDates() {
   const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
   return useQuery({
     queryKey: banDatesKey(kindergarten),
-    queryFn: () => resultOf(ServerApi.kindergarten.getBanDates({ id_kindergarten: kindergarten })),
+    queryFn: () => successfulResult(ServerApi.kindergarten.getBanDates({ id_kindergarten: kindergarten })),
   });
 }
 
@@ -60,7 +55,7 @@ export function useGroups() {
   return useQuery({
     queryKey: groupsKey(kindergarten),
     queryFn: () =>
-      resultOf(
+      successfulResult(
         ServerApi.groups.getList({
           abonent_id: abonentId,
           id_kindergarten: kindergarten,
@@ -83,7 +78,7 @@ export function useGroupChildren() {
     queryKey: childrenKeyOf(day),
     enabled: day.group !== '',
     queryFn: () =>
-      resultOf(
+      successfulResult(
         ServerApi.groups.getChild({
           fact_group_id: day.group,
           group_id: '',
@@ -111,7 +106,7 @@ export function useGroupMarks() {
     queryKey: marksKeyOf(day),
     enabled: day.group !== '',
     queryFn: () =>
-      resultOf(
+      successfulResult(
         ServerApi.groups.getMarks({
           group_id: day.group,
           date: day.date.toISOString(),
@@ -132,7 +127,7 @@ export function useCharacteristics(childId: string) {
   return useQuery({
     queryKey: characteristicKey(kindergarten, childId),
     queryFn: () =>
-      resultOf(
+      successfulResult(
         ServerApi.characteristic.get({
           id_kindergarten: kindergarten,
           typeapp: 'control',
