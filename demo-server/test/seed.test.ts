@@ -50,10 +50,13 @@ describe('the seed of a city', () => {
     );
   });
 
-  it('marks the working days of the last week, and nobody on a day of absence', () => {
+  it('marks the working days of the last six weeks, and nobody on a day of absence', () => {
     const days = all<{ date: string }>('SELECT DISTINCT date FROM marks ORDER BY date').map((row) => row.date);
-    const expected = [-7, -6, -5, -2, -1].map((offset) => localDateText(addDays(TODAY, offset)));
-    assert.deepEqual(days, expected, 'Monday to Friday of the week before, Monday and Tuesday of this one');
+    const expected = Array.from({ length: 42 }, (_, index) => addDays(TODAY, index - 42))
+      .filter((day) => day.getDay() !== 0 && day.getDay() !== 6)
+      .map(localDateText);
+    assert.equal(expected.length, 30);
+    assert.deepEqual(days, expected, 'Monday to Friday of the six weeks before, Monday and Tuesday of this one');
     const visitsWhileAway = all(
       `SELECT m.* FROM marks m JOIN absences a ON a.child_id = m.child_id
        WHERE m.visit = 1 AND m.date >= a.date_from AND (a.date_to IS NULL OR m.date <= a.date_to)`,
@@ -265,9 +268,10 @@ describe('migrations', () => {
       database.prepare(`DELETE FROM ${table} WHERE abonent_id = ?`).run(head);
     }
     database.prepare('DELETE FROM abonents WHERE id = ?').run(head);
-    database.pragma(`user_version = ${MIGRATIONS.length - 1}`);
+    const landingStep = MIGRATIONS.findIndex((migration) => migration.name === 'landing');
+    database.pragma(`user_version = ${landingStep}`);
 
-    runMigrations(database, city, TODAY);
+    runMigrations(database, city, TODAY, MIGRATIONS.slice(0, landingStep + 1));
 
     const settings = JSON.parse(
       get<{ settings: string }>('SELECT settings FROM kindergartens WHERE id = ?', first!.id).settings,

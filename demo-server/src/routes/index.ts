@@ -6,9 +6,13 @@ import type { Family } from '../api/operation';
 import { abonent } from './abonent';
 import { absence } from './absence';
 import { auth } from './auth';
+import { balance } from './balance';
 import { characteristic } from './characteristic';
+import { children } from './children';
+import { events } from './events';
 import { groups } from './groups';
 import { kindergarten } from './kindergarten';
+import { menu } from './menu';
 
 export const FAMILIES: Readonly<Record<string, Family>> = {
   auth,
@@ -17,4 +21,8 @@ export const FAMILIES: Readonly<Record<string, Family>> = {
   kindergarten,
   absence,
   characteristic,
+  children,
+  balance,
+  menu,
+  events,
 };
