@@ -80,41 +80,51 @@ const lastDayOfMonth = (day: Day): number => {
   return new Date(Date.UTC(date.getUTCFullYear(), date.getUTCMonth() + 1, 0)).getUTCDate();
 };
 
+/**
+ * A fresh phone in UTC signs the teacher in and opens her group day of today, the kindergarten in
+ * the same zone; the road goes on from there, and the phone is closed whatever its outcome.
+ */
+async function onGroupDay(road: (page: Page, today: Day) => Promise<void>): Promise<void> {
+  const today = todayIn(ZONE);
+  await withKindergartenIn(ZONE, async () => {
+    const { context, page } = await phoneIn(browser, ZONE);
+    try {
+      await openGroupDay(page, SHORT_CODE, today, TEACHER, GROUP);
+      await road(page, today);
+    } finally {
+      await context.close();
+    }
+  });
+}
+
 describe('the child', () => {
   it(
     'the first child’s card shows the benefit in force, the total and a trusted person’s role, and dials a parent; the menu of a working day comes by section',
     { timeout: ROAD_MS },
     async () => {
-      const today = todayIn(ZONE);
-      await withKindergartenIn(ZONE, async () => {
-        const { context, page } = await phoneIn(browser, ZONE);
-        try {
-          const { dialled } = await recordDialler(page);
-          await openGroupDay(page, SHORT_CODE, today, TEACHER, GROUP);
-          await openCard(page, rows(page).first());
-          await waitForText(page, 'Многодетная семья');
-          assert.equal(await page.getByText('Компенсация части родительской платы').count(), 0);
-          await waitForText(page, '4650.00 ₽');
-          await waitForText(page, 'Перерасчет за дни отсутствия -300 ₽');
-          await waitForText(page, '(Няня)');
+      await onGroupDay(async (page, today) => {
+        const { dialled } = await recordDialler(page);
+        await openCard(page, rows(page).first());
+        await waitForText(page, 'Многодетная семья');
+        assert.equal(await page.getByText('Компенсация части родительской платы').count(), 0);
+        await waitForText(page, '4650.00 ₽');
+        await waitForText(page, 'Перерасчет за дни отсутствия -300 ₽');
+        await waitForText(page, '(Няня)');
 
-          const parent = button(page, /^Позвонить: /);
-          await parent.click();
-          assert.match(await dialled, /^tel:\+7\d{10}$/);
+        const parent = button(page, /^Позвонить: /);
+        await parent.click();
+        assert.match(await dialled, /^tel:\+7\d{10}$/);
 
-          await back(page);
-          const menuDay = isWeekend(today) ? await stepDays(page, today, isWeekend(addDays(today, 1)) ? 2 : 1) : today;
-          await button(page, `Меню на ${dottedDay(menuDay)}`).click();
-          await waitForText(page, `Меню на ${dottedDay(menuDay)}`);
-          await waitForText(page, 'ЗАВТРАК');
-          const headings = await page.getByRole('heading').locator('visible=true').allInnerTexts();
-          assert.deepEqual(
-            headings.filter((text) => /^[А-ЯЁ ]+$/.test(text)),
-            ['ЗАВТРАК', 'ВТОРОЙ ЗАВТРАК', 'ОБЕД', 'ПОЛДНИК'],
-          );
-        } finally {
-          await context.close();
-        }
+        await back(page);
+        const menuDay = isWeekend(today) ? await stepDays(page, today, isWeekend(addDays(today, 1)) ? 2 : 1) : today;
+        await button(page, `Меню на ${dottedDay(menuDay)}`).click();
+        await waitForText(page, `Меню на ${dottedDay(menuDay)}`);
+        await waitForText(page, 'ЗАВТРАК');
+        const headings = await page.getByRole('heading').locator('visible=true').allInnerTexts();
+        assert.deepEqual(
+          headings.filter((text) => /^[А-ЯЁ ]+$/.test(text)),
+          ['ЗАВТРАК', 'ВТОРОЙ ЗАВТРАК', 'ОБЕД', 'ПОЛДНИК'],
+        );
       });
     },
   );
@@ -123,61 +133,54 @@ describe('the child', () => {
     'the child away shows grey bars and the days away, the month before lists its visits and an empty day says so; a visit marked today shows as a bar',
     { timeout: ROAD_MS },
     async () => {
-      const today = todayIn(ZONE);
-      await withKindergartenIn(ZONE, async () => {
-        const { context, page } = await phoneIn(browser, ZONE);
-        try {
-          await openGroupDay(page, SHORT_CODE, today, TEACHER, GROUP);
-          const away = rows(page).filter({ hasText: 'Отсут. с' }).first();
-          const since = /Отсут\. с (\d\d)\.(\d\d)\.(\d{4})/.exec(await away.innerText());
-          assert.ok(since, 'a child is away until further notice');
-          const [, sinceDay, sinceMonth, sinceYear] = since.map(Number) as [number, number, number, number];
-          const inThisMonth =
-            sinceYear * 12 + sinceMonth ===
-            new Date(today.midnight).getUTCFullYear() * 12 + new Date(today.midnight).getUTCMonth() + 1;
-          const daysAway = lastDayOfMonth(today) - (inThisMonth ? sinceDay : 1) + 1;
+      await onGroupDay(async (page, today) => {
+        const away = rows(page).filter({ hasText: 'Отсут. с' }).first();
+        const since = /Отсут\. с (\d\d)\.(\d\d)\.(\d{4})/.exec(await away.innerText());
+        assert.ok(since, 'a child is away until further notice');
+        const [, sinceDay, sinceMonth, sinceYear] = since.map(Number) as [number, number, number, number];
+        const inThisMonth =
+          sinceYear * 12 + sinceMonth ===
+          new Date(today.midnight).getUTCFullYear() * 12 + new Date(today.midnight).getUTCMonth() + 1;
+        const daysAway = lastDayOfMonth(today) - (inThisMonth ? sinceDay : 1) + 1;
 
-          await openCard(page, away);
-          await button(page, 'КАЛЕНДАРЬ СОБЫТИЙ').click();
-          await button(page, /^Сегодня, .*: отсутствие$/).waitFor({ timeout: ROAD_TIMEOUT_MS });
-          await button(page, `Не посещает: ${daysAway}`).waitFor({ timeout: ROAD_TIMEOUT_MS });
+        await openCard(page, away);
+        await button(page, 'КАЛЕНДАРЬ СОБЫТИЙ').click();
+        await button(page, /^Сегодня, .*: отсутствие$/).waitFor({ timeout: ROAD_TIMEOUT_MS });
+        await button(page, `Не посещает: ${daysAway}`).waitFor({ timeout: ROAD_TIMEOUT_MS });
 
-          await button(page, 'Предыдущий месяц').click();
-          const visits = button(page, /^Посещения: [1-9]\d*$/);
-          await visits.waitFor({ timeout: ROAD_TIMEOUT_MS });
-          const count = Number((await visits.getAttribute('aria-label'))?.split(': ')[1]);
-          await visits.click();
-          await waitForText(page, 'Посещения');
-          const dates = page.getByText(/^\d\d\.\d\d\.\d\d$/).locator('visible=true');
-          await dates.first().waitFor({ timeout: ROAD_TIMEOUT_MS });
-          assert.equal(await dates.count(), count);
+        await button(page, 'Предыдущий месяц').click();
+        const visits = button(page, /^Посещения: [1-9]\d*$/);
+        await visits.waitFor({ timeout: ROAD_TIMEOUT_MS });
+        const count = Number((await visits.getAttribute('aria-label'))?.split(': ')[1]);
+        await visits.click();
+        await waitForText(page, 'Посещения');
+        const dates = page.getByText(/^\d\d\.\d\d\.\d\d$/).locator('visible=true');
+        await dates.first().waitFor({ timeout: ROAD_TIMEOUT_MS });
+        assert.equal(await dates.count(), count);
 
-          await back(page);
-          await button(page, /^Посещения: /).waitFor();
-          const monthBefore = new Date(today.midnight);
-          monthBefore.setUTCDate(1);
-          monthBefore.setUTCMonth(monthBefore.getUTCMonth() - 1);
-          const firstSaturday = 1 + ((6 - monthBefore.getUTCDay() + 7) % 7);
-          await page
-            .getByRole('button', { name: new RegExp(`^${firstSaturday} \\S+$`) })
-            .locator('visible=true')
-            .first()
-            .click();
-          await waitForText(page, 'Событий нет');
+        await back(page);
+        await button(page, /^Посещения: /).waitFor();
+        const monthBefore = new Date(today.midnight);
+        monthBefore.setUTCDate(1);
+        monthBefore.setUTCMonth(monthBefore.getUTCMonth() - 1);
+        const firstSaturday = 1 + ((6 - monthBefore.getUTCDay() + 7) % 7);
+        await page
+          .getByRole('button', { name: new RegExp(`^${firstSaturday} \\S+$`) })
+          .locator('visible=true')
+          .first()
+          .click();
+        await waitForText(page, 'Событий нет');
 
-          await back(page);
-          await back(page);
-          await back(page);
-          await turnEditingOn(page, today);
-          const comer = await attendingWithoutMarks(page);
-          await mark(page, 'visit', comer).click();
-          await waitForMark(page, 'visit', comer, true);
-          await openCard(page, row(page, comer));
-          await button(page, 'КАЛЕНДАРЬ СОБЫТИЙ').click();
-          await button(page, /^Сегодня, .*: посещение, питание/).waitFor({ timeout: ROAD_TIMEOUT_MS });
-        } finally {
-          await context.close();
-        }
+        await back(page);
+        await back(page);
+        await back(page);
+        await turnEditingOn(page, today);
+        const comer = await attendingWithoutMarks(page);
+        await mark(page, 'visit', comer).click();
+        await waitForMark(page, 'visit', comer, true);
+        await openCard(page, row(page, comer));
+        await button(page, 'КАЛЕНДАРЬ СОБЫТИЙ').click();
+        await button(page, /^Сегодня, .*: посещение, питание/).waitFor({ timeout: ROAD_TIMEOUT_MS });
       });
     },
   );
