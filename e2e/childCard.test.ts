@@ -56,9 +56,14 @@ async function openCard(page: Page, childRow: Locator): Promise<void> {
   await waitForText(page, 'КАЛЕНДАРЬ СОБЫТИЙ');
 }
 
-async function back(page: Page): Promise<void> {
+/** Goes back and waits until the screen left, known by an element of its own, is hidden. */
+async function back(page: Page, left: Locator): Promise<void> {
   await button(page, 'Назад').click();
+  await left.waitFor({ state: 'hidden', timeout: ROAD_TIMEOUT_MS });
 }
+
+const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true').first();
+const calendarButton = (page: Page) => visibleText(page, 'КАЛЕНДАРЬ СОБЫТИЙ');
 
 /**
  * The first address the page asks the dialler for. Browsers hand "tel:" to the system, so the
@@ -115,7 +120,7 @@ describe('the child', () => {
         await parent.click();
         assert.match(await dialled, /^tel:\+7\d{10}$/);
 
-        await back(page);
+        await back(page, calendarButton(page));
         const menuDay = isWeekend(today) ? await stepDays(page, today, isWeekend(addDays(today, 1)) ? 2 : 1) : today;
         await button(page, `Меню на ${dottedDay(menuDay)}`).click();
         await waitForText(page, `Меню на ${dottedDay(menuDay)}`);
@@ -158,8 +163,7 @@ describe('the child', () => {
         await dates.first().waitFor({ timeout: ROAD_TIMEOUT_MS });
         assert.equal(await dates.count(), count);
 
-        await back(page);
-        await button(page, /^Посещения: /).waitFor();
+        await back(page, dates.first());
         const monthBefore = new Date(today.midnight);
         monthBefore.setUTCDate(1);
         monthBefore.setUTCMonth(monthBefore.getUTCMonth() - 1);
@@ -171,9 +175,9 @@ describe('the child', () => {
           .click();
         await waitForText(page, 'Событий нет');
 
-        await back(page);
-        await back(page);
-        await back(page);
+        await back(page, visibleText(page, 'Событий нет'));
+        await back(page, button(page, /^Посещения: /));
+        await back(page, calendarButton(page));
         await turnEditingOn(page, today);
         const comer = await attendingWithoutMarks(page);
         await mark(page, 'visit', comer).click();
