@@ -94,6 +94,7 @@ const BareRow = memo(function BareRow({ row }: { row: GroupChildRow }) {
     <GroupItemLayout
       row={row}
       onAbsence={ignore}
+      onChild={ignore}
       characteristics={<CharacteristicLines lines={NO_LINES} />}
       marks={
         <>

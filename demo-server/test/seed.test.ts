@@ -51,10 +51,13 @@ describe('the seed of a city', () => {
     );
   });
 
-  it('marks the working days of the last week, and nobody on a day of absence', () => {
+  it('marks the working days of the last six weeks, and nobody on a day of absence', () => {
     const days = all<{ date: string }>('SELECT DISTINCT date FROM marks ORDER BY date').map((row) => row.date);
-    const expected = [-7, -6, -5, -2, -1].map((offset) => localDateText(addDays(TODAY, offset)));
-    assert.deepEqual(days, expected, 'Monday to Friday of the week before, Monday and Tuesday of this one');
+    const expected = Array.from({ length: 42 }, (_, index) => addDays(TODAY, index - 42))
+      .filter((day) => day.getDay() !== 0 && day.getDay() !== 6)
+      .map(localDateText);
+    assert.equal(expected.length, 30);
+    assert.deepEqual(days, expected, 'Monday to Friday of the six weeks before, Monday and Tuesday of this one');
     const visitsWhileAway = all(
       `SELECT m.* FROM marks m JOIN absences a ON a.child_id = m.child_id
        WHERE m.visit = 1 AND m.date >= a.date_from AND (a.date_to IS NULL OR m.date <= a.date_to)`,

@@ -6,22 +6,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors, fonts, SCREEN_FILL, textStyles } from '@/theme';
-import {
-  compareDays,
-  dayKey,
-  daysOfMonth,
-  formatDate,
-  shiftMonth,
-  startOfMonth,
-  weekdayIndex,
-  withTime,
-} from '@/utils/dates';
+import { compareDays, dayKey, formatDate, shiftMonth, startOfMonth, withTime } from '@/utils/dates';
+import { monthGrid } from '@/utils/monthGrid';
 import { capitalizeFirstLetter } from '@/utils/text';
 import type { DateTimeDialogComponent, DateTimeDialogProps } from './dateTimeDialogTypes';
 import { PickerFrame } from './pickerFrame';
 
 const WEEKDAYS = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'];
-const WEEK_LENGTH = 7;
 
 export const DateTimeDialog: DateTimeDialogComponent = (props) =>
   !props.visible ? null : props.mode === 'time' ? <TimeDialog {...props} /> : <CalendarDialog {...props} />;
@@ -30,15 +21,6 @@ function outOfRange(day: Date, minimumDate?: Date, maximumDate?: Date): boolean 
   return (
     (minimumDate !== undefined && compareDays(day, minimumDate) < 0) ||
     (maximumDate !== undefined && compareDays(day, maximumDate) > 0)
-  );
-}
-
-/** The month's days in rows of a Monday-first week, padded with empty cells. */
-function calendarRows(month: Date): (Date | null)[][] {
-  const cells: (Date | null)[] = [...Array<null>(weekdayIndex(startOfMonth(month))).fill(null), ...daysOfMonth(month)];
-  while (cells.length % WEEK_LENGTH !== 0) cells.push(null);
-  return Array.from({ length: cells.length / WEEK_LENGTH }, (_, row) =>
-    cells.slice(row * WEEK_LENGTH, (row + 1) * WEEK_LENGTH),
   );
 }
 
@@ -69,7 +51,7 @@ function CalendarDialog({ value, minimumDate, maximumDate, onConfirm, onCancel, 
           </Text>
         ))}
       </View>
-      {calendarRows(month).map((row, index) => (
+      {monthGrid(month).map((row, index) => (
         <View key={index} style={styles.week}>
           {row.map((day, column) =>
             day ? (

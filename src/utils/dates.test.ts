@@ -8,6 +8,7 @@ import {
   formatDate,
   formatServerDate,
   parseDate,
+  parseShortDate,
   readDateTimeText,
   shiftMonth,
   startOfMonth,
@@ -75,6 +76,22 @@ describe('readDateTimeText', () => {
     '',
   ])('%j is no date-time', (text) => {
     expect(readDateTimeText(text)).toBeUndefined();
+  });
+});
+
+describe('parseShortDate', () => {
+  test.each([
+    ['14.05.24', at(2024, 5, 14)],
+    ['01.01.00', at(2000, 1, 1)],
+    ['31.12.68', at(2068, 12, 31)],
+    ['01.01.69', at(1969, 1, 1)],
+    ['31.12.99', at(1999, 12, 31)],
+  ])('%j is local %s', (text, expected) => {
+    expect(parseShortDate(text)).toEqual(expected);
+  });
+
+  test.each(['30.02.24', '14.05.2024', '2024-05-14', '', '1.5.24'])('%j is no day', (text) => {
+    expect(parseShortDate(text)).toBeUndefined();
   });
 });
 

@@ -22,9 +22,11 @@ export function dayOfLocal(text: string, field: string): string {
   return text.slice(0, 10);
 }
 
-/** A local date and time to the minute, "YYYY-MM-DDTHH:mm": its day. */
+const MINUTES_PATTERN = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/;
+
+/** A local date and time to the minute, "YYYY-MM-DDTHH:mm", as month bounds come: its day. */
 export function dayOfLocalMinute(text: string, field: string): string {
-  if (text.length !== 16 || parseDatetime(`${text}:00`) === undefined) throw refusals.wrongField(field);
+  if (!MINUTES_PATTERN.test(text) || parseDatetime(`${text}:00`) === undefined) throw refusals.wrongField(field);
   return text.slice(0, 10);
 }
 
@@ -34,10 +36,34 @@ export function dottedDay(day: string): string {
   return `${date}.${month}.${year}`;
 }
 
-const MINUTES_PATTERN = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/;
+/** How the server writes a date that was never set. */
+export const UNSET_DATE = '0001-01-01T00:00:00';
 
-/** A local date and time without seconds, "YYYY-MM-DDTHH:mm", as month bounds come: its day. */
-export function dayOfLocalMinutes(text: string, field: string): string {
-  if (!MINUTES_PATTERN.test(text) || parseDatetime(`${text}:00`) === undefined) throw refusals.wrongField(field);
-  return text.slice(0, 10);
+/** "DD.MM.YY", the form of the days of events and absences in the calendar's replies. */
+export function shortDottedDay(day: string): string {
+  const [year, month, date] = day.split('-');
+  return `${date}.${month}.${year?.slice(2)}`;
+}
+
+/** The start of a day without seconds, "YYYY-MM-DDT00:00", as the menu is asked for: its day. */
+export function dayOfMidnight(text: string, field: string): string {
+  if (!text.endsWith('T00:00')) throw refusals.wrongField(field);
+  return dayOfLocalMinute(text, field);
+}
+
+/** The weekday of a day, 1 Monday … 7 Sunday. */
+export function isoWeekday(day: string): number {
+  const [year, month, date] = day.split('-').map(Number) as [number, number, number];
+  return new Date(Date.UTC(year, month - 1, date)).getUTCDay() || 7;
+}
+
+/** Every day from one to another, both included. */
+export function daysBetween(from: string, to: string): string[] {
+  const days: string[] = [];
+  const [year, month, date] = from.split('-').map(Number) as [number, number, number];
+  for (let at = Date.UTC(year, month - 1, date); ; at += 86_400_000) {
+    const day = new Date(at).toISOString().slice(0, 10);
+    if (day > to) return days;
+    days.push(day);
+  }
 }

@@ -1,5 +1,6 @@
 /** Every migration in the order it runs. Append only: a data folder remembers how many it has run. */
 import type { Migration } from './database';
+import { childCardMigration } from './migrations/childCard';
 import { coreMigration } from './migrations/core';
 import { evaluationMigration } from './migrations/evaluation';
 import { groupDayMigration } from './migrations/groupDay';
@@ -18,4 +19,5 @@ export const MIGRATIONS: readonly Migration[] = [
   inventoryMigration,
   // Again, for the staff member who is a teacher in one kindergarten and the head of the other.
   landingMigration,
+  childCardMigration,
 ];

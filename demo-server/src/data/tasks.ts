@@ -1,9 +1,6 @@
 /** Tasks of a kindergarten as the task operations read and write them. */
 import type Database from 'better-sqlite3';
 
-/** How the server writes a date that was never set. */
-export const UNSET_DATE = '0001-01-01T00:00:00';
-
 export interface TaskRow {
   id: string;
   kindergarten_id: string;

@@ -1,9 +1,14 @@
-/** Absences of children: a child away from a day (until a day or further notice), or back again. */
-import { dayOfLocal } from '../api/dates';
+/**
+ * Absences of children: a child away from a day (until a day or further notice), or back again;
+ * a child's absences over a period, with days as "DD.MM.YY" and an open end as an empty text; and
+ * the absences of several children over some days.
+ */
+import { dayOfLocal, shortDottedDay } from '../api/dates';
 import { Refusal, refusals } from '../api/envelope';
 import { TEXT_LENGTHS, tokenOperation, type Family } from '../api/operation';
 import { kindergartenNow, localDateTimeText } from '../clock';
 import { endAbsence, isAbsenceReason, recordAbsence } from '../data/absences';
+import { absencesOverlapping } from '../data/childCard';
 import { childInKindergarten, holdsAnyRight, leadsGroup, seesAllGroups } from '../data/groups';
 import { absencesBetween, LESSON_ADMIN_RIGHTS, teachesChild } from '../data/lessons';
 import { requireChild } from './groupAccess';
@@ -94,6 +99,22 @@ export const absence: Family = {
             comment: absence.comment,
           })),
         }));
+    },
+  }),
+
+  get: tokenOperation({
+    fields: { from: 'date', to: 'date', id_kindergarten: 'id', bill_id: 'id' },
+    handle: (context) => {
+      const { db, body } = context;
+      const from = dayOfLocal(body.from, 'from');
+      const to = dayOfLocal(body.to, 'to');
+      const child = requireChild(context, body.id_kindergarten, body.bill_id);
+      return absencesOverlapping(db, child.id, from, to).map((absence) => ({
+        from: shortDottedDay(absence.date_from),
+        to: absence.date_to === null ? '' : shortDottedDay(absence.date_to),
+        reason_id: absence.reason_id,
+        comment: absence.comment,
+      }));
     },
   }),
 };

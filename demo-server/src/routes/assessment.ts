@@ -5,7 +5,7 @@
  */
 import { randomUUID } from 'node:crypto';
 
-import { dayOfLocal, dayOfLocalMinutes } from '../api/dates';
+import { dayOfLocal, dayOfLocalMinute } from '../api/dates';
 import { Refusal, refusals } from '../api/envelope';
 import { type JsonObject, TEXT_LENGTHS, tokenOperation, type Family } from '../api/operation';
 import {
@@ -159,8 +159,8 @@ export const assessment: Family = {
       const { db, body } = context;
       requireSelf(context, body.id_employee);
       requireKindergarten(context, body.id_kindergarten);
-      const from = dayOfLocalMinutes(body.from, 'from');
-      const to = dayOfLocalMinutes(body.to, 'to');
+      const from = dayOfLocalMinute(body.from, 'from');
+      const to = dayOfLocalMinute(body.to, 'to');
       return sheetsOverlapping(db, body.id_employee, body.id_kindergarten, from, to).map((sheet) => ({
         id: sheet.id,
         periodicity: sheet.periodicity,

@@ -7,10 +7,14 @@ import { abonent } from './abonent';
 import { absence } from './absence';
 import { assessment } from './assessment';
 import { auth } from './auth';
+import { balance } from './balance';
 import { characteristic } from './characteristic';
+import { children } from './children';
+import { events } from './events';
 import { groups } from './groups';
 import { kindergarten } from './kindergarten';
 import { lessons } from './lessons';
+import { menu } from './menu';
 import { object } from './object';
 import { storage } from './storage';
 import { tasks } from './tasks';
@@ -27,4 +31,8 @@ export const FAMILIES: Readonly<Record<string, Family>> = {
   storage,
   lessons,
   object,
+  children,
+  balance,
+  menu,
+  events,
 };

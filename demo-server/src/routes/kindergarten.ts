@@ -11,6 +11,11 @@ function list(db: Database.Database, table: string): Named[] {
   return db.prepare(`SELECT id, name FROM ${table} ORDER BY sort`).all() as Named[];
 }
 
+/** Archived kinds are no longer offered, though trusted persons recorded with one keep it. */
+function relationshipTypes(db: Database.Database): Named[] {
+  return db.prepare('SELECT id, name FROM relationship_types WHERE archived = 0 ORDER BY sort').all() as Named[];
+}
+
 function catalog(db: Database.Database, kindergartenId: string) {
   const kindergarten = db.prepare('SELECT id, name, settings FROM kindergartens WHERE id = ?').get(kindergartenId) as {
     id: string;
@@ -24,7 +29,7 @@ function catalog(db: Database.Database, kindergartenId: string) {
       ...(JSON.parse(kindergarten.settings) as Record<string, unknown>),
     },
     reasons: list(db, 'absence_reasons'),
-    types_of_relationship: list(db, 'relationship_types'),
+    types_of_relationship: relationshipTypes(db),
     menu_section: list(db, 'menu_sections'),
     evaluation_sheet_types: list(db, 'evaluation_sheet_types'),
     buildings: db

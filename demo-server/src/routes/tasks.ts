@@ -5,6 +5,7 @@
  */
 import { randomUUID } from 'node:crypto';
 
+import { UNSET_DATE } from '../api/dates';
 import { Refusal, refusals } from '../api/envelope';
 import {
   tokenOperation,
@@ -27,7 +28,6 @@ import {
   taskComments,
   taskFiles,
   takesPart,
-  UNSET_DATE,
   type Task,
 } from '../data/tasks';
 import { requireKindergarten, requireSelf } from './guards';

@@ -12,7 +12,7 @@ import type Database from 'better-sqlite3';
 import { addDays, localDateTimeText } from '../../clock';
 import { renderPdf } from '../../web/pdf';
 import type { SeedContext } from '../database';
-import { UNSET_DATE } from '../tasks';
+import { UNSET_DATE } from '../../api/dates';
 import { renderDocx } from './docx';
 import { inserter, type Insert } from './insert';
 import type { SeedRandom } from './random';

@@ -21,6 +21,8 @@ export interface GroupListProps {
   rows: readonly GroupChildRow[];
   /** Must keep its identity between draws, or every row is drawn again. */
   onAbsence: (row: GroupChildRow) => void;
+  /** Must keep its identity between draws, as `onAbsence`. */
+  onChild: (row: GroupChildRow) => void;
   refreshing: boolean;
   onRefresh: () => void;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -28,13 +30,13 @@ export interface GroupListProps {
 
 const rowKey = (row: GroupChildRow) => row.id;
 
-export function GroupList({ rows, onAbsence, refreshing, onRefresh, onScroll }: GroupListProps) {
+export function GroupList({ rows, onAbsence, onChild, refreshing, onRefresh, onScroll }: GroupListProps) {
   const pressMark = usePressMark();
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<GroupChildRow>) => (
-      <GroupItem row={item} onAbsence={onAbsence} pressMark={pressMark} />
+      <GroupItem row={item} onAbsence={onAbsence} onChild={onChild} pressMark={pressMark} />
     ),
-    [onAbsence, pressMark],
+    [onAbsence, onChild, pressMark],
   );
   // The shared pull-to-refresh scroll view, so the pull works in browsers as on phones.
   const renderScrollComponent = useCallback(

@@ -56,6 +56,10 @@ export function GroupScreen({ navigation }: Props) {
       }),
     [navigation],
   );
+  const openChild = useCallback(
+    (row: GroupChildRow) => navigation.navigate(GroupStackKeys.CHILD, { billId: row.id }),
+    [navigation],
+  );
 
   return (
     <View style={styles.screen}>
@@ -64,7 +68,7 @@ export function GroupScreen({ navigation }: Props) {
           <DayAndEditMode />
         </View>
       </Animated.View>
-      <ChildrenOfDay onAbsence={openAbsence} onScroll={block.onScroll} />
+      <ChildrenOfDay onAbsence={openAbsence} onChild={openChild} onScroll={block.onScroll} />
     </View>
   );
 }
@@ -114,10 +118,11 @@ function DayAndEditMode() {
 
 interface ChildrenOfDayProps {
   onAbsence: (row: GroupChildRow) => void;
+  onChild: (row: GroupChildRow) => void;
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
-function ChildrenOfDay({ onAbsence, onScroll }: ChildrenOfDayProps) {
+function ChildrenOfDay({ onAbsence, onChild, onScroll }: ChildrenOfDayProps) {
   const banDates = useBanDates();
   const children = useGroupChildren();
   const marks = useGroupMarks();
@@ -133,6 +138,7 @@ function ChildrenOfDay({ onAbsence, onScroll }: ChildrenOfDayProps) {
       <GroupList
         rows={rows}
         onAbsence={onAbsence}
+        onChild={onChild}
         refreshing={marks.isRefetching}
         onRefresh={refreshMarks}
         onScroll={onScroll}

@@ -11,26 +11,40 @@ export interface GroupItemLayoutProps {
   row: GroupChildRow;
   /** The absence switch and its text open the absence form; the switch itself never flips here. */
   onAbsence: (row: GroupChildRow) => void;
+  /** A tap anywhere else outside the marks opens the child card. */
+  onChild: (row: GroupChildRow) => void;
   /** The characteristic lines under the absence. */
   characteristics: ReactNode;
   /** The visit and food marks, at the right. */
   marks: ReactNode;
 }
 
+const ignoreTap = () => undefined;
+
 const CHANGED_PATTERN = `${DatePatterns.date} ${DatePatterns.time}`;
 
 /** The drawing of one child of the group day from plain props; where its lines and marks get their state is the caller's. */
-export function GroupItemLayout({ row, onAbsence, characteristics, marks }: GroupItemLayoutProps) {
+export function GroupItemLayout({ row, onAbsence, onChild, characteristics, marks }: GroupItemLayoutProps) {
   const { absence, fullName } = row;
   const absent = absence !== false;
   const openAbsence = () => onAbsence(row);
+  const openChild = () => onChild(row);
 
+  // The whole row is a target for the tap but not a control of its own, since it holds controls;
+  // the name is the named button that screen readers offer for the card.
   return (
-    <View style={[styles.row, absent && styles.absentRow, row.isLine && styles.line]} testID={`group-row-${row.id}`}>
+    <Pressable
+      accessible={false}
+      onPress={openChild}
+      style={[styles.row, absent && styles.absentRow, row.isLine && styles.line]}
+      testID={`group-row-${row.id}`}
+    >
       <View style={styles.left}>
-        <Text style={styles.name} numberOfLines={1}>
-          {fullName}
-        </Text>
+        <Pressable role="button" accessibilityLabel={`Личные данные: ${fullName}`} onPress={openChild}>
+          <Text style={styles.name} numberOfLines={1}>
+            {fullName}
+          </Text>
+        </Pressable>
         <View style={styles.absence}>
           <Switch
             value={absent}
@@ -55,8 +69,11 @@ export function GroupItemLayout({ row, onAbsence, characteristics, marks }: Grou
         ) : null}
         {characteristics}
       </View>
-      <View style={styles.marks}>{marks}</View>
-    </View>
+      {/* Takes the taps that no mark takes, a busy mark's among them, so that they never open the card. */}
+      <Pressable accessible={false} onPress={ignoreTap} style={styles.marks}>
+        {marks}
+      </Pressable>
+    </Pressable>
   );
 }
 

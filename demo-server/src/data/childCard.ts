@@ -1,0 +1,104 @@
+/**
+ * What the child card and the events calendar read of a child: personal data with benefits and
+ * trusted persons, the account holder, the account, the menu of a day, and the child's events
+ * (day marks, additional lessons, absence days) over a period. Days are 'YYYY-MM-DD'.
+ */
+import type Database from 'better-sqlite3';
+
+export interface PersonRow {
+  surname: string;
+  name: string;
+  patronymic: string;
+  phone: string;
+  parent: number;
+  account_holder: number;
+  relationship_id: string;
+  active: number;
+  date_active: string;
+}
+
+export function childRecord(db: Database.Database, childId: string) {
+  return db
+    .prepare('SELECT id, surname, name, patronymic, gender, birth_date FROM children WHERE id = ?')
+    .get(childId) as {
+    id: string;
+    surname: string;
+    name: string;
+    patronymic: string;
+    gender: string;
+    birth_date: string;
+  };
+}
+
+export function childPersons(db: Database.Database, childId: string): PersonRow[] {
+  return db
+    .prepare(
+      `SELECT surname, name, patronymic, phone, parent, account_holder, relationship_id, active, date_active
+       FROM trustees WHERE child_id = ? ORDER BY sort`,
+    )
+    .all(childId) as PersonRow[];
+}
+
+export function childBenefits(db: Database.Database, childId: string) {
+  return db
+    .prepare('SELECT id, category, date_from, date_to FROM child_benefits WHERE child_id = ? ORDER BY sort')
+    .all(childId) as { id: string; category: string; date_from: string; date_to: string | null }[];
+}
+
+/** The account's lines as of the end of a day. */
+export function accountLines(db: Database.Database, childId: string, day: string) {
+  return db
+    .prepare('SELECT name, amount FROM account_lines WHERE child_id = ? AND day <= ? ORDER BY sort')
+    .all(childId, day) as { name: string; amount: number }[];
+}
+
+/** The kindergarten's dishes of a weekday (1 Monday … 7 Sunday) in the order they were entered. */
+export function menuOfWeekday(db: Database.Database, kindergartenId: string, weekday: number) {
+  return db
+    .prepare(
+      `SELECT section_id, product, weight, calorie FROM menu_dishes
+       WHERE kindergarten_id = ? AND weekday = ? ORDER BY sort`,
+    )
+    .all(kindergartenId, weekday) as { section_id: string; product: string; weight: string; calorie: number }[];
+}
+
+export interface AbsencePeriodRow {
+  date_from: string;
+  date_to: string | null;
+  reason_id: string;
+  reason: string;
+  comment: string;
+}
+
+/** The child's absences that overlap the period. */
+export function absencesOverlapping(
+  db: Database.Database,
+  childId: string,
+  from: string,
+  to: string,
+): AbsencePeriodRow[] {
+  return db
+    .prepare(
+      `SELECT a.date_from, a.date_to, a.reason_id, COALESCE(r.name, '') AS reason, a.comment
+       FROM absences a LEFT JOIN absence_reasons r ON r.id = a.reason_id
+       WHERE a.child_id = @childId AND a.date_from <= @to AND (a.date_to IS NULL OR a.date_to >= @from)
+       ORDER BY a.date_from`,
+    )
+    .all({ childId, from, to }) as AbsencePeriodRow[];
+}
+
+export function marksBetween(db: Database.Database, childId: string, from: string, to: string) {
+  return db
+    .prepare(
+      'SELECT date, visit, food, updated_at FROM marks WHERE child_id = ? AND date BETWEEN ? AND ? ORDER BY date',
+    )
+    .all(childId, from, to) as { date: string; visit: number; food: number; updated_at: string }[];
+}
+
+export function serviceVisitsBetween(db: Database.Database, childId: string, from: string, to: string) {
+  return db
+    .prepare(
+      'SELECT date, time, service FROM service_visits WHERE child_id = ? AND date BETWEEN ? AND ? ORDER BY date, time',
+    )
+    .all(childId, from, to) as { date: string; time: string; service: string }[];
+}

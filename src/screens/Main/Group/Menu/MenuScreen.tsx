@@ -1,0 +1,32 @@
+/** "Меню на DD.MM.YYYY": what the chosen group is served on the chosen day, by menu section. */
+import { useAtomValue } from 'jotai';
+import { useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Loader } from '@/components/UI/Loader';
+import { ScreenContainer } from '@/components/UI/ScreenContainer';
+import { AppAtoms } from '@/store/atoms';
+import { SCREEN_FILL } from '@/theme';
+import { groupColors } from '../colors';
+import { MenuList } from './MenuList';
+import { menuSections } from './menuSections';
+import { useMenu } from './queries';
+
+export function MenuScreen() {
+  const catalog = useAtomValue(AppAtoms.kindergarten.catalog);
+  const menu = useMenu();
+  const sections = useMemo(
+    () => menuSections(catalog, menu.isSuccess ? menu.data : undefined),
+    [catalog, menu.isSuccess, menu.data],
+  );
+  return (
+    <ScreenContainer style={styles.screen} contentContainerStyle={styles.content}>
+      {menu.isLoading ? <Loader size="small" color={groupColors.busy} /> : <MenuList sections={sections} />}
+    </ScreenContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: SCREEN_FILL },
+  content: { padding: 16 },
+});
