@@ -156,7 +156,7 @@ describe('the lessons of a day', () => {
   );
 
   it(
-    'the administrator sees the lesson she teaches tinted and marks it on yesterday’s sheet',
+    'the administrator sees the lesson she teaches tinted, marks it on yesterday’s sheet and opens a child’s card and calendar from it',
     { timeout: ROAD_MS },
     async () => {
       const today = todayIn(ZONE);
@@ -179,6 +179,14 @@ describe('the lessons of a day', () => {
         await control(page, 'checkbox', name, { checked: true }).waitFor({ timeout: ROAD_TIMEOUT_MS });
         await control(page, 'checkbox', name).click();
         await control(page, 'checkbox', name, { checked: false }).waitFor({ timeout: ROAD_TIMEOUT_MS });
+
+        // The child's name opens the card, and the card its calendar, inside the lessons stack.
+        const child = name.replace(/^Посещение занятия «Робототехника»: /, '');
+        await control(page, 'button', `Личные данные: ${child}`).click();
+        await waitForText(page, 'Личные данные');
+        await control(page, 'button', 'Календарь событий').click();
+        await waitForText(page, 'События');
+        await control(page, 'button', /^Посещения/).waitFor({ timeout: ROAD_TIMEOUT_MS });
       } finally {
         await context.close();
       }

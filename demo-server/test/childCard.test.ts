@@ -259,6 +259,38 @@ describe('a child’s events and absences', () => {
     assert.ok(reply.result![children[0]!.id]!.every((event) => /^\d\d\.\d\d\.\d\d$/.test(event.date)));
   });
 
+  it('has the lesson marks as services, by the lesson’s name and time', async () => {
+    const groups = await ask<{ id: string }[]>(head, '/groups/get-list', {
+      abonent_id: head.abonentId,
+      id_kindergarten: kindergartenId,
+      filter: { active: true },
+    });
+    const ids: string[] = [];
+    for (const group of groups.result ?? []) {
+      const reply = await ask<{ id: string }[]>(head, '/groups/get-child', {
+        fact_group_id: group.id,
+        group_id: '',
+        date: `${today()}T06:30:00.000Z`,
+        id_kindergarten: kindergartenId,
+      });
+      ids.push(...(reply.result ?? []).map((entry) => entry.id));
+    }
+    const reply = await ask<Record<string, { type: string; time: string; description: string }[]>>(
+      head,
+      '/events/get-list',
+      {
+        type: 'services',
+        id_kindergarten: kindergartenId,
+        bill_id: ids,
+        from: `${dayAway(-41)}T00:00:00`,
+        to: `${today()}T23:59:59`,
+      },
+    );
+    const services = Object.values(reply.result ?? {}).flat();
+    assert.ok(services.some((event) => event.description === 'Английский язык' && event.time === '16:00'));
+    assert.ok(services.every((event) => event.type === 'services'));
+  });
+
   it('refuses an unknown kind and a list of ids that are no ids', async () => {
     assert.equal((await eventsOf({ ...march, type: 'lessons' })).error?.message, 'Неверное значение поля «type».');
     assert.equal((await eventsOf({ ...march, bill_id: [42] })).error?.message, 'Неверное значение поля «bill_id».');

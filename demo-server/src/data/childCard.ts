@@ -95,10 +95,13 @@ export function marksBetween(db: Database.Database, childId: string, from: strin
     .all(childId, from, to) as { date: string; visit: number; food: number; updated_at: string }[];
 }
 
-export function serviceVisitsBetween(db: Database.Database, childId: string, from: string, to: string) {
+/** The child's lesson marks: the lesson's name, and the time of the mark's occurrence, "HH:mm". */
+export function lessonVisitsBetween(db: Database.Database, childId: string, from: string, to: string) {
   return db
     .prepare(
-      'SELECT date, time, service FROM service_visits WHERE child_id = ? AND date BETWEEN ? AND ? ORDER BY date, time',
+      `SELECT m.day AS date, substr(m.date, 12, 5) AS time, l.name AS service
+       FROM lesson_marks m JOIN lessons l ON l.id = m.lesson_id
+       WHERE m.child_id = ? AND m.day BETWEEN ? AND ? ORDER BY m.day, m.date, l.sort`,
     )
     .all(childId, from, to) as { date: string; time: string; service: string }[];
 }

@@ -5,7 +5,7 @@
 import { dayOfLocal, daysBetween, shortDottedDay } from '../api/dates';
 import { refusals } from '../api/envelope';
 import { TEXT_LENGTHS, tokenOperation, type Family } from '../api/operation';
-import { absencesOverlapping, childRecord, marksBetween, serviceVisitsBetween } from '../data/childCard';
+import { absencesOverlapping, childRecord, marksBetween, lessonVisitsBetween } from '../data/childCard';
 import type Database from 'better-sqlite3';
 import { requireChild } from './groupAccess';
 
@@ -33,7 +33,7 @@ function childEvents(db: Database.Database, childId: string, from: string, to: s
       events.push({ day: mark.date, type: 'food', time, description: 'Питание по меню дня', event: 'Питание' });
     }
   }
-  for (const visit of serviceVisitsBetween(db, childId, from, to)) {
+  for (const visit of lessonVisitsBetween(db, childId, from, to)) {
     events.push({
       day: visit.date,
       type: 'services',

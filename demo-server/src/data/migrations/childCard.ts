@@ -1,6 +1,6 @@
 /**
  * The child card and the events calendar: benefits, the lines of the child's account, the menu
- * of the day, the visits of additional lessons, and more weeks of day marks, so that the month
+ * of the day, and more weeks of day marks and lesson marks, so that the month
  * before has its bars too. A kind of relationship may be archived: the catalog no longer lists
  * it, while trusted persons recorded with it keep it.
  */
@@ -44,16 +44,6 @@ CREATE TABLE menu_dishes (
   sort INTEGER NOT NULL
 );
 CREATE INDEX menu_dishes_day ON menu_dishes(kindergarten_id, weekday, sort);
-
--- a child at an additional lesson on a day, 'HH:mm'
-CREATE TABLE service_visits (
-  id TEXT PRIMARY KEY,
-  child_id TEXT NOT NULL REFERENCES children(id),
-  date TEXT NOT NULL,
-  time TEXT NOT NULL,
-  service TEXT NOT NULL
-);
-CREATE INDEX service_visits_child ON service_visits(child_id, date);
 `;
 
 export const childCardMigration: Migration = {

@@ -4,7 +4,7 @@
  * above, at and below zero, a nanny without a phone and a godmother whose kind of relationship the
  * catalog no longer lists; the second child has a benefit starting today and one without an end.
  * The account holder stays apart from the trusted persons of the card. The weeks before the last
- * one get their day marks, and children of the first kindergarten their additional lessons.
+ * one get their day marks, and the children with lesson contracts their lesson marks.
  */
 import type Database from 'better-sqlite3';
 
@@ -21,13 +21,6 @@ const CORE_MARKED_DAYS = 7;
 const ARCHIVED_RELATIONSHIP = 'Крёстная';
 
 const BENEFITS = ['Многодетная семья', 'Дети сотрудников', 'Ребенок-инвалид', 'Малоимущая семья'];
-
-/** Weekday (1 Monday … 5 Friday) and time of each additional lesson. */
-const SERVICES: readonly { name: string; weekdays: readonly number[]; time: string }[] = [
-  { name: 'Английский язык', weekdays: [2, 4], time: '16:00' },
-  { name: 'Хореография', weekdays: [1, 3], time: '16:30' },
-  { name: 'Робототехника', weekdays: [5], time: '15:30' },
-];
 
 /**
  * The rotation of one week: per weekday the dishes by section name, yield and calories. Dishes go
@@ -197,25 +190,45 @@ function seedEarlierMarks(db: Database.Database, random: SeedRandom, child: Seed
   }
 }
 
-/** Lessons of the first kindergarten's children over the same weeks and up to yesterday. */
-function seedServiceVisits(db: Database.Database, insert: Insert, random: SeedRandom, child: SeedChild, today: Date) {
-  const attended = SERVICES.filter((_, index) => (child.place === 0 ? index === 0 : random.chance(0.3)));
-  for (const service of attended) {
-    for (let back = MARKED_DAYS; back >= 1; back -= 1) {
+/** The lessons seed marks the last two days; before them, over the same weeks as the day marks. */
+const LESSON_MARKED_DAYS = 2;
+
+/**
+ * Lesson marks of the weeks before the lessons seed's: a child with a contract came to the lesson
+ * on most days it was held and the child was at the kindergarten.
+ */
+function seedEarlierLessonMarks(db: Database.Database, random: SeedRandom, today: Date) {
+  const held = db
+    .prepare(
+      `SELECT c.child_id, c.lesson_id, c.date_from, c.date_to, s.day AS weekday, s.time,
+              (SELECT t.abonent_id FROM lesson_teachers t WHERE t.lesson_id = c.lesson_id ORDER BY t.sort LIMIT 1) AS teacher
+       FROM lesson_contracts c JOIN lesson_schedule s ON s.lesson_id = c.lesson_id
+       ORDER BY c.child_id, c.lesson_id, s.sort`,
+    )
+    .all() as {
+    child_id: string;
+    lesson_id: string;
+    date_from: string;
+    date_to: string;
+    weekday: number;
+    time: string;
+    teacher: string | null;
+  }[];
+  const visited = db.prepare('SELECT 1 FROM marks WHERE child_id = ? AND date = ? AND visit = 1');
+  const mark = db.prepare(
+    `INSERT OR IGNORE INTO lesson_marks (lesson_id, child_id, day, manual_schedule_id, subject_id, teacher_id, date, updated_by)
+     VALUES (?, ?, ?, '', '', ?, ?, ?)`,
+  );
+  for (const lesson of held) {
+    for (let back = MARKED_DAYS; back > LESSON_MARKED_DAYS; back -= 1) {
       const present = random.chance(0.85);
       const date = addDays(today, -back);
-      if (!service.weekdays.includes(date.getDay()) || !present) continue;
-      const visit = db
-        .prepare('SELECT visit FROM marks WHERE child_id = ? AND date = ?')
-        .get(child.id, localDateText(date)) as { visit: number } | undefined;
-      if (visit?.visit !== 1) continue;
-      insert('service_visits', {
-        id: random.id(),
-        child_id: child.id,
-        date: localDateText(date),
-        time: service.time,
-        service: service.name,
-      });
+      const day = localDateText(date);
+      if ((date.getDay() || 7) !== lesson.weekday || !present || day < lesson.date_from || day > lesson.date_to)
+        continue;
+      if (!visited.get(lesson.child_id, day)) continue;
+      const teacher = lesson.teacher ?? '';
+      mark.run(lesson.lesson_id, lesson.child_id, day, teacher, `${day}T${lesson.time}:00`, teacher);
     }
   }
 }
@@ -263,6 +276,6 @@ export function seedChildCard(db: Database.Database, { today, random }: SeedCont
     seedAccount(insert, random, child, today);
     if (child.place === 0) seedShowcaseTrustees(db, insert, random, child);
     seedEarlierMarks(db, random, child, today);
-    if (child.kindergarten_sort === 0) seedServiceVisits(db, insert, random, child, today);
   }
+  seedEarlierLessonMarks(db, random, today);
 }

@@ -1,6 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { defaultScreenOptions } from '@/components/HeaderBar';
+import { ChildScreen } from '@/screens/Main/Group/Child/ChildScreen';
+import { detailTitle } from '@/screens/Main/Group/Events/calendarRules';
+import { EventsDayScreen } from '@/screens/Main/Group/Events/EventsDayScreen';
+import { EventsDetailScreen } from '@/screens/Main/Group/Events/EventsDetailScreen';
+import { EventsScreen } from '@/screens/Main/Group/Events/EventsScreen';
 import { LessonManualForm } from './Form/LessonManualForm';
 import { LessonScreen } from './Lesson/LessonScreen';
 import { LessonsScreen } from './LessonsScreen';
@@ -25,6 +30,14 @@ export function LessonsNavigator() {
         options={({ route }) => ({ title: route.params.title })}
       />
       <Stack.Screen name={LessonsStackKeys.FORM} component={LessonManualForm} options={{ title: 'Новое занятие' }} />
+      <Stack.Screen name={LessonsStackKeys.CHILD} component={ChildScreen} options={{ title: 'Личные данные' }} />
+      <Stack.Screen name={LessonsStackKeys.Events} component={EventsScreen} options={{ title: 'События' }} />
+      <Stack.Screen name={LessonsStackKeys.DAY} component={EventsDayScreen} options={{ title: 'События' }} />
+      <Stack.Screen
+        name={LessonsStackKeys.DETAIL}
+        component={EventsDetailScreen}
+        options={({ route }) => ({ title: detailTitle(route.params.type) })}
+      />
     </Stack.Navigator>
   );
 }

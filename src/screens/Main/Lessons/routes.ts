@@ -1,4 +1,10 @@
 /** The lessons stack's route names and parameters, apart from the navigator so that screens can import them. */
+import type {
+  ChildCardParams,
+  EventsDayParams,
+  EventsDetailParams,
+  EventsParams,
+} from '@/screens/Main/Group/Events/routes';
 import type { LessonEntry } from './types';
 
 export enum LessonsStackKeys {
@@ -23,19 +29,9 @@ export type LessonsStackParams = {
     /** The day chosen in the list, "YYYY-MM-DD". */
     date: string;
   };
-  /** The child card; `billId` is the child's id. */
-  [LessonsStackKeys.CHILD]: { billId: string };
-  [LessonsStackKeys.Events]: { billId: string };
-  [LessonsStackKeys.DAY]: {
-    /** "DD.MM.YYYY" */
-    day: string;
-    billId: string;
-  };
-  [LessonsStackKeys.DETAIL]: {
-    /** "visit", "food", "services" or "absence". */
-    type: string;
-    /** A point in the month shown by the calendar. */
-    month: Date;
-    billId: string;
-  };
+  /** The child card and the calendar, shared with the group stack. */
+  [LessonsStackKeys.CHILD]: ChildCardParams;
+  [LessonsStackKeys.Events]: EventsParams;
+  [LessonsStackKeys.DAY]: EventsDayParams;
+  [LessonsStackKeys.DETAIL]: EventsDetailParams;
 };
