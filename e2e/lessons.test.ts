@@ -184,7 +184,7 @@ describe('the lessons of a day', () => {
         const child = name.replace(/^Посещение занятия «Робототехника»: /, '');
         await control(page, 'button', `Личные данные: ${child}`).click();
         await waitForText(page, 'Личные данные');
-        await control(page, 'button', 'Календарь событий').click();
+        await control(page, 'button', 'КАЛЕНДАРЬ СОБЫТИЙ').click();
         await waitForText(page, 'События');
         await control(page, 'button', /^Посещения/).waitFor({ timeout: ROAD_TIMEOUT_MS });
       } finally {
