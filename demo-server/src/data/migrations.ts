@@ -4,6 +4,7 @@ import { coreMigration } from './migrations/core';
 import { evaluationMigration } from './migrations/evaluation';
 import { groupDayMigration } from './migrations/groupDay';
 import { landingMigration } from './migrations/landing';
+import { notificationsMigration } from './migrations/notifications';
 import { tasksMigration } from './migrations/tasks';
 
 export const MIGRATIONS: readonly Migration[] = [
@@ -12,4 +13,5 @@ export const MIGRATIONS: readonly Migration[] = [
   landingMigration,
   evaluationMigration,
   tasksMigration,
+  notificationsMigration,
 ];

@@ -10,6 +10,7 @@ import { auth } from './auth';
 import { characteristic } from './characteristic';
 import { groups } from './groups';
 import { kindergarten } from './kindergarten';
+import { notifications } from './notifications';
 import { storage } from './storage';
 import { tasks } from './tasks';
 
@@ -23,4 +24,5 @@ export const FAMILIES: Readonly<Record<string, Family>> = {
   assessment,
   tasks,
   storage,
+  notifications,
 };

@@ -128,6 +128,24 @@ export const DEMO_STAFF: readonly DemoStaff[] = [
     role: 'педагог-психолог, заполняет оценочные листы',
     kindergartens: [{ index: 0, rights: ['ЗаполнениеОценочногоЛиста'] }],
   },
+  {
+    phone: '79120000031',
+    surname: 'Белова',
+    name: 'Ксения',
+    patronymic: 'Андреевна',
+    position: 'Воспитатель',
+    role: 'воспитатель без группы: уведомления в меню «Еще»',
+    kindergartens: [{ index: 0, rights: ['Воспитатель'] }],
+  },
+  {
+    phone: '79120000032',
+    surname: 'Григорьев',
+    name: 'Павел',
+    patronymic: 'Олегович',
+    position: 'Педагог дополнительного образования',
+    role: 'преподаватель: уведомления на вкладке',
+    kindergartens: [{ index: 0, rights: ['Преподаватель'] }],
+  },
 ];
 
 /** The phone number that opens the login-and-password form in the app. */
