@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 import { placeholderStack } from '@/navigation/placeholderStack';
 import { EvaluationNavigator } from './Evaluation/EvaluationNavigator';
 import { GroupNavigator } from './Group/GroupNavigator';
+import { NotifyNavigator } from './Notify/NotifyNavigator';
 import { TasksNavigator } from './Tasks/TasksNavigator';
 import type { TabCandidate } from './tabList';
 
@@ -18,5 +19,5 @@ export const FEATURE_STACKS: Record<TabCandidate['name'], ComponentType> = {
   TaskTab: TasksNavigator,
   EvaluationTab: EvaluationNavigator,
   ScannerTab: placeholderStack('Сканер'),
-  NotifyTab: placeholderStack('Уведомления'),
+  NotifyTab: NotifyNavigator,
 };

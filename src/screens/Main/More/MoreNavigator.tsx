@@ -12,13 +12,14 @@ import { placeholderStack } from '@/navigation/placeholderStack';
 import { AppAtoms } from '@/store/atoms';
 import { SupportScreen } from '@/screens/Support/SupportScreen';
 import { FEATURE_STACKS } from '@/screens/Main/featureStacks';
+import { NotifyScreen } from '@/screens/Main/Notify/NotifyScreen';
+import { NOTIFY_TITLE } from '@/screens/Main/Notify/routes';
 import { hiddenFeatures } from './moreRules';
 import { MoreScreen } from './MoreScreen';
 import { MoreStackKeys, type MoreStackParams } from './routes';
 
 const Stack = createNativeStackNavigator<MoreStackParams>();
 
-const NotifyScreen = () => <PlaceholderScreen title="Уведомления" />;
 const SettingsScreen = () => <PlaceholderScreen title="Настройки" />;
 const ReportsNavigator = placeholderStack('Отчеты');
 
@@ -39,7 +40,7 @@ export function MoreNavigator() {
           options={OWN_HEADER}
         />
       ))}
-      <Stack.Screen name={MoreStackKeys.NOTIFY} component={NotifyScreen} options={{ title: 'Уведомления' }} />
+      <Stack.Screen name={MoreStackKeys.NOTIFY} component={NotifyScreen} options={{ title: NOTIFY_TITLE }} />
       <Stack.Screen name={MoreStackKeys.REPORTS} component={ReportsNavigator} options={OWN_HEADER} />
       <Stack.Screen name={MoreStackKeys.SUPPORT} component={SupportScreen} options={{ title: 'Служба поддержки' }} />
       <Stack.Screen name={MoreStackKeys.SETTINGS} component={SettingsScreen} options={{ title: 'Настройки' }} />
