@@ -17,8 +17,8 @@ import { sendRaw } from './signedRequest';
 import { enterShortCode, signInByPhone, visibleText, type SignInAccount } from './signInSteps';
 
 const CITY = { name: 'Владивосток', prefix: 'vlds' };
-const TEACHER: SignInAccount = { city: CITY, phone: '79120000031' };
-const INSTRUCTOR: SignInAccount = { city: CITY, phone: '79120000032' };
+const TEACHER: SignInAccount = { city: CITY, phone: '79120000041' };
+const INSTRUCTOR: SignInAccount = { city: CITY, phone: '79120000042' };
 const SHORT_CODE = '4826';
 const ROAD_MS = ROAD_TIMEOUT_MS * 4;
 

@@ -18,7 +18,7 @@ let teacher: SignedInUser;
 let twoKindergartens: SignedInUser;
 let seedDay: string;
 
-const TEACHER_PHONE = '79120000031';
+const TEACHER_PHONE = '79120000041';
 const dayFrom = (offset: number) => localDateText(addDays(new Date(), offset));
 
 before(async () => {
@@ -135,7 +135,7 @@ describe('the notifications list', () => {
 
 describe('marking notifications read', () => {
   it('marks the ids sent, with or without a device token, and passes over unknown ones', async () => {
-    const user = await signInByPhone(server, '79120000032');
+    const user = await signInByPhone(server, '79120000042');
     const unread = (await dayOf(user, seedDay)).filter((notification) => !notification.read);
     assert.equal(unread.length, 3);
     const [first, ...rest] = unread.map((notification) => notification.id);

@@ -173,7 +173,7 @@ describe('the seed of the group day', () => {
       seeded.close();
       assert.deepEqual(
         landings.map((landing) => landing.mobile),
-        ['79120000001', '79120000005', '79120000008', '79120000031'],
+        ['79120000001', '79120000005', '79120000008', '79120000041'],
       );
       for (const landing of landings) {
         const parsed = JSON.parse(landing.settings) as Record<string, unknown>;

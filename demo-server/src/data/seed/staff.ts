@@ -129,7 +129,7 @@ export const DEMO_STAFF: readonly DemoStaff[] = [
     kindergartens: [{ index: 0, rights: ['ЗаполнениеОценочногоЛиста'] }],
   },
   {
-    phone: '79120000031',
+    phone: '79120000041',
     surname: 'Белова',
     name: 'Ксения',
     patronymic: 'Андреевна',
@@ -138,7 +138,7 @@ export const DEMO_STAFF: readonly DemoStaff[] = [
     kindergartens: [{ index: 0, rights: ['Воспитатель'] }],
   },
   {
-    phone: '79120000032',
+    phone: '79120000042',
     surname: 'Григорьев',
     name: 'Павел',
     patronymic: 'Олегович',
