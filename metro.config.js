@@ -15,6 +15,8 @@ function publicSettingsDigest(environment) {
 }
 
 const config = getDefaultConfig(__dirname);
+// The browser's code reader brings its decoder as a WebAssembly file served with the app.
+config.resolver.assetExts.push('wasm');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${publicSettingsDigest(process.env)}`;
 
 module.exports = config;

@@ -154,7 +154,10 @@ export async function withKindergartenIn<T>(zone: Zone, road: () => Promise<T>):
 }
 
 /** The last day up to which the teacher's kindergarten bans changes of meals, read from the server. */
-export async function mealsBanDay(): Promise<Day> {
+export const mealsBanDay = (): Promise<Day> => banDayOf('Питание');
+
+/** The last day up to which the teacher's kindergarten bans changes of an accounting section. */
+export async function banDayOf(section: string): Promise<Day> {
   const colleague = await signIn(BASE_URL, COLLEAGUE.login, COLLEAGUE.password, TEACHER.city.prefix);
   const kindergarten = colleague.rights[0]?.id_kindergarten;
   assert.ok(kindergarten, 'the colleague works in no kindergarten');
@@ -164,18 +167,18 @@ export async function mealsBanDay(): Promise<Day> {
     token: colleague.token,
     body: { id_kindergarten: kindergarten, typeapp: 'control' },
   });
-  const meals = reply.result?.find((entry) => entry.accounting_section === 'Питание');
-  assert.ok(meals?.date, `no ban date for meals: ${JSON.stringify(reply)}`);
-  return dayOfKey(meals.date);
+  const ban = reply.result?.find((entry) => entry.accounting_section === section);
+  assert.ok(ban?.date, `no ban date for ${section}: ${JSON.stringify(reply)}`);
+  return dayOfKey(ban.date);
 }
 
 // ---------------------------------------------------------------------------------------------
 // The phone
 
 /** The first visible control of this role and accessible name; screens left below in the stack stay in the page. */
-function control(
+export function control(
   scope: Page | Locator,
-  role: 'button' | 'switch' | 'checkbox',
+  role: 'button' | 'switch' | 'checkbox' | 'radio' | 'combobox' | 'textbox',
   name: string | RegExp,
   state: { checked?: boolean } = {},
 ): Locator {
@@ -192,9 +195,12 @@ export async function phoneIn(browser: Browser, zone: Zone): Promise<{ context: 
 }
 
 /** Waits until the children of the shown day are drawn and nothing of the screen is loading. */
-export async function waitForGroupDay(page: Page): Promise<void> {
+export const waitForGroupDay = (page: Page): Promise<void> => waitForRows(page, 'group-row-');
+
+/** Waits until the first row whose test id begins so is drawn and nothing of the screen is loading. */
+export async function waitForRows(page: Page, testIdPrefix: string): Promise<void> {
   await page
-    .locator('[data-testid^="group-row-"]')
+    .locator(`[data-testid^="${testIdPrefix}"]`)
     .locator('visible=true')
     .first()
     .waitFor({ timeout: ROAD_TIMEOUT_MS });
@@ -275,7 +281,7 @@ export async function stepDays(page: Page, from: Day, days: number): Promise<Day
 }
 
 /** Picks a day in the date dialog of the date line, stepping its months from the day shown. */
-export async function pickDay(page: Page, shown: Day, day: Day): Promise<void> {
+export async function pickDay(page: Page, shown: Day, day: Day, dateLine = 'group-date'): Promise<void> {
   await dateText(page).click();
   const months = monthNumber(day) - monthNumber(shown);
   const monthStep = page
@@ -283,7 +289,7 @@ export async function pickDay(page: Page, shown: Day, day: Day): Promise<void> {
     .locator('visible=true')
     .first();
   for (let step = 0; step < Math.abs(months); step += 1) await monthStep.click();
-  await visible(page, `group-date-dialog-day-${day.key}`).click();
+  await visible(page, `${dateLine}-dialog-day-${day.key}`).click();
   await visibleText(page, 'Выбрать').click();
   await waitForDateLine(page, day);
 }

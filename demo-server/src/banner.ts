@@ -4,6 +4,7 @@
  */
 import { CITIES } from './cities';
 import { markWindows, markWindowsText } from './data/seed/landing';
+import { LESSON_SEEDS, type LessonSeed } from './data/seed/lessons';
 import { LOGIN_FORM_PHONE, DEMO_STAFF } from './data/seed/staff';
 import { formatPhone } from './phone';
 import type { Settings } from './settings';
@@ -34,6 +35,54 @@ function markLines(): string[] {
     formatPhone(staff.phone),
   );
   lines.push(`После входа во второй детский сад попадает ${second.join(', ')}, все остальные — в первый.`);
+  return lines;
+}
+
+const WEEKDAYS = ['', 'пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'];
+const SUBJECT_MODES = ['без тем', 'темы из списка', 'темы из списка, можно создавать свои'];
+
+/** "каждый день в 10:30, ещё ср в 17:30": the first entry of each day, then the further ones. */
+function timetableText(schedule: LessonSeed['schedule']): string {
+  const byTime = new Map<string, number[]>();
+  const seen = new Set<number>();
+  const further: string[] = [];
+  for (const [day, time] of schedule) {
+    if (seen.has(day)) further.push(`${WEEKDAYS[day]} в ${time}`);
+    else byTime.set(time, [...(byTime.get(time) ?? []), day]);
+    seen.add(day);
+  }
+  const main = [...byTime].map(([time, days]) =>
+    days.length === 7 ? `каждый день в ${time}` : `${days.map((day) => WEEKDAYS[day]).join(', ')} в ${time}`,
+  );
+  return [...main, ...further.map((text) => `ещё ${text}`)].join(', ');
+}
+
+/** Who sees which lessons of the first kindergarten, and when each is held. */
+function lessonLines(): string[] {
+  const lines = ['Дополнительные занятия (первый детский сад):'];
+  for (const lesson of LESSON_SEEDS) {
+    const added = lesson.added.length > 0 ? `; добавленные: ${lesson.added.map((item) => item.name).join(', ')}` : '';
+    lines.push(`  ${lesson.name}: ${timetableText(lesson.schedule)}; ${SUBJECT_MODES[lesson.service.mode]}${added}`);
+  }
+  for (const staff of DEMO_STAFF) {
+    const first = staff.kindergartens.find((kindergarten) => kindergarten.index === 0);
+    if (!first) continue;
+    const own = LESSON_SEEDS.filter((lesson) => lesson.teachers.includes(staff.phone)).map((lesson) => lesson.name);
+    const ofGroups = first.rights.includes('Воспитатель')
+      ? LESSON_SEEDS.filter((lesson) => lesson.contracts.some(([group]) => first.groups?.includes(group))).map(
+          (lesson) => lesson.name,
+        )
+      : [];
+    const seen = [
+      ...(own.length > 0 ? [`ведёт ${own.join(', ')}`] : []),
+      ...(ofGroups.length > 0 ? [`видит занятия детей своей группы: ${ofGroups.join(', ')}`] : []),
+    ];
+    if (seen.length > 0) lines.push(`  ${formatPhone(staff.phone)} ${staff.surname} ${staff.name}: ${seen.join('; ')}`);
+  }
+  lines.push(
+    'Отметки прошлых дней ставит администратор детского сада; дата запрета «ДополнительныеУслуги» (за 14 дней',
+    'до заполнения данных) закрывает отметки для всех, администратора тоже.',
+  );
   return lines;
 }
 
@@ -77,6 +126,8 @@ export function startBanner(settings: Settings, port: number, now = new Date()):
     '',
     ...markLines(),
     timeZoneLine(runtime.timeZone, now),
+    '',
+    ...lessonLines(),
   );
   if (settings.control) lines.push('Управление демо включено: /demo/settings, /demo/confirmation-code');
   lines.push('');

@@ -16,6 +16,7 @@ import { enterTimeZone } from './clock';
 import { handleControl } from './control';
 import { openCityDatabase } from './data/database';
 import type { Settings } from './settings';
+import { CODES_PAGE_PATH, codesPage } from './web/codesPage';
 import { publicHostFile } from './web/publicHost';
 import { webAppFile, type WebReply } from './web/staticApp';
 
@@ -154,7 +155,7 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
       send(response, 405, 'text/plain; charset=utf-8', 'Метод не поддерживается.\n', { Allow: 'GET, HEAD' });
       return '405';
     }
-    const hosted = publicHostFile(pathname);
+    const hosted = pathname === CODES_PAGE_PATH ? await codesPage() : publicHostFile(pathname);
     const file: WebReply = hosted
       ? { ...hosted, status: 200, cacheable: false }
       : webAppFile(settings.webDir, pathname);

@@ -29,6 +29,17 @@ describe('the banner at start', () => {
     );
   });
 
+  it('says which demo user sees which lessons, and when they are held', () => {
+    const lines = bannerIn('UTC').split('\n');
+    for (const line of [
+      '  Робототехника: каждый день в 10:30, ещё ср в 17:30; темы из списка',
+      '  +7 (912) 000-00-04 Васильев Дмитрий: ведёт Английский язык, Робототехника',
+      '  +7 (912) 000-00-01 Смирнова Анна: видит занятия детей своей группы: Английский язык',
+    ]) {
+      assert.ok(lines.includes(line), line);
+    }
+  });
+
   // Zones without summer time, so that their hours differ from each other on any day.
   const rows = [
     { zone: 'UTC', suggested: 'Asia/Vladivostok' },

@@ -173,7 +173,7 @@ describe('the seed of the group day', () => {
       seeded.close();
       assert.deepEqual(
         landings.map((landing) => landing.mobile),
-        ['79120000001', '79120000005', '79120000008', '79120000041'],
+        ['79120000001', '79120000005', '79120000008', '79120000031', '79120000041'],
       );
       for (const landing of landings) {
         const parsed = JSON.parse(landing.settings) as Record<string, unknown>;
@@ -232,7 +232,8 @@ describe('migrations', () => {
       name,
       up: (database) => {
         ran.push(name);
-        database.exec(`CREATE TABLE ${name} (id INTEGER)`);
+        // Tables of their own, apart from those of the real migrations.
+        database.exec(`CREATE TABLE migration_test_${name} (id INTEGER)`);
       },
     });
     const database = openCityDatabase(temporaryFolder('migrations'), city, TODAY);

@@ -1,10 +1,11 @@
 /**
  * Browsers: the platform alert does nothing there, so alerts queue up here and `AlertHost`
  * (mounted once at the root) draws the first of them as a modal dialog over the application.
- * A tap on the veil does nothing; only the buttons close the dialog.
+ * A tap on the veil does nothing; only the buttons close the dialog. The dialog is a modal layer
+ * of its own, so that it lies above a full-screen modal page that was open when it came.
  */
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, SCREEN_FILL } from '@/theme';
 import type { AlertButton, AlertRequest } from './alertTypes';
@@ -36,27 +37,29 @@ export function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   if (!current) return null;
   return (
-    <View style={styles.veil} role="alertdialog" aria-modal testID="alert-dialog">
-      <View style={styles.box}>
-        <Text style={styles.title}>{current.title}</Text>
-        {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
-        <View style={styles.buttons}>
-          {current.buttons.map((button, index) => (
-            <Pressable
-              key={`${index}-${button.text}`}
-              role="button"
-              onPress={() => close(button)}
-              style={styles.button}
-              testID={`alert-button-${button.text}`}
-            >
-              <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
+    <Modal visible transparent animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.veil} role="alertdialog" aria-modal testID="alert-dialog">
+        <View style={styles.box}>
+          <Text style={styles.title}>{current.title}</Text>
+          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                role="button"
+                onPress={() => close(button)}
+                style={styles.button}
+                testID={`alert-button-${button.text}`}
+              >
+                <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

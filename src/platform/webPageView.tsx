@@ -2,6 +2,8 @@ import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { openInBrowser } from './browser';
+import { navigationTarget } from './pageNavigation';
 import { useScriptAfterLoad } from './webPageScript';
 import type { WebPageViewProps } from './webPageViewTypes';
 
@@ -19,9 +21,16 @@ export function WebPageView({ uri, injectedScript, onLoadEnd, onMessage, testID 
       style={styles.page}
       testID={testID}
       injectedJavaScript={injectedScript}
-      // The page gets `window.ReactNativeWebView` only while a message handler is given, and
-      // injected scripts post through it, so there always is one.
-      onMessage={(event) => onMessage?.(event.nativeEvent.data)}
+      // The page gets `window.ReactNativeWebView` only while a message handler is given: a page
+      // whose messages nobody reads gets no way to send any.
+      onMessage={onMessage && ((event) => onMessage(event.nativeEvent.data))}
+      // Every address is judged by the rule below, not let through or opened by the view itself.
+      originWhitelist={ANY_ORIGIN}
+      onShouldStartLoadWithRequest={({ url }) => {
+        const target = navigationTarget(url);
+        if (target === 'system') void openInBrowser(url);
+        return target === 'page';
+      }}
       onLoadEnd={() => {
         pageLoaded();
         onLoadEnd?.();
@@ -29,6 +38,8 @@ export function WebPageView({ uri, injectedScript, onLoadEnd, onMessage, testID 
     />
   );
 }
+
+const ANY_ORIGIN = ['*'];
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -7,7 +7,10 @@ export interface WebPageViewProps {
    */
   injectedScript?: string;
   onLoadEnd?: () => void;
-  /** Texts that the page posts through `window.ReactNativeWebView.postMessage`. */
+  /**
+   * Texts that the page posts through `window.ReactNativeWebView.postMessage`; without a handler
+   * the native page has no such channel, so an injected script must not post then.
+   */
   onMessage?: (text: string) => void;
   testID?: string;
 }

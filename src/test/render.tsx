@@ -48,3 +48,14 @@ export async function settleQueries(queryClient: QueryClient): Promise<void> {
   await waitFor(() => expect(queryClient.isFetching()).toBe(0));
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
+
+/**
+ * Under the fake timers of a phone clock: waits until every read and write under way has
+ * answered (the first request of a press starts a few microtasks after the event), then lets the
+ * cache tell the screen of its last change, which it does on the next tick.
+ */
+export async function settleUnderFakeTimers(queryClient: QueryClient): Promise<void> {
+  await act(async () => undefined);
+  await waitFor(() => expect(queryClient.isFetching() + queryClient.isMutating()).toBe(0));
+  await act(() => jest.advanceTimersByTimeAsync(1));
+}

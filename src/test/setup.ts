@@ -36,3 +36,9 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
   getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: '' })),
 }));
+// The camera has no jest twin: a plain view that keeps the props, so a test can hand it codes.
+jest.mock('expo-camera', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { CameraView: (props: object) => createElement(View, props) };
+});

@@ -10,3 +10,9 @@ export function personName(...parts: unknown[]): string {
     .map((part) => part.trim())
     .join(' ');
 }
+
+/** Plain UTF-16 code unit order, no language collation: capitals before small letters, "Ё" (U+0401) before "А" (U+0410). */
+export function compareCodeUnits(a: string, b: string): number {
+  if (a < b) return -1;
+  return a > b ? 1 : 0;
+}

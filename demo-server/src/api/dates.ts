@@ -22,6 +22,12 @@ export function dayOfLocal(text: string, field: string): string {
   return text.slice(0, 10);
 }
 
+/** A local date and time to the minute, "YYYY-MM-DDTHH:mm": its day. */
+export function dayOfLocalMinute(text: string, field: string): string {
+  if (text.length !== 16 || parseDatetime(`${text}:00`) === undefined) throw refusals.wrongField(field);
+  return text.slice(0, 10);
+}
+
 /** "DD.MM.YYYY", the form in which screens show a day. */
 export function dottedDay(day: string): string {
   const [year, month, date] = day.split('-');

@@ -45,6 +45,10 @@ export const TEXT_LENGTHS = {
   comment: 250,
   /** The title of a task, typed into its one-line field. */
   title: 150,
+  /** A lesson's subject typed into the search field of the subject sheet, which stops there. */
+  subject: 150,
+  /** The text of a printed code: the app reads no longer ones. */
+  barcode: 512,
 } as const;
 
 type TextKind = keyof typeof TEXT_LENGTHS;

@@ -141,8 +141,13 @@ export function setMark(db: Database.Database, change: MarkChange): void {
 
 /** The last day up to which meal and visit records may not change, "YYYY-MM-DD", if one is set. */
 export function mealsBanDay(db: Database.Database, kindergartenId: string): string | undefined {
+  return banDay(db, kindergartenId, 'Питание');
+}
+
+/** The last day up to which records of an accounting section may not change, "YYYY-MM-DD", if one is set. */
+export function banDay(db: Database.Database, kindergartenId: string, section: string): string | undefined {
   const row = db
-    .prepare("SELECT date FROM ban_dates WHERE kindergarten_id = ? AND accounting_section = 'Питание'")
-    .get(kindergartenId) as { date: string } | undefined;
+    .prepare('SELECT date FROM ban_dates WHERE kindergarten_id = ? AND accounting_section = ?')
+    .get(kindergartenId, section) as { date: string } | undefined;
   return row && row.date !== '' ? row.date.slice(0, 10) : undefined;
 }

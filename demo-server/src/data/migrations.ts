@@ -3,7 +3,9 @@ import type { Migration } from './database';
 import { coreMigration } from './migrations/core';
 import { evaluationMigration } from './migrations/evaluation';
 import { groupDayMigration } from './migrations/groupDay';
+import { inventoryMigration } from './migrations/inventory';
 import { landingMigration } from './migrations/landing';
+import { lessonsMigration } from './migrations/lessons';
 import { notificationsMigration } from './migrations/notifications';
 import { tasksMigration } from './migrations/tasks';
 
@@ -13,5 +15,9 @@ export const MIGRATIONS: readonly Migration[] = [
   landingMigration,
   evaluationMigration,
   tasksMigration,
+  lessonsMigration,
+  inventoryMigration,
+  // Again, for the staff member who is a teacher in one kindergarten and the head of the other.
+  landingMigration,
   notificationsMigration,
 ];

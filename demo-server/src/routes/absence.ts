@@ -1,10 +1,13 @@
 /** Absences of children: a child away from a day (until a day or further notice), or back again. */
 import { dayOfLocal } from '../api/dates';
-import { Refusal } from '../api/envelope';
-import { tokenOperation, type Family } from '../api/operation';
+import { Refusal, refusals } from '../api/envelope';
+import { TEXT_LENGTHS, tokenOperation, type Family } from '../api/operation';
 import { kindergartenNow, localDateTimeText } from '../clock';
 import { endAbsence, isAbsenceReason, recordAbsence } from '../data/absences';
+import { childInKindergarten, holdsAnyRight, leadsGroup, seesAllGroups } from '../data/groups';
+import { absencesBetween, LESSON_ADMIN_RIGHTS, teachesChild } from '../data/lessons';
 import { requireChild } from './groupAccess';
+import { requireKindergarten } from './guards';
 
 const absenceRefusals = {
   noReason: () => new Refusal(400, 'Не указана причина отсутствия.'),
@@ -53,6 +56,44 @@ export const absence: Family = {
         replacing,
       });
       return true;
+    },
+  }),
+  /**
+   * The absences of several children over some days, one entry per child asked for. A child the
+   * caller may not see (not in her groups, not at a lesson she teaches) is left out.
+   */
+  'childrens-get': tokenOperation({
+    fields: { from: 'date', to: 'date', bill_id: 'list', id_kindergarten: 'id' },
+    handle: (context) => {
+      const { db, body, caller } = context;
+      requireKindergarten(context, body.id_kindergarten);
+      const from = dayOfLocal(body.from, 'from');
+      const to = dayOfLocal(body.to, 'to');
+      const ids = body.bill_id;
+      if (!ids.every((id): id is string => typeof id === 'string' && id.length <= TEXT_LENGTHS.id)) {
+        throw refusals.wrongField('bill_id');
+      }
+      const everyChild =
+        seesAllGroups(db, caller.abonentId, body.id_kindergarten) ||
+        holdsAnyRight(db, caller.abonentId, body.id_kindergarten, LESSON_ADMIN_RIGHTS);
+      return [...new Set(ids)]
+        .map((id) => childInKindergarten(db, id, body.id_kindergarten))
+        .filter((child) => child !== undefined)
+        .filter(
+          (child) =>
+            everyChild ||
+            leadsGroup(db, caller.abonentId, child.group_id) ||
+            teachesChild(db, caller.abonentId, child.id, from, to),
+        )
+        .map((child) => ({
+          bill_id: child.id,
+          absence: absencesBetween(db, child.id, from, to).map((absence) => ({
+            date_from: `${absence.date_from}T00:00:00`,
+            date_to: absence.date_to === null ? '' : `${absence.date_to}T00:00:00`,
+            reason: absence.reason ?? '',
+            comment: absence.comment,
+          })),
+        }));
     },
   }),
 };

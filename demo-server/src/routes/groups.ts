@@ -1,5 +1,5 @@
 /** The group day: the groups a user sees, their children on a day, and the visit and meal marks. */
-import { dayOfInstant, dayOfLocal, dottedDay } from '../api/dates';
+import { dayOfInstant, dayOfLocal, dayOfLocalMinute, dottedDay } from '../api/dates';
 import { Refusal, refusals } from '../api/envelope';
 import { tokenOperation, type Family, type JsonObject, type Operation } from '../api/operation';
 import { kindergartenNow, localDateTimeText } from '../clock';
@@ -14,6 +14,7 @@ import {
   type Group,
   type MarkType,
 } from '../data/groups';
+import { groupLessons, lessonRecord } from '../data/lessons';
 import { groupRefusals, requireGroup, visibleGroups } from './groupAccess';
 import { requireSelf } from './guards';
 
@@ -124,4 +125,15 @@ export const groups: Family = {
 
   'set-visit': markOperation('visit'),
   'set-food': markOperation('food'),
+
+  /** The lessons that children of the group hold a contract for on the day. */
+  'get-lesson-list': tokenOperation({
+    fields: { group_id: 'id', date: 'date', id_kindergarten: 'id' },
+    handle: (context) => {
+      const { db, body } = context;
+      const day = dayOfLocalMinute(body.date, 'date');
+      const group = requireGroup(context, body.id_kindergarten, body.group_id);
+      return groupLessons(db, group.id, day).map((lesson) => lessonRecord(db, lesson));
+    },
+  }),
 };

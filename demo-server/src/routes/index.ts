@@ -10,7 +10,9 @@ import { auth } from './auth';
 import { characteristic } from './characteristic';
 import { groups } from './groups';
 import { kindergarten } from './kindergarten';
+import { lessons } from './lessons';
 import { notifications } from './notifications';
+import { object } from './object';
 import { storage } from './storage';
 import { tasks } from './tasks';
 
@@ -24,5 +26,7 @@ export const FAMILIES: Readonly<Record<string, Family>> = {
   assessment,
   tasks,
   storage,
+  lessons,
+  object,
   notifications,
 };

@@ -38,7 +38,8 @@ const POLICY: PdfDocument = {
   ],
 };
 
-function page(title: string, style: string, body: string, script = ''): string {
+/** A page of the public host in its common look. */
+export function page(title: string, style: string, body: string, script = ''): string {
   return `<!doctype html>
 <html lang="ru">
 <head>

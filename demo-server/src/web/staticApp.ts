@@ -26,6 +26,8 @@ const CONTENT_TYPES: Record<string, string> = {
   '.otf': 'font/otf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
+  // The code reader's decoder: browsers compile it while it streams in only with this type.
+  '.wasm': 'application/wasm',
 };
 
 const MISSING_BUILD = `<!doctype html>

@@ -7,17 +7,20 @@ import type { ComponentType } from 'react';
 import { placeholderStack } from '@/navigation/placeholderStack';
 import { EvaluationNavigator } from './Evaluation/EvaluationNavigator';
 import { GroupNavigator } from './Group/GroupNavigator';
+import { LessonsNavigator } from './Lessons/LessonsNavigator';
 import { NotifyNavigator } from './Notify/NotifyNavigator';
 import { TasksNavigator } from './Tasks/TasksNavigator';
+import { ScannerNavigator } from './Scanner/ScannerNavigator';
+import { SferumNavigator } from './Sferum/SferumNavigator';
 import type { TabCandidate } from './tabList';
 
 export const FEATURE_STACKS: Record<TabCandidate['name'], ComponentType> = {
   KPITab: placeholderStack('KPI'),
   GroupTab: GroupNavigator,
-  LessonsTab: placeholderStack('Занятия'),
-  SferumTab: placeholderStack('Сферум'),
+  LessonsTab: LessonsNavigator,
+  SferumTab: SferumNavigator,
   TaskTab: TasksNavigator,
   EvaluationTab: EvaluationNavigator,
-  ScannerTab: placeholderStack('Сканер'),
+  ScannerTab: ScannerNavigator,
   NotifyTab: NotifyNavigator,
 };

@@ -3,18 +3,12 @@
  * so that support staff see who writes; before sign-in the page gets no script at all.
  */
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { Loader } from '@/components/UI/Loader';
+import { CoveredWebPage } from '@/components/CoveredWebPage';
 import { config } from '@/config';
 import { log } from '@/platform/log';
-import { WebPageView } from '@/platform/webPageView';
 import { AppAtoms } from '@/store/atoms';
-import { SCREEN_FILL } from '@/theme';
 import { catalogKindergartenName, supportChatScript, supportCustomData } from './supportChatScript';
-
-const BUSY_COLOR = '#5F97C0';
 
 function useSupportScript(): string | undefined {
   const isLogin = useAtomValue(AppAtoms.auth.isLogin);
@@ -27,32 +21,13 @@ function useSupportScript(): string | undefined {
 
 export function SupportScreen() {
   const script = useSupportScript();
-  const [loaded, setLoaded] = useState(false);
-
   return (
-    <View style={styles.screen}>
-      <WebPageView
-        uri={config.supportChatUrl}
-        injectedScript={script}
-        onLoadEnd={() => setLoaded(true)}
-        onMessage={(text) => log(`support chat: ${text}`)}
-        testID="support-chat-page"
-      />
-      {!loaded && (
-        <View style={styles.busy} testID="support-chat-busy">
-          <Loader size="large" color={BUSY_COLOR} />
-        </View>
-      )}
-    </View>
+    <CoveredWebPage
+      uri={config.supportChatUrl}
+      injectedScript={script}
+      onMessage={(text) => log(`support chat: ${text}`)}
+      testID="support-chat-page"
+      coverTestID="support-chat-busy"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCREEN_FILL },
-  busy: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: SCREEN_FILL,
-  },
-});

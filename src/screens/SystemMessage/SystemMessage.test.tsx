@@ -63,11 +63,19 @@ test('"Закрыть" hides the closable notice', async () => {
 });
 
 describe('checking again', () => {
-  test('a change of kindergarten alone asks nothing', async () => {
-    const fetch = await showWithAccessReply(access({ ban_app: false }));
+  test('a switch of kindergarten asks again for the new one, whose reply decides', async () => {
+    const fetch = await showWithAccessReply((request) =>
+      request.body?.id_kindergarten === 'k2'
+        ? access({ ban_app: true, allow_entry: false })
+        : access({ ban_app: false }),
+    );
+    expect(screen.queryByText(MESSAGE)).toBeNull();
+
     act(() => setAtomValue(AppAtoms.kindergarten.current, 'k2'));
-    await settle();
-    expect(fetch.requestsTo('/auth/access')).toHaveLength(1);
+    await checkedTimes(fetch, 2);
+
+    expect(fetch.requestsTo('/auth/access')[1]?.body).toMatchObject({ abonent_id: 'AB-1', id_kindergarten: 'k2' });
+    expect(screen.getByText(MESSAGE)).toBeOnTheScreen();
   });
 
   test('a new abonent id asks again, with the kindergarten of that moment, and brings a closed notice back', async () => {

@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { ServerApi } from '@/api/ServerApi';
 import type { ApiResult } from '@/api/types';
 import { AppAtoms } from '@/store/atoms';
-import { getAtomValue } from '@/store/store';
 
 export interface AccessNotice {
   message: string;
@@ -23,24 +22,23 @@ export function accessNotice(reply: ApiResult): AccessNotice | undefined {
 }
 
 /**
- * Asks the server on first show and again for every new abonent id; a change of kindergarten
- * alone asks nothing, so the kindergarten is read as it stands when the abonent changes.
+ * Asks the server on first show, for every new abonent id and for every switch of kindergarten:
+ * a user barred from one kindergarten must not work there by switching to it.
  */
 export function useAccessCheck(): AccessNotice | undefined {
   const abonentId = useAtomValue(AppAtoms.auth.abonentId);
+  const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
   const [notice, setNotice] = useState<AccessNotice>();
 
   useEffect(() => {
     let current = true;
-    void ServerApi.auth
-      .checkAccess({ abonent_id: abonentId, id_kindergarten: getAtomValue(AppAtoms.kindergarten.current) })
-      .then((reply) => {
-        if (current) setNotice(accessNotice(reply));
-      });
+    void ServerApi.auth.checkAccess({ abonent_id: abonentId, id_kindergarten: kindergarten }).then((reply) => {
+      if (current) setNotice(accessNotice(reply));
+    });
     return () => {
       current = false;
     };
-  }, [abonentId]);
+  }, [abonentId, kindergarten]);
 
   return notice;
 }

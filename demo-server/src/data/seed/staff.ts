@@ -129,6 +129,18 @@ export const DEMO_STAFF: readonly DemoStaff[] = [
     kindergartens: [{ index: 0, rights: ['ЗаполнениеОценочногоЛиста'] }],
   },
   {
+    phone: '79120000031',
+    surname: 'Григорьева',
+    name: 'Анастасия',
+    patronymic: 'Олеговна',
+    position: 'Воспитатель',
+    role: 'воспитатель в первом детском саду, заведующая вторым',
+    kindergartens: [
+      { index: 0, rights: ['Воспитатель'], groups: [2] },
+      { index: 1, rights: ['Заведующий', 'ЗаполнениеОценочногоЛиста'] },
+    ],
+  },
+  {
     phone: '79120000041',
     surname: 'Белова',
     name: 'Ксения',
@@ -139,7 +151,7 @@ export const DEMO_STAFF: readonly DemoStaff[] = [
   },
   {
     phone: '79120000042',
-    surname: 'Григорьев',
+    surname: 'Зайцев',
     name: 'Павел',
     patronymic: 'Олегович',
     position: 'Педагог дополнительного образования',

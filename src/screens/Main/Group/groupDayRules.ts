@@ -14,11 +14,20 @@ export const BAN_SECTION = 'Питание';
  */
 export function editAllowed(banDates: unknown, date: Date, rights: Rights | undefined): boolean {
   if (rights?.['АдминистраторДетскогоСада']) return true;
+  const banDay = banDayKey(banDates, BAN_SECTION);
+  return banDay === undefined || dayKey(date) > banDay;
+}
+
+/**
+ * The last banned day of an accounting section as "YYYY-MM-DD", from the first ban-date entry of
+ * that section; undefined without a reply, without such an entry, or with an empty or unreadable date.
+ */
+export function banDayKey(banDates: unknown, section: string): string | undefined {
   const entry = listOf(banDates)
     .filter(isRecord)
-    .find((item) => item.accounting_section === BAN_SECTION);
+    .find((item) => item.accounting_section === section);
   const banDay = entry && parseDate(textOf(entry.date).slice(0, 10), DatePatterns.day);
-  return banDay === undefined || dayKey(date) > dayKey(banDay);
+  return banDay && dayKey(banDay);
 }
 
 export type SwitchOutcome = 'off' | 'on' | 'confirm-weekend' | 'refuse';

@@ -3,7 +3,7 @@
  * out the same as before keeps its previous row object, so that the list redraws only the rows
  * that changed.
  */
-import { personName } from '@/utils/text';
+import { compareCodeUnits, personName } from '@/utils/text';
 import { isRecord, listOf, textOf } from '@/utils/records';
 import type { ChildAbsence, GroupChildRow } from './types';
 
@@ -40,10 +40,8 @@ function sameRow(a: GroupChildRow, b: GroupChildRow): boolean {
   );
 }
 
-/** Plain UTF-16 code unit order, no language collation: "Ё" (U+0401) sorts before "А" (U+0410). */
 function byFullName(a: GroupChildRow, b: GroupChildRow): number {
-  if (a.fullName < b.fullName) return -1;
-  return a.fullName > b.fullName ? 1 : 0;
+  return compareCodeUnits(a.fullName, b.fullName);
 }
 
 /**

@@ -1,8 +1,6 @@
-import { act, waitFor } from '@testing-library/react-native';
-
 /** The group day as the screen tests render it: a signed-in user, a group and the server's replies. */
 import { ok, recordFetch, type Reply } from '@/test/fetchRecorder';
-import { renderWithApp } from '@/test/render';
+import { renderWithApp, settleUnderFakeTimers } from '@/test/render';
 import { DatePatterns, formatDate } from '@/utils/dates';
 import { GroupNavigator } from './GroupNavigator';
 
@@ -31,15 +29,7 @@ export function groupDayReplies({ children = [], marks = {} }: { children?: unkn
 export function renderGroupDay(replies: Record<string, Reply> = groupDayReplies()) {
   const fetch = recordFetch(replies);
   const view = renderWithApp(<GroupNavigator />);
-  /**
-   * Waits until every read and write under way has answered, such as the rows' characteristics
-   * or the requests of a press (whose first one starts a few microtasks after the event).
-   */
-  const settle = async () => {
-    await act(async () => undefined);
-    await waitFor(() => expect(view.queryClient.isFetching() + view.queryClient.isMutating()).toBe(0));
-    // The cache tells the screen of its last change on the next tick.
-    await act(() => jest.advanceTimersByTimeAsync(1));
-  };
+  /** Waits for the rows' characteristics and the requests of a press as well. */
+  const settle = () => settleUnderFakeTimers(view.queryClient);
   return { ...view, fetch, settle };
 }

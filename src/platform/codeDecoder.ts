@@ -1,0 +1,2 @@
+/** The platforms' camera modules decode codes by themselves: nothing to set up. */
+export function prepareCodeDecoder(): void {}

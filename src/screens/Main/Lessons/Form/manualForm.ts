@@ -1,0 +1,32 @@
+/** The manual lesson form: its starting values, the fields it requires and the body it sends. */
+import type { JsonBody } from '@/api/types';
+import { DatePatterns, formatDate, parseDate } from '@/utils/dates';
+
+export interface ManualLessonValues {
+  date: Date | undefined;
+  time: Date | undefined;
+  lessonId: string;
+}
+
+export type ManualLessonErrors = Record<keyof ManualLessonValues, boolean>;
+
+/** The route's day ("YYYY-MM-DD"), the phone's time of day, and no lesson. */
+export function initialManualLesson(day: string, now: Date): ManualLessonValues {
+  return { date: parseDate(day, DatePatterns.day), time: now, lessonId: '' };
+}
+
+export function manualLessonErrors(values: ManualLessonValues): ManualLessonErrors {
+  return { date: values.date === undefined, time: values.time === undefined, lessonId: values.lessonId === '' };
+}
+
+export const hasErrors = (errors: ManualLessonErrors) => Object.values(errors).some(Boolean);
+
+/** The day of the date field with the time of the time field, "YYYY-MM-DDTHH:mm:ss". */
+export function manualLessonBody(values: { date: Date; time: Date; lessonId: string }, kindergarten: string): JsonBody {
+  return {
+    lesson_id: values.lessonId,
+    date: `${formatDate(values.date, DatePatterns.day)}T${formatDate(values.time, 'HH:mm:ss')}`,
+    status: true,
+    id_kindergarten: kindergarten,
+  };
+}

@@ -1,0 +1,118 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Loader } from '@/components/UI/Loader';
+import { CheckIcon } from '@/screens/Main/Group/icons';
+import { type OwnRequest, useOwnRequests } from '@/screens/Main/Group/Item/Mark/useMarkPress';
+import { colors, SCREEN_FILL, textStyles } from '@/theme';
+import type { LessonChildRow } from '../../types';
+
+export const SHEET_COLORS = {
+  marked: '#49B4C2',
+  unmarked: '#D4DCE0',
+  absentRow: '#D4DCE0',
+  clear: '#E53935',
+} as const;
+
+export const CIRCLE_SIZE = 40;
+
+/** A circle's column: the lesson itself or an added lesson, with the name a screen reader hears. */
+export interface SheetColumn {
+  lessonId: string;
+  spokenName: string;
+}
+
+export type PressCircle = (row: LessonChildRow, lessonId: string, marked: boolean, ownRequest: OwnRequest) => void;
+
+export interface LessonItemProps {
+  row: LessonChildRow;
+  columns: readonly SheetColumn[];
+  pressCircle: PressCircle;
+  onOpenChild: (row: LessonChildRow) => void;
+}
+
+/**
+ * One child of the sheet: the name, group and absence open the child card; the circles mark the
+ * lesson and each added lesson. While a write of the row runs, all its circles spin and ignore taps.
+ */
+export const LessonItem = memo(function LessonItem({ row, columns, pressCircle, onOpenChild }: LessonItemProps) {
+  const { busy, ownRequest, isBusy } = useOwnRequests();
+  const absent = row.absence !== false;
+  const values = [row.mark, ...row.additionalMarks.map((mark) => mark.marked)];
+  return (
+    <View style={[styles.row, absent && styles.absentRow]} testID={`lesson-row-${row.childId}`}>
+      <Pressable
+        role="button"
+        accessibilityLabel={`Личные данные: ${row.name}`}
+        onPress={() => onOpenChild(row)}
+        style={styles.child}
+      >
+        <Text style={styles.name} numberOfLines={1}>
+          {row.name}
+        </Text>
+        <Text style={styles.group}>{row.groupName}</Text>
+        {row.absence !== false ? <Text style={styles.reason}>{row.absence.reason}</Text> : null}
+      </Pressable>
+      <View style={styles.circles}>
+        {columns.map((column, index) => {
+          const marked = values[index] === true;
+          return (
+            <Pressable
+              key={column.lessonId}
+              role="checkbox"
+              accessibilityLabel={`${column.spokenName}: ${row.name}`}
+              aria-checked={marked}
+              aria-busy={busy}
+              disabled={busy}
+              onPress={() => {
+                if (!isBusy()) pressCircle(row, column.lessonId, marked, ownRequest);
+              }}
+              hitSlop={4}
+              style={[styles.circle, marked && styles.marked, absent && styles.absentFrame]}
+              testID={`lesson-mark-${column.lessonId}-${row.childId}`}
+            >
+              {busy ? (
+                <Loader size="small" color={marked ? '#fff' : colors.primary} />
+              ) : marked ? (
+                <CheckIcon />
+              ) : (
+                <View style={[styles.dash, absent && styles.absentDash]} />
+              )}
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: SCREEN_FILL,
+    borderBottomWidth: 1,
+    borderBottomColor: '#D3DFE2',
+  },
+  absentRow: { backgroundColor: SHEET_COLORS.absentRow },
+  child: { flex: 1, marginRight: 8, gap: 2 },
+  name: { ...textStyles.p, ...textStyles.semiBold, fontSize: 15, color: '#424A4F' },
+  group: { ...textStyles.p, fontSize: 12, color: colors.text },
+  reason: { ...textStyles.p, fontSize: 12, color: colors.text },
+  circles: { flexDirection: 'row', gap: 12 },
+  circle: {
+    width: CIRCLE_SIZE,
+    height: CIRCLE_SIZE,
+    borderRadius: CIRCLE_SIZE / 2,
+    borderWidth: 2,
+    borderColor: SHEET_COLORS.unmarked,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  marked: { backgroundColor: SHEET_COLORS.marked, borderColor: SHEET_COLORS.marked },
+  absentFrame: { borderColor: '#FFF' },
+  dash: { width: 12, height: 4, borderRadius: 2, backgroundColor: SHEET_COLORS.unmarked },
+  absentDash: { backgroundColor: '#FFF' },
+});

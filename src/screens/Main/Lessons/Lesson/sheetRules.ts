@@ -1,0 +1,257 @@
+/**
+ * The attendance sheet's rules: its rows from the contracts, absences and marks, the ban on
+ * editing, what a tap on a circle may do, the write's body, the in-place changes of the marks
+ * entry, and the subject choice.
+ */
+import { banDayKey } from '@/screens/Main/Group/groupDayRules';
+import { isRecord, listOf, textOf } from '@/utils/records';
+import type { JsonBody } from '@/api/types';
+import type { Rights } from '@/store/types';
+import { DatePatterns, formatDate } from '@/utils/dates';
+import { compareCodeUnits, personName } from '@/utils/text';
+import { holdsAnyRight } from '../lessonsList';
+import type { AddedLesson, LessonChildRow, LessonEntry, LessonMark, LessonTeacher, Subject } from '../types';
+
+export const LESSONS_BAN_SECTION = 'ДополнительныеУслуги';
+
+/** The forms in which the sheet's day ("YYYY-MM-DD") travels to each read. */
+export function sheetDates(day: string) {
+  return {
+    marks: `${day}T00:00`,
+    contracts: `${day}T00:00:00`,
+    absenceFrom: `${day}T00:00:00`,
+    absenceTo: `${day}T23:59:59`,
+  };
+}
+
+/** A write carries the sheet's day at the phone's hour and minute, with zero seconds. */
+export function writeDate(day: string, now: Date): string {
+  return `${day}T${formatDate(now, DatePatterns.time)}:00`;
+}
+
+/** The lesson reply's added lessons; one without an id cannot be marked and is left out. */
+export function readAddedLessons(lesson: unknown): AddedLesson[] {
+  const added = isRecord(lesson) ? lesson.added_lessons : undefined;
+  return listOf(added)
+    .filter(isRecord)
+    .map((item) => ({ id: textOf(item.id), name: textOf(item.name), short_name: textOf(item.short_name) }))
+    .filter((item) => item.id !== '');
+}
+
+export function columnHeads(added: readonly AddedLesson[]): string[] {
+  return ['Посещ.', ...added.map((lesson) => lesson.short_name || lesson.name)];
+}
+
+function subjectIdOf(value: unknown): string {
+  return isRecord(value) ? textOf(value.id) : textOf(value);
+}
+
+/** One reply's marks, each tagged with the lesson it was read for. */
+export function tagMarks(result: unknown, lessonId: string): LessonMark[] {
+  return listOf(result)
+    .filter(isRecord)
+    .map((mark) => ({
+      id_child: textOf(mark.id_child),
+      id_manual_schedule: textOf(mark.id_manual_schedule),
+      subjectId: subjectIdOf(mark.id_educational_subject),
+      date: textOf(mark.date),
+      lesson_id: lessonId,
+    }));
+}
+
+/** Whether a mark belongs to the kind of occurrence shown; every manual mark counts on every manual occurrence. */
+export function countsFor(mark: LessonMark, manual: boolean): boolean {
+  return (mark.id_manual_schedule !== '') === manual;
+}
+
+export interface SheetRowsInput {
+  contracts: unknown;
+  absences: unknown;
+  marks: readonly LessonMark[];
+  added: readonly AddedLesson[];
+  lesson: Pick<LessonEntry, 'lessonId' | 'manual' | 'control'>;
+  /** `groups.current` */
+  group: string;
+}
+
+function firstAbsences(absences: unknown): Map<string, { reason: string }> {
+  const byChild = new Map<string, { reason: string }>();
+  for (const entry of listOf(absences).filter(isRecord)) {
+    const billId = textOf(entry.bill_id);
+    const first = listOf(entry.absence)[0];
+    if (!byChild.has(billId) && isRecord(first)) byChild.set(billId, { reason: textOf(first.reason) });
+  }
+  return byChild;
+}
+
+/** The sheet's rows, in code-unit order of the child's name. A group lesson shows the group's children only. */
+export function sheetRows({ contracts, absences, marks, added, lesson, group }: SheetRowsInput): LessonChildRow[] {
+  const counted = marks.filter((mark) => countsFor(mark, lesson.manual));
+  const marked = (childId: string, lessonId: string) =>
+    counted.some((mark) => mark.id_child === childId && mark.lesson_id === lessonId);
+  const absent = firstAbsences(absences);
+  return listOf(contracts)
+    .filter(isRecord)
+    .filter((contract) => lesson.control || (isRecord(contract.fact_group) && textOf(contract.fact_group.id) === group))
+    .map((contract): LessonChildRow => {
+      const childId = textOf(contract.id_child);
+      return {
+        id: textOf(contract.id),
+        childId,
+        name: personName(contract.childSurname, contract.childName),
+        mark: marked(childId, lesson.lessonId),
+        additionalMarks: added.map((item) => ({ lessonId: item.id, marked: marked(childId, item.id) })),
+        absence: absent.get(childId) ?? false,
+        groupName: isRecord(contract.fact_group) ? textOf(contract.fact_group.name) : '',
+      };
+    })
+    .sort((a, b) => compareCodeUnits(a.name, b.name));
+}
+
+export const markedCount = (rows: readonly LessonChildRow[]) => rows.filter((row) => row.mark).length;
+
+/** The ban binds everyone, administrators too: the ban day itself and every day before it are locked. */
+export function editForbidden(banDates: unknown, day: string): boolean {
+  const banDay = banDayKey(banDates, LESSONS_BAN_SECTION);
+  return banDay !== undefined && banDay >= day;
+}
+
+const ANY_DAY_RIGHTS = [
+  'АдминистраторДетскогоСада',
+  'АдминистраторДополнительныхУслуг',
+  'АдминистраторОтметокДополнительныхУслуг',
+];
+
+export type TapOutcome = 'ignore' | 'banned' | 'today-only' | 'write';
+
+export interface TapInput {
+  control: boolean;
+  forbidden: boolean;
+  /** The sheet's day, "YYYY-MM-DD". */
+  day: string;
+  now: Date;
+  rights: Rights | undefined;
+}
+
+export function tapOutcome({ control, forbidden, day, now, rights }: TapInput): TapOutcome {
+  if (!control) return 'ignore';
+  if (forbidden) return 'banned';
+  if (day !== formatDate(now, DatePatterns.day) && !holdsAnyRight(rights, ANY_DAY_RIGHTS)) return 'today-only';
+  return 'write';
+}
+
+/** The user when teaching the lesson, else its first teacher; a lesson without teachers sends an empty id. */
+export function markTeacher(teachers: readonly LessonTeacher[], abonentId: string): string {
+  if (teachers.some((teacher) => teacher.id_teacher === abonentId)) return abonentId;
+  return teachers[0]?.id_teacher ?? '';
+}
+
+export interface MarkWrite {
+  childId: string;
+  /** The circle's lesson: the lesson itself or an added lesson. */
+  lessonId: string;
+  status: boolean;
+}
+
+export interface SheetContext {
+  lesson: Pick<LessonEntry, 'teachers' | 'manual' | 'id'>;
+  day: string;
+  kindergarten: string;
+  subject: string;
+  abonentId: string;
+}
+
+export function markBody({ childId, lessonId, status }: MarkWrite, sheet: SheetContext, now: Date): JsonBody {
+  return {
+    bill_id: childId,
+    lesson_id: lessonId,
+    date: writeDate(sheet.day, now),
+    status,
+    id_kindergarten: sheet.kindergarten,
+    id_educational_subject: sheet.subject,
+    id_teacher: markTeacher(sheet.lesson.teachers, sheet.abonentId),
+    ...(sheet.lesson.manual ? { id_manual_schedule: sheet.lesson.id } : {}),
+  };
+}
+
+/** The writes of "Отменить все": the lesson's marks first, then each added lesson's, row by row. */
+export function clearingWrites(rows: readonly LessonChildRow[], lessonId: string, added: readonly AddedLesson[]) {
+  const writes: MarkWrite[] = rows
+    .filter((row) => row.mark)
+    .map((row) => ({ childId: row.childId, lessonId, status: false }));
+  added.forEach((item, index) => {
+    for (const row of rows) {
+      if (row.additionalMarks[index]?.marked) writes.push({ childId: row.childId, lessonId: item.id, status: false });
+    }
+  });
+  return writes;
+}
+
+/**
+ * The marks entry after a confirmed write. A setting appends the mark as sent; a removal drops
+ * the first mark of this child and lesson that counts for the occurrence shown, so that a weekly
+ * and a manual occurrence on one day do not take each other's marks.
+ */
+export function marksAfterWrite(
+  marks: readonly LessonMark[],
+  write: MarkWrite,
+  sent: { date: string; manual: boolean; manualId: string },
+): LessonMark[] {
+  if (write.status) {
+    return [
+      ...marks,
+      {
+        id_child: write.childId,
+        id_manual_schedule: sent.manual ? sent.manualId : '',
+        subjectId: '',
+        date: sent.date,
+        lesson_id: write.lessonId,
+      },
+    ];
+  }
+  const at = marks.findIndex(
+    (mark) => mark.id_child === write.childId && mark.lesson_id === write.lessonId && countsFor(mark, sent.manual),
+  );
+  return at < 0 ? [...marks] : [...marks.slice(0, at), ...marks.slice(at + 1)];
+}
+
+/** The service's subject mode: 0 (no subjects) unless its first entry says otherwise. */
+export function subjectMode(services: unknown): number {
+  const first = listOf(services)[0];
+  const mode = isRecord(first) ? first.mode_educational_subject : undefined;
+  return typeof mode === 'number' && Number.isFinite(mode) ? mode : 0;
+}
+
+export function readSubjects(result: unknown): Subject[] {
+  return listOf(result)
+    .filter(isRecord)
+    .map((item) => ({ id: textOf(item.id), name: textOf(item.name) }));
+}
+
+/** The subjects whose name holds the search text, both in small letters; a search of blanks filters nothing. */
+export function filterSubjects(subjects: readonly Subject[], search: string): Subject[] {
+  if (search.trim() === '') return [...subjects];
+  const wanted = search.toLowerCase();
+  return subjects.filter((subject) => subject.name.toLowerCase().includes(wanted));
+}
+
+export type SubjectListState = 'list' | 'create' | 'no-match';
+
+export function subjectListState(shown: readonly Subject[], search: string, mode: number): SubjectListState {
+  if (shown.length > 0) return 'list';
+  return search.trim() !== '' && mode === 2 ? 'create' : 'no-match';
+}
+
+export function subjectName(subjects: readonly Subject[], chosen: string): string {
+  return (chosen && subjects.find((subject) => subject.id === chosen)?.name) || 'Выберите тему';
+}
+
+/** The subject of the first mark that has one, counted or not. */
+export function automaticSubject(marks: readonly LessonMark[]): string | undefined {
+  return marks.find((mark) => mark.subjectId !== '')?.subjectId;
+}
+
+/** The id of a created subject as its reply's `result` carries it. */
+export function createdSubjectId(result: unknown): string {
+  return isRecord(result) ? textOf(result.id) : textOf(result);
+}

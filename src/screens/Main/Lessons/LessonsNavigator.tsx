@@ -1,0 +1,30 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { defaultScreenOptions } from '@/components/HeaderBar';
+import { LessonManualForm } from './Form/LessonManualForm';
+import { LessonScreen } from './Lesson/LessonScreen';
+import { LessonsScreen } from './LessonsScreen';
+import { LessonsSortButton } from './LessonsSortButton';
+import { LessonsStackKeys, type LessonsStackParams } from './routes';
+
+const Stack = createNativeStackNavigator<LessonsStackParams>();
+
+const sortButton = () => <LessonsSortButton />;
+
+export function LessonsNavigator() {
+  return (
+    <Stack.Navigator screenOptions={defaultScreenOptions}>
+      <Stack.Screen
+        name={LessonsStackKeys.LESSONS}
+        component={LessonsScreen}
+        options={{ title: 'Занятия', headerRight: sortButton }}
+      />
+      <Stack.Screen
+        name={LessonsStackKeys.LESSON}
+        component={LessonScreen}
+        options={({ route }) => ({ title: route.params.title })}
+      />
+      <Stack.Screen name={LessonsStackKeys.FORM} component={LessonManualForm} options={{ title: 'Новое занятие' }} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,116 @@
+/**
+ * The lessons list: the occurrences of the own and the group's lessons on the chosen day, their
+ * order, the rows' keys and tint, and who may add a manual lesson.
+ */
+import { isRecord, listOf, textOf } from '@/utils/records';
+import type { Rights } from '@/store/types';
+import { DatePatterns, formatDate, parseDate, weekdayIndex } from '@/utils/dates';
+import { compareCodeUnits } from '@/utils/text';
+import type { LessonEntry, LessonSort, LessonTeacher } from './types';
+
+interface ListedLesson {
+  record: Record<string, unknown>;
+  control: boolean;
+}
+
+export function readTeachers(value: unknown): LessonTeacher[] {
+  return listOf(value)
+    .filter(isRecord)
+    .map((teacher) => ({ id_teacher: textOf(teacher.id_teacher), name_teacher: textOf(teacher.name_teacher) }));
+}
+
+/** A timetable day as a number, whether it came as one or as numeric text; anything else matches no weekday. */
+function weekdayNumber(value: unknown): number {
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+}
+
+function occurrences({ record, control }: ListedLesson, date: Date): LessonEntry[] {
+  const common = {
+    lessonId: textOf(record.id),
+    name: textOf(record.name),
+    control,
+    teachers: readTeachers(record.teachers),
+    serviceId: textOf(record.id_service),
+  };
+  const entries: LessonEntry[] = [];
+  const isoWeekday = weekdayIndex(date) + 1;
+  const weekly = listOf(record.schedule)
+    .filter(isRecord)
+    .find((entry) => weekdayNumber(entry.day) === isoWeekday);
+  if (weekly) entries.push({ ...common, id: common.lessonId, time: textOf(weekly.time), manual: false });
+
+  const day = formatDate(date, DatePatterns.date);
+  for (const entry of listOf(record.manual_schedule).filter(isRecord)) {
+    const held = parseDate(textOf(entry.date), DatePatterns.wire);
+    if (held && formatDate(held, DatePatterns.date) === day) {
+      entries.push({
+        ...common,
+        id: textOf(entry.id_manual_schedule),
+        time: formatDate(held, DatePatterns.time),
+        manual: true,
+      });
+    }
+  }
+  return entries;
+}
+
+/** An empty text counts as a missing field, which sorts after every other. */
+function bySortField(field: LessonSort) {
+  return (a: LessonEntry, b: LessonEntry): number => {
+    const left = a[field];
+    const right = b[field];
+    if (left === '' || right === '') return Number(left === '') - Number(right === '');
+    return compareCodeUnits(left, right);
+  };
+}
+
+/**
+ * The rows of the day: own lessons first, then the group's, a lesson listed twice kept once (as
+ * the first one), each giving its first weekly entry of the weekday and its manual dates of the
+ * day; then a stable sort by the chosen field. The replies are the reads' `result`s, undefined
+ * for a read that failed or was not sent.
+ */
+export function lessonEntries(own: unknown, group: unknown, date: Date, sort: LessonSort): LessonEntry[] {
+  const listed: ListedLesson[] = [
+    ...listOf(own)
+      .filter(isRecord)
+      .map((record) => ({ record, control: true })),
+    ...listOf(group)
+      .filter(isRecord)
+      .map((record) => ({ record, control: false })),
+  ];
+  const seen = new Set<string>();
+  const lessons = listed.filter(({ record }) => {
+    const id = textOf(record.id);
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  });
+  return lessons.flatMap((lesson) => occurrences(lesson, date)).sort(bySortField(sort));
+}
+
+/** The sort cell holds text; anything but "name" sorts by time. */
+export function readSort(value: string): LessonSort {
+  return value === 'name' ? 'name' : 'time';
+}
+
+export function lessonRowKey(entry: LessonEntry): string {
+  return `${entry.id}_${entry.time}_${entry.control ? 'Y' : 'N'}`;
+}
+
+const TINT_RIGHTS = ['АдминистраторОтметокДополнительныхУслуг', 'АдминистраторДетскогоСада'];
+const ADD_RIGHTS = ['Преподаватель', 'АдминистраторДетскогоСада', 'АдминистраторОтметокДополнительныхУслуг'];
+
+export function holdsAnyRight(rights: Rights | undefined, names: readonly string[]): boolean {
+  return names.some((name) => rights?.[name] === true);
+}
+
+/** An administrator's own teaching stands out in the list. */
+export function isTinted(entry: LessonEntry, rights: Rights | undefined, abonentId: string): boolean {
+  return holdsAnyRight(rights, TINT_RIGHTS) && entry.teachers.some((teacher) => teacher.id_teacher === abonentId);
+}
+
+export function mayAddLesson(rights: Rights | undefined): boolean {
+  return holdsAnyRight(rights, ADD_RIGHTS);
+}

@@ -1,0 +1,281 @@
+/**
+ * The lessons' server traffic: the key builders, the reads of the list, the sheet and the manual
+ * form, and the writes with the cache changes they make. Keys are built here only. The list's
+ * day keys its entries as the ISO text of the chosen point in time; a sheet's day is its
+ * "YYYY-MM-DD" text.
+ */
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+
+import { ServerApi } from '@/api/ServerApi';
+import { isRecord, listOf, textOf } from '@/utils/records';
+import { succeeded, type JsonBody } from '@/api/types';
+import { AppAtoms } from '@/store/atoms';
+import { successfulResult } from '@/store/serverRead';
+import { formatDate } from '@/utils/dates';
+import {
+  createdSubjectId,
+  markBody,
+  marksAfterWrite,
+  sheetDates,
+  tagMarks,
+  type MarkWrite,
+  type SheetContext,
+} from './Lesson/sheetRules';
+import type { AddedLesson, LessonMark } from './types';
+
+const LESSONS = 'lessons';
+const MARKS = 'lesson-marks';
+const SUBJECTS = 'lesson-educational-subject';
+const GROUP_TEACHER = 'Воспитатель';
+/** The list reads a day as its start, to the minute. */
+const LIST_DAY = 'YYYY-MM-DDT00:00';
+const CONTRACT_FILTER = 'active';
+
+export const lessonsKey = (date: string, kindergarten: string) => [LESSONS, date, kindergarten] as const;
+export const groupLessonsKey = (group: string, kindergarten: string, rights: unknown, date: string) =>
+  ['group-lessons', group, kindergarten, rights, date] as const;
+export const lessonsListKey = (kindergarten: string) => ['lessons-list', kindergarten] as const;
+export const lessonKey = (kindergarten: string, lessonId: string) => ['lesson', kindergarten, lessonId] as const;
+export const contractsKey = (kindergarten: string, lessonId: string, day: string) =>
+  ['lesson-contracts', kindergarten, lessonId, day] as const;
+export const childrenAbsenceKey = (kindergarten: string, contracts: unknown, day: string) =>
+  ['children-absence', kindergarten, contracts, day] as const;
+export const lessonBanDatesKey = (kindergarten: string) => ['lesson-ban-dates', kindergarten] as const;
+export const subjectsKey = (kindergarten: string, serviceId: string) => [SUBJECTS, kindergarten, serviceId] as const;
+export const serviceKey = (kindergarten: string, serviceId: string) =>
+  ['lesson-serivce', kindergarten, serviceId] as const;
+
+/** What one marks entry stands for: the sheet's lesson on its day, under the chosen subject. */
+export interface MarksOf {
+  kindergarten: string;
+  lessonId: string;
+  day: string;
+  subject: string;
+  added: readonly AddedLesson[];
+}
+
+export const lessonMarksKey = ({ kindergarten, lessonId, day, subject, added }: MarksOf) =>
+  [MARKS, kindergarten, lessonId, day, subject, added] as const;
+
+// ---------------------------------------------------------------------------------------------
+// The list and the form
+
+export function useOwnLessons(date: Date) {
+  const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
+  const abonentId = useAtomValue(AppAtoms.auth.abonentId);
+  return useQuery({
+    queryKey: lessonsKey(date.toISOString(), kindergarten),
+    queryFn: () =>
+      successfulResult(
+        ServerApi.lessons.getList({
+          abonent_id: abonentId,
+          date: formatDate(date, LIST_DAY),
+          id_kindergarten: kindergarten,
+          contract_filter: CONTRACT_FILTER,
+        }),
+      ),
+  });
+}
+
+/** The lessons the children of the teacher's group attend: only for a group teacher with a group chosen. */
+export function useGroupLessons(date: Date) {
+  const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
+  const group = useAtomValue(AppAtoms.groups.current);
+  const rights = useAtomValue(AppAtoms.kindergarten.rights);
+  return useQuery({
+    queryKey: groupLessonsKey(group, kindergarten, rights, date.toISOString()),
+    enabled: rights?.[GROUP_TEACHER] === true && group !== '',
+    queryFn: () =>
+      successfulResult(
+        ServerApi.groups.getLessons({
+          group_id: group,
+          date: formatDate(date, LIST_DAY),
+          id_kindergarten: kindergarten,
+        }),
+      ),
+  });
+}
+
+export function useLessonsOfForm() {
+  const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
+  const abonentId = useAtomValue(AppAtoms.auth.abonentId);
+  return useQuery({
+    queryKey: lessonsListKey(kindergarten),
+    queryFn: () =>
+      successfulResult(
+        ServerApi.lessons.getList({
+          abonent_id: abonentId,
+          id_kindergarten: kindergarten,
+          contract_filter: CONTRACT_FILTER,
+        }),
+      ),
+  });
+}
+
+/** Adds a manual date; on success every day of the lessons list is read again (not the form's list). */
+export function useAddManualLesson() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (body: JsonBody) => {
+      const saved = succeeded(await ServerApi.lessons.setShedule(body));
+      if (saved) void queryClient.invalidateQueries({ queryKey: [LESSONS] });
+      return saved;
+    },
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// The sheet
+
+export function useLesson(lessonId: string) {
+  const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
+  return useQuery({
+    queryKey: lessonKey(kindergarten, lessonId),
+    enabled: lessonId !== '',
+    queryFn: () => successfulResult(ServerApi.lessons.getById({ lesson_id: lessonId, id_kindergarten: kindergarten })),
+  });
+}
+
+export function useContracts(lessonId: string, day: string) {
+  const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
+  return useQuery({
+    queryKey: contractsKey(kindergarten, lessonId, day),
+    queryFn: () =>
+      successfulResult(
+        ServerApi.lessons.getContracts({
+          id_kindergarten: kindergarten,
+          lesson_id: lessonId,
+          contract_filter: CONTRACT_FILTER,
+          date: sheetDates(day).contracts,
+        }),
+      ),
+  });
+}
+
+/** The absences of the contracts' children on the day, once the contracts came with at least one. */
+export function useChildrenAbsence(contracts: unknown, day: string) {
+  const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
+  const children = listOf(contracts).filter(isRecord);
+  return useQuery({
+    queryKey: childrenAbsenceKey(kindergarten, contracts, day),
+    enabled: children.length > 0,
+    queryFn: () =>
+      successfulResult(
+        ServerApi.absence.getChildrens({
+          from: sheetDates(day).absenceFrom,
+          to: sheetDates(day).absenceTo,
+          bill_id: children.map((contract) => textOf(contract.id_child)),
+          id_kindergarten: kindergarten,
+        }),
+      ),
+  });
+}
+
+/**
+ * One entry for the marks of the lesson and of each added lesson, read at once; a reply that
+ * fails adds nothing, so the entry itself always holds a list.
+ */
+export function useLessonMarks(of: MarksOf) {
+  return useQuery({
+    queryKey: lessonMarksKey(of),
+    queryFn: async (): Promise<LessonMark[]> => {
+      const lessons = [of.lessonId, ...of.added.map((lesson) => lesson.id)];
+      const replies = await Promise.all(
+        lessons.map((lessonId) =>
+          ServerApi.lessons.getMarks({
+            lesson_id: lessonId,
+            date: sheetDates(of.day).marks,
+            id_kindergarten: of.kindergarten,
+            ...(of.subject ? { id_educational_subject: of.subject } : {}),
+          }),
+        ),
+      );
+      return replies.flatMap((reply, index) => (succeeded(reply) ? tagMarks(reply.result, lessons[index] ?? '') : []));
+    },
+  });
+}
+
+export function useLessonBanDates() {
+  const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
+  return useQuery({
+    queryKey: lessonBanDatesKey(kindergarten),
+    queryFn: () => successfulResult(ServerApi.kindergarten.getBanDates({ id_kindergarten: kindergarten })),
+  });
+}
+
+export function useSubjects(serviceId: string) {
+  const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
+  return useQuery({
+    queryKey: subjectsKey(kindergarten, serviceId),
+    enabled: serviceId !== '',
+    queryFn: () =>
+      successfulResult(
+        ServerApi.lessons.getEducationalSubject({ id_kindergarten: kindergarten, service_id: serviceId }),
+      ),
+  });
+}
+
+export function useService(serviceId: string) {
+  const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
+  return useQuery({
+    queryKey: serviceKey(kindergarten, serviceId),
+    enabled: serviceId !== '',
+    queryFn: () =>
+      successfulResult(ServerApi.lessons.getService({ id_kindergarten: kindergarten, service_id: serviceId })),
+  });
+}
+
+interface SheetWrite {
+  write: MarkWrite;
+  sheet: SheetContext;
+  /** The marks entry shown when the tap began. */
+  marks: MarksOf;
+}
+
+/** Sets or removes one mark; on success the marks entry changes in place as it is by then. */
+export function useSetLessonMark() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ write, sheet, marks }: SheetWrite) => {
+      const body = markBody(write, sheet, new Date());
+      if (!succeeded(await ServerApi.lessons.set(body))) return;
+      const sent = { date: String(body.date), manual: sheet.lesson.manual, manualId: sheet.lesson.id };
+      queryClient.setQueryData(lessonMarksKey(marks), (entry: LessonMark[] | undefined) =>
+        marksAfterWrite(entry ?? [], write, sent),
+      );
+    },
+  });
+}
+
+/** "Отменить все": every removal at once; then every marks entry is read again, whatever came back. */
+export function useClearMarks() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async ({ writes, sheet }: { writes: MarkWrite[]; sheet: SheetContext }) => {
+      const now = new Date();
+      await Promise.all(writes.map((write) => ServerApi.lessons.set(markBody(write, sheet, now))));
+      await queryClient.invalidateQueries({ queryKey: [MARKS] });
+    },
+  });
+}
+
+/** Creates a subject; on success the subject lists are read again. Yields the new subject's id, if any. */
+export function useCreateSubject() {
+  const queryClient = useQueryClient();
+  const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
+  return useMutation({
+    mutationFn: async ({ name, serviceId }: { name: string; serviceId: string }) => {
+      const reply = await ServerApi.lessons.setEducationalSubject({
+        id: '',
+        name,
+        id_kindergarten: kindergarten,
+        status: true,
+        service_id: serviceId,
+      });
+      if (!succeeded(reply)) return undefined;
+      void queryClient.invalidateQueries({ queryKey: [SUBJECTS] });
+      return createdSubjectId(reply.result) || undefined;
+    },
+  });
+}
