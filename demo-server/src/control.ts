@@ -6,11 +6,19 @@
  *                                    "clockOffsetMinutes": 60, "timeZone": "Europe/Moscow"}
  *   POST /demo/confirmation-code     {"prefix": "vlds", "phone": "79120000001"}: the last code
  *                                    sent to that phone, which a person would read on the console
+ *   POST /demo/notification          {"prefix": "vlds", "phone": "79120000001", "text": "…",
+ *                                    "date": "2024-05-14T14:37:00", "kindergarten": 0}: sends that
+ *                                    staff member a notification (date: the kindergarten's clock
+ *                                    now; kindergarten: the first where she works, or 0 or 1)
  */
+import { randomUUID } from 'node:crypto';
+
 import type Database from 'better-sqlite3';
 
+import { parseDatetime } from './api/verify';
 import { cityByPrefix, type City } from './cities';
-import { enterTimeZone } from './clock';
+import { enterTimeZone, kindergartenNow, localDateTimeText } from './clock';
+import { storeNotification } from './data/notifications';
 import { isAccessNotice, isTimeZone, type RuntimeSettings } from './settings';
 
 export interface ControlReply {
@@ -54,6 +62,45 @@ function lastCode(database: (city: City) => Database.Database, request: Record<s
   return row ? { status: 200, body: { code: row.code } } : failure(404, 'no code was sent to this phone');
 }
 
+function addNotification(
+  runtime: RuntimeSettings,
+  database: (city: City) => Database.Database,
+  request: Record<string, unknown>,
+): ControlReply {
+  const city = typeof request.prefix === 'string' ? cityByPrefix(request.prefix) : undefined;
+  if (!city) return failure(404, 'unknown prefix');
+  const { phone, text, date, kindergarten } = request;
+  if (typeof phone !== 'string') return failure(400, 'phone must be a text');
+  if (typeof text !== 'string' || text === '') return failure(400, 'text must be a non-empty text');
+  if (date !== undefined && (typeof date !== 'string' || parseDatetime(date) === undefined)) {
+    return failure(400, 'date must be a local date and time such as 2024-05-14T14:37:00');
+  }
+  if (kindergarten !== undefined && kindergarten !== 0 && kindergarten !== 1) {
+    return failure(400, 'kindergarten must be 0 or 1');
+  }
+  const db = database(city);
+  const workplace = db
+    .prepare(
+      `SELECT ak.abonent_id, ak.kindergarten_id FROM abonents a
+       JOIN abonent_kindergartens ak ON ak.abonent_id = a.id
+       JOIN kindergartens k ON k.id = ak.kindergarten_id
+       WHERE a.mobile = ? AND (? IS NULL OR k.sort = ?) ORDER BY ak.sort LIMIT 1`,
+    )
+    .get(phone, kindergarten ?? null, kindergarten ?? null) as
+    { abonent_id: string; kindergarten_id: string } | undefined;
+  if (!workplace) return failure(404, 'this phone works in no such kindergarten');
+  const id = randomUUID();
+  storeNotification(db, {
+    id,
+    abonentId: workplace.abonent_id,
+    kindergartenId: workplace.kindergarten_id,
+    text,
+    date: date ?? localDateTimeText(kindergartenNow(new Date(), runtime)),
+    read: false,
+  });
+  return { status: 200, body: { id } };
+}
+
 export function handleControl(
   method: string,
   pathname: string,
@@ -75,5 +122,6 @@ export function handleControl(
   const fields = request as Record<string, unknown>;
   if (pathname === '/demo/settings') return updateSettings(runtime, fields);
   if (pathname === '/demo/confirmation-code') return lastCode(database, fields);
+  if (pathname === '/demo/notification') return addNotification(runtime, database, fields);
   return failure(404, 'unknown control path');
 }

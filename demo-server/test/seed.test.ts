@@ -176,7 +176,7 @@ describe('the seed of the group day', () => {
       seeded.close();
       assert.deepEqual(
         landings.map((landing) => landing.mobile),
-        ['79120000001', '79120000005', '79120000008', '79120000031'],
+        ['79120000001', '79120000005', '79120000008', '79120000031', '79120000041'],
       );
       for (const landing of landings) {
         const parsed = JSON.parse(landing.settings) as Record<string, unknown>;
@@ -276,7 +276,14 @@ describe('migrations', () => {
         'DELETE FROM evaluation_answers WHERE sheet_id IN (SELECT id FROM evaluation_sheets WHERE abonent_id = ?)',
       )
       .run(head);
-    for (const table of ['evaluation_sheets', 'abonent_positions', 'abonent_rights', 'abonent_kindergartens']) {
+    for (const table of [
+      'evaluation_sheets',
+      'abonent_positions',
+      'abonent_rights',
+      'abonent_kindergartens',
+      'notifications',
+      'notification_seeds',
+    ]) {
       database.prepare(`DELETE FROM ${table} WHERE abonent_id = ?`).run(head);
     }
     database.prepare('DELETE FROM abonents WHERE id = ?').run(head);

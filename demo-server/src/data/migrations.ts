@@ -7,6 +7,7 @@ import { groupDayMigration } from './migrations/groupDay';
 import { inventoryMigration } from './migrations/inventory';
 import { landingMigration } from './migrations/landing';
 import { lessonsMigration } from './migrations/lessons';
+import { notificationsMigration } from './migrations/notifications';
 import { tasksMigration } from './migrations/tasks';
 
 export const MIGRATIONS: readonly Migration[] = [
@@ -20,4 +21,5 @@ export const MIGRATIONS: readonly Migration[] = [
   // Again, for the staff member who is a teacher in one kindergarten and the head of the other.
   landingMigration,
   childCardMigration,
+  notificationsMigration,
 ];

@@ -15,6 +15,7 @@ import { groups } from './groups';
 import { kindergarten } from './kindergarten';
 import { lessons } from './lessons';
 import { menu } from './menu';
+import { notifications } from './notifications';
 import { object } from './object';
 import { storage } from './storage';
 import { tasks } from './tasks';
@@ -35,4 +36,5 @@ export const FAMILIES: Readonly<Record<string, Family>> = {
   balance,
   menu,
   events,
+  notifications,
 };

@@ -24,6 +24,14 @@ describe('links in a text', () => {
       '(HTTPS://Example.org)',
       [{ text: '(' }, { text: 'HTTPS://Example.org', url: 'HTTPS://Example.org' }, { text: ')' }],
     ],
+    [
+      'Проверка: javascript:alert(1), а план на https://example.org/leto.',
+      [
+        { text: 'Проверка: javascript:alert(1), а план на ' },
+        { text: 'https://example.org/leto', url: 'https://example.org/leto' },
+        { text: '.' },
+      ],
+    ],
     ['', []],
   ])('%j', (text, parts) => {
     expect(linkParts(text)).toEqual(parts);

@@ -8,6 +8,7 @@ import { placeholderStack } from '@/navigation/placeholderStack';
 import { EvaluationNavigator } from './Evaluation/EvaluationNavigator';
 import { GroupNavigator } from './Group/GroupNavigator';
 import { LessonsNavigator } from './Lessons/LessonsNavigator';
+import { NotifyNavigator } from './Notify/NotifyNavigator';
 import { TasksNavigator } from './Tasks/TasksNavigator';
 import { ScannerNavigator } from './Scanner/ScannerNavigator';
 import { SferumNavigator } from './Sferum/SferumNavigator';
@@ -21,5 +22,5 @@ export const FEATURE_STACKS: Record<TabCandidate['name'], ComponentType> = {
   TaskTab: TasksNavigator,
   EvaluationTab: EvaluationNavigator,
   ScannerTab: ScannerNavigator,
-  NotifyTab: placeholderStack('Уведомления'),
+  NotifyTab: NotifyNavigator,
 };

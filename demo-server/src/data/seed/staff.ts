@@ -140,6 +140,24 @@ export const DEMO_STAFF: readonly DemoStaff[] = [
       { index: 1, rights: ['Заведующий', 'ЗаполнениеОценочногоЛиста'] },
     ],
   },
+  {
+    phone: '79120000041',
+    surname: 'Белова',
+    name: 'Ксения',
+    patronymic: 'Андреевна',
+    position: 'Воспитатель',
+    role: 'воспитатель без группы: уведомления в меню «Еще»',
+    kindergartens: [{ index: 0, rights: ['Воспитатель'] }],
+  },
+  {
+    phone: '79120000042',
+    surname: 'Зайцев',
+    name: 'Павел',
+    patronymic: 'Олегович',
+    position: 'Педагог дополнительного образования',
+    role: 'преподаватель: уведомления на вкладке',
+    kindergartens: [{ index: 0, rights: ['Преподаватель'] }],
+  },
 ];
 
 /** The phone number that opens the login-and-password form in the app. */

@@ -7,11 +7,12 @@ import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 
 import { defaultScreenOptions } from '@/components/HeaderBar';
-import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
 import { placeholderStack } from '@/navigation/placeholderStack';
 import { AppAtoms } from '@/store/atoms';
 import { SupportScreen } from '@/screens/Support/SupportScreen';
 import { FEATURE_STACKS } from '@/screens/Main/featureStacks';
+import { NotifyScreen } from '@/screens/Main/Notify/NotifyScreen';
+import { NOTIFY_TITLE } from '@/screens/Main/Notify/routes';
 import { SettingsScreen } from '@/screens/Main/Settings/SettingsScreen';
 import { hiddenFeatures } from './moreRules';
 import { MoreScreen } from './MoreScreen';
@@ -19,7 +20,6 @@ import { MoreStackKeys, type MoreStackParams } from './routes';
 
 const Stack = createNativeStackNavigator<MoreStackParams>();
 
-const NotifyScreen = () => <PlaceholderScreen title="Уведомления" />;
 const ReportsNavigator = placeholderStack('Отчеты');
 
 const OWN_HEADER = { headerShown: false } as const;
@@ -39,7 +39,7 @@ export function MoreNavigator() {
           options={OWN_HEADER}
         />
       ))}
-      <Stack.Screen name={MoreStackKeys.NOTIFY} component={NotifyScreen} options={{ title: 'Уведомления' }} />
+      <Stack.Screen name={MoreStackKeys.NOTIFY} component={NotifyScreen} options={{ title: NOTIFY_TITLE }} />
       <Stack.Screen name={MoreStackKeys.REPORTS} component={ReportsNavigator} options={OWN_HEADER} />
       <Stack.Screen name={MoreStackKeys.SUPPORT} component={SupportScreen} options={{ title: 'Служба поддержки' }} />
       <Stack.Screen name={MoreStackKeys.SETTINGS} component={SettingsScreen} options={{ title: 'Настройки' }} />

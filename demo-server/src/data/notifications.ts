@@ -1,0 +1,51 @@
+/** The notifications sent to a staff member's devices, per kindergarten, and which of them were read. */
+import type Database from 'better-sqlite3';
+
+export interface Notification {
+  id: string;
+  text: string;
+  /** Local date-time "YYYY-MM-DDTHH:mm:ss". */
+  date: string;
+  read: boolean;
+}
+
+export interface NewNotification {
+  id: string;
+  abonentId: string;
+  kindergartenId: string;
+  text: string;
+  date: string;
+  read: boolean;
+}
+
+export function storeNotification(db: Database.Database, notification: NewNotification): void {
+  db.prepare(
+    `INSERT INTO notifications (id, abonent_id, kindergarten_id, text, date, read, seq)
+     VALUES (@id, @abonentId, @kindergartenId, @text, @date, @read,
+             (SELECT COALESCE(MAX(seq), 0) + 1 FROM notifications))`,
+  ).run({ ...notification, read: notification.read ? 1 : 0 });
+}
+
+/** The user's notifications in the kindergarten sent from `from` to `to`, both included, oldest first. */
+export function notificationsBetween(
+  db: Database.Database,
+  abonentId: string,
+  kindergartenId: string,
+  from: string,
+  to: string,
+): Notification[] {
+  const rows = db
+    .prepare(
+      `SELECT id, text, date, read FROM notifications
+       WHERE abonent_id = ? AND kindergarten_id = ? AND date >= ? AND date <= ?
+       ORDER BY date, seq`,
+    )
+    .all(abonentId, kindergartenId, from, to) as { id: string; text: string; date: string; read: number }[];
+  return rows.map((row) => ({ ...row, read: row.read === 1 }));
+}
+
+/** Marks the notifications of these ids read; unknown ids are passed over. Yields how many changed. */
+export function markNotificationsRead(db: Database.Database, ids: readonly string[]): number {
+  const mark = db.prepare('UPDATE notifications SET read = 1 WHERE id = ? AND read = 0');
+  return ids.reduce((changed, id) => changed + mark.run(id).changes, 0);
+}

@@ -1,0 +1,64 @@
+/** The notifications of one chosen day, from today on the first showing. */
+import { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { LinkedText } from '@/components/LinkedText';
+import { Card } from '@/components/UI/Card';
+import { DateArrowPicker } from '@/components/UI/DateArrowPicker';
+import { Loader } from '@/components/UI/Loader';
+import { ScreenContainer } from '@/components/UI/ScreenContainer';
+import { colors, pictures, SCREEN_FILL, textStyles } from '@/theme';
+import type { NotificationEntry } from './notifyRules';
+import { useNotifications } from './queries';
+
+const SEPARATOR = '#D3DFE2';
+
+export function NotifyScreen() {
+  const [date, setDate] = useState(() => new Date());
+  const notifications = useNotifications(date);
+  const entries = notifications.data;
+
+  return (
+    <ScreenContainer style={styles.screen} contentContainerStyle={styles.content}>
+      <DateArrowPicker date={date} onChange={setDate} style={styles.day} testID="notify-day" />
+      {notifications.isLoading ? (
+        <Loader style={styles.loader} accessible role="progressbar" accessibilityLabel="Уведомления загружаются" />
+      ) : entries === undefined ? null : entries.length === 0 ? (
+        <View style={styles.empty}>
+          <Image source={pictures.icons.smile} style={styles.smile} accessibilityIgnoresInvertColors />
+          <Text style={styles.emptyText}>Событий нет</Text>
+        </View>
+      ) : (
+        <Card style={styles.panel} testID="notify-list">
+          {entries.map((entry, index) => (
+            <NotificationItem key={entry.key} entry={entry} first={index === 0} />
+          ))}
+        </Card>
+      )}
+    </ScreenContainer>
+  );
+}
+
+function NotificationItem({ entry, first }: { entry: NotificationEntry; first: boolean }) {
+  return (
+    <View style={[styles.item, !first && styles.separated]}>
+      <LinkedText text={entry.text} style={styles.text} />
+      <Text style={styles.time}>{entry.time}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: SCREEN_FILL },
+  content: { paddingVertical: 8 },
+  day: { paddingHorizontal: 16, marginBottom: 8 },
+  loader: { marginVertical: 16 },
+  panel: { marginHorizontal: 16, marginBottom: 16, paddingVertical: 4 },
+  item: { paddingVertical: 10 },
+  separated: { borderTopWidth: 1, borderTopColor: SEPARATOR },
+  text: { ...textStyles.p, color: colors.text },
+  time: { ...textStyles.p, ...textStyles.bold, color: colors.text, marginTop: 4 },
+  empty: { alignItems: 'center', marginTop: 48 },
+  smile: { width: 64, height: 64, marginBottom: 12 },
+  emptyText: { ...textStyles.p, color: colors.lightGray },
+});
