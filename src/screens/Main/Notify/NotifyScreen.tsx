@@ -1,13 +1,14 @@
 /** The notifications of one chosen day, from today on the first showing. */
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { LinkedText } from '@/components/LinkedText';
 import { Card } from '@/components/UI/Card';
 import { DateArrowPicker } from '@/components/UI/DateArrowPicker';
 import { Loader } from '@/components/UI/Loader';
+import { NoEvents } from '@/components/UI/NoEvents';
 import { ScreenContainer } from '@/components/UI/ScreenContainer';
-import { colors, pictures, SCREEN_FILL, textStyles } from '@/theme';
+import { colors, SCREEN_FILL, textStyles } from '@/theme';
 import type { NotificationEntry } from './notifyRules';
 import { useNotifications } from './queries';
 
@@ -24,10 +25,7 @@ export function NotifyScreen() {
       {notifications.isLoading ? (
         <Loader style={styles.loader} accessible role="progressbar" accessibilityLabel="Уведомления загружаются" />
       ) : entries === undefined ? null : entries.length === 0 ? (
-        <View style={styles.empty}>
-          <Image source={pictures.icons.smile} style={styles.smile} accessibilityIgnoresInvertColors />
-          <Text style={styles.emptyText}>Событий нет</Text>
-        </View>
+        <NoEvents />
       ) : (
         <Card style={styles.panel} testID="notify-list">
           {entries.map((entry, index) => (
@@ -58,7 +56,4 @@ const styles = StyleSheet.create({
   separated: { borderTopWidth: 1, borderTopColor: SEPARATOR },
   text: { ...textStyles.p, color: colors.text },
   time: { ...textStyles.p, ...textStyles.bold, color: colors.text, marginTop: 4 },
-  empty: { alignItems: 'center', marginTop: 48 },
-  smile: { width: 64, height: 64, marginBottom: 12 },
-  emptyText: { ...textStyles.p, color: colors.lightGray },
 });

@@ -1,11 +1,12 @@
 /** A child's events of one day, stepped day by day; "Событий нет" with a smile on a day without any. */
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DateArrowPicker } from '@/components/UI/DateArrowPicker';
 import { Loader } from '@/components/UI/Loader';
+import { NoEvents } from '@/components/UI/NoEvents';
 import { ScreenContainer } from '@/components/UI/ScreenContainer';
-import { colors, pictures, SCREEN_FILL, textStyles } from '@/theme';
+import { colors, SCREEN_FILL, textStyles } from '@/theme';
 import { DatePatterns, parseDate } from '@/utils/dates';
 import { groupColors } from '../colors';
 import { childEvents, eventText } from './calendarRules';
@@ -21,14 +22,7 @@ export function EventsDayScreen({ route }: ParamsOf<EventsDayParams>) {
 
   const body = () => {
     if (events.isLoading) return <Loader size="small" color={groupColors.busy} />;
-    if (list.length === 0) {
-      return (
-        <View style={styles.empty}>
-          <Image source={pictures.icons.smile} style={styles.smile} accessibilityIgnoresInvertColors />
-          <Text style={styles.emptyText}>Событий нет</Text>
-        </View>
-      );
-    }
+    if (list.length === 0) return <NoEvents />;
     return list.map((event, index) => (
       <View key={index} style={styles.row}>
         <Text style={styles.text}>{eventText(event)}</Text>
@@ -51,7 +45,4 @@ const styles = StyleSheet.create({
   row: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: eventColors.daySeparator, gap: 2 },
   text: { ...textStyles.p, color: colors.text },
   time: { ...textStyles.p, ...textStyles.bold, color: colors.text },
-  empty: { alignItems: 'center', paddingVertical: 48, gap: 12 },
-  smile: { width: 96, height: 96 },
-  emptyText: { ...textStyles.p, color: colors.lightGray },
 });
