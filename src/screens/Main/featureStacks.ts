@@ -7,11 +7,12 @@ import type { ComponentType } from 'react';
 import { placeholderStack } from '@/navigation/placeholderStack';
 import { EvaluationNavigator } from './Evaluation/EvaluationNavigator';
 import { GroupNavigator } from './Group/GroupNavigator';
+import { KPINavigator } from './KPI/KPINavigator';
 import { TasksNavigator } from './Tasks/TasksNavigator';
 import type { TabCandidate } from './tabList';
 
 export const FEATURE_STACKS: Record<TabCandidate['name'], ComponentType> = {
-  KPITab: placeholderStack('KPI'),
+  KPITab: KPINavigator,
   GroupTab: GroupNavigator,
   LessonsTab: placeholderStack('Занятия'),
   SferumTab: placeholderStack('Сферум'),
