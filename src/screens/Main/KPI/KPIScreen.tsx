@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DateArrowPicker } from '@/components/UI/DateArrowPicker';
 import { Loader } from '@/components/UI/Loader';
-import { colors, fonts, SCREEN_FILL } from '@/theme';
+import { fonts, SCREEN_FILL } from '@/theme';
 import { KPI_BACKDROP, KPI_BLUE } from './colors';
 import { KPIDetailCard } from './KPIDetailCard';
 import { sectionTree } from './kpiTree';

@@ -99,9 +99,7 @@ export function rowLeadsFurther(row: KpiRow): boolean {
 }
 
 export type RowTap =
-  | { kind: 'children'; rows: KpiRow[] }
-  | { kind: 'breakdown'; breakdown: KpiBreakdown }
-  | { kind: 'none' };
+  { kind: 'children'; rows: KpiRow[] } | { kind: 'breakdown'; breakdown: KpiBreakdown } | { kind: 'none' };
 
 /**
  * Carried rows open at once; otherwise the breakdown is asked for whenever its parameters are
