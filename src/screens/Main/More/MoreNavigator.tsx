@@ -8,10 +8,10 @@ import { useMemo } from 'react';
 
 import { defaultScreenOptions } from '@/components/HeaderBar';
 import { PlaceholderScreen } from '@/navigation/PlaceholderScreen';
-import { placeholderStack } from '@/navigation/placeholderStack';
 import { AppAtoms } from '@/store/atoms';
 import { SupportScreen } from '@/screens/Support/SupportScreen';
 import { FEATURE_STACKS } from '@/screens/Main/featureStacks';
+import { ReportsNavigator } from '@/screens/Main/Reports/ReportsNavigator';
 import { hiddenFeatures } from './moreRules';
 import { MoreScreen } from './MoreScreen';
 import { MoreStackKeys, type MoreStackParams } from './routes';
@@ -20,7 +20,6 @@ const Stack = createNativeStackNavigator<MoreStackParams>();
 
 const NotifyScreen = () => <PlaceholderScreen title="Уведомления" />;
 const SettingsScreen = () => <PlaceholderScreen title="Настройки" />;
-const ReportsNavigator = placeholderStack('Отчеты');
 
 const OWN_HEADER = { headerShown: false } as const;
 
