@@ -63,7 +63,7 @@ export function ReportScreen({ navigation, route }: Props) {
     <View style={styles.screen}>
       <ScreenContainer contentContainerStyle={styles.content}>
         {options.isFetching ? (
-          <Loader style={styles.loader} />
+          <Loader style={styles.loader} accessibilityLabel="Загрузка параметров отчета" />
         ) : (
           <>
             {parameters.map((parameter, index) => (

@@ -23,7 +23,7 @@ export function ReportsScreen({ navigation }: Props) {
     <View style={styles.screen}>
       <ScreenContainer contentContainerStyle={styles.content}>
         {list.isLoading ? (
-          <Loader style={styles.loader} />
+          <Loader style={styles.loader} accessibilityLabel="Загрузка отчетов" />
         ) : (
           sections.map(({ section, reports }, index) => (
             <View key={`${index}-${section}`} style={styles.section}>
