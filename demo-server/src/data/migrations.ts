@@ -5,6 +5,7 @@ import { evaluationMigration } from './migrations/evaluation';
 import { groupDayMigration } from './migrations/groupDay';
 import { landingMigration } from './migrations/landing';
 import { tasksMigration } from './migrations/tasks';
+import { figuresMigration } from './migrations/figures';
 
 export const MIGRATIONS: readonly Migration[] = [
   coreMigration,
@@ -12,4 +13,5 @@ export const MIGRATIONS: readonly Migration[] = [
   landingMigration,
   evaluationMigration,
   tasksMigration,
+  figuresMigration,
 ];

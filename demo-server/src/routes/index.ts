@@ -10,6 +10,8 @@ import { auth } from './auth';
 import { characteristic } from './characteristic';
 import { groups } from './groups';
 import { kindergarten } from './kindergarten';
+import { kpi } from './kpi';
+import { reports } from './reports';
 import { storage } from './storage';
 import { tasks } from './tasks';
 
@@ -23,4 +25,6 @@ export const FAMILIES: Readonly<Record<string, Family>> = {
   assessment,
   tasks,
   storage,
+  kpi,
+  reports,
 };
