@@ -46,6 +46,9 @@ async function openReports(page: Page): Promise<void> {
   await heading(page, 'Посещаемость').waitFor({ timeout: ROAD_TIMEOUT_MS });
 }
 
+/** A figure of a card: its caption, ":" and its value, in one line of text. */
+const figure = (page: Page, caption: string) => shown(page.getByText(new RegExp(`^${caption}: \\S`)));
+
 const colourOf = (locator: Locator) => locator.evaluate((element) => getComputedStyle(element).borderTopColor);
 
 describe('the head’s figures', () => {
@@ -61,14 +64,20 @@ describe('the head’s figures', () => {
           await shown(page.getByRole('tab', { name: 'Посещаемость' })).getAttribute('aria-selected'),
           'true',
         );
-        await waitForText(page, 'Детей в списке:');
+        await figure(page, 'Детей в списке').waitFor({ timeout: ROAD_TIMEOUT_MS });
         await heading(page, 'Отсутствуют по причинам').waitFor();
 
         await shown(page.getByRole('tab', { name: 'Задолженность' })).click();
-        await waitForText(page, 'Должников:');
-        assert.equal(await page.getByText('Детей в списке:').locator('visible=true').count(), 0);
+        await figure(page, 'Должников').waitFor({ timeout: ROAD_TIMEOUT_MS });
+        assert.equal(
+          await page
+            .getByText(/^Детей в списке: /)
+            .locator('visible=true')
+            .count(),
+          0,
+        );
         await shown(page.getByRole('tab', { name: 'Посещаемость' })).click();
-        await waitForText(page, 'Детей в списке:');
+        await figure(page, 'Детей в списке').waitFor({ timeout: ROAD_TIMEOUT_MS });
 
         const decryptions: string[] = [];
         page.on('request', (request) => {
@@ -203,7 +212,12 @@ describe('the head’s figures', () => {
         assert.notEqual(await colourOf(group), ERROR_RED);
         await shown(page.getByRole('textbox', { name: 'Пропусков не меньше, дней' })).fill('много');
         await build.click();
-        await answerAlert(page, 'Внимание', 'Число пропусков должно быть целым числом дней.');
+        // The server's refusal comes first; the build's own alert waits behind it.
+        const refusal = page.getByTestId('alert-dialog').filter({ hasText: 'Внимание' });
+        await refusal
+          .filter({ hasText: 'Число пропусков должно быть целым числом дней.' })
+          .waitFor({ timeout: ROAD_TIMEOUT_MS });
+        await refusal.getByTestId('alert-button-OK').click();
         await answerAlert(page, 'Ошибка', 'Не удалось сформировать отчет');
         assert.equal(builds.length, 1);
 
