@@ -45,6 +45,13 @@ async function openViewer(content: string) {
   return view;
 }
 
+/** The next handover waits until the test lets it finish. */
+function holdHandover(): () => void {
+  let finish: () => void = () => undefined;
+  jest.mocked(files.openDocument).mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+  return () => finish();
+}
+
 const title = (name: string) => screen.queryByRole('heading', { name });
 
 describe('the document viewer', () => {
@@ -74,8 +81,7 @@ describe('the document viewer', () => {
 
   test('shows "Открытие файла..." until the file has been handed over', async () => {
     onPlatform('ios');
-    let handOver: () => void = () => undefined;
-    jest.mocked(files.openDocument).mockImplementationOnce(() => new Promise<void>((resolve) => (handOver = resolve)));
+    const handOver = holdHandover();
     await openViewer(BARE);
     expect(screen.getByText('Открытие файла...')).toBeTruthy();
     await act(async () => handOver());
@@ -84,8 +90,7 @@ describe('the document viewer', () => {
 
   test('on Android closes itself half a second after the handover, back to the form', async () => {
     onPlatform('android');
-    let handOver: () => void = () => undefined;
-    jest.mocked(files.openDocument).mockImplementationOnce(() => new Promise<void>((resolve) => (handOver = resolve)));
+    const handOver = holdHandover();
     await openViewer(BARE);
     await act(async () => handOver());
     expect(screen.getByText('Файл открыт')).toBeTruthy();
@@ -98,8 +103,7 @@ describe('the document viewer', () => {
 
   test('on Android a user who left before the close keeps the form', async () => {
     onPlatform('android');
-    let handOver: () => void = () => undefined;
-    jest.mocked(files.openDocument).mockImplementationOnce(() => new Promise<void>((resolve) => (handOver = resolve)));
+    const handOver = holdHandover();
     await openViewer(BARE);
     await act(async () => handOver());
     expect(screen.getByText('Файл открыт')).toBeTruthy();
