@@ -15,7 +15,7 @@ import { freshContext, launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './bro
 import { answerAlert } from './groupDaySteps';
 import { enterShortCode, signInByPhone, visibleText, type SignInAccount } from './signInSteps';
 
-const PHONE = '79120000031';
+const PHONE = '79120000051';
 const SHORT_CODE = '4826';
 const ROAD_MS = ROAD_TIMEOUT_MS * 6;
 const ERROR_RED = 'rgb(194, 37, 37)';

@@ -57,7 +57,7 @@ before(async () => {
   users.head = await signInByPhone(server, '79120000002');
   users.admin = await signInByPhone(server, '79120000003');
   users.teacher = await signInByPhone(server, '79120000001');
-  users.roads = await signInByPhone(server, '79120000031');
+  users.roads = await signInByPhone(server, '79120000051');
   kindergarten = users.head.rights[0]?.id_kindergarten ?? '';
 });
 after(() => server.stop());
@@ -269,7 +269,7 @@ describe('the banner', () => {
   it('names who sees KPI and who builds reports', () => {
     const lines = startBanner(readSettings({ DEMO_TIME_ZONE: 'UTC' }), 4443).split('\n');
     assert.ok(
-      lines.some((line) => line.startsWith('KPI видят заведующие:') && line.includes('+7 (912) 000-00-31 Григорьева')),
+      lines.some((line) => line.startsWith('KPI видят заведующие:') && line.includes('+7 (912) 000-00-51 Павлова')),
     );
     assert.ok(lines.some((line) => line.startsWith('Отчеты строят') && line.includes('+7 (912) 000-00-03 Попова')));
   });

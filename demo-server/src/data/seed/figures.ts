@@ -11,8 +11,8 @@ import { addStaffMembers, type StaffMember } from './staff';
 
 export const FIGURES_STAFF: readonly StaffMember[] = [
   {
-    phone: '79120000031',
-    surname: 'Григорьева',
+    phone: '79120000051',
+    surname: 'Павлова',
     name: 'Ксения',
     patronymic: 'Олеговна',
     position: 'Заведующий',
