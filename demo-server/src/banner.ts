@@ -4,6 +4,7 @@
  */
 import { CITIES } from './cities';
 import { markWindows, markWindowsText } from './data/seed/landing';
+import { FIGURES_STAFF } from './data/seed/figures';
 import { LESSON_SEEDS, type LessonSeed } from './data/seed/lessons';
 import { LOGIN_FORM_PHONE, DEMO_STAFF } from './data/seed/staff';
 import { formatPhone } from './phone';
@@ -86,6 +87,23 @@ function lessonLines(): string[] {
   return lines;
 }
 
+/** Who sees the KPI report (heads) and who builds the spreadsheet reports (heads and administrators). */
+export function figuresLines(): string[] {
+  const staff = [
+    ...DEMO_STAFF.map((member) => ({ ...member, rights: member.kindergartens.flatMap((k) => k.rights) })),
+    ...FIGURES_STAFF,
+  ];
+  const holders = (rights: readonly string[]) =>
+    staff
+      .filter((member) => member.rights.some((right) => rights.includes(right)))
+      .map((member) => `${formatPhone(member.phone)} ${member.surname}`)
+      .join(', ');
+  return [
+    `KPI видят заведующие: ${holders(['Заведующий'])}`,
+    `Отчеты строят заведующие и администраторы: ${holders(['Заведующий', 'АдминистраторДетскогоСада'])}`,
+  ];
+}
+
 function timeZoneLine(timeZone: string, now: Date): string {
   const other = OTHER_ZONES.find((zone) => hourIn(zone, now) !== hourIn(timeZone, now)) ?? OTHER_ZONES[0];
   return (
@@ -128,6 +146,7 @@ export function startBanner(settings: Settings, port: number, now = new Date()):
     timeZoneLine(runtime.timeZone, now),
     '',
     ...lessonLines(),
+    ...figuresLines(),
   );
   if (settings.control) lines.push('Управление демо включено: /demo/settings, /demo/confirmation-code');
   lines.push('');

@@ -127,7 +127,7 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     let envelope;
     try {
       const body = await readBody(request);
-      envelope = handleApiRequest(
+      envelope = await handleApiRequest(
         { method: request.method ?? '', prefix, signedPath, headers: request.headers, body },
         environment,
       );

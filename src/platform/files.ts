@@ -2,17 +2,18 @@
  * Files on the phone. Previews go to the cache folder's "preview" folder and open in another
  * application: a view intent on Android, the share sheet elsewhere. Downloads go to the shared
  * Downloads folder on Android (never over a file that is there already) and to the application's
- * documents folder elsewhere.
+ * documents folder elsewhere. Generated documents go to the cache folder on Android and to the
+ * documents folder elsewhere, and open like previews.
  */
 import { Directory, File, Paths } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { DeviceFiles, PreviewRequest, SaveRequest, SavedFile } from './filesTypes';
+import type { DeviceFiles, DocumentRequest, PreviewRequest, SaveRequest, SavedFile } from './filesTypes';
 import { log } from './log';
 
-export type { DeviceFiles, PreviewRequest, SavePlace, SaveRequest, SavedFile } from './filesTypes';
+export type { DeviceFiles, DocumentRequest, PreviewRequest, SavePlace, SaveRequest, SavedFile } from './filesTypes';
 
 const SHARED_DOWNLOADS = 'file:///storage/emulated/0/Download';
 /** Android 10: writing to shared storage needs no permission from then on. */
@@ -45,8 +46,8 @@ async function requestStoragePermission(): Promise<boolean> {
   }
 }
 
-async function openPreview({ base64, mimeType, name, folder, title }: PreviewRequest): Promise<void> {
-  const file = writeBase64(new Directory(Paths.cache, 'preview', folder), name, base64);
+/** Android: a view intent that lets the chosen application read the file; elsewhere the share sheet. */
+async function showInAnotherApp(file: File, mimeType: string, title: string): Promise<void> {
   if (Platform.OS === 'android') {
     await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
       data: file.contentUri,
@@ -56,6 +57,15 @@ async function openPreview({ base64, mimeType, name, folder, title }: PreviewReq
   } else {
     await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: title });
   }
+}
+
+async function openPreview({ base64, mimeType, name, folder, title }: PreviewRequest): Promise<void> {
+  await showInAnotherApp(writeBase64(new Directory(Paths.cache, 'preview', folder), name, base64), mimeType, title);
+}
+
+async function openDocument({ base64, mimeType, name, title }: DocumentRequest): Promise<void> {
+  const folder = Platform.OS === 'android' ? Paths.cache : Paths.document;
+  await showInAnotherApp(writeBase64(folder, name, base64), mimeType, title);
 }
 
 async function saveFile({ base64, name, uniqueName }: SaveRequest): Promise<SavedFile> {
@@ -78,4 +88,4 @@ async function saveFile({ base64, name, uniqueName }: SaveRequest): Promise<Save
   }
 }
 
-export const files: DeviceFiles = { requestStoragePermission, openPreview, saveFile };
+export const files: DeviceFiles = { requestStoragePermission, openPreview, saveFile, openDocument };

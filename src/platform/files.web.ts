@@ -3,11 +3,11 @@
  * browser saves them into its downloads. A preview opens a new tab only for types that a tab shows
  * without running anything (PDF, plain text, raster images): the tab of a Blob address has the
  * application's origin, so an SVG or HTML file there could run its scripts with it. Other types
- * are downloaded instead.
+ * are downloaded instead. A generated document is downloaded under its name.
  */
-import type { DeviceFiles, PreviewRequest, SaveRequest, SavedFile } from './filesTypes';
+import type { DeviceFiles, DocumentRequest, PreviewRequest, SaveRequest, SavedFile } from './filesTypes';
 
-export type { DeviceFiles, PreviewRequest, SavePlace, SaveRequest, SavedFile } from './filesTypes';
+export type { DeviceFiles, DocumentRequest, PreviewRequest, SavePlace, SaveRequest, SavedFile } from './filesTypes';
 
 const BROWSER_PREVIEW_TYPES: ReadonlySet<string> = new Set([
   'application/pdf',
@@ -72,8 +72,13 @@ async function saveFile({ base64, mimeType, name }: SaveRequest): Promise<SavedF
   return { name, place: 'downloads' };
 }
 
+async function openDocument({ base64, mimeType, name }: DocumentRequest): Promise<void> {
+  deliver(blobOf({ base64, mimeType }), name);
+}
+
 export const files: DeviceFiles = {
   requestStoragePermission: async () => true,
   openPreview,
   saveFile,
+  openDocument,
 };

@@ -21,6 +21,13 @@ export interface SaveRequest extends FileContent {
   uniqueName: string;
 }
 
+export interface DocumentRequest extends FileContent {
+  /** A safe file name, unique to this opening: the file stays for the application that shows it. */
+  name: string;
+  /** The title of the viewer where the platform shows one. */
+  title: string;
+}
+
 export type SavePlace = 'downloads' | 'documents';
 
 export interface SavedFile {
@@ -36,4 +43,9 @@ export interface DeviceFiles {
   openPreview(request: PreviewRequest): Promise<void>;
   /** Saves the file for the user; rejects when it could not be written. */
   saveFile(request: SaveRequest): Promise<SavedFile>;
+  /**
+   * Writes a generated document (to the cache folder on Android, the documents folder elsewhere;
+   * in a browser it is downloaded) and has another application show it; rejects when either fails.
+   */
+  openDocument(request: DocumentRequest): Promise<void>;
 }

@@ -58,7 +58,7 @@ function parseBody(body: Buffer): JsonObject {
   return value as JsonObject;
 }
 
-function serve(request: ApiRequest, environment: ApiEnvironment): unknown {
+function serve(request: ApiRequest, environment: ApiEnvironment): { operation: Operation; handled: unknown } {
   const { settings, now } = environment;
   if (request.method !== 'POST') throw refusals.notPost();
   const city = cityByPrefix(request.prefix);
@@ -81,17 +81,20 @@ function serve(request: ApiRequest, environment: ApiEnvironment): unknown {
   // It also keeps handlers synchronous, since a transaction refuses a function that returns a promise.
   if (operation.auth === 'tokenrequest') {
     verifyRequestToken(header(request, 'tokenrequest'), request.body, settings.requestTokenSalt);
-    return db.transaction(() => operation.handle({ ...base, body: checkedBody(), caller: undefined }))();
+    const handled = db.transaction(() => operation.handle({ ...base, body: checkedBody(), caller: undefined }))();
+    return { operation, handled };
   }
   const token = header(request, 'token');
   const caller = token ? tokenOwner(db, token) : undefined;
   if (!caller) throw refusals.badAccessToken();
-  return db.transaction(() => operation.handle({ ...base, body: checkedBody(), caller }))();
+  const handled = db.transaction(() => operation.handle({ ...base, body: checkedBody(), caller }))();
+  return { operation, handled };
 }
 
-export function handleApiRequest(request: ApiRequest, environment: ApiEnvironment): Envelope {
+export async function handleApiRequest(request: ApiRequest, environment: ApiEnvironment): Promise<Envelope> {
   try {
-    return successEnvelope(serve(request, environment));
+    const { operation, handled } = serve(request, environment);
+    return successEnvelope(operation.finish ? await operation.finish(handled as never) : handled);
   } catch (failure) {
     if (failure instanceof Refusal) return failure.envelope();
     environment.logFailure(failure);

@@ -91,6 +91,11 @@ export type Context<F extends Fields, C> = BaseContext & { body: BodyOf<F>; call
 
 interface OperationShape<F extends Fields> {
   fields: F;
+  /**
+   * Work that cannot run inside the handler's transaction, such as writing a spreadsheet: it
+   * takes what the handler read and gives the operation's `result`.
+   */
+  finish?: (handled: never) => Promise<unknown>;
 }
 
 export interface TokenOperation<F extends Fields = Fields> extends OperationShape<F> {
@@ -110,6 +115,15 @@ export type Family = Record<string, Operation>;
 
 /** Builders that keep the field types of one operation for its handler. */
 export function tokenOperation<F extends Fields>(operation: Omit<TokenOperation<F>, 'auth'>): Operation {
+  return { auth: 'token', ...operation } as unknown as Operation;
+}
+
+/** A token operation whose handler reads inside the transaction and whose `finish` writes the result after it. */
+export function finishedTokenOperation<F extends Fields, H>(operation: {
+  fields: F;
+  handle: (context: Context<F, Caller>) => H;
+  finish: (handled: H) => Promise<unknown>;
+}): Operation {
   return { auth: 'token', ...operation } as unknown as Operation;
 }
 

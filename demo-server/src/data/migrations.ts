@@ -3,6 +3,7 @@ import type { Migration } from './database';
 import { childCardMigration } from './migrations/childCard';
 import { coreMigration } from './migrations/core';
 import { evaluationMigration } from './migrations/evaluation';
+import { figuresMigration } from './migrations/figures';
 import { groupDayMigration } from './migrations/groupDay';
 import { inventoryMigration } from './migrations/inventory';
 import { landingMigration } from './migrations/landing';
@@ -22,4 +23,5 @@ export const MIGRATIONS: readonly Migration[] = [
   landingMigration,
   childCardMigration,
   notificationsMigration,
+  figuresMigration,
 ];

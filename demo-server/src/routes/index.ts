@@ -13,6 +13,8 @@ import { children } from './children';
 import { events } from './events';
 import { groups } from './groups';
 import { kindergarten } from './kindergarten';
+import { kpi } from './kpi';
+import { reports } from './reports';
 import { lessons } from './lessons';
 import { menu } from './menu';
 import { notifications } from './notifications';
@@ -37,4 +39,6 @@ export const FAMILIES: Readonly<Record<string, Family>> = {
   menu,
   events,
   notifications,
+  kpi,
+  reports,
 };

@@ -4,9 +4,9 @@
  */
 import type { ComponentType } from 'react';
 
-import { placeholderStack } from '@/navigation/placeholderStack';
 import { EvaluationNavigator } from './Evaluation/EvaluationNavigator';
 import { GroupNavigator } from './Group/GroupNavigator';
+import { KPINavigator } from './KPI/KPINavigator';
 import { LessonsNavigator } from './Lessons/LessonsNavigator';
 import { NotifyNavigator } from './Notify/NotifyNavigator';
 import { TasksNavigator } from './Tasks/TasksNavigator';
@@ -15,7 +15,7 @@ import { SferumNavigator } from './Sferum/SferumNavigator';
 import type { TabCandidate } from './tabList';
 
 export const FEATURE_STACKS: Record<TabCandidate['name'], ComponentType> = {
-  KPITab: placeholderStack('KPI'),
+  KPITab: KPINavigator,
   GroupTab: GroupNavigator,
   LessonsTab: LessonsNavigator,
   SferumTab: SferumNavigator,

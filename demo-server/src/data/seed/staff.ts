@@ -3,8 +3,12 @@
  * Each covers a kind of user the app treats differently. Passwords of the phone users are made
  * at seeding and handed out by the confirmation code; only the login-form user has a known one.
  */
+import { randomBytes } from 'node:crypto';
+
 import type { RightName } from '../rights';
+import type { Insert } from './insert';
 import type { PersonName } from './names';
+import type { SeedRandom } from './random';
 
 export interface DemoStaff extends PersonName {
   /** Eleven digits; also the login. */
@@ -162,3 +166,37 @@ export const DEMO_STAFF: readonly DemoStaff[] = [
 
 /** The phone number that opens the login-and-password form in the app. */
 export const LOGIN_FORM_PHONE = '79641385207';
+
+/** A colleague that a feature's seed brings into one kindergarten, for its own roads. */
+export interface StaffMember extends PersonName {
+  phone: string;
+  position: string;
+  /** Rights in that kindergarten; none cannot sign in. */
+  rights: string[];
+}
+
+/** Adds the colleagues to the kindergarten, each with a password nobody knows (sign-in goes by code). */
+export function addStaffMembers(
+  insert: Insert,
+  random: SeedRandom,
+  kindergartenId: string,
+  staff: readonly StaffMember[],
+): void {
+  for (const member of staff) {
+    const id = random.id();
+    insert('abonents', {
+      id,
+      surname: member.surname,
+      name: member.name,
+      patronymic: member.patronymic,
+      mobile: member.phone,
+      login: member.phone,
+      password: randomBytes(12).toString('base64url'),
+      position: member.position,
+    });
+    insert('abonent_kindergartens', { abonent_id: id, kindergarten_id: kindergartenId, sort: 0 });
+    for (const right of member.rights) {
+      insert('abonent_rights', { abonent_id: id, kindergarten_id: kindergartenId, right_name: right });
+    }
+  }
+}

@@ -5,8 +5,6 @@
  * Two colleagues come with them: the staff member of the task roads, who teaches additional
  * lessons and so has the tab "Задачи", and a colleague without patronymic who cannot sign in.
  */
-import { randomBytes } from 'node:crypto';
-
 import type Database from 'better-sqlite3';
 
 import { addDays, localDateTimeText } from '../../clock';
@@ -14,18 +12,10 @@ import { renderPdf } from '../../web/pdf';
 import type { SeedContext } from '../database';
 import { UNSET_DATE } from '../../api/dates';
 import { renderDocx } from './docx';
-import { inserter, type Insert } from './insert';
-import type { SeedRandom } from './random';
-import type { PersonName } from './names';
+import { inserter } from './insert';
+import { addStaffMembers, type StaffMember } from './staff';
 
-export interface TaskStaff extends PersonName {
-  phone: string;
-  position: string;
-  /** Rights in the first kindergarten; none cannot sign in. */
-  rights: string[];
-}
-
-export const TASK_STAFF: readonly TaskStaff[] = [
+export const TASK_STAFF: readonly StaffMember[] = [
   {
     phone: '79120000021',
     surname: 'Тарасова',
@@ -200,31 +190,11 @@ const TASKS: readonly TaskSeed[] = [
   },
 ];
 
-function addTaskStaff(insert: Insert, random: SeedRandom, kindergartenId: string) {
-  for (const staff of TASK_STAFF) {
-    const id = random.id();
-    insert('abonents', {
-      id,
-      surname: staff.surname,
-      name: staff.name,
-      patronymic: staff.patronymic,
-      mobile: staff.phone,
-      login: staff.phone,
-      password: randomBytes(12).toString('base64url'),
-      position: staff.position,
-    });
-    insert('abonent_kindergartens', { abonent_id: id, kindergarten_id: kindergartenId, sort: 0 });
-    for (const right of staff.rights) {
-      insert('abonent_rights', { abonent_id: id, kindergarten_id: kindergartenId, right_name: right });
-    }
-  }
-}
-
 export function seedTasks(db: Database.Database, { today, random }: SeedContext): void {
   const insert = inserter(db);
   const first = db.prepare('SELECT id FROM kindergartens ORDER BY sort LIMIT 1').get() as { id: string } | undefined;
   if (!first) return;
-  addTaskStaff(insert, random, first.id);
+  addStaffMembers(insert, random, first.id, TASK_STAFF);
 
   const idOf = db.prepare('SELECT id FROM abonents WHERE mobile = ?');
   const people = Object.fromEntries(

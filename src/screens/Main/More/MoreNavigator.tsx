@@ -7,20 +7,18 @@ import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 
 import { defaultScreenOptions } from '@/components/HeaderBar';
-import { placeholderStack } from '@/navigation/placeholderStack';
 import { AppAtoms } from '@/store/atoms';
 import { SupportScreen } from '@/screens/Support/SupportScreen';
 import { FEATURE_STACKS } from '@/screens/Main/featureStacks';
 import { NotifyScreen } from '@/screens/Main/Notify/NotifyScreen';
 import { NOTIFY_TITLE } from '@/screens/Main/Notify/routes';
 import { SettingsScreen } from '@/screens/Main/Settings/SettingsScreen';
+import { ReportsNavigator } from '@/screens/Main/Reports/ReportsNavigator';
 import { hiddenFeatures } from './moreRules';
 import { MoreScreen } from './MoreScreen';
 import { MoreStackKeys, type MoreStackParams } from './routes';
 
 const Stack = createNativeStackNavigator<MoreStackParams>();
-
-const ReportsNavigator = placeholderStack('Отчеты');
 
 const OWN_HEADER = { headerShown: false } as const;
 

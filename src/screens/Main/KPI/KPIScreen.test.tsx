@@ -1,0 +1,174 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import * as alerts from '@/platform/alerts';
+import { ok, recordFetch, refused, type Reply, type ReplySpec } from '@/test/fetchRecorder';
+import { renderWithApp } from '@/test/render';
+import { setPhoneClock, signIn } from '@/test/session';
+import { BREAKDOWN, childRow, report, row } from './fixtures';
+import { KPINavigator } from './KPINavigator';
+
+/** Tuesday 14 May 2024, 09:41 on the phone. */
+const NOW = new Date(2024, 4, 14, 9, 41, 27);
+
+const ATTENDANCE = [
+  row(
+    'Детский сад № 12',
+    [
+      ['Дети', 40],
+      ['Присутствуют', 31],
+      ['ЗаГод', 1800],
+    ],
+    {
+      ПодчиненныеСтроки: [
+        childRow('Детский сад № 12', 'Пчёлки', [['Присутствуют', 18]], {
+          ПодчиненныеСтроки: [
+            childRow('Пчёлки', 'Медведева Алиса', [['Отсутствуют', 1]], {
+              ИмеетРасшифровку: true,
+              Расшифровка: BREAKDOWN,
+            }),
+            childRow('Пчёлки', 'Детский сад № 12', [['Дети', 40]], {
+              ПодчиненныеСтроки: [childRow('Детский сад № 12', 'Звёздочки', [['Присутствуют', 13]])],
+            }),
+          ],
+        }),
+      ],
+    },
+  ),
+  row('Отсутствуют по причинам', [['Отсутствуют', 9]], {
+    Расшифровка: { ...BREAKDOWN, ИдентификаторРасшифровки: 'd-2' },
+  }),
+];
+const DEBTS = [row('Долг родителей', [['Присутствуют', '12 600,00']])];
+
+function renderKpi(replies: Record<string, Reply> = {}) {
+  const fetch = recordFetch({ '/kpi/get': ok(report(ATTENDANCE, DEBTS)), ...replies });
+  const view = renderWithApp(<KPINavigator />);
+  return { ...view, fetch };
+}
+
+const card = (title: string) => screen.getByRole('button', { name: new RegExp(`^(Подробнее: )?${title}$`) });
+const heading = (title: string) => screen.findByRole('heading', { name: title });
+
+beforeEach(() => {
+  setPhoneClock(NOW);
+  signIn({ rights: { Заведующий: true } });
+  jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the report of a day', () => {
+  test('reads the day, shows the attendance cards with their groups, and the other tab shows the debts', async () => {
+    const { fetch } = renderKpi();
+    expect(await screen.findByText('14 мая')).toBeTruthy();
+    await heading('Детский сад № 12');
+    expect(fetch.requestsTo('/kpi/get').map((request) => request.body)).toEqual([
+      { id_kindergarten: 'k1', from: '2024-05-14T00:00', to: '2024-05-14T23:59', typeapp: 'control' },
+    ]);
+    expect(fetch.requestsTo('/kpi/get')[0]?.headers.token).toBe('ACCESS');
+    expect(screen.getByRole('tab', { name: 'Посещаемость' })).toBeSelected();
+    // The year's group stands first; the ungrouped figure follows; then "Итого".
+    const [first] = screen.getAllByTestId('kpi-card');
+    // The year's group stands first; the ungrouped figure follows; then "Итого".
+    expect(first).toHaveTextContent(
+      'Детский сад № 122024Посещений за год: 1800Детей в списке: 40ИтогоПрисутствуют: 31',
+    );
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Задолженность' }));
+    expect(await heading('Долг родителей')).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Детский сад № 12' })).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Задолженность' })).toBeSelected();
+    expect(fetch.requestsTo('/kpi/get')).toHaveLength(1);
+  });
+
+  test('the next day reads its own report under the same tab, and the day before comes back from the cache', async () => {
+    const { fetch } = renderKpi({
+      '/kpi/get': (request) =>
+        ok(
+          request.body?.from === '2024-05-15T00:00'
+            ? report([row('Завтра')], [row('Долг завтра')])
+            : report(ATTENDANCE, DEBTS),
+        ),
+    });
+    await heading('Детский сад № 12');
+    fireEvent.press(screen.getByRole('tab', { name: 'Задолженность' }));
+    fireEvent.press(screen.getByLabelText('Следующий день'));
+    expect(await heading('Долг завтра')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Предыдущий день'));
+    expect(await heading('Долг родителей')).toBeTruthy();
+    expect(fetch.requestsTo('/kpi/get').map((request) => request.body?.to)).toEqual([
+      '2024-05-14T23:59',
+      '2024-05-15T23:59',
+    ]);
+  });
+
+  test.each<[string, ReplySpec]>([
+    ['a refusal', refused(403, 'Нет доступа к показателям')],
+    ['a report with one section, under the second tab', ok(report(ATTENDANCE))],
+    ['a report without sections', ok({})],
+  ])('%s leaves the area empty', async (_case, reply) => {
+    const { fetch } = renderKpi({ '/kpi/get': reply });
+    fireEvent.press(screen.getByRole('tab', { name: 'Задолженность' }));
+    await waitFor(() => expect(fetch.requestsTo('/kpi/get')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByLabelText('Загрузка показателей')).toBeNull());
+    expect(screen.queryAllByRole('heading').map((node) => node.props.children)).toEqual(['KPI']);
+  });
+});
+
+describe('drilling down', () => {
+  test('carried rows open without a call, their second cell as the title, and the same title returns to its screen', async () => {
+    const { fetch } = renderKpi();
+    await heading('Детский сад № 12');
+    fireEvent.press(card('Детский сад № 12'));
+    await heading('Пчёлки');
+    fireEvent.press(card('Пчёлки'));
+    expect(await heading('Медведева Алиса')).toBeTruthy();
+    // A row titled like a screen lower in the stack returns there, and that screen shows the new rows.
+    fireEvent.press(card('Детский сад № 12'));
+    expect(await heading('Звёздочки')).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Медведева Алиса' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Пчёлки' })).toBeNull();
+    fireEvent.press(screen.getByLabelText('Назад'));
+    expect(await heading('KPI')).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Звёздочки' })).toBeNull();
+    expect(fetch.requestsTo('/kpi/decryption')).toHaveLength(0);
+  });
+
+  test('every tap asks for the breakdown with its own spinner, and each reply opens the breakdown rows', async () => {
+    const answers: ((reply: ReplySpec) => void)[] = [];
+    const { fetch } = renderKpi({
+      '/kpi/decryption': () => new Promise<ReplySpec>((resolve) => answers.push(resolve)),
+    });
+    await heading('Отсутствуют по причинам');
+    fireEvent.press(card('Отсутствуют по причинам'));
+    fireEvent.press(card('Отсутствуют по причинам'));
+    await waitFor(() => expect(fetch.requestsTo('/kpi/decryption')).toHaveLength(2));
+    expect(screen.getAllByLabelText('Загрузка расшифровки')).toHaveLength(1);
+    expect(card('Отсутствуют по причинам')).toBeBusy();
+    expect(fetch.requestsTo('/kpi/decryption')[0]?.body).toEqual({
+      id_kindergarten: 'k1',
+      typegroup: 'additional',
+      type_decryption: 'ОтметкиРебенка',
+      object_decryption: 'child-1',
+      id_decryption: 'd-2',
+      type_result: 'Строки',
+      parameters: { Дата: '2024-05-14' },
+      typeapp: 'control',
+    });
+
+    await act(async () => answers[0]?.(refused(400, 'Нет расшифровки')));
+    expect(screen.getAllByLabelText('Загрузка расшифровки')).toHaveLength(1);
+    await act(async () => answers[1]?.(ok({ ПодчиненныеСтроки: [row('Болезнь', [['Отсутствуют', 6]])] })));
+    expect(await heading('Болезнь')).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Отсутствуют по причинам' })).toBeTruthy();
+    expect(screen.queryByLabelText('Загрузка расшифровки')).toBeNull();
+  });
+
+  test('a row with neither carried rows nor a breakdown sends nothing', async () => {
+    const { fetch } = renderKpi({ '/kpi/get': ok(report([row('Просто цифра', [['Дети', 3]])])) });
+    await heading('Просто цифра');
+    fireEvent.press(card('Просто цифра'));
+    await act(async () => undefined);
+    expect(fetch.requestsTo('/kpi/decryption')).toHaveLength(0);
+    expect(screen.queryAllByRole('heading').map((node) => node.props.children)).toEqual(['KPI', 'Просто цифра']);
+  });
+});

@@ -1,0 +1,63 @@
+/** The kindergarten's indicators of one day: the day step, the two section tabs and the cards of the chosen one. */
+import { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DateArrowPicker } from '@/components/UI/DateArrowPicker';
+import { Loader } from '@/components/UI/Loader';
+import { fonts, SCREEN_FILL } from '@/theme';
+import { KPI_BACKDROP, KPI_BLUE } from './colors';
+import { KPIDetailCard } from './KPIDetailCard';
+import { sectionTree } from './kpiTree';
+import { useKpiReport } from './queries';
+
+const TABS = ['Посещаемость', 'Задолженность'] as const;
+
+export function KPIScreen() {
+  const [date, setDate] = useState(() => new Date());
+  const [section, setSection] = useState(0);
+  const report = useKpiReport(date);
+  const tree = useMemo(() => sectionTree(report.data, section), [report.data, section]);
+
+  return (
+    <View style={styles.screen}>
+      <DateArrowPicker date={date} onChange={setDate} style={styles.day} testID="kpi-day" />
+      <View role="tablist" style={styles.tabs}>
+        {TABS.map((label, index) => {
+          const chosen = index === section;
+          return (
+            <Pressable
+              key={label}
+              role="tab"
+              aria-selected={chosen}
+              accessibilityLabel={label}
+              onPress={() => setSection(index)}
+              style={[styles.tab, chosen && styles.chosenTab]}
+            >
+              <Text style={[styles.tabText, chosen && styles.chosenText]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <ScrollView style={styles.cards} contentContainerStyle={styles.content}>
+        {report.isFetching ? (
+          <Loader size="small" color={KPI_BLUE} style={styles.loader} accessibilityLabel="Загрузка показателей" />
+        ) : (
+          tree?.rows.map((row, index) => <KPIDetailCard key={index} row={row} columns={tree.columns} position={0} />)
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: SCREEN_FILL },
+  day: { paddingHorizontal: 16, paddingVertical: 4 },
+  tabs: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  chosenTab: { borderBottomColor: KPI_BLUE },
+  tabText: { fontFamily: fonts.semiBold, fontSize: 14, color: '#000' },
+  chosenText: { color: KPI_BLUE },
+  cards: { flex: 1, backgroundColor: KPI_BACKDROP },
+  content: { paddingBottom: 16 },
+  loader: { marginVertical: 16 },
+});

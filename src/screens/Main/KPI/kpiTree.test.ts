@@ -1,0 +1,221 @@
+import { BREAKDOWN, cell, childRow, report, row, treeIndicator } from './fixtures';
+import {
+  breakdownRows,
+  figureGroups,
+  groupOrder,
+  kpiColumns,
+  rowLeadsFurther,
+  rowTap,
+  rowTitle,
+  sectionTree,
+} from './kpiTree';
+import type { KpiRow } from './types';
+
+const COLUMNS = kpiColumns(treeIndicator([]));
+
+describe('the column list', () => {
+  test('holds the ungrouped columns first, then each group in order, each tagged with its group', () => {
+    expect(COLUMNS).toEqual([
+      { ИмяКолонки: 'Дети', ЗаголовокКолонки: 'Детей в списке', Группа: '' },
+      { ИмяКолонки: 'Присутствуют', ЗаголовокКолонки: 'Присутствуют', Группа: 'Итого' },
+      { ИмяКолонки: 'Отсутствуют', ЗаголовокКолонки: 'Отсутствуют', Группа: 'Итого' },
+      { ИмяКолонки: 'ВЯнваре', ЗаголовокКолонки: 'Посещений', Группа: 'Январь' },
+      { ИмяКолонки: 'ЗаГод', ЗаголовокКолонки: 'Посещений за год', Группа: '2024' },
+    ]);
+  });
+
+  test('an indicator without columns or groups has none', () => {
+    expect(kpiColumns({ ТипПоказателя: 'Дерево' })).toEqual([]);
+    expect(kpiColumns({ Колонки: 'нет', ГруппыКолонок: [{ ГруппаКолонок: 'Итого' }] })).toEqual([]);
+  });
+});
+
+describe('the section of a tab', () => {
+  const rows = [row('Сад')];
+  test.each<[string, unknown, number, KpiRow[] | undefined]>([
+    ['the first section', report(rows, []), 0, rows],
+    ['the second section', report([], rows), 1, rows],
+    ['a report with one section, second tab', report(rows), 1, undefined],
+    ['a report without sections', {}, 0, undefined],
+    ['no report at all', undefined, 0, undefined],
+    [
+      'the tree behind an indicator of another type',
+      { Разделы: [{ Показатели: [{ ТипПоказателя: 'График' }, { ТипПоказателя: 'Дерево', Строки: rows }] }] },
+      0,
+      rows,
+    ],
+    [
+      'a section whose only indicator is of another type',
+      { Разделы: [{ Показатели: [{ ТипПоказателя: 'дерево' }] }] },
+      0,
+      undefined,
+    ],
+    [
+      'only the first tree is shown',
+      {
+        Разделы: [
+          {
+            Показатели: [
+              { ТипПоказателя: 'Дерево', Строки: rows },
+              { ТипПоказателя: 'Дерево', Строки: [] },
+            ],
+          },
+        ],
+      },
+      0,
+      rows,
+    ],
+  ])('%s', (_case, value, section, expected) => {
+    expect(sectionTree(value, section)?.rows).toEqual(expected);
+  });
+});
+
+describe('the title cell', () => {
+  const top = row('Детский сад', [['Дети', 40]]);
+  const carried = childRow('Детский сад', 'Пчёлки', [['Дети', 20]]);
+  test.each<[string, KpiRow, 0 | 1, string]>([
+    ['a top row at position 0', top, 0, 'Детский сад'],
+    ['a carried child row at position 1', carried, 1, 'Пчёлки'],
+    ['a breakdown row at position 0', row('13.05.2024'), 0, '13.05.2024'],
+    ['a numeric title', { ДанныеСтроки: [cell('Год', 2024)] }, 0, '2024'],
+    ['a row without a cell there', { ДанныеСтроки: [cell('Наименование', 'Сад')] }, 1, ''],
+    ['a row without cells', {}, 0, ''],
+  ])('%s', (_case, value, position, title) => {
+    expect(rowTitle(value, position)).toBe(title);
+  });
+});
+
+describe('the figures of a card', () => {
+  test('follow their groups by first occurrence, a whole-number caption first, and a figure without a column joins the empty group', () => {
+    const value = row('Сад', [
+      ['Дети', 40],
+      ['Присутствуют', 31],
+      ['ВЯнваре', '412'],
+      ['ЗаГод', 1800],
+      ['Отсутствуют', 9],
+      ['Примечание', 'карантин'],
+    ]);
+    expect(figureGroups(value, COLUMNS, 0)).toEqual([
+      { caption: '2024', figures: [{ caption: 'Посещений за год', value: '1800' }] },
+      {
+        caption: '',
+        figures: [
+          { caption: 'Детей в списке', value: '40' },
+          { caption: '', value: 'карантин' },
+        ],
+      },
+      {
+        caption: 'Итого',
+        figures: [
+          { caption: 'Присутствуют', value: '31' },
+          { caption: 'Отсутствуют', value: '9' },
+        ],
+      },
+      { caption: 'Январь', figures: [{ caption: 'Посещений', value: '412' }] },
+    ]);
+  });
+
+  test('ungrouped figures come first only when one precedes the first grouped figure', () => {
+    const value = row('Сад', [
+      ['Присутствуют', 1],
+      ['Дети', 2],
+      ['Отсутствуют', 3],
+    ]);
+    expect(figureGroups(value, COLUMNS, 0).map((group) => group.caption)).toEqual(['Итого', '']);
+  });
+
+  test('start after the title cell of a carried row, and cells shorter than the columns show what there is', () => {
+    expect(figureGroups(childRow('Сад', 'Пчёлки', [['Отсутствуют', 2]]), COLUMNS, 1)).toEqual([
+      { caption: 'Итого', figures: [{ caption: 'Отсутствуют', value: '2' }] },
+    ]);
+    expect(figureGroups(row('Сад'), COLUMNS, 0)).toEqual([]);
+    expect(
+      figureGroups({ ДанныеСтроки: [cell('Наименование', 'Сад'), 'не ячейка', cell('Дети', null)] }, COLUMNS, 0),
+    ).toEqual([
+      {
+        caption: '',
+        figures: [
+          { caption: '', value: '' },
+          { caption: 'Детей в списке', value: '' },
+        ],
+      },
+    ]);
+  });
+});
+
+describe('the group order', () => {
+  test.each<[string[], string[]]>([
+    [
+      ['Январь', '2023'],
+      ['2023', 'Январь'],
+    ],
+    [
+      ['Итого', '2024', 'Январь'],
+      ['2024', 'Итого', 'Январь'],
+    ],
+    [
+      ['15', 'Итого', '7', '100', '15'],
+      ['7', '15', '100', 'Итого'],
+    ],
+    [
+      ['007', '7'],
+      ['7', '007'],
+    ],
+    [
+      ['0', '-1', '1.5', ' 3'],
+      ['0', '-1', '1.5', ' 3'],
+    ],
+    [
+      ['Январь', '', 'Итого', ''],
+      ['Январь', '', 'Итого'],
+    ],
+    [
+      ['12345678901234567890', '9'],
+      ['9', '12345678901234567890'],
+    ],
+  ])('%j shows as %j', (captions, order) => {
+    expect(groupOrder(captions)).toEqual(order);
+  });
+});
+
+describe('a tap on a card', () => {
+  const children = [childRow('Сад', 'Пчёлки')];
+  test.each<[string, KpiRow, string, boolean]>([
+    [
+      'carried rows open at once, whatever the breakdown',
+      row('Сад', [], { ПодчиненныеСтроки: children, Расшифровка: BREAKDOWN }),
+      'children',
+      true,
+    ],
+    ['an empty list of carried rows still opens', row('Сад', [], { ПодчиненныеСтроки: [] }), 'children', true],
+    [
+      'the flag and the parameters ask for the breakdown',
+      row('Сад', [], { ИмеетРасшифровку: true, Расшифровка: BREAKDOWN }),
+      'breakdown',
+      true,
+    ],
+    [
+      'the parameters without the flag still ask, with no arrow',
+      row('Сад', [], { Расшифровка: BREAKDOWN }),
+      'breakdown',
+      false,
+    ],
+    [
+      'the flag without parameters shows the arrow and sends nothing',
+      row('Сад', [], { ИмеетРасшифровку: true }),
+      'none',
+      true,
+    ],
+    ['neither does nothing', row('Сад'), 'none', false],
+    ['a breakdown that is no record sends nothing', row('Сад', [], { Расшифровка: 'нет' }), 'none', false],
+  ])('%s', (_case, value, kind, arrow) => {
+    expect(rowTap(value).kind).toBe(kind);
+    expect(rowLeadsFurther(value)).toBe(arrow);
+  });
+
+  test('the breakdown reply gives its rows, and none without them', () => {
+    expect(breakdownRows({ ПодчиненныеСтроки: [row('13.05')] })).toEqual([row('13.05')]);
+    expect(breakdownRows({})).toEqual([]);
+    expect(breakdownRows(true)).toEqual([]);
+  });
+});

@@ -1,0 +1,131 @@
+/**
+ * Reading the KPI report into cards: the section of a tab, its tree indicator and column list,
+ * a row's title and its figures grouped by column group, and what a tap on a row does.
+ */
+import { isRecord, listOf, textOf } from '@/utils/records';
+import type { KpiBreakdown, KpiColumn, KpiFigureGroup, KpiRow, TitlePosition } from './types';
+
+const TREE = 'Дерево';
+
+/** The columns of one list, each tagged with its group's caption. */
+function columnsOf(list: unknown, group: string): KpiColumn[] {
+  return listOf(list)
+    .filter(isRecord)
+    .map((column) => ({
+      ИмяКолонки: textOf(column.ИмяКолонки),
+      ЗаголовокКолонки: textOf(column.ЗаголовокКолонки),
+      Группа: group,
+    }));
+}
+
+/** The ungrouped columns first, then the columns of each group, group after group. */
+export function kpiColumns(indicator: Record<string, unknown>): KpiColumn[] {
+  const grouped = listOf(indicator.ГруппыКолонок)
+    .filter(isRecord)
+    .flatMap((group) => columnsOf(group.Колонки, textOf(group.ГруппаКолонок)));
+  return [...columnsOf(indicator.Колонки, ''), ...grouped];
+}
+
+export interface KpiTree {
+  columns: KpiColumn[];
+  rows: KpiRow[];
+}
+
+/** The first tree indicator of the section shown under tab `section`; undefined when there is none. */
+export function sectionTree(report: unknown, section: number): KpiTree | undefined {
+  const chosen = isRecord(report) ? listOf(report.Разделы)[section] : undefined;
+  if (!isRecord(chosen)) return undefined;
+  const indicator = listOf(chosen.Показатели)
+    .filter(isRecord)
+    .find((candidate) => candidate.ТипПоказателя === TREE);
+  if (!indicator) return undefined;
+  return { columns: kpiColumns(indicator), rows: kpiRows(indicator.Строки) };
+}
+
+export function kpiRows(list: unknown): KpiRow[] {
+  return listOf(list).filter(isRecord);
+}
+
+function cellsOf(row: KpiRow): unknown[] {
+  return listOf(row.ДанныеСтроки);
+}
+
+const valueText = (cell: unknown) => (isRecord(cell) ? textOf(cell.Значение) : '');
+
+export function rowTitle(row: KpiRow, position: TitlePosition): string {
+  return valueText(cellsOf(row)[position]);
+}
+
+/** A group caption that is a non-negative whole number without leading zeros, such as 7 or 15. */
+const WHOLE_NUMBER = /^(0|[1-9]\d*)$/;
+
+/**
+ * Group captions in the order the card shows them: whole numbers first in rising order, then
+ * the others in the order in which they first occur.
+ */
+export function groupOrder(captions: readonly string[]): string[] {
+  const distinct = [...new Set(captions)];
+  const numbers = distinct.filter((caption) => WHOLE_NUMBER.test(caption));
+  const others = distinct.filter((caption) => !WHOLE_NUMBER.test(caption));
+  numbers.sort((a, b) => (a.length === b.length ? a.localeCompare(b) : a.length - b.length));
+  return [...numbers, ...others];
+}
+
+/** The figures after the title cell, each captioned by its column, grouped by the column's group. */
+export function figureGroups(row: KpiRow, columns: readonly KpiColumn[], position: TitlePosition): KpiFigureGroup[] {
+  const figures = cellsOf(row)
+    .slice(position + 1)
+    .map((cell) => {
+      const name = isRecord(cell) ? textOf(cell.ИмяКолонки) : '';
+      const column = columns.find((candidate) => candidate.ИмяКолонки === name);
+      return { group: column?.Группа ?? '', caption: column?.ЗаголовокКолонки ?? '', value: valueText(cell) };
+    });
+  return groupOrder(figures.map((figure) => figure.group)).map((caption) => ({
+    caption,
+    figures: figures
+      .filter((figure) => figure.group === caption)
+      .map((figure) => ({ caption: figure.caption, value: figure.value })),
+  }));
+}
+
+/** The rows a row carries, or undefined when it carries none (the member is absent or no list). */
+export function childRows(row: KpiRow): KpiRow[] | undefined {
+  return Array.isArray(row.ПодчиненныеСтроки) ? kpiRows(row.ПодчиненныеСтроки) : undefined;
+}
+
+/** Whether the card shows its arrow: the row leads somewhere by its children or its breakdown flag. */
+export function rowLeadsFurther(row: KpiRow): boolean {
+  return childRows(row) !== undefined || row.ИмеетРасшифровку === true;
+}
+
+export type RowTap =
+  { kind: 'children'; rows: KpiRow[] } | { kind: 'breakdown'; breakdown: KpiBreakdown } | { kind: 'none' };
+
+/**
+ * Carried rows open at once; otherwise the breakdown is asked for whenever its parameters are
+ * there, whatever the flag says; a row with neither does nothing.
+ */
+export function rowTap(row: KpiRow): RowTap {
+  const rows = childRows(row);
+  if (rows) return { kind: 'children', rows };
+  if (isRecord(row.Расшифровка)) return { kind: 'breakdown', breakdown: row.Расшифровка };
+  return { kind: 'none' };
+}
+
+/** The body of "/kpi/decryption" for a row's breakdown. */
+export function breakdownBody(kindergarten: string, breakdown: KpiBreakdown): Record<string, unknown> {
+  return {
+    id_kindergarten: kindergarten,
+    typegroup: 'additional',
+    type_decryption: breakdown.ВидРасшифровки,
+    object_decryption: breakdown.РасшифровываемыйОбъект,
+    id_decryption: breakdown.ИдентификаторРасшифровки,
+    type_result: breakdown.ВозвращаемыйРезультат,
+    parameters: breakdown.ПараметрыРасшифровки,
+  };
+}
+
+/** The rows of a breakdown reply; a reply without them opens an empty detail screen. */
+export function breakdownRows(result: unknown): KpiRow[] {
+  return isRecord(result) ? kpiRows(result.ПодчиненныеСтроки) : [];
+}

@@ -1,0 +1,69 @@
+/**
+ * Writes a built spreadsheet to a file of its own and hands it to a spreadsheet application. On
+ * Android the screen then closes itself, back to the form; elsewhere it stays until the user
+ * leaves. The file is kept: the application that shows it reads it afterwards.
+ */
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+
+import { showAlert } from '@/platform/alerts';
+import { files } from '@/platform/files';
+import { log } from '@/platform/log';
+import { normalizeBase64 } from '@/screens/Main/Tasks/attachments/fileNames';
+import { SCREEN_FILL } from '@/theme';
+import type { ReportsStackKeys, ReportsStackParams } from './routes';
+import { ANDROID_CLOSE_DELAY_MS, SPREADSHEET_TYPE, viewerFailureMessage, viewerFileNames } from './viewerRules';
+
+type Props = NativeStackScreenProps<ReportsStackParams, ReportsStackKeys.VIEWER>;
+
+export function DocumentViewerScreen({ navigation, route }: Props) {
+  const { base64, fileName } = route.params;
+  const [busy, setBusy] = useState(true);
+
+  useEffect(() => {
+    navigation.setOptions({ title: fileName });
+  }, [navigation, fileName]);
+
+  useEffect(() => {
+    let shown = true;
+    let closing: ReturnType<typeof setTimeout> | undefined;
+    // Leaving goes back from this route only: a user who already left keeps the screen below.
+    const close = () => {
+      if (shown) navigation.goBack();
+    };
+    const { display, stored } = viewerFileNames(fileName);
+    files
+      .openDocument({ base64: normalizeBase64(base64), mimeType: SPREADSHEET_TYPE, name: stored, title: display })
+      .then(() => {
+        if (!shown) return;
+        setBusy(false);
+        if (Platform.OS === 'android') closing = setTimeout(close, ANDROID_CLOSE_DELAY_MS);
+      })
+      .catch((failure: unknown) => {
+        log(`document viewer: the spreadsheet could not be opened: ${String(failure)}`);
+        if (!shown) return;
+        setBusy(false);
+        showAlert('Ошибка', viewerFailureMessage(Platform.OS), [{ text: 'Назад', onPress: close }]);
+      });
+    return () => {
+      shown = false;
+      clearTimeout(closing);
+    };
+    // A viewer's parameters never change: a new build opens a viewer of its own.
+  }, [navigation, base64, fileName]);
+
+  return (
+    <View style={styles.screen}>
+      <ActivityIndicator size="large" color="#007AFF" accessibilityLabel="Открытие файла" />
+      <Text style={styles.text} role="status">
+        {busy ? 'Открытие файла...' : 'Файл открыт'}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: SCREEN_FILL, padding: 24 },
+  text: { marginTop: 16, fontSize: 15, color: '#666', textAlign: 'center' },
+});

@@ -1,0 +1,27 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, textStyles } from '@/theme';
+import type { ReportEntry } from './types';
+
+interface Props {
+  report: ReportEntry;
+  onOpen: (report: ReportEntry) => void;
+}
+
+export function ReportItem({ report, onOpen }: Props) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={`Открыть отчет «${report.name}»`}
+      onPress={() => onOpen(report)}
+      style={styles.row}
+    >
+      <Text style={styles.name}>{report.name}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 16, paddingVertical: 14, borderTopWidth: 1, borderTopColor: '#D3DFE2' },
+  name: { ...textStyles.p, fontSize: 15, color: colors.text },
+});

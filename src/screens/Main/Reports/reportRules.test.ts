@@ -1,0 +1,167 @@
+import { sameContent } from '@/utils/records';
+import { entry, EVERY_KIND, parameter } from './fixtures';
+import {
+  buildBody,
+  buildOutcome,
+  fieldKind,
+  fixedChoice,
+  isPlainReportPath,
+  missingKeys,
+  readParameters,
+  readReportEntries,
+  reportSections,
+  startValues,
+} from './reportRules';
+
+/** Tuesday 14 May 2024, 09:41:27 on the phone. */
+const NOW = new Date(2024, 4, 14, 9, 41, 27);
+const PARAMETERS = readParameters(EVERY_KIND);
+const ok = (result: unknown) => ({ success: true, result });
+
+describe('the report list', () => {
+  test('keeps only spreadsheets, grouped by section in order of first occurrence, entries in reply order', () => {
+    const list = [
+      entry('Посещаемость за период'),
+      entry('Задолженность № 1 на дату', { section: 'Оплата' }),
+      entry('Табель (старый формат)', { extension: '.xls' }),
+      entry('Табель гр. 1/2'),
+      entry('Меню на неделю', { section: 'Питание', extension: '.pdf' }),
+      entry('Квитанции', { section: 'Оплата', extension: '.XLSX' }),
+    ];
+    expect(reportSections(list).map(({ section, reports }) => [section, reports.map((report) => report.name)])).toEqual(
+      [
+        ['Посещаемость', ['Посещаемость за период', 'Табель гр. 1/2']],
+        ['Оплата', ['Задолженность № 1 на дату']],
+      ],
+    );
+  });
+
+  test('reads a reply that is no list as empty, and missing fields as empty texts', () => {
+    expect(readReportEntries(true)).toEqual([]);
+    expect(readReportEntries([{ name: 'Отчет' }, 'мусор'])).toEqual([
+      { name: 'Отчет', section: '', extension: '', type: '', URL: '' },
+    ]);
+  });
+});
+
+describe('the form', () => {
+  test('gives each parameter its field kind', () => {
+    expect(PARAMETERS.map(fieldKind)).toEqual([
+      'range',
+      'list',
+      'list',
+      'radio',
+      'text',
+      'check',
+      'date',
+      'number',
+      'none',
+    ]);
+    expect(fieldKind(readParameters([parameter('string', 'x', { options: [] })])[0]!)).toBe('text');
+  });
+
+  test('starts every key: both ends of the range and the date today, the first option, no tick, the only choice', () => {
+    expect(startValues(PARAMETERS, NOW)).toEqual({
+      date_from: NOW,
+      date_to: NOW,
+      group: null,
+      kindergarten: 'k1',
+      marks: 'visit',
+      comment: '',
+      absent_only: false,
+      on_date: NOW,
+      threshold: '',
+      signed_by: '',
+    });
+  });
+
+  test.each<[string, Record<string, unknown>, unknown]>([
+    ['a required list with one choice', { required: true, list: [{ id: 7, name: 'Сад' }] }, 7],
+    ['an optional list with one choice', { list: [{ id: 7, name: 'Сад' }] }, null],
+    ['a required list with two choices', { required: true, list: [{ id: 1 }, { id: 2 }] }, null],
+    ['a list parameter without a list', { required: true }, null],
+  ])('%s starts with %j', (_case, fields, start) => {
+    const [list] = readParameters([parameter('list', 'choice', fields)]);
+    expect(startValues([list!], NOW)).toEqual({ choice: start });
+    expect(fixedChoice(list!)?.id ?? null).toBe(start);
+  });
+
+  test('the required check names the empty text, date and picker fields only', () => {
+    const values = { ...startValues(PARAMETERS, NOW), date_to: null, threshold: '  ' };
+    expect([...missingKeys(PARAMETERS, values)]).toEqual(['date_to', 'group', 'comment', 'threshold']);
+    expect([
+      ...missingKeys(PARAMETERS, { ...values, date_to: NOW, group: 'g2', comment: 'Для методиста', threshold: '3' }),
+    ]).toEqual([]);
+  });
+
+  test('a new description resets the form only when its content differs', () => {
+    const same = JSON.parse(JSON.stringify(EVERY_KIND)) as typeof EVERY_KIND;
+    const reordered = EVERY_KIND.map((value) => Object.fromEntries(Object.entries(value).reverse()));
+    const changed = [...EVERY_KIND.slice(0, -1), { ...EVERY_KIND.at(-1), required: false }];
+    expect(sameContent(EVERY_KIND, same)).toBe(true);
+    expect(sameContent(EVERY_KIND, reordered)).toBe(true);
+    expect(sameContent(EVERY_KIND, changed)).toBe(false);
+    expect(sameContent(EVERY_KIND, EVERY_KIND.slice(1))).toBe(false);
+    expect(sameContent([{ a: 1 }], [{ a: 1, b: undefined }])).toBe(false);
+    expect(sameContent([1, 2], { 0: 1, 1: 2 })).toBe(false);
+  });
+});
+
+describe('the build', () => {
+  test('splits the range into its days, writes dates as local date-times, keeps the rest and adds the kindergarten', () => {
+    const values = {
+      ...startValues(PARAMETERS, NOW),
+      date_from: new Date(2024, 4, 1, 15, 0),
+      group: 'g2',
+      comment: 'Для методиста',
+      threshold: '3',
+    };
+    expect(buildBody(PARAMETERS, values, 'k1')).toEqual({
+      date_from: '2024-05-01T00:00:00',
+      date_to: '2024-05-14T23:59:59',
+      group: 'g2',
+      kindergarten: 'k1',
+      marks: 'visit',
+      comment: 'Для методиста',
+      absent_only: false,
+      on_date: '2024-05-14T09:41:27',
+      threshold: '3',
+      signed_by: '',
+      id_kindergarten: 'k1',
+    });
+  });
+
+  test.each<[string, boolean]>([
+    ['/reports/attendance', true],
+    ['/reports/debts_v2', true],
+    ['/Reports/Attendance-1', true],
+    ['reports/attendance', false],
+    ['/', false],
+    ['', false],
+    ['/reports/', false],
+    ['//evil.example/reports', false],
+    ['/reports/../auth/set-device', false],
+    ['/reports/attendance?x=1', false],
+    ['/reports/attendance#top', false],
+    ['/reports/отчет', false],
+    ['/reports/attendance ', false],
+    ['https://evil.example/x', false],
+    ['/reports\\attendance', false],
+  ])('the path %j is plain: %s', (url, plain) => {
+    expect(isPlainReportPath(url)).toBe(plain);
+  });
+
+  test.each<[string, Parameters<typeof buildOutcome>[0], string]>([
+    ['a spreadsheet', ok('UEsDBBQ='), 'open'],
+    ['an empty text', ok(''), 'empty'],
+    ['blanks and line breaks', ok(' \r\n'), 'empty'],
+    ['true', ok(true), 'failed'],
+    ['no result', ok(null), 'failed'],
+    ['an object', ok({ content: 'UEsDBBQ=' }), 'failed'],
+    ['a refusal', false, 'failed'],
+    ['no reply', undefined, 'failed'],
+    ['a reply without success', { success: false, result: 'UEsDBBQ=' }, 'failed'],
+  ])('%s: %s', (_case, reply, kind) => {
+    expect(buildOutcome(reply).kind).toBe(kind);
+  });
+});
