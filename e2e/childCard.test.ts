@@ -14,6 +14,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
 import {
   addDays,
+  control,
   dottedDay,
   isWeekend,
   mark,
@@ -43,22 +44,16 @@ before(async () => {
 });
 after(() => browser.close());
 
-const button = (page: Page | Locator, name: string | RegExp) =>
-  page
-    .getByRole('button', { name, exact: typeof name === 'string' })
-    .locator('visible=true')
-    .first();
-
 const rows = (page: Page) => page.locator('[data-testid^="group-row-"]').locator('visible=true');
 
 async function openCard(page: Page, childRow: Locator): Promise<void> {
-  await button(childRow, /^Личные данные: /).click();
+  await control(childRow, 'button', /^Личные данные: /).click();
   await waitForText(page, 'КАЛЕНДАРЬ СОБЫТИЙ');
 }
 
 /** Goes back and waits until the screen left, known by an element of its own, is hidden. */
 async function back(page: Page, left: Locator): Promise<void> {
-  await button(page, 'Назад').click();
+  await control(page, 'button', 'Назад').click();
   await left.waitFor({ state: 'hidden', timeout: ROAD_TIMEOUT_MS });
 }
 
@@ -116,13 +111,13 @@ describe('the child', () => {
         await waitForText(page, 'Перерасчет за дни отсутствия -300 ₽');
         await waitForText(page, '(Няня)');
 
-        const parent = button(page, /^Позвонить: /);
+        const parent = control(page, 'button', /^Позвонить: /);
         await parent.click();
         assert.match(await dialled, /^tel:\+7\d{10}$/);
 
         await back(page, calendarButton(page));
         const menuDay = isWeekend(today) ? await stepDays(page, today, isWeekend(addDays(today, 1)) ? 2 : 1) : today;
-        await button(page, `Меню на ${dottedDay(menuDay)}`).click();
+        await control(page, 'button', `Меню на ${dottedDay(menuDay)}`).click();
         await waitForText(page, `Меню на ${dottedDay(menuDay)}`);
         await waitForText(page, 'ЗАВТРАК');
         const headings = await page.getByRole('heading').locator('visible=true').allInnerTexts();
@@ -149,12 +144,12 @@ describe('the child', () => {
         const daysAway = lastDayOfMonth(today) - (inThisMonth ? sinceDay : 1) + 1;
 
         await openCard(page, away);
-        await button(page, 'КАЛЕНДАРЬ СОБЫТИЙ').click();
-        await button(page, /^Сегодня, .*: отсутствие$/).waitFor({ timeout: ROAD_TIMEOUT_MS });
-        await button(page, `Не посещает: ${daysAway}`).waitFor({ timeout: ROAD_TIMEOUT_MS });
+        await control(page, 'button', 'КАЛЕНДАРЬ СОБЫТИЙ').click();
+        await control(page, 'button', /^Сегодня, .*: отсутствие$/).waitFor({ timeout: ROAD_TIMEOUT_MS });
+        await control(page, 'button', `Не посещает: ${daysAway}`).waitFor({ timeout: ROAD_TIMEOUT_MS });
 
-        await button(page, 'Предыдущий месяц').click();
-        const visits = button(page, /^Посещения: [1-9]\d*$/);
+        await control(page, 'button', 'Предыдущий месяц').click();
+        const visits = control(page, 'button', /^Посещения: [1-9]\d*$/);
         await visits.waitFor({ timeout: ROAD_TIMEOUT_MS });
         const count = Number((await visits.getAttribute('aria-label'))?.split(': ')[1]);
         await visits.click();
@@ -176,15 +171,15 @@ describe('the child', () => {
         await waitForText(page, 'Событий нет');
 
         await back(page, visibleText(page, 'Событий нет'));
-        await back(page, button(page, /^Посещения: /));
+        await back(page, control(page, 'button', /^Посещения: /));
         await back(page, calendarButton(page));
         await turnEditingOn(page, today);
         const comer = await attendingWithoutMarks(page);
         await mark(page, 'visit', comer).click();
         await waitForMark(page, 'visit', comer, true);
         await openCard(page, row(page, comer));
-        await button(page, 'КАЛЕНДАРЬ СОБЫТИЙ').click();
-        await button(page, /^Сегодня, .*: посещение, питание/).waitFor({ timeout: ROAD_TIMEOUT_MS });
+        await control(page, 'button', 'КАЛЕНДАРЬ СОБЫТИЙ').click();
+        await control(page, 'button', /^Сегодня, .*: посещение, питание/).waitFor({ timeout: ROAD_TIMEOUT_MS });
       });
     },
   );

@@ -12,7 +12,7 @@ import ExcelJS from 'exceljs';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { freshContext, launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
-import { answerAlert } from './groupDaySteps';
+import { answerAlert, control } from './groupDaySteps';
 import { enterShortCode, signInByPhone, visibleText, type SignInAccount } from './signInSteps';
 
 const PHONE = '79120000051';
@@ -27,7 +27,6 @@ before(async () => {
 after(() => browser.close());
 
 const shown = (locator: Locator) => locator.locator('visible=true').first();
-const button = (page: Page, name: string | RegExp) => shown(page.getByRole('button', { name, exact: true }));
 const heading = (page: Page, name: string) => shown(page.getByRole('heading', { name, exact: true }));
 const back = (page: Page) => shown(page.getByTestId('header-back')).click();
 
@@ -83,14 +82,14 @@ describe('the head’s figures', () => {
         page.on('request', (request) => {
           if (request.url().endsWith('/kpi/decryption')) decryptions.push(request.postData() ?? '');
         });
-        await button(page, `Подробнее: ${kindergarten}`).click();
+        await control(page, 'button', `Подробнее: ${kindergarten}`).click();
         const group = 'Вторая младшая группа «Пчёлки»';
-        await button(page, `Подробнее: ${group}`).click();
+        await control(page, 'button', `Подробнее: ${group}`).click();
         await heading(page, group).waitFor({ timeout: ROAD_TIMEOUT_MS });
         assert.deepEqual(decryptions, [], 'carried rows open without a call');
 
         const replied = page.waitForResponse((response) => response.url().endsWith('/kpi/decryption'));
-        await button(page, 'Подробнее: Медведева Алиса').click();
+        await control(page, 'button', 'Подробнее: Медведева Алиса').click();
         const { result } = (await (await replied).json()) as { result: { ПодчиненныеСтроки: unknown[] } };
         await heading(page, 'Медведева Алиса').waitFor({ timeout: ROAD_TIMEOUT_MS });
         assert.equal(decryptions.length, 1);
@@ -120,8 +119,8 @@ describe('the head’s figures', () => {
         assert.equal(await page.getByText('Табель посещаемости (старый формат)').count(), 0);
         assert.equal(await page.getByText('Меню на неделю').count(), 0);
         const report = 'Задолженность № 1 на дату';
-        await button(page, `Открыть отчет «${report}»`).click();
-        const build = button(page, `Сформировать отчет «${report}»`);
+        await control(page, 'button', `Открыть отчет «${report}»`).click();
+        const build = control(page, 'button', `Сформировать отчет «${report}»`);
         await build.waitFor({ timeout: ROAD_TIMEOUT_MS });
 
         const served = page.waitForResponse((response) => response.url().endsWith('/reports/debts'));
@@ -190,8 +189,8 @@ describe('the head’s figures', () => {
       page.on('download', (download) => downloads.push(download.suggestedFilename()));
       try {
         await openReports(page);
-        await button(page, 'Открыть отчет «Посещаемость за период»').click();
-        const build = button(page, 'Сформировать отчет «Посещаемость за период»');
+        await control(page, 'button', 'Открыть отчет «Посещаемость за период»').click();
+        const build = control(page, 'button', 'Сформировать отчет «Посещаемость за период»');
         await build.waitFor({ timeout: ROAD_TIMEOUT_MS });
         const group = shown(page.getByRole('combobox', { name: 'Группа' }));
         assert.notEqual(await colourOf(group), ERROR_RED);
@@ -222,8 +221,8 @@ describe('the head’s figures', () => {
         assert.equal(builds.length, 1);
 
         await back(page);
-        await button(page, 'Открыть отчет «Замены воспитателей гр. 1/2»').click();
-        const empty = button(page, 'Сформировать отчет «Замены воспитателей гр. 1/2»');
+        await control(page, 'button', 'Открыть отчет «Замены воспитателей гр. 1/2»').click();
+        const empty = control(page, 'button', 'Сформировать отчет «Замены воспитателей гр. 1/2»');
         await empty.waitFor({ timeout: ROAD_TIMEOUT_MS });
         const served = page.waitForResponse((response) => response.url().endsWith('/reports/substitutions'));
         await empty.click();

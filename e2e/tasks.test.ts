@@ -11,7 +11,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { freshContext, launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
-import { answerAlert } from './groupDaySteps';
+import { answerAlert, control } from './groupDaySteps';
 import { enterShortCode, signInByPhone, visibleText, type SignInAccount } from './signInSteps';
 
 const PHONE = '79120000021';
@@ -30,9 +30,8 @@ before(async () => {
 after(() => browser.close());
 
 const shown = (locator: Locator) => locator.locator('visible=true').first();
-const button = (page: Page, name: string | RegExp) => shown(page.getByRole('button', { name, exact: true }));
 const filterButton = (page: Page, count?: number) =>
-  button(page, count === undefined ? 'ФИЛЬТР ПО ЗАДАЧАМ' : `ФИЛЬТР ПО ЗАДАЧАМ (${count})`);
+  control(page, 'button', count === undefined ? 'ФИЛЬТР ПО ЗАДАЧАМ' : `ФИЛЬТР ПО ЗАДАЧАМ (${count})`);
 const row = (page: Page, name: string) => shown(page.getByRole('button', { name: `Открыть задачу «${name}»` }));
 
 /** Signs the task roads' user in and opens the tab "Задачи"; the list shows new tasks. */
@@ -74,37 +73,37 @@ describe('tasks', () => {
         await filterButton(page, 1).click();
         await shown(page.getByRole('checkbox', { name: 'Статус «В работе»' })).click();
         await shown(page.getByRole('checkbox', { name: 'Только важные' })).click();
-        await button(page, 'ПРИМЕНИТЬ').click();
+        await control(page, 'button', 'ПРИМЕНИТЬ').click();
         await filterButton(page, 3).waitFor({ timeout: ROAD_TIMEOUT_MS });
         await row(page, OTHERS_TASK).waitFor({ timeout: ROAD_TIMEOUT_MS });
         await row(page, OVERDUE_TASK).waitFor({ state: 'hidden', timeout: ROAD_TIMEOUT_MS });
         await filterButton(page, 3).click();
-        await button(page, 'СБРОСИТЬ').click();
+        await control(page, 'button', 'СБРОСИТЬ').click();
         await filterButton(page).waitFor({ timeout: ROAD_TIMEOUT_MS });
         await row(page, 'Провести инструктаж по пожарной безопасности').waitFor({ timeout: ROAD_TIMEOUT_MS });
 
-        await button(page, 'СОЗДАТЬ ЗАДАЧУ').click();
+        await control(page, 'button', 'СОЗДАТЬ ЗАДАЧУ').click();
         await waitForText(page, 'Создать задачу');
-        await button(page, 'СОЗДАТЬ').click();
+        await control(page, 'button', 'СОЗДАТЬ').click();
         await shown(page.getByRole('textbox', { name: 'Название' })).fill('Купить краски для стенда');
         await shown(page.getByRole('textbox', { name: 'Описание' })).fill('Гуашь, шесть цветов');
         assert.deepEqual(saves, [], 'an empty form sends nothing');
         await shown(page.getByRole('combobox', { name: 'Ответственный' })).click();
         await page.getByRole('radio', { name: 'Ким Виктор' }).click();
         await visibleText(page, 'Выбрать').click();
-        await button(page, 'СОЗДАТЬ').click();
+        await control(page, 'button', 'СОЗДАТЬ').click();
         await answerAlert(page, '', 'Данные успешно сохранены');
         await row(page, 'Купить краски для стенда').waitFor({ timeout: ROAD_TIMEOUT_MS });
         assert.equal(saves.length, 1);
         assert.equal(await row(page, 'Купить краски для стенда').getByText('Ответственный: Ким В. .').count(), 1);
 
         await openCard(page, OTHERS_TASK);
-        await button(page, 'Действия с задачей').click();
+        await control(page, 'button', 'Действия с задачей').click();
         await page.getByRole('menuitem', { name: 'Изменить' }).click();
         await waitForText(page, 'Изменить задачу');
         await shown(page.getByRole('textbox', { name: 'Название' })).waitFor();
         assert.equal(await shown(page.getByRole('textbox', { name: 'Название' })).inputValue(), OTHERS_TASK);
-        assert.equal(await button(page, 'ИЗМЕНИТЬ').getAttribute('aria-disabled'), 'true');
+        assert.equal(await control(page, 'button', 'ИЗМЕНИТЬ').getAttribute('aria-disabled'), 'true');
       } finally {
         await close();
       }
@@ -120,20 +119,20 @@ describe('tasks', () => {
         await openCard(page, OTHERS_TASK);
         const status = (label: string) => shown(page.getByLabel(`Статус: ${label}`, { exact: true }));
         await status('Новая').waitFor();
-        await button(page, 'НАЧАТЬ ВЫПОЛНЕНИЕ').click();
+        await control(page, 'button', 'НАЧАТЬ ВЫПОЛНЕНИЕ').click();
         await status('В работе').waitFor({ timeout: ROAD_TIMEOUT_MS });
         assert.equal(await page.getByRole('button', { name: 'НАЧАТЬ ВЫПОЛНЕНИЕ' }).locator('visible=true').count(), 0);
-        await button(page, 'ЗАВЕРШИТЬ').click();
+        await control(page, 'button', 'ЗАВЕРШИТЬ').click();
         await status('Завершена').waitFor({ timeout: ROAD_TIMEOUT_MS });
         assert.equal(await page.getByRole('button', { name: 'ЗАВЕРШИТЬ' }).locator('visible=true').count(), 0);
 
-        await button(page, 'КОММЕНТАРИИ (2)').click();
+        await control(page, 'button', 'КОММЕНТАРИИ (2)').click();
         await waitForText(page, 'Посмотрю до пятницы.');
         const field = shown(page.getByRole('textbox', { name: 'Комментарий' }));
         await field.click();
         await page.keyboard.type('Сделано. '.repeat(29));
         assert.equal((await field.inputValue()).length, 250);
-        await button(page, 'ДОБАВИТЬ КОММЕНТАРИЙ').click();
+        await control(page, 'button', 'ДОБАВИТЬ КОММЕНТАРИЙ').click();
         // The field empties once the server has stored the comment.
         await page.waitForFunction(
           () =>
@@ -143,12 +142,12 @@ describe('tasks', () => {
           undefined,
           { timeout: ROAD_TIMEOUT_MS },
         );
-        await button(page, 'Отмена: закрыть окно «Комментарии»').click();
-        await button(page, 'КОММЕНТАРИИ (3)').waitFor({ timeout: ROAD_TIMEOUT_MS });
+        await control(page, 'button', 'Отмена: закрыть окно «Комментарии»').click();
+        await control(page, 'button', 'КОММЕНТАРИИ (3)').waitFor({ timeout: ROAD_TIMEOUT_MS });
 
         await backToList(page);
         await openCard(page, OVERDUE_TASK);
-        await button(page, 'Действия с задачей').click();
+        await control(page, 'button', 'Действия с задачей').click();
         await page.getByRole('menuitem', { name: 'Удалить' }).click();
         await filterButton(page, 1).waitFor({ timeout: ROAD_TIMEOUT_MS });
         await row(page, OVERDUE_TASK).waitFor({ state: 'detached', timeout: ROAD_TIMEOUT_MS });
@@ -172,7 +171,7 @@ describe('tasks', () => {
         for (const { file, saved } of cases) {
           const served = page.waitForResponse((response) => response.url().endsWith('/storage/get'));
           const download = page.waitForEvent('download', { timeout: ROAD_TIMEOUT_MS });
-          await button(page, `Скачать файл ${file}`).click();
+          await control(page, 'button', `Скачать файл ${file}`).click();
           const { result } = (await (await served).json()) as { result: { content: string } };
           const delivered = await download;
           assert.equal(delivered.suggestedFilename(), saved);

@@ -5,7 +5,7 @@
  */
 import { randomUUID } from 'node:crypto';
 
-import { dayOfLocalMinutes, dottedDay } from '../api/dates';
+import { dayOfLocalMinute, dottedDay } from '../api/dates';
 import { Refusal, refusals } from '../api/envelope';
 import { tokenOperation, type BaseContext, type Caller, type Family, type JsonObject } from '../api/operation';
 import {
@@ -245,8 +245,8 @@ export const kpi: Family = {
     handle: (context) => {
       const { body } = context;
       requireHead(context, body.id_kindergarten);
-      const day = dayOfLocalMinutes(body.from, 'from');
-      if (dayOfLocalMinutes(body.to, 'to') < day) throw kpiRefusals.badPeriod();
+      const day = dayOfLocalMinute(body.from, 'from');
+      if (dayOfLocalMinute(body.to, 'to') < day) throw kpiRefusals.badPeriod();
       const name = kindergartenName(context, body.id_kindergarten);
       return {
         Разделы: [

@@ -5,7 +5,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/UI/Button';
 import { CheckBox } from '@/components/UI/CheckBox';
@@ -14,9 +14,10 @@ import { Input } from '@/components/UI/Input';
 import { ScreenContainer } from '@/components/UI/ScreenContainer';
 import { SelectPicker } from '@/components/UI/SelectPicker';
 import { TextArea } from '@/components/UI/TextArea';
+import { WaitOverlay } from '@/components/UI/WaitOverlay';
 import { showAlert } from '@/platform/alerts';
 import { AppAtoms } from '@/store/atoms';
-import { colors, SCREEN_FILL, textStyles } from '@/theme';
+import { SCREEN_FILL } from '@/theme';
 import { useBaseTasks, useProjects, useSaveTask, useStaff, useTask } from './queries';
 import { TasksStackKeys, type TasksStackParams } from './routes';
 import { formOfRecord, namedItems, newTaskRecord, requiredFilled, staffItems, type TaskForm } from './taskForm';
@@ -174,15 +175,6 @@ export function TaskFormScreen({ navigation, route }: Props) {
   );
 }
 
-function WaitOverlay() {
-  return (
-    <View style={styles.overlay} role="progressbar" aria-busy>
-      <ActivityIndicator size="large" color={colors.primary} />
-      <Text style={styles.wait}>Пожалуйста подождите</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SCREEN_FILL },
   fields: { padding: 16, gap: 16 },
@@ -190,12 +182,4 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   important: { justifyContent: 'flex-end', paddingBottom: 6 },
   submit: { marginTop: 8 },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-  },
-  wait: { ...textStyles.p, color: colors.text },
 });

@@ -8,6 +8,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Loader } from '@/components/UI/Loader';
+import { WaitOverlay } from '@/components/UI/WaitOverlay';
 import { showAlert, showConfirm } from '@/platform/alerts';
 import { VisitIcon } from '@/screens/Main/Group/icons';
 import { AppAtoms } from '@/store/atoms';
@@ -221,12 +222,7 @@ export function LessonScreen({ route, navigation }: Props) {
           ) : null}
         </>
       )}
-      {clearing ? (
-        <View style={styles.overlay}>
-          <Loader color={colors.primary} />
-          <Text style={styles.wait}>Пожалуйста подождите</Text>
-        </View>
-      ) : null}
+      {clearing ? <WaitOverlay /> : null}
     </View>
   );
 }
@@ -256,12 +252,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   clearLabel: { ...textStyles.bold, fontSize: 14, color: SHEET_COLORS.clear },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-  },
-  wait: { ...textStyles.p, color: colors.text },
 });
