@@ -99,23 +99,10 @@ async function onGroupDay(road: (page: Page, today: Day) => Promise<void>): Prom
 
 describe('the child', () => {
   it(
-    'the first child’s card shows the benefit in force, the total and a trusted person’s role, and dials a parent; the menu of a working day comes by section',
+    'the menu of a working day comes by section; the first child’s card shows the benefit in force, the total and a trusted person’s role, and dials a parent',
     { timeout: ROAD_MS },
     async () => {
       await onGroupDay(async (page, today) => {
-        const { dialled } = await recordDialler(page);
-        await openCard(page, rows(page).first());
-        await waitForText(page, 'Многодетная семья');
-        assert.equal(await page.getByText('Компенсация части родительской платы').count(), 0);
-        await waitForText(page, '4650.00 ₽');
-        await waitForText(page, 'Перерасчет за дни отсутствия -300 ₽');
-        await waitForText(page, '(Няня)');
-
-        const parent = control(page, 'button', /^Позвонить: /);
-        await parent.click();
-        assert.match(await dialled, /^tel:\+7\d{10}$/);
-
-        await back(page, calendarButton(page));
         const menuDay = isWeekend(today) ? await stepDays(page, today, isWeekend(addDays(today, 1)) ? 2 : 1) : today;
         await control(page, 'button', `Меню на ${dottedDay(menuDay)}`).click();
         await waitForText(page, `Меню на ${dottedDay(menuDay)}`);
@@ -125,6 +112,20 @@ describe('the child', () => {
           headings.filter((text) => /^[А-ЯЁ ]+$/.test(text)),
           ['ЗАВТРАК', 'ВТОРОЙ ЗАВТРАК', 'ОБЕД', 'ПОЛДНИК'],
         );
+        await back(page, visibleText(page, 'ЗАВТРАК'));
+
+        await openCard(page, rows(page).first());
+        await waitForText(page, 'Многодетная семья');
+        assert.equal(await page.getByText('Компенсация части родительской платы').count(), 0);
+        await waitForText(page, '4650.00 ₽');
+        await waitForText(page, 'Перерасчет за дни отсутствия -300 ₽');
+        await waitForText(page, '(Няня)');
+
+        // The dial comes last: once headless Chromium has handed a "tel:" address on, the page
+        // pushes no further screen.
+        const { dialled } = await recordDialler(page);
+        await control(page, 'button', /^Позвонить: /).click();
+        assert.match(await dialled, /^tel:\+7\d{10}$/);
       });
     },
   );
