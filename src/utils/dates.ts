@@ -80,6 +80,12 @@ export function dayKey(date: Date): string {
   return formatDate(date, DatePatterns.day);
 }
 
+/** The whole calendar day of `date`, as local date-times of the wire. */
+export function dayBounds(date: Date): { from: string; to: string } {
+  const day = dayKey(date);
+  return { from: `${day}T00:00:00`, to: `${day}T23:59:59` };
+}
+
 /** Orders two points in time by their calendar day alone: negative, 0 or positive. */
 export function compareDays(a: Date, b: Date): number {
   return dayKey(a).localeCompare(dayKey(b));

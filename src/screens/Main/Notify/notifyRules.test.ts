@@ -1,4 +1,5 @@
-import { dayBounds, notificationEntries, notificationTime, readBody, unreadIds } from './notifyRules';
+import { notificationEntries, notificationTime, readBody, unreadIds } from './notifyRules';
+import { dayBounds } from '@/utils/dates';
 import { notificationsKey } from './queries';
 
 // Tests run at UTC+5: a local evening or night is another day in UTC, which the key must not take.

@@ -3,7 +3,7 @@
  * notification, and which of them are told to the server as read. Replies are read defensively:
  * a member of the wrong kind counts as missing.
  */
-import { DatePatterns, dayKey, formatServerDate } from '@/utils/dates';
+import { DatePatterns, formatServerDate } from '@/utils/dates';
 import { isRecord, textOf } from '@/utils/records';
 
 export interface NotificationEntry {
@@ -11,12 +11,6 @@ export interface NotificationEntry {
   text: string;
   /** "HH:mm", or empty when the date is missing or in another form. */
   time: string;
-}
-
-/** The whole chosen day, in the local date-times of the wire. */
-export function dayBounds(date: Date): { from: string; to: string } {
-  const day = dayKey(date);
-  return { from: `${day}T00:00:00`, to: `${day}T23:59:59` };
 }
 
 export function notificationTime(date: unknown): string {

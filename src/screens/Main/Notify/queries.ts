@@ -9,8 +9,8 @@ import { ServerApi } from '@/api/ServerApi';
 import { getDataStorage } from '@/api/storage';
 import { AppAtoms } from '@/store/atoms';
 import { successfulResult } from '@/store/serverRead';
-import { dayKey } from '@/utils/dates';
-import { dayBounds, notificationEntries, readBody, unreadIds } from './notifyRules';
+import { dayBounds, dayKey } from '@/utils/dates';
+import { notificationEntries, readBody, unreadIds } from './notifyRules';
 
 export const notificationsKey = (kindergarten: string, abonentId: string, date: Date) =>
   ['notifications', kindergarten, abonentId, dayKey(date)] as const;

@@ -3,7 +3,7 @@
  * the build body and path, and what a build's reply leads to.
  */
 import { succeeded, type ApiResult } from '@/api/types';
-import { DatePatterns, formatDate, withTime } from '@/utils/dates';
+import { DatePatterns, dayBounds, formatDate } from '@/utils/dates';
 import { isRecord, listOf, textOf } from '@/utils/records';
 import type { FieldKind, ReportChoice, ReportEntry, ReportParameter, ReportSection, ReportValues } from './types';
 
@@ -125,9 +125,6 @@ export function missingKeys(parameters: readonly ReportParameter[], values: Repo
   return missing;
 }
 
-const wireDate = (value: unknown, hours: number, minutes: number, seconds: number) =>
-  value instanceof Date ? formatDate(withTime(value, hours, minutes, seconds), DatePatterns.wire) : value;
-
 /**
  * The build request: every value by its key and `id_kindergarten`. The fields of a range show
  * days, so it covers its first day from 00:00:00 to its last day's 23:59:59; a single date goes
@@ -143,7 +140,7 @@ export function buildBody(
     const kind = fieldKind(parameter);
     parameterKeys(parameter).forEach((key, index) => {
       const value = values[key];
-      if (kind === 'range') body[key] = index === 0 ? wireDate(value, 0, 0, 0) : wireDate(value, 23, 59, 59);
+      if (kind === 'range') body[key] = value instanceof Date ? dayBounds(value)[index === 0 ? 'from' : 'to'] : value;
       else if (value instanceof Date) body[key] = formatDate(value, DatePatterns.wire);
       else body[key] = value;
     });

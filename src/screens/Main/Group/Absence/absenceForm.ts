@@ -1,6 +1,6 @@
 /** The absence form's record: how it opens, when it may be saved, and the body it sends. */
 import type { JsonBody } from '@/api/types';
-import { DatePatterns, dayKey, formatDate, parseDate, withTime } from '@/utils/dates';
+import { DatePatterns, dayBounds, dayKey, formatDate, parseDate, withTime } from '@/utils/dates';
 import { isRecord, listOf, textOf } from '@/utils/records';
 import type { ChildAbsence } from '../types';
 
@@ -76,10 +76,10 @@ export function absenceBody({ billId, choice, record, replacing, kindergarten, n
     presence: choice === 'present',
     id_kindergarten: kindergarten,
   };
-  const to = record.to && `${dayKey(record.to)}T23:59:59`;
+  const to = record.to && dayBounds(record.to).to;
   if (to) body.to = to;
   if (replacing && choice === 'absent') {
-    body.from_del = `${dayKey(from)}T00:00:00`;
+    body.from_del = dayBounds(from).from;
     if (to) body.to_del = to;
   }
   return body;

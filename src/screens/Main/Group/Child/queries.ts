@@ -5,7 +5,7 @@ import { useAtomValue } from 'jotai';
 import { ServerApi } from '@/api/ServerApi';
 import { AppAtoms } from '@/store/atoms';
 import { successfulResult } from '@/store/serverRead';
-import { dayKey } from '@/utils/dates';
+import { dayBounds } from '@/utils/dates';
 
 export const childKey = (billId: string, kindergarten: string) => ['child', billId, kindergarten] as const;
 export const childParentKey = (billId: string, kindergarten: string) => ['child-parent', billId, kindergarten] as const;
@@ -37,7 +37,7 @@ export function useChildBalance(billId: string, enabled: boolean) {
     queryFn: () =>
       successfulResult(
         ServerApi.balance.finalBalance({
-          date: `${dayKey(new Date())}T23:59:59`,
+          date: dayBounds(new Date()).to,
           bill_id: billId,
           id_kindergarten: kindergarten,
         }),

@@ -8,7 +8,7 @@ import { useAtomValue } from 'jotai';
 import { ServerApi } from '@/api/ServerApi';
 import { AppAtoms } from '@/store/atoms';
 import { successfulResult } from '@/store/serverRead';
-import { DatePatterns, dayKey, endOfMonth, formatDate, startOfMonth, withTime } from '@/utils/dates';
+import { DatePatterns, dayBounds, dayKey, endOfMonth, formatDate, startOfMonth } from '@/utils/dates';
 
 export const eventsKey = (kindergarten: string, billId: string, month: string) =>
   ['events', kindergarten, billId, month] as const;
@@ -51,11 +51,7 @@ export function useMonthEventsOf(billId: string, month: Date, type: string) {
 
 export function useDayEvents(billId: string, day: Date) {
   const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
-  const bounds = {
-    from: formatDate(withTime(day, 0, 0), DatePatterns.wire),
-    to: formatDate(withTime(day, 23, 59, 59), DatePatterns.wire),
-  };
-  return useEventsList(dayEventsKey(kindergarten, billId, dayKey(day)), bounds, 'all', billId);
+  return useEventsList(dayEventsKey(kindergarten, billId, dayKey(day)), dayBounds(day), 'all', billId);
 }
 
 /** The child's absences that overlap the month. */
