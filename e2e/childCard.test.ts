@@ -30,7 +30,7 @@ import {
   zoneOf,
   type Day,
 } from './groupDaySteps';
-import type { SignInAccount } from './signInSteps';
+import { visibleText, type SignInAccount } from './signInSteps';
 
 const TEACHER: SignInAccount = { city: { name: 'Казань', prefix: 'kzn' }, phone: '79120000001' };
 const GROUP = 'Вторая младшая группа «Пчёлки»';
@@ -57,7 +57,6 @@ async function back(page: Page, left: Locator): Promise<void> {
   await left.waitFor({ state: 'hidden', timeout: ROAD_TIMEOUT_MS });
 }
 
-const visibleText = (page: Page, text: string) => page.getByText(text, { exact: true }).locator('visible=true').first();
 const calendarButton = (page: Page) => visibleText(page, 'КАЛЕНДАРЬ СОБЫТИЙ');
 
 /**

@@ -10,7 +10,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { freshContext, launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
-import { answerAlert } from './groupDaySteps';
+import { answerAlert, control } from './groupDaySteps';
 import { enterShortCode, signInByPhone, visibleText, type SignInAccount } from './signInSteps';
 
 const PHONE = '79120000016';
@@ -26,28 +26,22 @@ before(async () => {
 });
 after(() => browser.close());
 
-const visibleRole = (page: Page, role: 'button' | 'combobox' | 'radio', name: string | RegExp) =>
-  page
-    .getByRole(role, { name, exact: typeof name === 'string' })
-    .locator('visible=true')
-    .first();
-
 const labelled = (page: Page, label: string) => page.getByLabel(label, { exact: true }).locator('visible=true').first();
 
 const card = (page: Page, type: string, position: string, status: string) =>
-  visibleRole(page, 'button', `Открыть оценочный лист: ${type}, ${position}, Ежемесячно, ${status}`);
+  control(page, 'button', `Открыть оценочный лист: ${type}, ${position}, Ежемесячно, ${status}`);
 
 async function openSheets(page: Page, city: SignInAccount['city']): Promise<void> {
   await page.goto('/');
   await signInByPhone(page, { city, phone: PHONE }, SHORT_CODE);
   await enterShortCode(page, SHORT_CODE);
   await visibleText(page, 'Оценка').click();
-  await visibleRole(page, 'button', 'Создать новый оценочный лист').waitFor({ timeout: ROAD_TIMEOUT_MS });
+  await control(page, 'button', 'Создать новый оценочный лист').waitFor({ timeout: ROAD_TIMEOUT_MS });
 }
 
 async function choose(page: Page, field: string, item: string): Promise<void> {
-  await visibleRole(page, 'combobox', field).click();
-  await visibleRole(page, 'radio', item).click();
+  await control(page, 'combobox', field).click();
+  await control(page, 'radio', item).click();
   await visibleText(page, 'Выбрать').click();
 }
 
@@ -74,7 +68,7 @@ describe('evaluation sheets', () => {
           0,
         );
 
-        await visibleRole(page, 'button', 'Предыдущий месяц').click();
+        await control(page, 'button', 'Предыдущий месяц').click();
         const approved = card(page, TEACHER_SHEET, 'Педагог-психолог', 'утвержден');
         await approved.waitFor({ timeout: ROAD_TIMEOUT_MS });
         await waitForLabel(page, 'Баллы сотрудника: 7.5');
@@ -84,7 +78,7 @@ describe('evaluation sheets', () => {
         await waitForText(page, 'Оценочный лист утвержден комиссией');
         await waitForText(page, 'Комментарий комисии: Засчитана одна статья');
         await waitForLabel(page, 'Итого: Баллы комисии: 6.5');
-        const save = visibleRole(page, 'button', 'Сохранить оценочный лист');
+        const save = control(page, 'button', 'Сохранить оценочный лист');
         assert.equal(await save.getAttribute('aria-disabled'), 'true');
       } finally {
         await context.close();
@@ -106,11 +100,11 @@ describe('evaluation sheets', () => {
         await openSheets(page, { name: 'Казань', prefix: 'kzn' });
         await card(page, TEACHER_SHEET, 'Педагог-психолог', 'в работе').waitFor({ timeout: ROAD_TIMEOUT_MS });
 
-        await visibleRole(page, 'button', 'Создать новый оценочный лист').click();
+        await control(page, 'button', 'Создать новый оценочный лист').click();
         await waitForText(page, 'Создать оценочный лист');
         await choose(page, 'Тип', ASSISTANT_SHEET);
         await choose(page, 'Должность', 'Воспитатель');
-        await visibleRole(page, 'button', 'Создать оценочный лист').click();
+        await control(page, 'button', 'Создать оценочный лист').click();
         await waitForText(page, 'Оценочный лист');
         await waitForLabel(page, 'Итого: Баллы сотрудника: 0');
 
@@ -120,18 +114,18 @@ describe('evaluation sheets', () => {
         await helping.fill('2.5');
         await waitForLabel(page, 'Итого: Баллы сотрудника: 4.5');
         assert.equal(await helping.getAttribute('aria-invalid'), 'true');
-        await visibleRole(page, 'button', 'Сохранить оценочный лист').click();
+        await control(page, 'button', 'Сохранить оценочный лист').click();
         await waitForText(page, 'Мин: 0 - Макс: 3');
         assert.equal(saves.length, 0, 'a sheet with a refused answer is not sent');
 
         await helping.fill('2');
         assert.notEqual(await helping.getAttribute('aria-invalid'), 'true');
-        await visibleRole(page, 'combobox', 'Ответ: Замечания администрации').click();
-        await visibleRole(page, 'radio', 'Замечаний нет').click();
+        await control(page, 'combobox', 'Ответ: Замечания администрации').click();
+        await control(page, 'radio', 'Замечаний нет').click();
         await visibleText(page, 'Выбрать').click();
         await waitForLabel(page, 'Итого: Баллы сотрудника: 6');
 
-        await visibleRole(page, 'button', 'Сохранить оценочный лист').click();
+        await control(page, 'button', 'Сохранить оценочный лист').click();
         await answerAlert(page, '', 'Данные успешно сохранены');
         assert.equal(saves.length, 1);
         const created = card(page, ASSISTANT_SHEET, 'Воспитатель', 'в работе');
@@ -142,7 +136,7 @@ describe('evaluation sheets', () => {
         await card(page, TEACHER_SHEET, 'Педагог-психолог', 'в работе').click();
         await labelled(page, 'Ответ: Количество проведённых открытых занятий').fill('7');
         await waitForLabel(page, 'Итого: Баллы сотрудника: 8.5');
-        await visibleRole(page, 'button', 'Сохранить оценочный лист').click();
+        await control(page, 'button', 'Сохранить оценочный лист').click();
         await answerAlert(page, '', 'Данные успешно сохранены');
         await waitForLabel(page, 'Баллы сотрудника: 8.5');
       } finally {

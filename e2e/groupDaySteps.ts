@@ -178,7 +178,7 @@ export async function banDayOf(section: string): Promise<Day> {
 /** The first visible control of this role and accessible name; screens left below in the stack stay in the page. */
 export function control(
   scope: Page | Locator,
-  role: 'button' | 'switch' | 'checkbox' | 'radio' | 'combobox' | 'textbox',
+  role: 'button' | 'link' | 'switch' | 'checkbox' | 'radio' | 'combobox' | 'textbox',
   name: string | RegExp,
   state: { checked?: boolean } = {},
 ): Locator {

@@ -13,6 +13,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { BASE_URL, freshContext, launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
+import { control } from './groupDaySteps';
 import { sendRaw } from './signedRequest';
 import { enterShortCode, signInByPhone, visibleText, type SignInAccount } from './signInSteps';
 
@@ -59,10 +60,8 @@ async function signedIn(account: SignInAccount): Promise<{ page: Page; close: ()
   return { page, close: () => context.close() };
 }
 
-const shown = (page: Page, role: 'button' | 'link', name: string) =>
-  page.getByRole(role, { name, exact: true }).locator('visible=true').first();
-
-const step = (page: Page, direction: 'Предыдущий день' | 'Следующий день') => shown(page, 'button', direction).click();
+const step = (page: Page, direction: 'Предыдущий день' | 'Следующий день') =>
+  control(page, 'button', direction).click();
 
 async function until(condition: () => boolean, what: string): Promise<void> {
   const deadline = Date.now() + ROAD_TIMEOUT_MS;
@@ -81,9 +80,9 @@ describe('notifications', () => {
       const { lists, reads } = recordNotifications(page);
       try {
         await visibleText(page, 'Еще').click();
-        await shown(page, 'button', 'Уведомления').click();
+        await control(page, 'button', 'Уведомления').click();
         for (const time of ['08:05', '14:37', '15:20', '16:48']) await waitForText(page, time);
-        await shown(page, 'link', 'Открыть ссылку https://example.org/leto').waitFor();
+        await control(page, 'link', 'Открыть ссылку https://example.org/leto').waitFor();
         assert.equal(await page.getByRole('link', { name: /javascript/ }).count(), 0);
         await waitForText(page, 'Проверка рассылки: javascript:alert(1) приходит обычным текстом.');
 
@@ -141,7 +140,7 @@ describe('notifications', () => {
 
         await step(page, 'Следующий день');
         await waitForText(page, '07:45');
-        await shown(page, 'link', 'Открыть ссылку www.example.org/kruzhki').waitFor();
+        await control(page, 'link', 'Открыть ссылку www.example.org/kruzhki').waitFor();
         await until(() => reads.length === 2, 'the marking of tomorrow');
         assert.deepEqual(reads[1], { notifications_id: [id], device_token: null, typeapp: 'control' });
 
