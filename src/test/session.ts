@@ -14,10 +14,12 @@ export function setPhoneClock(now: Date): void {
 export function signIn({
   rights = { Воспитатель: true },
   catalog,
-}: { rights?: Rights; catalog?: Record<string, unknown> } = {}) {
+  abonentId = 'AB-1',
+  kindergarten = 'k1',
+}: { rights?: Rights; catalog?: Record<string, unknown>; abonentId?: string; kindergarten?: string } = {}) {
   setAtomValue(AppAtoms.auth.accessToken, 'ACCESS');
-  setAtomValue(AppAtoms.auth.abonentId, 'AB-1');
-  setAtomValue(AppAtoms.kindergarten.list, [{ id_kindergarten: 'k1', id_name: 'Сад', rights }]);
-  setAtomValue(AppAtoms.kindergarten.current, 'k1');
+  setAtomValue(AppAtoms.auth.abonentId, abonentId);
+  setAtomValue(AppAtoms.kindergarten.list, [{ id_kindergarten: kindergarten, id_name: 'Сад', rights }]);
+  setAtomValue(AppAtoms.kindergarten.current, kindergarten);
   setAtomValue(AppAtoms.kindergarten.catalog, catalog);
 }

@@ -1,20 +1,15 @@
 /** The task stack as the screen tests render it: a signed-in user and the server's replies. */
 import { act, waitFor } from '@testing-library/react-native';
 
-import { AppAtoms } from '@/store/atoms';
-import { setAtomValue } from '@/store/store';
 import { ok, recordFetch, type Reply } from '@/test/fetchRecorder';
 import { renderWithApp } from '@/test/render';
+import { signIn as signInAs } from '@/test/session';
 import { KINDERGARTEN, ME, STAFF } from './fixtures';
 import { TasksNavigator } from './TasksNavigator';
 import type { TaskRecord } from './types';
 
-export function signIn() {
-  setAtomValue(AppAtoms.auth.accessToken, 'ACCESS');
-  setAtomValue(AppAtoms.auth.abonentId, ME);
-  setAtomValue(AppAtoms.kindergarten.list, [{ id_kindergarten: KINDERGARTEN, id_name: 'Сад', rights: {} }]);
-  setAtomValue(AppAtoms.kindergarten.current, KINDERGARTEN);
-}
+/** The task author signed in, with no rights of her own: tasks need none. */
+export const signIn = () => signInAs({ abonentId: ME, kindergarten: KINDERGARTEN, rights: {} });
 
 export function taskReplies({ tasks = [], task }: { tasks?: TaskRecord[]; task?: TaskRecord } = {}): Record<
   string,
