@@ -7,9 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Loader } from '@/components/UI/Loader';
 import { WebPageView, type WebPageViewProps } from '@/platform/webPageView';
-import { SCREEN_FILL } from '@/theme';
-
-const BUSY_COLOR = '#5F97C0';
+import { BUSY_COLOR, SCREEN_FILL } from '@/theme';
 
 export interface CoveredWebPageProps extends Omit<WebPageViewProps, 'onLoadEnd'> {
   coverTestID?: string;

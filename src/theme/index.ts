@@ -15,6 +15,12 @@ export type ColorToken = keyof typeof colors;
 
 export const SCREEN_FILL = '#fff';
 
+/** The thin lines between rows and under titles. */
+export const LINE_COLOR = '#D3DFE2';
+
+/** Small busy indicators and the accents drawn in the same blue. */
+export const BUSY_COLOR = '#5F97C0';
+
 export const fonts = {
   regular: 'NotoSans-Regular',
   medium: 'NotoSans-Medium',

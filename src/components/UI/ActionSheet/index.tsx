@@ -6,7 +6,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts, SCREEN_FILL, textStyles } from '@/theme';
+import { colors, fonts, LINE_COLOR, SCREEN_FILL, textStyles } from '@/theme';
 
 export interface ActionSheetOption {
   text: string;
@@ -80,13 +80,13 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#D3DFE2',
+    borderBottomColor: LINE_COLOR,
   },
   button: {
     paddingVertical: 14,
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D3DFE2',
+    borderBottomColor: LINE_COLOR,
   },
   buttonText: { fontFamily: fonts.regular, fontSize: 17, color: colors.primary },
   destructive: { color: colors.error },

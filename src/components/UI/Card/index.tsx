@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
-import { colors, SCREEN_FILL, textStyles } from '@/theme';
+import { colors, LINE_COLOR, SCREEN_FILL, textStyles } from '@/theme';
 
 export interface CardProps extends ViewProps {
   /** A text is set as a heading; a composed row is drawn as given. */
@@ -37,6 +37,6 @@ const styles = StyleSheet.create({
     // Android draws the shadow from the elevation; the others need one of their own.
     ...Platform.select({ android: {}, default: { boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.12)' } }),
   },
-  titleLine: { borderBottomWidth: 1, borderBottomColor: '#D3DFE2', paddingBottom: 8, marginBottom: 8 },
+  titleLine: { borderBottomWidth: 1, borderBottomColor: LINE_COLOR, paddingBottom: 8, marginBottom: 8 },
   title: { ...textStyles.h1, color: colors.text },
 });

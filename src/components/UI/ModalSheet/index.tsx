@@ -7,7 +7,7 @@ import { type ComponentType, type ReactNode, useCallback, useState } from 'react
 import { Modal as PlatformModal, type ModalProps, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, SCREEN_FILL, textStyles } from '@/theme';
+import { colors, LINE_COLOR, SCREEN_FILL, textStyles } from '@/theme';
 
 export interface ModalSheetOptions extends Omit<ModalProps, 'visible' | 'children' | 'onRequestClose'> {
   title?: string;
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 12,
     borderBottomWidth: 1,
-    borderBottomColor: '#D3DFE2',
+    borderBottomColor: LINE_COLOR,
   },
   title: { ...textStyles.h3, color: colors.text, flex: 1, marginRight: 8 },
   cancel: { ...textStyles.semiBold, fontSize: 15, color: colors.primary },

@@ -2,12 +2,11 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '@/platform/alerts';
+import { BUSY_COLOR } from '@/theme';
 import { PicCodeFormKeyBoardBiometric } from './KeyBoard/Biometric/PicCodeFormKeyBoardBiometric';
 import { PinCodeFormKeyboard } from './KeyBoard/PinCodeFormKeyboard';
 import { PinCodeFormField } from './PinCodeFormField';
 import { pressPinKey, type PinKey } from './pinCodeEntry';
-
-const BUSY_COLOUR = '#5F97C0';
 
 interface Props {
   codeLength: number;
@@ -31,7 +30,7 @@ export function PinCodeForm({ codeLength, code, busy, onSuccess }: Props) {
     <View style={styles.form}>
       <View style={styles.field}>
         {busy ? (
-          <ActivityIndicator size={30} color={BUSY_COLOUR} testID="pin-busy" />
+          <ActivityIndicator size={30} color={BUSY_COLOR} testID="pin-busy" />
         ) : (
           <PinCodeFormField length={codeLength} filled={entry.length} />
         )}

@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DateArrowPicker } from '@/components/UI/DateArrowPicker';
 import { Loader } from '@/components/UI/Loader';
-import { fonts, SCREEN_FILL } from '@/theme';
-import { KPI_BACKDROP, KPI_BLUE } from './colors';
+import { BUSY_COLOR, fonts, SCREEN_FILL } from '@/theme';
+import { KPI_BACKDROP } from './colors';
 import { KPIDetailCard } from './KPIDetailCard';
 import { sectionTree } from './kpiTree';
 import { useKpiReport } from './queries';
@@ -40,7 +40,7 @@ export function KPIScreen() {
       </View>
       <ScrollView style={styles.cards} contentContainerStyle={styles.content}>
         {report.isFetching ? (
-          <Loader size="small" color={KPI_BLUE} style={styles.loader} accessibilityLabel="Загрузка показателей" />
+          <Loader size="small" color={BUSY_COLOR} style={styles.loader} accessibilityLabel="Загрузка показателей" />
         ) : (
           tree?.rows.map((row, index) => <KPIDetailCard key={index} row={row} columns={tree.columns} position={0} />)
         )}
@@ -54,9 +54,9 @@ const styles = StyleSheet.create({
   day: { paddingHorizontal: 16, paddingVertical: 4 },
   tabs: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  chosenTab: { borderBottomColor: KPI_BLUE },
+  chosenTab: { borderBottomColor: BUSY_COLOR },
   tabText: { fontFamily: fonts.semiBold, fontSize: 14, color: '#000' },
-  chosenText: { color: KPI_BLUE },
+  chosenText: { color: BUSY_COLOR },
   cards: { flex: 1, backgroundColor: KPI_BACKDROP },
   content: { paddingBottom: 16 },
   loader: { marginVertical: 16 },

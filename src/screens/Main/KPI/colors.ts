@@ -1,3 +1,2 @@
-/** The KPI screens' accent: the chosen tab, its line and the spinners. */
-export const KPI_BLUE = '#5F97C0';
+/** The KPI screens' backdrop behind their cards. */
 export const KPI_BACKDROP = '#F8F8F8';

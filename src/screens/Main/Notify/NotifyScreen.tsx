@@ -8,11 +8,9 @@ import { DateArrowPicker } from '@/components/UI/DateArrowPicker';
 import { Loader } from '@/components/UI/Loader';
 import { NoEvents } from '@/components/UI/NoEvents';
 import { ScreenContainer } from '@/components/UI/ScreenContainer';
-import { colors, SCREEN_FILL, textStyles } from '@/theme';
+import { colors, LINE_COLOR, SCREEN_FILL, textStyles } from '@/theme';
 import type { NotificationEntry } from './notifyRules';
 import { useNotifications } from './queries';
-
-const SEPARATOR = '#D3DFE2';
 
 export function NotifyScreen() {
   const [date, setDate] = useState(() => new Date());
@@ -53,7 +51,7 @@ const styles = StyleSheet.create({
   loader: { marginVertical: 16 },
   panel: { marginHorizontal: 16, marginBottom: 16, paddingVertical: 4 },
   item: { paddingVertical: 10 },
-  separated: { borderTopWidth: 1, borderTopColor: SEPARATOR },
+  separated: { borderTopWidth: 1, borderTopColor: LINE_COLOR },
   text: { ...textStyles.p, color: colors.text },
   time: { ...textStyles.p, ...textStyles.bold, color: colors.text, marginTop: 4 },
 });

@@ -7,11 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Loader } from '@/components/UI/Loader';
 import { ScreenContainer } from '@/components/UI/ScreenContainer';
 import { AppAtoms } from '@/store/atoms';
-import { SCREEN_FILL, textStyles } from '@/theme';
+import { BUSY_COLOR, SCREEN_FILL, textStyles } from '@/theme';
 import { useBarcodeInfo } from './queries';
 import { itemCard, type CardLine } from './scannerRules';
-
-const ACCENT = '#5F97C0';
 
 interface Props {
   code: string;
@@ -32,7 +30,7 @@ export function ScannerCardScreen({ code, onClose }: Props) {
             <Text style={styles.close}>Закрыть</Text>
           </Pressable>
         </View>
-        {isLoading && <Loader size="large" color={ACCENT} style={styles.busy} />}
+        {isLoading && <Loader size="large" color={BUSY_COLOR} style={styles.busy} />}
         {card && (
           <>
             <Text role="heading" style={styles.name}>
@@ -67,9 +65,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SCREEN_FILL },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 12 },
-  close: { ...textStyles.p, fontSize: 16, color: ACCENT },
+  close: { ...textStyles.p, fontSize: 16, color: BUSY_COLOR },
   busy: { marginTop: 48 },
-  name: { ...textStyles.bold, fontSize: 24, lineHeight: 30, color: ACCENT, textAlign: 'center', marginBottom: 16 },
+  name: { ...textStyles.bold, fontSize: 24, lineHeight: 30, color: BUSY_COLOR, textAlign: 'center', marginBottom: 16 },
   block: { marginTop: 16 },
   caption: { ...textStyles.p, fontSize: 14, color: '#636363', marginBottom: 4 },
   line: {

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/UI/Button';
 import { TextArea } from '@/components/UI/TextArea';
-import { colors, textStyles } from '@/theme';
+import { colors, LINE_COLOR, textStyles } from '@/theme';
 import { DatePatterns, formatServerDate } from '@/utils/dates';
 import { useAddComment } from './queries';
 import { fullName } from './taskRules';
@@ -21,7 +21,6 @@ export interface TaskCommentsProps {
 }
 
 export const COMMENT_LENGTH = 250;
-const SEPARATOR = '#D3DFE2';
 const KEYBOARD_OFFSET = 20;
 
 const commentKey = (comment: TaskComment, index: number) => comment.id || String(index);
@@ -91,6 +90,6 @@ const styles = StyleSheet.create({
   author: { ...textStyles.bold, fontSize: 14, color: colors.text },
   text: { ...textStyles.p, color: colors.text },
   date: { ...textStyles.p, fontSize: 12, color: colors.lightGray },
-  separator: { height: 1, backgroundColor: SEPARATOR },
+  separator: { height: 1, backgroundColor: LINE_COLOR },
   form: { paddingHorizontal: 16, gap: 12 },
 });

@@ -10,7 +10,7 @@ import { Button } from '@/components/UI/Button';
 import { Loader } from '@/components/UI/Loader';
 import { useModal } from '@/components/UI/ModalSheet';
 import { ScreenContainer } from '@/components/UI/ScreenContainer';
-import { colors, SCREEN_FILL, textStyles } from '@/theme';
+import { colors, LINE_COLOR, SCREEN_FILL, textStyles } from '@/theme';
 import { ImportantIcon } from './icons';
 import { useTask, useTaskStep } from './queries';
 import { TasksStackKeys, type TasksStackParams } from './routes';
@@ -22,7 +22,6 @@ import type { TaskRecord } from './types';
 
 type Props = NativeStackScreenProps<TasksStackParams, TasksStackKeys.CARD>;
 
-const SEPARATOR = '#D3DFE2';
 const FINISH_COLOR = '#a2d6a4';
 
 const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
@@ -94,7 +93,7 @@ const styles = StyleSheet.create({
   block: {
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: SEPARATOR,
+    borderColor: LINE_COLOR,
     paddingVertical: 12,
     gap: 4,
   },

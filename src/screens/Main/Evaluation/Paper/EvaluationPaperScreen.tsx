@@ -12,7 +12,7 @@ import { Button } from '@/components/UI/Button';
 import { Loader } from '@/components/UI/Loader';
 import { showAlert } from '@/platform/alerts';
 import { AppAtoms } from '@/store/atoms';
-import { SCREEN_FILL, textStyles } from '@/theme';
+import { LINE_COLOR, SCREEN_FILL, textStyles } from '@/theme';
 import { isRecord } from '@/utils/records';
 import { isApproved } from '../evaluationList';
 import { PointsFigure } from '../PointsFigure';
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SCREEN_FILL },
   loader: { marginVertical: 24 },
   list: { paddingTop: 12 },
-  footer: { paddingHorizontal: 16, paddingVertical: 12, gap: 8, borderTopWidth: 1, borderTopColor: '#D3DFE2' },
+  footer: { paddingHorizontal: 16, paddingVertical: 12, gap: 8, borderTopWidth: 1, borderTopColor: LINE_COLOR },
   totals: { flexDirection: 'row', alignItems: 'center', gap: 24 },
   approved: { ...textStyles.p, color: APPROVED_COLOR, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, pictures, SCREEN_FILL, textStyles } from '@/theme';
+import { colors, LINE_COLOR, pictures, SCREEN_FILL, textStyles } from '@/theme';
 import { ListIcon, PlusIcon } from '../icons';
 import type { LessonEntry } from '../types';
 
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     backgroundColor: SCREEN_FILL,
     borderBottomWidth: 1,
-    borderBottomColor: '#D3DFE2',
+    borderBottomColor: LINE_COLOR,
   },
   tinted: { backgroundColor: LESSON_COLORS.taught },
   badge: { width: BADGE, height: BADGE, borderRadius: BADGE / 2, alignItems: 'center', justifyContent: 'center' },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Loader } from '@/components/UI/Loader';
 import { CheckIcon } from '@/screens/Main/Group/icons';
 import { type OwnRequest, useOwnRequests } from '@/screens/Main/Group/Item/Mark/useMarkPress';
-import { colors, SCREEN_FILL, textStyles } from '@/theme';
+import { colors, LINE_COLOR, SCREEN_FILL, textStyles } from '@/theme';
 import type { LessonChildRow } from '../../types';
 
 export const SHEET_COLORS = {
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: SCREEN_FILL,
     borderBottomWidth: 1,
-    borderBottomColor: '#D3DFE2',
+    borderBottomColor: LINE_COLOR,
   },
   absentRow: { backgroundColor: SHEET_COLORS.absentRow },
   child: { flex: 1, marginRight: 8, gap: 2 },
