@@ -2,7 +2,8 @@
 # Every test of the project, from a fresh clone: installs what it needs first (node modules,
 # Chromium from Debian's packages), then type checks, lints, runs the unit and screen tests,
 # bundles the Android and web builds (and proves that two builds with different settings each
-# carry their own), runs the demo server's tests and the browser roads.
+# carry their own), checks the generated Android and iOS projects, runs the demo server's tests
+# and the browser roads.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/lib.sh
@@ -28,6 +29,9 @@ npm run --silent export:android
 
 step "builds carry their own settings"
 bash scripts/build-settings-check.sh
+
+step "android and ios projects"
+npx tsx scripts/native-projects-check.ts
 
 step "demo server tests"
 npm run --silent server:test
