@@ -1,10 +1,11 @@
 /**
- * The page the group day benchmark loads, in one of four modes: the real group day of a large
- * group, from a cache filled in advance so that no server is involved; the same rows drawn by the
- * same row and mark components in a bare list, with plain props and no state cells or cache (the
- * floor of our own drawing); that bare list as the only screen of a navigation stack without a
- * header (what the navigation library adds to any screen); or the same children as plain text
- * rows. It measures the time to the first rows and to one mark change and leaves them in
+ * The page the group day benchmark loads, in one of five modes: the real group day of a large
+ * group, from a cache filled in advance so that no server is involved; its counters and list alone,
+ * with the same cells and cache, as the only screen of a stack without a header (the group day
+ * less its header and top block); the same rows drawn by the same row and mark components in a
+ * bare list, with plain props and no state cells or cache (the floor of our own drawing); that bare
+ * list as the only screen of a stack without a header (what the navigation library adds to any
+ * screen); or the same children as plain text rows. It measures the time to the first rows and to one mark change and leaves them in
  * `window.benchResult` for bench/run.ts.
  */
 // Expo's runtime globals must be in place first, as in the app's own entry.
@@ -13,7 +14,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Provider } from 'jotai';
-import { memo, type ReactElement, useState } from 'react';
+import { memo, type ReactElement, useLayoutEffect, useState } from 'react';
 import { AppRegistry, FlatList, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -23,6 +24,7 @@ import { GroupItemLayout } from '@/screens/Main/Group/Item/GroupItemLayout';
 import { MarkCircle } from '@/screens/Main/Group/Item/Mark/MarkCircle';
 import { mergeMarks } from '@/screens/Main/Group/Item/Mark/markRules';
 import { GroupNavigator } from '@/screens/Main/Group/GroupNavigator';
+import { ChildrenOfDay } from '@/screens/Main/Group/GroupScreen';
 import {
   banDatesKey,
   characteristicKey,
@@ -45,7 +47,7 @@ declare global {
 }
 
 const params = new URLSearchParams(window.location.search);
-const MODES = ['group', 'bare', 'stack', 'plain'] as const;
+const MODES = ['group', 'list', 'bare', 'stack', 'plain'] as const;
 const mode = MODES.find((name) => name === params.get('mode')) ?? 'group';
 const count = Number(params.get('children') ?? '500');
 const { children, marks } = groupOfChildren(count);
@@ -55,7 +57,26 @@ const KINDERGARTEN = 'bench-kindergarten';
 const GROUP = 'bench-group';
 const date = new Date();
 
-function groupDayPage(): { element: ReactElement; changeMark: () => void } {
+const NO_LINES: readonly string[] = [];
+const ignore = () => undefined;
+
+const BareStack = createNativeStackNavigator();
+
+/** A navigation stack whose only screen, without a header, is the given one. */
+function inStack(Screen: () => ReactElement): ReactElement {
+  return (
+    <SafeAreaProvider initialMetrics={initialSafeArea()}>
+      <NavigationContainer>
+        <BareStack.Navigator screenOptions={{ headerShown: false }}>
+          <BareStack.Screen name="Bench" component={Screen} />
+        </BareStack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+/** The state cells and the cache of the group day, filled as a server would have filled them. */
+function groupDayCache(content: ReactElement): { element: ReactElement; changeMark: () => void } {
   setAtomValue(AppAtoms.kindergarten.current, KINDERGARTEN);
   setAtomValue(AppAtoms.groups.current, GROUP);
   setAtomValue(AppAtoms.groups.date, date);
@@ -68,13 +89,7 @@ function groupDayPage(): { element: ReactElement; changeMark: () => void } {
 
   const element = (
     <Provider store={store}>
-      <QueryClientProvider client={queryClient}>
-        <SafeAreaProvider initialMetrics={initialSafeArea()}>
-          <NavigationContainer>
-            <GroupNavigator />
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </QueryClientProvider>
+      <QueryClientProvider client={queryClient}>{content}</QueryClientProvider>
     </Provider>
   );
   const changeMark = () =>
@@ -84,8 +99,21 @@ function groupDayPage(): { element: ReactElement; changeMark: () => void } {
   return { element, changeMark };
 }
 
-const NO_LINES: readonly string[] = [];
-const ignore = () => undefined;
+function groupDayPage(): { element: ReactElement; changeMark: () => void } {
+  return groupDayCache(
+    <SafeAreaProvider initialMetrics={initialSafeArea()}>
+      <NavigationContainer>
+        <GroupNavigator />
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+const ListScreen = () => <ChildrenOfDay onAbsence={ignore} onChild={ignore} onScroll={ignore} />;
+
+function listPage(): { element: ReactElement; changeMark: () => void } {
+  return groupDayCache(inStack(ListScreen));
+}
 
 const BareRow = memo(function BareRow({ row }: { row: GroupChildRow }) {
   const absent = row.absence !== false;
@@ -109,42 +137,39 @@ const BareRow = memo(function BareRow({ row }: { row: GroupChildRow }) {
 const renderBareRow = ({ item }: { item: GroupChildRow }) => <BareRow row={item} />;
 const rowKey = (row: GroupChildRow) => row.id;
 
+/** The list's own way to change the mark, handed out once it is drawn. */
+type ChangeHolder = { change: () => void };
+
 function barePage(): { element: ReactElement; changeMark: () => void } {
-  let change = () => undefined as void;
+  const holder: ChangeHolder = { change: ignore };
   function BareList() {
     const [rows, setRows] = useState(() => buildGroupRows(children, marks));
-    change = () =>
-      setRows((current) => current.map((row) => (row.id === changedChild ? { ...row, visit: true, food: true } : row)));
+    useLayoutEffect(() => {
+      holder.change = () =>
+        setRows((current) =>
+          current.map((row) => (row.id === changedChild ? { ...row, visit: true, food: true } : row)),
+        );
+    }, []);
     return <FlatList data={rows} keyExtractor={rowKey} renderItem={renderBareRow} />;
   }
-  return { element: <BareList />, changeMark: () => change() };
+  return { element: <BareList />, changeMark: () => holder.change() };
 }
-
-const BareStack = createNativeStackNavigator();
 
 function stackPage(): { element: ReactElement; changeMark: () => void } {
   const bare = barePage();
-  const BareScreen = () => bare.element;
-  const element = (
-    <SafeAreaProvider initialMetrics={initialSafeArea()}>
-      <NavigationContainer>
-        <BareStack.Navigator screenOptions={{ headerShown: false }}>
-          <BareStack.Screen name="Bare" component={BareScreen} />
-        </BareStack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>
-  );
-  return { element, changeMark: bare.changeMark };
+  return { element: inStack(() => bare.element), changeMark: bare.changeMark };
 }
 
 function plainPage(): { element: ReactElement; changeMark: () => void } {
-  let change = () => undefined as void;
+  const holder: ChangeHolder = { change: ignore };
   function PlainList() {
     const [rows, setRows] = useState(() =>
       children.map((child) => ({ id: child.id, text: `${child.surname} ${child.name}` })),
     );
-    change = () =>
-      setRows((current) => current.map((row) => (row.id === changedChild ? { ...row, text: `${row.text} ✓` } : row)));
+    useLayoutEffect(() => {
+      holder.change = () =>
+        setRows((current) => current.map((row) => (row.id === changedChild ? { ...row, text: `${row.text} ✓` } : row)));
+    }, []);
     return (
       <FlatList
         data={rows}
@@ -153,7 +178,7 @@ function plainPage(): { element: ReactElement; changeMark: () => void } {
       />
     );
   }
-  return { element: <PlainList />, changeMark: () => change() };
+  return { element: <PlainList />, changeMark: () => holder.change() };
 }
 
 /**
@@ -191,7 +216,13 @@ function appeared(selector: string): Promise<Element> {
 }
 
 async function run(): Promise<void> {
-  const { element, changeMark } = { group: groupDayPage, bare: barePage, stack: stackPage, plain: plainPage }[mode]();
+  const { element, changeMark } = {
+    group: groupDayPage,
+    list: listPage,
+    bare: barePage,
+    stack: stackPage,
+    plain: plainPage,
+  }[mode]();
   const started = performance.now();
   AppRegistry.registerComponent('bench', () => () => element);
   AppRegistry.runApplication('bench', { rootTag: document.getElementById('root') });

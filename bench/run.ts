@@ -1,10 +1,12 @@
 /**
  * `npm run bench`: bundles bench/groupDay.tsx for the web as the app is bundled, then loads it in
- * headless Chromium several times per mode — the real group day of 500 children, the same rows
- * by the same components in a bare list without state cells or cache (the floor of our own
- * drawing), that bare list inside a navigation stack, and the same children as plain text rows —
- * and prints the medians, the group day's ratios to the bare and the plain rows, and what the
- * stack alone adds to the bare list.
+ * headless Chromium several times per mode — the real group day of 500 children, its counters and
+ * list alone in a stack (the group day less its header and top block), the same rows by the same
+ * components in a bare list without state cells or cache (the floor of our own drawing), that bare
+ * list inside a stack, and the same children as plain text rows — and prints the medians, the
+ * group day's ratios to the bare and the plain rows, and where the rest goes: what the stack adds
+ * to the bare list, what the group day's cells and cache add to the bare rows (both in a stack),
+ * and what the header and the top block add to the list.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -19,7 +21,7 @@ const OUT = join(ROOT, 'dist-bench');
 const RUNS = Number(process.env.BENCH_RUNS ?? '7');
 const CHILDREN = Number(process.env.BENCH_CHILDREN ?? '500');
 
-const MODES = ['group', 'bare', 'stack', 'plain'] as const;
+const MODES = ['group', 'list', 'bare', 'stack', 'plain'] as const;
 type Mode = (typeof MODES)[number];
 
 interface Result {
@@ -96,7 +98,7 @@ async function main(): Promise<void> {
       if (typeof outcome !== 'object') throw new Error(`the ${mode} page failed: ${String(outcome)}`);
       return outcome;
     };
-    const results: Record<Mode, Result[]> = { group: [], bare: [], stack: [], plain: [] };
+    const results: Record<Mode, Result[]> = { group: [], list: [], bare: [], stack: [], plain: [] };
     // One warm-up page per mode, then the modes in turn, so that a busy spell of the machine
     // falls on all of them alike.
     for (const mode of MODES) await measure(mode);
@@ -104,19 +106,20 @@ async function main(): Promise<void> {
       for (const mode of MODES) results[mode].push(await measure(mode));
     }
     const row = (name: string, pick: (result: Result) => number) => {
-      const [group, bare, stack, plain] = MODES.map((mode) => median(results[mode].map(pick))) as [
+      const [group, list, bare, stack, plain] = MODES.map((mode) => median(results[mode].map(pick))) as [
+        number,
         number,
         number,
         number,
         number,
       ];
-      const cells = [group, bare, stack, plain].map((value) => value.toFixed(1).padStart(12));
-      const ratios = [group / bare, group / plain, stack / bare].map((value) => value.toFixed(2).padStart(12));
-      return `${name.padEnd(22)}${cells.join('')}${ratios.join('')}`;
+      const cells = [group, list, bare, stack, plain].map((value) => value.toFixed(1).padStart(11));
+      const ratios = [group / bare, group / plain, stack / bare, list / stack, group / list];
+      return `${name.padEnd(22)}${cells.join('')}${ratios.map((value) => value.toFixed(2).padStart(11)).join('')}`;
     };
     console.log(`\nGroup day of ${CHILDREN} children, median of ${RUNS} runs (ms):`);
-    const heads = ['group day', 'bare rows', 'in a stack', 'plain rows'].map((head) => head.padStart(12));
-    const ratioHeads = ['/bare', '/plain', 'stack/bare'].map((head) => head.padStart(12));
+    const heads = ['group day', 'list alone', 'bare rows', 'in a stack', 'plain rows'].map((head) => head.padStart(11));
+    const ratioHeads = ['/bare', '/plain', 'stack/bare', 'list/stack', 'group/list'].map((head) => head.padStart(11));
     console.log(`${''.padEnd(22)}${heads.join('')}${ratioHeads.join('')}`);
     console.log(row('first rows drawn', (result) => result.firstRowsMs));
     console.log(row('one mark change drawn', (result) => result.markChangeMs));

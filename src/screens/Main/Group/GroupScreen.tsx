@@ -122,7 +122,8 @@ interface ChildrenOfDayProps {
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
-function ChildrenOfDay({ onAbsence, onChild, onScroll }: ChildrenOfDayProps) {
+/** The counters and the children of the day; exported for the benchmark, which draws them alone. */
+export function ChildrenOfDay({ onAbsence, onChild, onScroll }: ChildrenOfDayProps) {
   const banDates = useBanDates();
   const children = useGroupChildren();
   const marks = useGroupMarks();
