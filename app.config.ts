@@ -63,6 +63,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['./plugins/withMainComponentName', appIdentity.name],
     ['./plugins/withPushEntitlement', Boolean(googleServicesFile)],
+    './plugins/withLegacyExternalStorage',
     // The scanner reads codes and never records sound.
     ['expo-camera', { cameraPermission: CAMERA_USAGE, microphonePermission: false, recordAudioAndroid: false }],
     ['expo-local-authentication', { faceIDPermission: FACE_ID_USAGE }],

@@ -112,6 +112,14 @@ function checkPermissions(manifest: Manifest): void {
   }
 }
 
+function checkLegacyStorage(manifest: Manifest): void {
+  const application = manifest.manifest.application?.[0] as { $: Record<string, string | undefined> } | undefined;
+  expect(
+    application?.$['android:requestLegacyExternalStorage'] === 'true',
+    'Android 10 cannot write downloads to the shared folder: the old storage model is not asked for.',
+  );
+}
+
 function checkDeepLinks(manifest: Manifest, host: string): void {
   const activity = manifest.manifest.application?.[0]?.activity?.find(
     (entry) => entry.$['android:name'] === '.MainActivity',
@@ -133,6 +141,7 @@ async function checkAndroid(project: string, host: string, pushFile: string | un
     join(project, 'android/app/src/main/AndroidManifest.xml'),
   );
   checkPermissions(manifest);
+  checkLegacyStorage(manifest);
   checkDeepLinks(manifest, host);
 
   const appGradle = read(project, 'android/app/build.gradle');

@@ -7,6 +7,8 @@ import { files } from './files';
 
 jest.mock('expo-file-system', () => {
   const written: { path: string; base64: string }[] = [];
+  const copies: { from: string; into: string; intoFolder: boolean }[] = [];
+  const existing = new Set<string>();
   class Directory {
     readonly path: string;
     constructor(...parts: (Directory | string)[]) {
@@ -16,9 +18,14 @@ jest.mock('expo-file-system', () => {
   }
   class File {
     readonly path: string;
-    exists = false;
     constructor(folder: Directory, name: string) {
       this.path = `${folder.path}/${name}`;
+    }
+    get exists() {
+      return existing.has(this.path);
+    }
+    async copy(to: Directory | File) {
+      copies.push({ from: this.path, into: to.path, intoFolder: to instanceof Directory });
     }
     get uri() {
       return `file://${this.path}`;
@@ -34,6 +41,8 @@ jest.mock('expo-file-system', () => {
   }
   return {
     __written: written,
+    __copies: copies,
+    __existing: existing,
     Directory,
     File,
     Paths: { cache: new Directory('/cache'), document: new Directory('/documents') },
@@ -42,13 +51,20 @@ jest.mock('expo-file-system', () => {
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(async () => ({ resultCode: 0 })) }));
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 
-const written = () =>
-  (jest.requireMock('expo-file-system') as { __written: { path: string; base64: string }[] }).__written;
+interface RecordedFiles {
+  __written: { path: string; base64: string }[];
+  __copies: { from: string; into: string; intoFolder: boolean }[];
+  __existing: Set<string>;
+}
+const recorded = () => jest.requireMock('expo-file-system') as RecordedFiles;
+const written = () => recorded().__written;
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 const DOCUMENT = { base64: 'UEsDBBQ=', mimeType: XLSX, name: 'Otchet_1715000000123.xlsx', title: 'Otchet.xlsx' };
 
 afterEach(() => {
   written().splice(0);
+  recorded().__copies.splice(0);
+  recorded().__existing.clear();
   jest.clearAllMocks();
 });
 
@@ -78,4 +94,27 @@ test('a refused handover rejects, so the viewer can tell the user', async () => 
   jest.replaceProperty(Platform, 'OS', 'android');
   jest.mocked(IntentLauncher.startActivityAsync).mockRejectedValueOnce(new Error('No Activity found'));
   await expect(files.openDocument(DOCUMENT)).rejects.toThrow('No Activity found');
+});
+
+describe('an Android download', () => {
+  const DOWNLOADS = 'file:///storage/emulated/0/Download';
+  const SAVE = {
+    base64: 'UEsDBBQ=',
+    mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    name: 'plan.docx',
+    uniqueName: 'plan_1715000000123.docx',
+  };
+
+  // The file module lets a copy land only where it may write, and a file not there yet never is:
+  // the staged file carries the final name and is copied into the folder itself.
+  test.each([
+    ['keeps its name in the shared Downloads folder', [], 'plan.docx'],
+    ['never replaces a file there, taking the unique name', [`${DOWNLOADS}/plan.docx`], 'plan_1715000000123.docx'],
+  ])('%s', async (_case, present, name) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    present.forEach((path) => recorded().__existing.add(path));
+    await expect(files.saveFile(SAVE)).resolves.toEqual({ name, place: 'downloads' });
+    expect(written()).toEqual([{ path: `/cache/download/${name}`, base64: 'UEsDBBQ=' }]);
+    expect(recorded().__copies).toEqual([{ from: `/cache/download/${name}`, into: DOWNLOADS, intoFolder: true }]);
+  });
 });

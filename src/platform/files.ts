@@ -16,8 +16,11 @@ import { log } from './log';
 export type { DeviceFiles, DocumentRequest, PreviewRequest, SavePlace, SaveRequest, SavedFile } from './filesTypes';
 
 const SHARED_DOWNLOADS = 'file:///storage/emulated/0/Download';
-/** Android 10: writing to shared storage needs no permission from then on. */
-const SCOPED_STORAGE_API_LEVEL = 29;
+/**
+ * Android 11: writing to shared storage needs no permission from then on. Android 10 keeps the
+ * old storage for this application (the manifest asks for it), which needs the permission.
+ */
+const SCOPED_STORAGE_API_LEVEL = 30;
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
 
 function writeBase64(folder: Directory, name: string, base64: string): File {
@@ -73,11 +76,13 @@ async function saveFile({ base64, name, uniqueName }: SaveRequest): Promise<Save
     writeBase64(Paths.document, uniqueName, base64);
     return { name: uniqueName, place: 'documents' };
   }
-  const staged = writeBase64(new Directory(Paths.cache, 'download'), name, base64);
+  const downloads = new Directory(SHARED_DOWNLOADS);
+  const written = new File(downloads, name).exists ? uniqueName : name;
+  // Staged under its final name and copied into the folder, not onto a file there: the file module
+  // asks whether it may write to the destination, and a file that does not exist yet never is.
+  const staged = writeBase64(new Directory(Paths.cache, 'download'), written, base64);
   try {
-    const downloads = new Directory(SHARED_DOWNLOADS);
-    const written = new File(downloads, name).exists ? uniqueName : name;
-    await staged.copy(new File(downloads, written));
+    await staged.copy(downloads);
     return { name: written, place: 'downloads' };
   } finally {
     try {
