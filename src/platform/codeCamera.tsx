@@ -2,7 +2,7 @@
  * The back camera as a full-screen preview that reads printed codes. The browser reads them too,
  * through the same camera component, with the decoder that `codeDecoder` sets up.
  */
-import { CameraView, type BarcodeType } from 'expo-camera';
+import { Camera, CameraView, type BarcodeType } from 'expo-camera';
 import { PermissionsAndroid, Platform, StyleSheet } from 'react-native';
 
 import { prepareCodeDecoder } from './codeDecoder';
@@ -45,18 +45,22 @@ export function CodeCamera({ active, onCode, testID }: CodeCameraProps) {
 }
 
 /**
- * Asks for the camera on Android, with the title and message of the system's rationale dialog
- * (the camera module's own request takes no text). Elsewhere the camera asks when it starts. A
- * refusal or a failure is only logged.
+ * Asks for the camera before the preview starts: on Android with the title and message of the
+ * system's rationale dialog (the camera module's own request takes no text), on iOS with the
+ * build's usage text, since the preview there never asks and stays black without the permission.
+ * The browser asks when the preview starts. A refusal or a failure is only logged.
  */
 export async function requestCameraPermission(title: string, message: string): Promise<void> {
-  if (Platform.OS !== 'android') return;
   try {
-    await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA, {
-      title,
-      message,
-      buttonPositive: 'OK',
-    });
+    if (Platform.OS === 'android') {
+      await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA, {
+        title,
+        message,
+        buttonPositive: 'OK',
+      });
+    } else if (Platform.OS === 'ios') {
+      await Camera.requestCameraPermissionsAsync();
+    }
   } catch (failure) {
     log(`camera permission: ${failure instanceof Error ? failure.message : String(failure)}`);
   }

@@ -40,5 +40,8 @@ jest.mock('expo-notifications', () => ({
 jest.mock('expo-camera', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { CameraView: (props: object) => createElement(View, props) };
+  return {
+    CameraView: (props: object) => createElement(View, props),
+    Camera: { requestCameraPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })) },
+  };
 });

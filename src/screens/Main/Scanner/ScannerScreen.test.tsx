@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Camera } from 'expo-camera';
+import { Platform } from 'react-native';
 
 import { AppAtoms } from '@/store/atoms';
 import { setAtomValue } from '@/store/store';
@@ -31,10 +33,13 @@ beforeEach(() => {
 function renderScanner(reply: Reply = ok(BALL)) {
   const fetch = recordFetch({ '/object/get-item': reply });
   const view = renderWithApp(<ScannerNavigator />);
-  const scan = (...codes: string[]) =>
+  // The preview starts once the camera permission has been asked.
+  const scan = async (...codes: string[]) => {
+    const camera = await screen.findByTestId('scanner-camera');
     act(() => {
-      for (const data of codes) screen.getByTestId('scanner-camera').props.onBarcodeScanned({ data });
+      for (const data of codes) camera.props.onBarcodeScanned({ data });
     });
+  };
   const close = () => fireEvent.press(screen.getByRole('button', { name: 'Закрыть карточку предмета' }));
   return { fetch, scan, close, settle: () => settleQueries(view.queryClient) };
 }
@@ -43,7 +48,7 @@ test('codes read in one burst open the card once, for the first code, and ask fo
   const { fetch, scan, settle } = renderScanner();
   expect(screen.getByText('Наведите камеру на штрих-код для сканирования')).toBeOnTheScreen();
 
-  scan('4603214508766', 'INV-000341', '4603214508766');
+  await scan('4603214508766', 'INV-000341', '4603214508766');
   await settle();
 
   expect(fetch.requestsTo('/object/get-item').map((request) => request.body)).toEqual([
@@ -58,25 +63,25 @@ test('codes read in one burst open the card once, for the first code, and ask fo
 
 test('after closing, the same code shows the kept card without asking again; another code asks', async () => {
   const { fetch, scan, close, settle } = renderScanner();
-  scan('4603214508766');
+  await scan('4603214508766');
   await settle();
   close();
   expect(screen.queryByText('Мяч резиновый')).toBeNull();
 
-  scan('4603214508766');
+  await scan('4603214508766');
   await settle();
   expect(screen.getByText('Мяч резиновый')).toBeOnTheScreen();
   expect(fetch.requestsTo('/object/get-item')).toHaveLength(1);
 
   close();
-  scan('INV-000341');
+  await scan('INV-000341');
   await settle();
   expect(fetch.requestsTo('/object/get-item')).toHaveLength(2);
 });
 
 test('a comment gets its block', async () => {
   const { scan, settle } = renderScanner(ok({ ...BALL, comment: 'Выдан под расписку.' }));
-  scan('4603214508766');
+  await scan('4603214508766');
   await settle();
   expect(screen.getByText('Комментарий')).toBeOnTheScreen();
   expect(screen.getByText('Выдан под расписку.')).toBeOnTheScreen();
@@ -87,7 +92,7 @@ test.each<[string, Reply]>([
   ['a reply that is not an item', ok('нет такого')],
 ])('after %s the card has only "Закрыть"', async (_case, reply) => {
   const { scan, settle } = renderScanner(reply);
-  scan('4600000000000');
+  await scan('4600000000000');
   await settle();
   expect(screen.getByRole('button', { name: 'Закрыть карточку предмета' })).toBeOnTheScreen();
   expect(screen.queryByText('Информация')).toBeNull();
@@ -96,8 +101,24 @@ test.each<[string, Reply]>([
 
 test('an empty code asks nothing and opens no card', async () => {
   const { fetch, scan, settle } = renderScanner();
-  scan('');
+  await scan('');
   await settle();
   expect(fetch.requests).toHaveLength(0);
   expect(screen.queryByRole('button', { name: 'Закрыть карточку предмета' })).toBeNull();
+});
+
+test('on iOS the preview starts only once the camera permission has been answered', async () => {
+  jest.replaceProperty(Platform, 'OS', 'ios');
+  let answer = () => undefined as void;
+  jest
+    .mocked(Camera.requestCameraPermissionsAsync)
+    .mockClear()
+    .mockImplementationOnce(
+      () => new Promise((resolve) => (answer = () => resolve({ status: 'granted', granted: true } as never))),
+    );
+  renderScanner();
+  expect(Camera.requestCameraPermissionsAsync).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('scanner-camera')).toBeNull();
+  await act(async () => answer());
+  expect(screen.getByTestId('scanner-camera')).toBeOnTheScreen();
 });

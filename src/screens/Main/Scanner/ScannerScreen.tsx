@@ -24,9 +24,12 @@ export function ScannerScreen() {
   const gate = useRef(scanGate());
   const [code, setCode] = useState('');
   const [cardShown, setCardShown] = useState(false);
+  // The preview starts once the permission has been asked: a camera started before the answer
+  // does not start again when it comes.
+  const [permissionAsked, setPermissionAsked] = useState(false);
 
   useEffect(() => {
-    void requestCameraPermission(CAMERA_REQUEST, CAMERA_REQUEST);
+    void requestCameraPermission(CAMERA_REQUEST, CAMERA_REQUEST).then(() => setPermissionAsked(true));
   }, []);
 
   const onCode = useCallback((text: string) => {
@@ -44,7 +47,7 @@ export function ScannerScreen() {
   return (
     <View style={styles.screen}>
       <StatusBar style="light" />
-      <CodeCamera active={focused && appActive} onCode={onCode} testID="scanner-camera" />
+      <CodeCamera active={permissionAsked && focused && appActive} onCode={onCode} testID="scanner-camera" />
       <View style={styles.overlay} pointerEvents="box-none">
         <View style={styles.column} pointerEvents="box-none">
           <Text style={styles.hint}>Наведите камеру на штрих-код для сканирования</Text>
