@@ -10,7 +10,7 @@ import { ServerApi } from '@/api/ServerApi';
 import { setCredentials, type Credentials } from '@/api/storage';
 import { succeeded } from '@/api/types';
 import { showAlert } from '@/platform/alerts';
-import { successfulReply } from '@/store/serverRead';
+import { successfulResult } from '@/store/serverRead';
 import { cityList, confirmedCredentials } from './signRules';
 
 export const citiesKey = () => ['cities'] as const;
@@ -19,7 +19,7 @@ export const citiesKey = () => ['cities'] as const;
 export function useCities() {
   return useQuery({
     queryKey: citiesKey(),
-    queryFn: async () => (await successfulReply(ServerApi.auth.cities({ typeapp: 'control' }))).result,
+    queryFn: () => successfulResult(ServerApi.auth.cities({ typeapp: 'control' })),
     select: cityList,
   });
 }

@@ -4,7 +4,7 @@ import { useAtomValue } from 'jotai';
 
 import { ServerApi } from '@/api/ServerApi';
 import { AppAtoms } from '@/store/atoms';
-import { successfulReply } from '@/store/serverRead';
+import { successfulResult } from '@/store/serverRead';
 
 export const barcodeInfoKey = (kindergarten: string, code: string) => ['barcode-info', kindergarten, code] as const;
 
@@ -15,6 +15,6 @@ export function useBarcodeInfo(code: string) {
     queryKey: barcodeInfoKey(kindergarten, code),
     enabled: code !== '',
     queryFn: async () =>
-      (await successfulReply(ServerApi.object.get({ barcode: code, id_kindergarten: kindergarten }))).result ?? null,
+      (await successfulResult(ServerApi.object.get({ barcode: code, id_kindergarten: kindergarten }))) ?? null,
   });
 }

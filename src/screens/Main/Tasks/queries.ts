@@ -8,10 +8,10 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 
 import { ServerApi } from '@/api/ServerApi';
-import { succeeded, type ApiResult } from '@/api/types';
+import { succeeded } from '@/api/types';
 import { AppAtoms } from '@/store/atoms';
 import { getAtomValue } from '@/store/store';
-import { successfulReply } from '@/store/serverRead';
+import { successfulResult } from '@/store/serverRead';
 import { commentBody, finishBody, readTask, removeBody, saveBody, startBody, type TaskForm } from './taskForm';
 import { staffOf } from './taskRules';
 import type { TaskComment, TaskFilter, TaskRecord } from './types';
@@ -25,15 +25,11 @@ export const taskKey = (taskId: string, kindergarten: string) => ['task', taskId
 export const projectsKey = (kindergarten: string) => ['projects', kindergarten] as const;
 export const baseTasksKey = (kindergarten: string) => ['tasks-list', kindergarten] as const;
 
-async function resultOf(request: Promise<ApiResult>): Promise<unknown> {
-  return (await successfulReply(request)).result;
-}
-
 export function useTaskList(filter: TaskFilter) {
   const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
   return useQuery({
     queryKey: tasksKey(filter, kindergarten),
-    queryFn: () => resultOf(ServerApi.tasks.getList({ id_kindergarten: kindergarten, filter })),
+    queryFn: () => successfulResult(ServerApi.tasks.getList({ id_kindergarten: kindergarten, filter })),
   });
 }
 
@@ -43,7 +39,7 @@ export function useStaff() {
   return useQuery({
     queryKey: staffKey(kindergarten),
     queryFn: () =>
-      resultOf(
+      successfulResult(
         ServerApi.abonent.getList({
           id_kindergarten: kindergarten,
           select: ['id', 'name', 'surname', 'patronymic'],
@@ -64,7 +60,7 @@ export function useTask(taskId: string) {
   return useQuery({
     queryKey: taskKey(taskId, kindergarten),
     enabled: taskId !== '' && focused,
-    queryFn: () => resultOf(ServerApi.tasks.getById({ id_kindergarten: kindergarten, id: taskId })),
+    queryFn: () => successfulResult(ServerApi.tasks.getById({ id_kindergarten: kindergarten, id: taskId })),
     select: readTask,
   });
 }
@@ -73,7 +69,7 @@ export function useProjects() {
   const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
   return useQuery({
     queryKey: projectsKey(kindergarten),
-    queryFn: () => resultOf(ServerApi.tasks.getProjectList({ id_kindergarten: kindergarten })),
+    queryFn: () => successfulResult(ServerApi.tasks.getProjectList({ id_kindergarten: kindergarten })),
   });
 }
 
@@ -82,7 +78,7 @@ export function useBaseTasks() {
   const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
   return useQuery({
     queryKey: baseTasksKey(kindergarten),
-    queryFn: () => resultOf(ServerApi.tasks.getList({ id_kindergarten: kindergarten })),
+    queryFn: () => successfulResult(ServerApi.tasks.getList({ id_kindergarten: kindergarten })),
   });
 }
 
