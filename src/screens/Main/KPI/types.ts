@@ -19,11 +19,6 @@ export interface KpiBreakdown {
   ПараметрыРасшифровки?: unknown;
 }
 
-export interface KpiCell {
-  ИмяКолонки?: unknown;
-  Значение?: unknown;
-}
-
 export interface KpiRow {
   ДанныеСтроки?: unknown;
   ПодчиненныеСтроки?: unknown;

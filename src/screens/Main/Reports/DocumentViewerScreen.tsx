@@ -5,8 +5,9 @@
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { Loader } from '@/components/UI/Loader';
 import { showAlert } from '@/platform/alerts';
 import { files } from '@/platform/files';
 import { log } from '@/platform/log';
@@ -55,7 +56,7 @@ export function DocumentViewerScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <ActivityIndicator size="large" color="#007AFF" accessibilityLabel="Открытие файла" />
+      <Loader color="#007AFF" accessibilityLabel="Открытие файла" />
       <Text style={styles.text} role="status">
         {busy ? 'Открытие файла...' : 'Файл открыт'}
       </Text>

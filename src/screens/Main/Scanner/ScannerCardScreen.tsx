@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Loader } from '@/components/UI/Loader';
 import { ScreenContainer } from '@/components/UI/ScreenContainer';
 import { AppAtoms } from '@/store/atoms';
-import { BUSY_COLOR, SCREEN_FILL, textStyles } from '@/theme';
+import { BUSY_COLOR, colors, SCREEN_FILL, textStyles } from '@/theme';
 import { useBarcodeInfo } from './queries';
 import { itemCard, type CardLine } from './scannerRules';
 
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   caption: { ...textStyles.p, fontSize: 14, color: '#636363', marginBottom: 4 },
   line: {
     ...textStyles.p,
-    color: '#424A4F',
+    color: colors.text,
     paddingVertical: 10,
     backgroundColor: SCREEN_FILL,
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
   },
   absentRow: { backgroundColor: SHEET_COLORS.absentRow },
   child: { flex: 1, marginRight: 8, gap: 2 },
-  name: { ...textStyles.p, ...textStyles.semiBold, fontSize: 15, color: '#424A4F' },
+  name: { ...textStyles.p, ...textStyles.semiBold, fontSize: 15, color: colors.text },
   group: { ...textStyles.p, fontSize: 12, color: colors.text },
   reason: { ...textStyles.p, fontSize: 12, color: colors.text },
   circles: { flexDirection: 'row', gap: 12 },
