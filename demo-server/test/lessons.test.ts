@@ -166,6 +166,40 @@ describe('the lessons of a user', () => {
     assert.equal(new Set(own.map((contract) => contract.fact_group.id)).size, 1);
   });
 
+  it('gives a group teacher only the marks of the children of her own group', async () => {
+    const contracts = async (who: Who) =>
+      (
+        await ask<Contract[]>(who, '/lessons/get-contracts', {
+          id_kindergarten: kindergarten,
+          lesson_id: robotics.id,
+          contract_filter: 'active',
+          date: `${TODAY}T00:00:00`,
+        })
+      ).result ?? [];
+    const ownChildren = new Set((await contracts('teacher')).map((contract) => contract.id_child));
+    const children = (await contracts('instructor')).map((contract) => contract.id_child);
+    const marked = [children.find((id) => ownChildren.has(id)), children.find((id) => !ownChildren.has(id))];
+    const mark = (bill_id: string | undefined, status: boolean) =>
+      ask('instructor', '/lessons/set', markBody({ lesson_id: robotics.id, bill_id, status }));
+    const read = async (who: Who) =>
+      (
+        (
+          await ask<Mark[]>(who, '/lessons/get-marks-v2', {
+            lesson_id: robotics.id,
+            date: `${TODAY}T00:00`,
+            id_kindergarten: kindergarten,
+          })
+        ).result ?? []
+      ).map((entry) => entry.id_child);
+    for (const child of marked) assert.equal((await mark(child, true)).success, true);
+    try {
+      assert.deepEqual(await read('instructor'), marked);
+      assert.deepEqual(await read('teacher'), [marked[0]]);
+    } finally {
+      for (const child of marked) await mark(child, false);
+    }
+  });
+
   const refusedReads: [string, string, Record<string, unknown>, string][] = [
     [
       'another user’s lessons',

@@ -132,8 +132,9 @@ export function marksOnDay(db: Database.Database, lessonId: string, day: string,
   return db
     .prepare(
       `SELECT m.child_id AS id_child, m.manual_schedule_id AS id_manual_schedule, m.date, m.teacher_id AS id_teacher,
-              s.id AS subject_id, s.name AS subject_name
+              s.id AS subject_id, s.name AS subject_name, c.group_id
        FROM lesson_marks m LEFT JOIN educational_subjects s ON s.id = m.subject_id
+         LEFT JOIN children c ON c.id = m.child_id
        WHERE m.lesson_id = @lessonId AND m.day = @day AND (@subjectId IS NULL OR m.subject_id = @subjectId)
        ORDER BY m.date, m.rowid`,
     )
@@ -144,6 +145,7 @@ export function marksOnDay(db: Database.Database, lessonId: string, day: string,
     id_teacher: string;
     subject_id: string | null;
     subject_name: string | null;
+    group_id: string | null;
   }[];
 }
 

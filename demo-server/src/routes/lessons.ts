@@ -70,6 +70,17 @@ function marksLesson(context: SignedIn, kindergartenId: string, lesson: Lesson):
   );
 }
 
+/**
+ * Whose children of the lesson the caller may see, by the child's group: those who mark the lesson
+ * and those who see every group see all of them, a group teacher those of her own groups.
+ */
+function childrenSeen(context: SignedIn, kindergartenId: string, lesson: Lesson): (groupId: string | null) => boolean {
+  const { db, caller } = context;
+  if (marksLesson(context, kindergartenId, lesson) || seesAllGroups(db, caller.abonentId, kindergartenId))
+    return () => true;
+  return (groupId) => groupId !== null && leadsGroup(db, caller.abonentId, groupId);
+}
+
 export const lessons: Family = {
   'get-list': tokenOperation({
     fields: { abonent_id: 'id', id_kindergarten: 'id', contract_filter: 'word', date: 'date?' },
@@ -98,21 +109,17 @@ export const lessons: Family = {
     },
   }),
 
-  /**
-   * Those who mark the lesson and those who see every group get every contract; a group teacher
-   * only those of the children of her groups.
-   */
+  /** Every contract of the lesson on the day, as far as the caller may see its child. */
   'get-contracts': tokenOperation({
     fields: { id_kindergarten: 'id', lesson_id: 'id', contract_filter: 'word', date: 'date' },
     handle: (context) => {
-      const { db, body, caller } = context;
+      const { db, body } = context;
       const lesson = requireLesson(context, body.id_kindergarten, body.lesson_id);
       requireActiveFilter(body.contract_filter);
       const day = dayOfLocal(body.date, 'date');
-      const everyChild =
-        marksLesson(context, body.id_kindergarten, lesson) || seesAllGroups(db, caller.abonentId, body.id_kindergarten);
+      const seesChildOf = childrenSeen(context, body.id_kindergarten, lesson);
       return contractsOnDay(db, lesson.id, day)
-        .filter((contract) => everyChild || leadsGroup(db, caller.abonentId, contract.group_id))
+        .filter((contract) => seesChildOf(contract.group_id))
         .map((contract) => ({
           id: contract.id,
           id_child: contract.child_id,
@@ -123,19 +130,24 @@ export const lessons: Family = {
     },
   }),
 
+  /** The marks of the lesson on the day, as far as the caller may see their child. */
   'get-marks-v2': tokenOperation({
     fields: { lesson_id: 'id', date: 'date', id_kindergarten: 'id', id_educational_subject: 'id?' },
     handle: (context) => {
       const { db, body } = context;
       const lesson = requireLesson(context, body.id_kindergarten, body.lesson_id);
       const day = dayOfLocalMinute(body.date, 'date');
-      return marksOnDay(db, lesson.id, day, body.id_educational_subject || undefined).map((mark) => ({
-        id_child: mark.id_child,
-        id_manual_schedule: mark.id_manual_schedule,
-        id_educational_subject: mark.subject_id ? { id: mark.subject_id, name: mark.subject_name } : '',
-        id_teacher: mark.id_teacher,
-        date: mark.date,
-      }));
+      const seesChildOf = childrenSeen(context, body.id_kindergarten, lesson);
+      const marks = marksOnDay(db, lesson.id, day, body.id_educational_subject || undefined);
+      return marks
+        .filter((mark) => seesChildOf(mark.group_id))
+        .map((mark) => ({
+          id_child: mark.id_child,
+          id_manual_schedule: mark.id_manual_schedule,
+          id_educational_subject: mark.subject_id ? { id: mark.subject_id, name: mark.subject_name } : '',
+          id_teacher: mark.id_teacher,
+          date: mark.date,
+        }));
     },
   }),
 
