@@ -12,7 +12,7 @@ import ExcelJS from 'exceljs';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { freshContext, launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
-import { answerAlert, control } from './groupDaySteps';
+import { answerAlert, control, goBack } from './groupDaySteps';
 import { enterShortCode, signInByPhone, visibleText, type SignInAccount } from './signInSteps';
 
 const PHONE = '79120000051';
@@ -27,8 +27,7 @@ before(async () => {
 after(() => browser.close());
 
 const shown = (locator: Locator) => locator.locator('visible=true').first();
-const heading = (page: Page, name: string) => shown(page.getByRole('heading', { name, exact: true }));
-const back = (page: Page) => shown(page.getByTestId('header-back')).click();
+const heading = (page: Page, name: string) => control(page, 'heading', name);
 
 async function signInAsHead(city: SignInAccount['city']): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await freshContext(browser);
@@ -59,14 +58,11 @@ describe('the head’s figures', () => {
       try {
         const kindergarten = 'Детский сад № 12 «Солнышко»';
         await heading(page, kindergarten).waitFor({ timeout: ROAD_TIMEOUT_MS });
-        assert.equal(
-          await shown(page.getByRole('tab', { name: 'Посещаемость' })).getAttribute('aria-selected'),
-          'true',
-        );
+        assert.equal(await control(page, 'tab', 'Посещаемость').getAttribute('aria-selected'), 'true');
         await figure(page, 'Детей в списке').waitFor({ timeout: ROAD_TIMEOUT_MS });
         await heading(page, 'Отсутствуют по причинам').waitFor();
 
-        await shown(page.getByRole('tab', { name: 'Задолженность' })).click();
+        await control(page, 'tab', 'Задолженность').click();
         await figure(page, 'Должников').waitFor({ timeout: ROAD_TIMEOUT_MS });
         assert.equal(
           await page
@@ -75,7 +71,7 @@ describe('the head’s figures', () => {
             .count(),
           0,
         );
-        await shown(page.getByRole('tab', { name: 'Посещаемость' })).click();
+        await control(page, 'tab', 'Посещаемость').click();
         await figure(page, 'Детей в списке').waitFor({ timeout: ROAD_TIMEOUT_MS });
 
         const decryptions: string[] = [];
@@ -96,12 +92,12 @@ describe('the head’s figures', () => {
         const days = page.getByRole('heading', { name: /^\d\d\.\d\d\.\d{4}$/ }).locator('visible=true');
         assert.equal(await days.count(), result.ПодчиненныеСтроки.length);
 
-        await back(page);
+        await goBack(page);
         await heading(page, group).waitFor({ timeout: ROAD_TIMEOUT_MS });
-        await back(page);
-        await back(page);
+        await goBack(page);
+        await goBack(page);
         await heading(page, 'KPI').waitFor({ timeout: ROAD_TIMEOUT_MS });
-        await shown(page.getByRole('tab', { name: 'Посещаемость' })).waitFor();
+        await control(page, 'tab', 'Посещаемость').waitFor();
       } finally {
         await close();
       }
@@ -148,28 +144,19 @@ describe('the head’s figures', () => {
         );
         assert.ok(Number(rows.at(-1)?.[5]) > 0, 'the seeded debts are there');
 
-        await back(page);
+        await goBack(page);
         await build.waitFor({ timeout: ROAD_TIMEOUT_MS });
-        assert.equal(
-          await shown(page.getByRole('radio', { name: 'Порядок: По группам' })).getAttribute('aria-checked'),
-          'true',
-        );
-        await shown(page.getByRole('radio', { name: 'Порядок: По сумме долга' })).click();
-        await shown(page.getByRole('checkbox', { name: 'Только должники' })).click();
+        assert.equal(await control(page, 'radio', 'Порядок: По группам').getAttribute('aria-checked'), 'true');
+        await control(page, 'radio', 'Порядок: По сумме долга').click();
+        await control(page, 'checkbox', 'Только должники').click();
         const again = page.waitForEvent('download', { timeout: ROAD_TIMEOUT_MS });
         await build.click();
         assert.notEqual((await again).suggestedFilename(), delivered.suggestedFilename());
         await waitForText(page, 'Файл открыт');
-        await back(page);
+        await goBack(page);
         await build.waitFor({ timeout: ROAD_TIMEOUT_MS });
-        assert.equal(
-          await shown(page.getByRole('radio', { name: 'Порядок: По сумме долга' })).getAttribute('aria-checked'),
-          'true',
-        );
-        assert.equal(
-          await shown(page.getByRole('checkbox', { name: 'Только должники' })).getAttribute('aria-checked'),
-          'true',
-        );
+        assert.equal(await control(page, 'radio', 'Порядок: По сумме долга').getAttribute('aria-checked'), 'true');
+        assert.equal(await control(page, 'checkbox', 'Только должники').getAttribute('aria-checked'), 'true');
       } finally {
         await close();
       }
@@ -192,7 +179,7 @@ describe('the head’s figures', () => {
         await control(page, 'button', 'Открыть отчет «Посещаемость за период»').click();
         const build = control(page, 'button', 'Сформировать отчет «Посещаемость за период»');
         await build.waitFor({ timeout: ROAD_TIMEOUT_MS });
-        const group = shown(page.getByRole('combobox', { name: 'Группа' }));
+        const group = control(page, 'combobox', 'Группа');
         assert.notEqual(await colourOf(group), ERROR_RED);
         await build.click();
         await page.waitForFunction(
@@ -207,9 +194,9 @@ describe('the head’s figures', () => {
 
         await group.click();
         await page.getByRole('radio', { name: 'Средняя группа «Звёздочки»' }).click();
-        await shown(page.getByRole('button', { name: 'Выбрать', exact: true })).click();
+        await control(page, 'button', 'Выбрать').click();
         assert.notEqual(await colourOf(group), ERROR_RED);
-        await shown(page.getByRole('textbox', { name: 'Пропусков не меньше, дней' })).fill('много');
+        await control(page, 'textbox', 'Пропусков не меньше, дней').fill('много');
         await build.click();
         // The server's refusal comes first; the build's own alert waits behind it.
         const refusal = page.getByTestId('alert-dialog').filter({ hasText: 'Внимание' });
@@ -220,7 +207,7 @@ describe('the head’s figures', () => {
         await answerAlert(page, 'Ошибка', 'Не удалось сформировать отчет');
         assert.equal(builds.length, 1);
 
-        await back(page);
+        await goBack(page);
         await control(page, 'button', 'Открыть отчет «Замены воспитателей гр. 1/2»').click();
         const empty = control(page, 'button', 'Сформировать отчет «Замены воспитателей гр. 1/2»');
         await empty.waitFor({ timeout: ROAD_TIMEOUT_MS });

@@ -178,7 +178,7 @@ export async function banDayOf(section: string): Promise<Day> {
 /** The first visible control of this role and accessible name; screens left below in the stack stay in the page. */
 export function control(
   scope: Page | Locator,
-  role: 'button' | 'link' | 'switch' | 'checkbox' | 'radio' | 'combobox' | 'textbox',
+  role: 'button' | 'link' | 'switch' | 'checkbox' | 'radio' | 'combobox' | 'textbox' | 'tab' | 'heading',
   name: string | RegExp,
   state: { checked?: boolean } = {},
 ): Locator {
@@ -187,6 +187,9 @@ export function control(
     .locator('visible=true')
     .first();
 }
+
+/** The header's back button of the shown screen. */
+export const goBack = (page: Page): Promise<void> => control(page, 'button', 'Назад').click();
 
 /** A fresh phone (nothing stored) whose clock shows the zone's time. */
 export async function phoneIn(browser: Browser, zone: Zone): Promise<{ context: BrowserContext; page: Page }> {

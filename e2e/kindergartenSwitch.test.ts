@@ -9,6 +9,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { freshContext, launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
+import { goBack } from './groupDaySteps';
 import { enterShortCode, signInByPhone, visibleText, type SignInAccount } from './signInSteps';
 
 const TEACHER_AND_HEAD: SignInAccount = { city: { name: 'Владивосток', prefix: 'vlds' }, phone: '79120000031' };
@@ -91,7 +92,7 @@ describe('the kindergarten switch', () => {
 
       // The More stack was left on the settings.
       await visibleText(page, 'Еще').click();
-      await page.getByTestId('header-back').locator('visible=true').first().click();
+      await goBack(page);
       await waitForText(page, 'Информация');
       await visibleText(page, 'Выход из аккаунта').click();
       await waitForText(page, 'Вход');

@@ -14,6 +14,7 @@ import {
   answerAlert,
   banDayOf,
   control,
+  goBack,
   phoneIn,
   pickDay,
   todayIn,
@@ -22,7 +23,7 @@ import {
   zoneOf,
   type Day,
 } from './groupDaySteps';
-import { enterShortCode, signInByPhone, visible, visibleText, type SignInAccount } from './signInSteps';
+import { enterShortCode, signInByPhone, visibleText, type SignInAccount } from './signInSteps';
 
 const VLADIVOSTOK = { name: 'Владивосток', prefix: 'vlds' };
 const INSTRUCTOR: SignInAccount = { city: VLADIVOSTOK, phone: '79120000004' };
@@ -59,8 +60,6 @@ async function openSheet(page: Page, lesson: string): Promise<void> {
   await control(page, 'button', `Отметки занятия: ${lesson}`).click();
   await waitForRows(page, 'lesson-row-');
 }
-
-const back = (page: Page) => visible(page, 'header-back').click();
 
 const circle = (page: Page, kind: RegExp, checked?: boolean) =>
   page
@@ -131,7 +130,7 @@ describe('the lessons of a day', () => {
         await waitForCount(page, 0);
         await circle(page, CLUB_CIRCLE, false).waitFor({ timeout: ROAD_TIMEOUT_MS });
 
-        await back(page);
+        await goBack(page);
         const yesterday = await stepDay(page, today, -1);
         await openSheet(page, 'Английский язык, 16:00');
         // Yesterday's seed marks the first children, so the circle may be set: it stays as it was.
@@ -144,7 +143,7 @@ describe('the lessons of a day', () => {
         );
         await circle(page, LESSON_CIRCLE, wasSet).waitFor({ timeout: ROAD_TIMEOUT_MS });
 
-        await back(page);
+        await goBack(page);
         await pickDay(page, yesterday, await banDayOf('ДополнительныеУслуги'), 'lessons-date');
         await openSheet(page, 'Английский язык, 16:00');
         await circle(page, LESSON_CIRCLE).click();
@@ -215,7 +214,7 @@ describe('the lessons of a day', () => {
         await control(page, 'button', 'Создать тему: Дождливая погода').click();
         await control(page, 'button', 'Тема занятия: Дождливая погода').waitFor({ timeout: ROAD_TIMEOUT_MS });
 
-        await back(page);
+        await goBack(page);
         await control(page, 'button', 'Добавить занятие').click();
         await waitForText(page, 'Новое занятие');
         await control(page, 'button', 'Добавить занятие').click();

@@ -10,6 +10,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Frame, Page } from 'playwright-core';
 
 import { freshContext, launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
+import { goBack } from './groupDaySteps';
 import {
   enterShortCode,
   INVENT_HINT,
@@ -66,7 +67,7 @@ describe('a device that has signed in once', () => {
       await chatBefore.waitForFunction(() => document.readyState === 'complete');
       await page.waitForTimeout(2000);
       assert.deepEqual(await customDataOf(chatBefore), []);
-      await visible(page, 'header-back').click();
+      await goBack(page);
 
       await signInByPhone(page, HEAD, SHORT_CODE);
       await enterShortCode(page, SHORT_CODE);

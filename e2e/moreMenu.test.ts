@@ -8,6 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { freshContext, launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
+import { goBack } from './groupDaySteps';
 import { enterShortCode, SHORT_CODE_TITLE, signInByPhone, visibleText, type SignInAccount } from './signInSteps';
 
 const TEACHER: SignInAccount = { city: { name: 'Пермь', prefix: 'perm' }, phone: '79120000001' };
@@ -39,7 +40,7 @@ describe('the More menu', () => {
       // After sign-in the menu is the way to the support chat.
       await visibleText(page, 'Поддержка').click();
       await waitForText(page, 'Служба поддержки');
-      await page.getByTestId('header-back').locator('visible=true').first().click();
+      await goBack(page);
       await waitForText(page, 'Информация');
 
       await visibleText(page, 'Выход из аккаунта').click();

@@ -11,7 +11,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { freshContext, launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
-import { answerAlert, control } from './groupDaySteps';
+import { answerAlert, control, goBack } from './groupDaySteps';
 import { enterShortCode, signInByPhone, visibleText, type SignInAccount } from './signInSteps';
 
 const PHONE = '79120000021';
@@ -32,7 +32,7 @@ after(() => browser.close());
 const shown = (locator: Locator) => locator.locator('visible=true').first();
 const filterButton = (page: Page, count?: number) =>
   control(page, 'button', count === undefined ? 'ФИЛЬТР ПО ЗАДАЧАМ' : `ФИЛЬТР ПО ЗАДАЧАМ (${count})`);
-const row = (page: Page, name: string) => shown(page.getByRole('button', { name: `Открыть задачу «${name}»` }));
+const row = (page: Page, name: string) => control(page, 'button', `Открыть задачу «${name}»`);
 
 /** Signs the task roads' user in and opens the tab "Задачи"; the list shows new tasks. */
 async function openTasks(city: SignInAccount['city']): Promise<{ page: Page; close: () => Promise<void> }> {
@@ -49,10 +49,8 @@ async function openTasks(city: SignInAccount['city']): Promise<{ page: Page; clo
 
 async function openCard(page: Page, name: string): Promise<void> {
   await row(page, name).click();
-  await shown(page.getByRole('heading', { name, exact: true })).waitFor({ timeout: ROAD_TIMEOUT_MS });
+  await control(page, 'heading', name).waitFor({ timeout: ROAD_TIMEOUT_MS });
 }
-
-const backToList = (page: Page) => shown(page.getByTestId('header-back')).click();
 
 describe('tasks', () => {
   it(
@@ -71,8 +69,8 @@ describe('tasks', () => {
         assert.equal(await page.getByRole('button', { name: `Открыть задачу «${FOREIGN_TASK}»` }).count(), 0);
 
         await filterButton(page, 1).click();
-        await shown(page.getByRole('checkbox', { name: 'Статус «В работе»' })).click();
-        await shown(page.getByRole('checkbox', { name: 'Только важные' })).click();
+        await control(page, 'checkbox', 'Статус «В работе»').click();
+        await control(page, 'checkbox', 'Только важные').click();
         await control(page, 'button', 'ПРИМЕНИТЬ').click();
         await filterButton(page, 3).waitFor({ timeout: ROAD_TIMEOUT_MS });
         await row(page, OTHERS_TASK).waitFor({ timeout: ROAD_TIMEOUT_MS });
@@ -85,10 +83,10 @@ describe('tasks', () => {
         await control(page, 'button', 'СОЗДАТЬ ЗАДАЧУ').click();
         await waitForText(page, 'Создать задачу');
         await control(page, 'button', 'СОЗДАТЬ').click();
-        await shown(page.getByRole('textbox', { name: 'Название' })).fill('Купить краски для стенда');
-        await shown(page.getByRole('textbox', { name: 'Описание' })).fill('Гуашь, шесть цветов');
+        await control(page, 'textbox', 'Название').fill('Купить краски для стенда');
+        await control(page, 'textbox', 'Описание').fill('Гуашь, шесть цветов');
         assert.deepEqual(saves, [], 'an empty form sends nothing');
-        await shown(page.getByRole('combobox', { name: 'Ответственный' })).click();
+        await control(page, 'combobox', 'Ответственный').click();
         await page.getByRole('radio', { name: 'Ким Виктор' }).click();
         await visibleText(page, 'Выбрать').click();
         await control(page, 'button', 'СОЗДАТЬ').click();
@@ -101,8 +99,8 @@ describe('tasks', () => {
         await control(page, 'button', 'Действия с задачей').click();
         await page.getByRole('menuitem', { name: 'Изменить' }).click();
         await waitForText(page, 'Изменить задачу');
-        await shown(page.getByRole('textbox', { name: 'Название' })).waitFor();
-        assert.equal(await shown(page.getByRole('textbox', { name: 'Название' })).inputValue(), OTHERS_TASK);
+        await control(page, 'textbox', 'Название').waitFor();
+        assert.equal(await control(page, 'textbox', 'Название').inputValue(), OTHERS_TASK);
         assert.equal(await control(page, 'button', 'ИЗМЕНИТЬ').getAttribute('aria-disabled'), 'true');
       } finally {
         await close();
@@ -128,7 +126,7 @@ describe('tasks', () => {
 
         await control(page, 'button', 'КОММЕНТАРИИ (2)').click();
         await waitForText(page, 'Посмотрю до пятницы.');
-        const field = shown(page.getByRole('textbox', { name: 'Комментарий' }));
+        const field = control(page, 'textbox', 'Комментарий');
         await field.click();
         await page.keyboard.type('Сделано. '.repeat(29));
         assert.equal((await field.inputValue()).length, 250);
@@ -145,7 +143,7 @@ describe('tasks', () => {
         await control(page, 'button', 'Отмена: закрыть окно «Комментарии»').click();
         await control(page, 'button', 'КОММЕНТАРИИ (3)').waitFor({ timeout: ROAD_TIMEOUT_MS });
 
-        await backToList(page);
+        await goBack(page);
         await openCard(page, OVERDUE_TASK);
         await control(page, 'button', 'Действия с задачей').click();
         await page.getByRole('menuitem', { name: 'Удалить' }).click();
