@@ -239,6 +239,19 @@ describe('a sheet', () => {
     assert.ok(listed.result?.some((sheet) => sheet.id === saved.result?.id && sheet.total_ball === 5));
   });
 
+  it('totals a save of some criteria over the answers stored before it', async () => {
+    const created = (await listOf(psychologist, thisMonth)).result?.find((sheet) => sheet.total_ball === 5);
+    const sheet = (await readSheet(psychologist, { evaluation_sheet_id: created?.id })).result as Sheet;
+    const firstName = sheet.indicators[0]?.criteria[0]?.name ?? '';
+    const body = saveBody(psychologist, sheet, created?.id ?? '', { [firstName]: '12.7' });
+    const saved = await ask<Sheet>(psychologist, '/assessment/set-evaluation-sheet', {
+      ...body,
+      criteria: body.criteria.slice(0, 1),
+    });
+    assert.equal(saved.success, true, JSON.stringify(saved));
+    assert.equal(saved.result?.total_ball, 2 + 3);
+  });
+
   it('refuses answers out of their bounds, a date that starts no period, and an approved sheet', async () => {
     const blank = (await blankOf(1, 'Ежеквартально')).result as Sheet;
     const whole = blank.indicators.flatMap((indicator) => indicator.criteria).find((criterion) => criterion.whole_only);

@@ -249,7 +249,10 @@ export function answersOf(db: Database.Database, sheetId: string): Map<string, A
   );
 }
 
-/** Writes the answers of a sheet (a new one when `sheet.id` is not stored yet) with the totals they give. */
+/**
+ * Writes the answers of a sheet (a new one when `sheet.id` is not stored yet) with the totals of
+ * all its answers: those stored before, as far as this save does not replace them, and these.
+ */
 export function storeSheet(
   db: Database.Database,
   sheet: Omit<SheetRow, 'total_ball' | 'total_ball_committee'>,
@@ -262,7 +265,7 @@ export function storeSheet(
     )
     .all(sheet.criteria_set_id)
     .map((row) => JSON.parse((row as { definition: string }).definition) as CriterionDefinition);
-  const totals = sheetTotals(criteria, answers);
+  const totals = sheetTotals(criteria, new Map([...answersOf(db, sheet.id), ...answers]));
   db.prepare(
     `INSERT INTO evaluation_sheets
        (id, abonent_id, kindergarten_id, criteria_set_id, period_start, status, total_ball, total_ball_committee)
