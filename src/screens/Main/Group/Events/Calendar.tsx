@@ -3,7 +3,7 @@
  * absence), and the month's counters, each opening the list of its kind.
  */
 import { useNavigation } from '@react-navigation/native';
-import { memo, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/UI/Card';
@@ -20,6 +20,7 @@ import {
   countEvents,
   type DayGroups,
   dayGroups,
+  detailTitle,
 } from './calendarRules';
 import { eventColors } from './colors';
 import { type EventsNavigation, EventsStackKeys } from './routes';
@@ -34,12 +35,12 @@ export interface CalendarProps {
   billId: string;
 }
 
-const COUNTERS = [
-  { type: 'visit', label: 'Посещения', color: eventColors.visit },
-  { type: 'food', label: 'Питание', color: eventColors.food },
-  { type: 'services', label: 'Занятия', color: eventColors.services },
-  { type: 'absence', label: 'Не посещает', color: eventColors.absence },
-] as const;
+/** The month's counters, each named as the list of its events is titled. */
+const COUNTERS = (['visit', 'food', 'services', 'absence'] as const).map((type) => ({
+  type,
+  label: detailTitle(type),
+  color: eventColors[type],
+}));
 
 export function Calendar({ month, events, absences, billId }: CalendarProps) {
   const navigation = useNavigation<EventsNavigation>();
@@ -52,8 +53,11 @@ export function Calendar({ month, events, absences, billId }: CalendarProps) {
     services: countEvents(events, 'services'),
     absence: absenceDaysInMonth(absences, month),
   };
-  const openDay = (day: Date) =>
-    navigation.navigate(EventsStackKeys.DAY, { day: formatDate(day, DatePatterns.date), billId });
+  // Kept between draws, so that a day is drawn again only when its own data changes.
+  const openDay = useCallback(
+    (day: Date) => navigation.navigate(EventsStackKeys.DAY, { day: formatDate(day, DatePatterns.date), billId }),
+    [navigation, billId],
+  );
 
   return (
     <View style={styles.calendar}>
