@@ -3,7 +3,8 @@
  * browser saves them into its downloads. A preview opens a new tab only for types that a tab shows
  * without running anything (PDF, plain text, raster images): the tab of a Blob address has the
  * application's origin, so an SVG or HTML file there could run its scripts with it. Other types
- * are downloaded instead. A generated document is downloaded under its name.
+ * are downloaded instead, and so is a preview whose tab the browser blocks. A generated document
+ * is downloaded under its name.
  */
 import type { DeviceFiles, DocumentRequest, PreviewRequest, SaveRequest, SavedFile } from './filesTypes';
 
@@ -60,11 +61,16 @@ async function openPreview(request: PreviewRequest): Promise<void> {
     deliver(blob, request.name);
     return;
   }
+  let opened = false;
   withAddress(blob, (address) => {
     const tab = window.open(address, '_blank');
-    if (tab === null) throw new Error('the browser did not open a tab');
+    if (tab === null) return;
     tab.opener = null;
+    opened = true;
   });
+  // The tab opens only after the file has been read, so a pop-up blocker may refuse it: the file
+  // is then downloaded, as for the types a tab does not show.
+  if (!opened) deliver(blob, request.name);
 }
 
 async function saveFile({ base64, mimeType, name }: SaveRequest): Promise<SavedFile> {
