@@ -52,21 +52,12 @@ export function readDateTimeText(text: string): Date | undefined {
   return match?.[1] === undefined ? undefined : parseDate(match[1].toUpperCase(), DatePatterns.wire);
 }
 
-const SHORT_DATE = /^(\d{2})\.(\d{2})\.(\d{2})$/;
-/** Two-digit years up to this one are of the 2000s, later ones of the 1900s. */
-const LAST_YEAR_OF_2000S = 68;
-
 /**
- * A "DD.MM.YY" day at local midnight: 00 to 68 are 2000 to 2068, 69 to 99 are 1969 to 1999.
- * Undefined when the text is no such day.
+ * A "DD.MM.YY" day at local midnight: 00 to 68 are 2000 to 2068, 69 to 99 are 1969 to 1999, as
+ * the date library reads two-digit years. Undefined when the text is no such day.
  */
 export function parseShortDate(text: string): Date | undefined {
-  const match = SHORT_DATE.exec(text);
-  if (!match) return undefined;
-  const [day, month, shortYear] = match.slice(1).map(Number) as [number, number, number];
-  const year = shortYear + (shortYear <= LAST_YEAR_OF_2000S ? 2000 : 1900);
-  const date = new Date(year, month - 1, day);
-  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
+  return parseDate(text, DatePatterns.shortDate);
 }
 
 /** A server date-time shown in `pattern`, or nothing when it is unset, empty or unreadable. */
