@@ -1,5 +1,5 @@
 /** Which kindergartens admit the user. */
-import type { KindergartenAccess, Rights } from '@/store/types';
+import { holdsAnyRight, type KindergartenAccess, type Rights } from '@/store/types';
 
 /** Holding any one of these in a kindergarten lets the user into the application there. */
 export const ADMITTING_RIGHTS = [
@@ -14,7 +14,7 @@ export const ADMITTING_RIGHTS = [
 ] as const;
 
 export function isAdmitted(rights: Rights | undefined): boolean {
-  return ADMITTING_RIGHTS.some((right) => rights?.[right] === true);
+  return holdsAnyRight(rights, ADMITTING_RIGHTS);
 }
 
 /** The admitted kindergartens in the server's order; malformed elements are dropped. */

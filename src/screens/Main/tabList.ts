@@ -1,5 +1,5 @@
 /** Which feature tabs a user sees: the candidates the rights allow, at most four, then "Еще". */
-import type { Rights } from '@/store/types';
+import { holdsAnyRight, type Rights } from '@/store/types';
 import { MoreStackKeys } from './More/routes';
 
 export type TabName =
@@ -65,9 +65,7 @@ export const MAX_FEATURE_TABS = 4;
 
 /** Every candidate the rights allow, in candidate order; a missing map allows only the unconditional ones. */
 export function roleEntries(rights: Rights | undefined): TabCandidate[] {
-  return TAB_CANDIDATES.filter(
-    (candidate) => candidate.rights.length === 0 || candidate.rights.some((right) => rights?.[right] === true),
-  );
+  return TAB_CANDIDATES.filter((candidate) => candidate.rights.length === 0 || holdsAnyRight(rights, candidate.rights));
 }
 
 export function buildTabList(rights: Rights | undefined): { name: TabName; title: string }[] {

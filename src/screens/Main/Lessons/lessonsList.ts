@@ -3,7 +3,7 @@
  * order, the rows' keys and tint, and who may add a manual lesson.
  */
 import { isRecord, listOf, textOf } from '@/utils/records';
-import type { Rights } from '@/store/types';
+import { holdsAnyRight, type Rights } from '@/store/types';
 import { DatePatterns, formatDate, parseDate, weekdayIndex } from '@/utils/dates';
 import { compareCodeUnits } from '@/utils/text';
 import type { LessonEntry, LessonSort, LessonTeacher } from './types';
@@ -101,10 +101,6 @@ export function lessonRowKey(entry: LessonEntry): string {
 
 const TINT_RIGHTS = ['АдминистраторОтметокДополнительныхУслуг', 'АдминистраторДетскогоСада'];
 const ADD_RIGHTS = ['Преподаватель', 'АдминистраторДетскогоСада', 'АдминистраторОтметокДополнительныхУслуг'];
-
-export function holdsAnyRight(rights: Rights | undefined, names: readonly string[]): boolean {
-  return names.some((name) => rights?.[name] === true);
-}
 
 /** An administrator's own teaching stands out in the list. */
 export function isTinted(entry: LessonEntry, rights: Rights | undefined, abonentId: string): boolean {

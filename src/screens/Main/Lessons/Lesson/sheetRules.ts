@@ -6,10 +6,9 @@
 import { banDayKey } from '@/screens/Main/Group/groupDayRules';
 import { isRecord, listOf, textOf } from '@/utils/records';
 import type { JsonBody } from '@/api/types';
-import type { Rights } from '@/store/types';
+import { holdsAnyRight, type Rights } from '@/store/types';
 import { DatePatterns, formatDate } from '@/utils/dates';
 import { compareCodeUnits, personName } from '@/utils/text';
-import { holdsAnyRight } from '../lessonsList';
 import type { AddedLesson, LessonChildRow, LessonEntry, LessonMark, LessonTeacher, Subject } from '../types';
 
 export const LESSONS_BAN_SECTION = 'ДополнительныеУслуги';

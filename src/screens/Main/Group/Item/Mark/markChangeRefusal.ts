@@ -2,7 +2,7 @@
  * Whether a press may change a mark: the edit mode, the day window of the mark's type, the daily
  * cut-off, the phone's time zone against the server's clock, and the administrators' exemption.
  */
-import type { Rights } from '@/store/types';
+import { holdsAnyRight, type Rights } from '@/store/types';
 import { DatePatterns, dayKey, parseDate } from '@/utils/dates';
 import { isRecord, textOf } from '@/utils/records';
 import type { MarkWindow } from './markRules';
@@ -64,7 +64,7 @@ function pastCutoff({ window, now }: MarkChangeInput, chosen: string, today: str
 /** The refusal's text, or an empty text when the change is allowed. */
 export function markChangeRefusal(input: MarkChangeInput): string {
   if (!input.isEdit) return EDIT_OFF;
-  if (EXEMPT_RIGHTS.some((right) => input.rights?.[right] === true)) return '';
+  if (holdsAnyRight(input.rights, EXEMPT_RIGHTS)) return '';
   const chosen = dayKey(input.day);
   const today = dayKey(input.now);
   const { cutoffHour, cutoffMinute } = input.window;
