@@ -14,6 +14,13 @@ export function listOf(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
+/** The records of a list as choices of a picker, their label and value read from the named members. */
+export function recordChoices(list: unknown, label = 'name', value = 'id'): { label: string; value: string }[] {
+  return listOf(list)
+    .filter(isRecord)
+    .map((entry) => ({ label: textOf(entry[label]), value: textOf(entry[value]) }));
+}
+
 /** Whether two plain JSON values hold the same content: members in any order, list elements in order. */
 export function sameContent(a: unknown, b: unknown): boolean {
   if (a === b) return true;

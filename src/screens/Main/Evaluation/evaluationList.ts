@@ -1,6 +1,6 @@
 /** The month's list of sheets and the choices of a new sheet, read from the replies and the catalog. */
 import type { SelectItem } from '@/components/UI/SelectPicker';
-import { isRecord, listOf, textOf } from '@/utils/records';
+import { isRecord, recordChoices, textOf } from '@/utils/records';
 import type { EvaluationSheetCard, Periodicity } from './types';
 
 /** A sheet approved by the committee. */
@@ -10,9 +10,7 @@ export const isApproved = (status: unknown) => status === APPROVED_STATUS;
 
 /** The positions reply as choices, label `name_position`, value `id_position`. */
 export function positionItems(positions: unknown): SelectItem<string>[] {
-  return listOf(positions)
-    .filter(isRecord)
-    .map((position) => ({ label: textOf(position.name_position), value: textOf(position.id_position) }));
+  return recordChoices(positions, 'name_position', 'id_position');
 }
 
 /** One card per sheet in reply order; nothing unless both replies came. */
@@ -33,9 +31,7 @@ export function sheetCards(sheets: unknown, positions: unknown): EvaluationSheet
 
 /** The sheet types of the catalog in catalog order, label `name`, value `id`. */
 export function sheetTypeItems(catalog: Record<string, unknown> | undefined): SelectItem<string>[] {
-  return listOf(catalog?.evaluation_sheet_types)
-    .filter(isRecord)
-    .map((type) => ({ label: textOf(type.name), value: textOf(type.id) }));
+  return recordChoices(catalog?.evaluation_sheet_types);
 }
 
 export function sheetTypeName(catalog: Record<string, unknown> | undefined, typeId: string): string | undefined {

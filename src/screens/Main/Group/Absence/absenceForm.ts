@@ -1,7 +1,7 @@
 /** The absence form's record: how it opens, when it may be saved, and the body it sends. */
 import type { JsonBody } from '@/api/types';
 import { DatePatterns, dayBounds, dayKey, formatDate, parseDate, withTime } from '@/utils/dates';
-import { isRecord, listOf, textOf } from '@/utils/records';
+import { recordChoices } from '@/utils/records';
 import type { ChildAbsence } from '../types';
 
 export type AbsenceChoice = 'absent' | 'present';
@@ -28,10 +28,7 @@ export function initialAbsenceRecord(date: string, absenceData: ChildAbsence | u
 }
 
 export function reasonItems(catalog: Record<string, unknown> | undefined) {
-  return listOf(catalog?.reasons)
-    .filter(isRecord)
-    .map((reason) => ({ label: textOf(reason.name), value: textOf(reason.id) }))
-    .filter((item) => item.value !== '');
+  return recordChoices(catalog?.reasons).filter((item) => item.value !== '');
 }
 
 export interface AbsenceErrors {

@@ -10,7 +10,7 @@ import { Loader } from '@/components/UI/Loader';
 import { ScreenContainer } from '@/components/UI/ScreenContainer';
 import { SelectPicker, type SelectItem } from '@/components/UI/SelectPicker';
 import { showAlert } from '@/platform/alerts';
-import { isRecord, listOf, textOf } from '@/utils/records';
+import { recordChoices } from '@/utils/records';
 import { AppAtoms } from '@/store/atoms';
 import { SCREEN_FILL } from '@/theme';
 import { useAddManualLesson, useLessonsOfForm } from '../queries';
@@ -20,10 +20,7 @@ import { hasErrors, initialManualLesson, manualLessonBody, manualLessonErrors } 
 type Props = NativeStackScreenProps<LessonsStackParams, LessonsStackKeys.FORM>;
 
 function lessonItems(result: unknown): SelectItem<string>[] {
-  return listOf(result)
-    .filter(isRecord)
-    .map((lesson) => ({ label: textOf(lesson.name), value: textOf(lesson.id) }))
-    .filter((item) => item.value !== '');
+  return recordChoices(result).filter((item) => item.value !== '');
 }
 
 export function LessonManualForm({ route, navigation }: Props) {
