@@ -11,7 +11,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { freshContext, launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
 import { answerAlert, control } from './groupDaySteps';
-import { enterShortCode, signInByPhone, visibleText, type SignInAccount } from './signInSteps';
+import { type SignInAccount, signInFromStart, visibleText } from './signInSteps';
 
 const PHONE = '79120000016';
 const SHORT_CODE = '6153';
@@ -32,9 +32,7 @@ const card = (page: Page, type: string, position: string, status: string) =>
   control(page, 'button', `Открыть оценочный лист: ${type}, ${position}, Ежемесячно, ${status}`);
 
 async function openSheets(page: Page, city: SignInAccount['city']): Promise<void> {
-  await page.goto('/');
-  await signInByPhone(page, { city, phone: PHONE }, SHORT_CODE);
-  await enterShortCode(page, SHORT_CODE);
+  await signInFromStart(page, { city, phone: PHONE }, SHORT_CODE);
   await visibleText(page, 'Оценка').click();
   await control(page, 'button', 'Создать новый оценочный лист').waitFor({ timeout: ROAD_TIMEOUT_MS });
 }

@@ -13,7 +13,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { freshContext, launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
 import { answerAlert, control, goBack } from './groupDaySteps';
-import { enterShortCode, signInByPhone, visibleText, type SignInAccount } from './signInSteps';
+import { type SignInAccount, signInFromStart, visibleText } from './signInSteps';
 
 const PHONE = '79120000051';
 const SHORT_CODE = '4826';
@@ -32,9 +32,7 @@ const heading = (page: Page, name: string) => control(page, 'heading', name);
 async function signInAsHead(city: SignInAccount['city']): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await freshContext(browser);
   const page = await context.newPage();
-  await page.goto('/');
-  await signInByPhone(page, { city, phone: PHONE }, SHORT_CODE);
-  await enterShortCode(page, SHORT_CODE);
+  await signInFromStart(page, { city, phone: PHONE }, SHORT_CODE);
   return { page, close: () => context.close() };
 }
 

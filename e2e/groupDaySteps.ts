@@ -15,7 +15,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { BASE_URL, freshContext, ROAD_TIMEOUT_MS, waitForText } from './browser';
 import { call, sendRaw, signIn } from './signedRequest';
-import { enterShortCode, signInByPhone, visible, visibleText, type SignInAccount } from './signInSteps';
+import { type SignInAccount, signInFromStart, visible, visibleText } from './signInSteps';
 
 export const TEACHER: SignInAccount = { city: { name: 'Владивосток', prefix: 'vlds' }, phone: '79120000001' };
 export const TEACHERS_GROUP = 'Вторая младшая группа «Пчёлки»';
@@ -222,9 +222,7 @@ export async function openGroupDay(
   account = TEACHER,
   group = TEACHERS_GROUP,
 ): Promise<void> {
-  await page.goto('/');
-  await signInByPhone(page, account, shortCode);
-  await enterShortCode(page, shortCode);
+  await signInFromStart(page, account, shortCode);
   await visibleText(page, 'Группа').click();
   await control(page, 'button', /^Выбрать группу/).click();
   await page.getByRole('radio', { name: group }).click();

@@ -10,7 +10,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { freshContext, launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
 import { goBack } from './groupDaySteps';
-import { enterShortCode, signInByPhone, visibleText, type SignInAccount } from './signInSteps';
+import { enterShortCode, type SignInAccount, signInByPhone, signInFromStart, visibleText } from './signInSteps';
 
 const TEACHER_AND_HEAD: SignInAccount = { city: { name: 'Владивосток', prefix: 'vlds' }, phone: '79120000031' };
 const FIRST = 'Детский сад № 12 «Солнышко»';
@@ -59,9 +59,7 @@ describe('the kindergarten switch', () => {
       const context = await freshContext(browser);
       const page = await context.newPage();
       const seen = watchKindergartens(page);
-      await page.goto('/');
-      await signInByPhone(page, TEACHER_AND_HEAD, SHORT_CODE);
-      await enterShortCode(page, SHORT_CODE);
+      await signInFromStart(page, TEACHER_AND_HEAD, SHORT_CODE);
 
       await visibleText(page, 'Сферум').click();
       await page

@@ -23,7 +23,7 @@ import {
   zoneOf,
   type Day,
 } from './groupDaySteps';
-import { enterShortCode, signInByPhone, visibleText, type SignInAccount } from './signInSteps';
+import { enterShortCode, type SignInAccount, signInFromStart, visibleText } from './signInSteps';
 
 const VLADIVOSTOK = { name: 'Владивосток', prefix: 'vlds' };
 const INSTRUCTOR: SignInAccount = { city: VLADIVOSTOK, phone: '79120000004' };
@@ -42,9 +42,7 @@ before(async () => {
 after(() => browser.close());
 
 async function signInto(page: Page, account: SignInAccount): Promise<void> {
-  await page.goto('/');
-  await signInByPhone(page, account, SHORT_CODE);
-  await enterShortCode(page, SHORT_CODE);
+  await signInFromStart(page, account, SHORT_CODE);
 }
 
 const lessonRows = (page: Page) => page.getByRole('button', { name: /^Отметки занятия: / }).locator('visible=true');

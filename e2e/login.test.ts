@@ -16,12 +16,13 @@ import {
   INVENT_HINT,
   REPEAT_HINT,
   SHORT_CODE_TITLE,
+  type SignInAccount,
   signInByPhone,
+  signInFromStart,
   typeCode,
   visible,
   visibleText,
   waitForPage,
-  type SignInAccount,
 } from './signInSteps';
 
 const HEAD: SignInAccount = { city: { name: 'Казань', prefix: 'kzn' }, phone: '79120000002' };
@@ -151,9 +152,7 @@ describe('the support chat of a signed-in user', () => {
         await catalogHeld;
         await route.continue();
       });
-      await page.goto('/');
-      await signInByPhone(page, HEAD_IN_PERM, SHORT_CODE);
-      await enterShortCode(page, SHORT_CODE);
+      await signInFromStart(page, HEAD_IN_PERM, SHORT_CODE);
       await waitForShell(page);
 
       await visibleText(page, 'Еще').click();

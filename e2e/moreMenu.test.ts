@@ -9,7 +9,7 @@ import type { Browser } from 'playwright-core';
 
 import { freshContext, launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
 import { goBack } from './groupDaySteps';
-import { enterShortCode, SHORT_CODE_TITLE, signInByPhone, visibleText, type SignInAccount } from './signInSteps';
+import { SHORT_CODE_TITLE, type SignInAccount, signInFromStart, visibleText } from './signInSteps';
 
 const TEACHER: SignInAccount = { city: { name: 'Пермь', prefix: 'perm' }, phone: '79120000001' };
 const SHORT_CODE = '1379';
@@ -27,9 +27,7 @@ describe('the More menu', () => {
     async () => {
       const context = await freshContext(browser);
       const page = await context.newPage();
-      await page.goto('/');
-      await signInByPhone(page, TEACHER, SHORT_CODE);
-      await enterShortCode(page, SHORT_CODE);
+      await signInFromStart(page, TEACHER, SHORT_CODE);
 
       await visibleText(page, 'Еще').click();
       await waitForText(page, 'Информация');

@@ -15,7 +15,7 @@ import type { Browser, Page } from 'playwright-core';
 import { BASE_URL, freshContext, launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
 import { control } from './groupDaySteps';
 import { sendRaw } from './signedRequest';
-import { enterShortCode, signInByPhone, visibleText, type SignInAccount } from './signInSteps';
+import { type SignInAccount, signInFromStart, visibleText } from './signInSteps';
 
 const CITY = { name: 'Владивосток', prefix: 'vlds' };
 const TEACHER: SignInAccount = { city: CITY, phone: '79120000041' };
@@ -53,9 +53,7 @@ function recordNotifications(page: Page) {
 async function signedIn(account: SignInAccount): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await freshContext(browser, { timezoneId: 'Etc/UTC' });
   const page = await context.newPage();
-  await page.goto('/');
-  await signInByPhone(page, account, SHORT_CODE);
-  await enterShortCode(page, SHORT_CODE);
+  await signInFromStart(page, account, SHORT_CODE);
   await waitForText(page, 'Еще');
   return { page, close: () => context.close() };
 }

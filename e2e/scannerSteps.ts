@@ -2,16 +2,14 @@
 import type { Page } from 'playwright-core';
 
 import { ROAD_TIMEOUT_MS, waitForText } from './browser';
-import { enterShortCode, signInByPhone, visibleText, type SignInAccount } from './signInSteps';
+import { type SignInAccount, signInFromStart, visibleText } from './signInSteps';
 
 /** The inventory administrator of the demo: tasks, the scanner and notifications are her tabs. */
 export const INVENTORY_KEEPER_PHONE = '79120000007';
 
 /** From a fresh browser to the scanner tab of a signed-in user. */
 export async function openScannerAs(page: Page, account: SignInAccount, shortCode: string): Promise<void> {
-  await page.goto('/');
-  await signInByPhone(page, account, shortCode);
-  await enterShortCode(page, shortCode);
+  await signInFromStart(page, account, shortCode);
   await visibleText(page, 'Сканер').click();
   await waitForText(page, 'Наведите камеру на штрих-код для сканирования');
 }

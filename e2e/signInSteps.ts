@@ -82,3 +82,10 @@ export async function signInByPhone(page: Page, account: SignInAccount, shortCod
 export async function enterShortCode(page: Page, shortCode: string): Promise<void> {
   for (const digit of shortCode) await visible(page, `pin-key-${digit}`).click();
 }
+
+/** Opens the application afresh and signs in as the account, ending with its short code typed. */
+export async function signInFromStart(page: Page, account: SignInAccount, shortCode: string): Promise<void> {
+  await page.goto('/');
+  await signInByPhone(page, account, shortCode);
+  await enterShortCode(page, shortCode);
+}

@@ -12,7 +12,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import { freshContext, launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
 import { answerAlert, control, goBack } from './groupDaySteps';
-import { enterShortCode, signInByPhone, visibleText, type SignInAccount } from './signInSteps';
+import { type SignInAccount, signInFromStart, visibleText } from './signInSteps';
 
 const PHONE = '79120000021';
 const SHORT_CODE = '2580';
@@ -38,9 +38,7 @@ const row = (page: Page, name: string) => control(page, 'button', `Открыт�
 async function openTasks(city: SignInAccount['city']): Promise<{ page: Page; close: () => Promise<void> }> {
   const context = await freshContext(browser);
   const page = await context.newPage();
-  await page.goto('/');
-  await signInByPhone(page, { city, phone: PHONE }, SHORT_CODE);
-  await enterShortCode(page, SHORT_CODE);
+  await signInFromStart(page, { city, phone: PHONE }, SHORT_CODE);
   await visibleText(page, 'Задачи').click();
   await filterButton(page, 1).waitFor({ timeout: ROAD_TIMEOUT_MS });
   await row(page, OVERDUE_TASK).waitFor({ timeout: ROAD_TIMEOUT_MS });
