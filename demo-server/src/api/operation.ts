@@ -54,7 +54,8 @@ export const TEXT_LENGTHS = {
 type TextKind = keyof typeof TEXT_LENGTHS;
 
 /** A field kind; a trailing "?" admits an absent field or JSON null. */
-type FieldKind = TextKind | 'number' | 'boolean' | 'object' | 'list';
+/** `ids`: a list of id texts. */
+type FieldKind = TextKind | 'number' | 'boolean' | 'object' | 'list' | 'ids';
 export type FieldRule = FieldKind | `${FieldKind}?`;
 
 interface KindTypes {
@@ -62,6 +63,7 @@ interface KindTypes {
   boolean: boolean;
   object: JsonObject;
   list: unknown[];
+  ids: string[];
 }
 
 type KindType<K extends FieldKind> = K extends keyof KindTypes ? KindTypes[K] : string;
@@ -133,7 +135,9 @@ export function requestTokenOperation<F extends Fields>(operation: Omit<RequestT
 
 const isTextKind = (kind: string): kind is TextKind => Object.hasOwn(TEXT_LENGTHS, kind);
 
-function kindOf(value: unknown): 'text' | keyof KindTypes | 'null' | 'other' {
+const isIdText = (value: unknown) => typeof value === 'string' && value.length <= TEXT_LENGTHS.id;
+
+function kindOf(value: unknown): 'text' | Exclude<keyof KindTypes, 'ids'> | 'null' | 'other' {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'list';
   switch (typeof value) {
@@ -163,7 +167,9 @@ export function checkFields<F extends Fields>(fields: F, body: JsonObject): Body
     if (value === undefined || value === null) {
       if (!optional) throw refusals.missingField(name);
       delete checked[name];
-    } else if (kindOf(value) !== (isTextKind(kind) ? 'text' : kind)) {
+    } else if (kindOf(value) !== (isTextKind(kind) ? 'text' : kind === 'ids' ? 'list' : kind)) {
+      throw refusals.wrongField(name);
+    } else if (kind === 'ids' && !(value as unknown[]).every(isIdText)) {
       throw refusals.wrongField(name);
     } else if (isTextKind(kind) && (value as string).length > TEXT_LENGTHS[kind]) {
       throw refusals.tooLongField(name, TEXT_LENGTHS[kind]);

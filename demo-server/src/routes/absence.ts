@@ -4,8 +4,8 @@
  * the absences of several children over some days.
  */
 import { dayOfLocal, shortDottedDay } from '../api/dates';
-import { Refusal, refusals } from '../api/envelope';
-import { TEXT_LENGTHS, tokenOperation, type Family } from '../api/operation';
+import { Refusal } from '../api/envelope';
+import { tokenOperation, type Family } from '../api/operation';
 import { kindergartenNow, localDateTimeText } from '../clock';
 import { endAbsence, isAbsenceReason, recordAbsence } from '../data/absences';
 import { absencesOverlapping } from '../data/childCard';
@@ -68,16 +68,13 @@ export const absence: Family = {
    * caller may not see (not in her groups, not at a lesson she teaches) is left out.
    */
   'childrens-get': tokenOperation({
-    fields: { from: 'date', to: 'date', bill_id: 'list', id_kindergarten: 'id' },
+    fields: { from: 'date', to: 'date', bill_id: 'ids', id_kindergarten: 'id' },
     handle: (context) => {
       const { db, body, caller } = context;
       requireKindergarten(context, body.id_kindergarten);
       const from = dayOfLocal(body.from, 'from');
       const to = dayOfLocal(body.to, 'to');
       const ids = body.bill_id;
-      if (!ids.every((id): id is string => typeof id === 'string' && id.length <= TEXT_LENGTHS.id)) {
-        throw refusals.wrongField('bill_id');
-      }
       const everyChild =
         seesAllGroups(db, caller.abonentId, body.id_kindergarten) ||
         holdsAnyRight(db, caller.abonentId, body.id_kindergarten, LESSON_ADMIN_RIGHTS);

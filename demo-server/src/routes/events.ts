@@ -4,7 +4,7 @@
  */
 import { dayOfLocal, daysBetween, shortDottedDay } from '../api/dates';
 import { refusals } from '../api/envelope';
-import { TEXT_LENGTHS, tokenOperation, type Family } from '../api/operation';
+import { tokenOperation, type Family } from '../api/operation';
 import { absencesOverlapping, childRecord, marksBetween, lessonVisitsBetween } from '../data/childCard';
 import type Database from 'better-sqlite3';
 import { requireChild } from './groupAccess';
@@ -55,16 +55,13 @@ function childEvents(db: Database.Database, childId: string, from: string, to: s
 
 export const events: Family = {
   'get-list': tokenOperation({
-    fields: { from: 'date', to: 'date', type: 'word', id_kindergarten: 'id', bill_id: 'list' },
+    fields: { from: 'date', to: 'date', type: 'word', id_kindergarten: 'id', bill_id: 'ids' },
     handle: (context) => {
       const { db, body } = context;
       const from = dayOfLocal(body.from, 'from');
       const to = dayOfLocal(body.to, 'to');
       if (body.type !== 'all' && !isKind(body.type)) throw refusals.wrongField('type');
       const ids = body.bill_id;
-      if (!ids.every((id): id is string => typeof id === 'string' && id.length <= TEXT_LENGTHS.id)) {
-        throw refusals.wrongField('bill_id');
-      }
       return Object.fromEntries(
         ids.map((id) => {
           const child = requireChild(context, body.id_kindergarten, id);

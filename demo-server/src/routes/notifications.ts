@@ -4,7 +4,7 @@
  * sends it, so it marks by the ids the list gave out (GUIDs that only their reader knows).
  */
 import { refusals } from '../api/envelope';
-import { requestTokenOperation, TEXT_LENGTHS, tokenOperation, type Family } from '../api/operation';
+import { requestTokenOperation, tokenOperation, type Family } from '../api/operation';
 import { parseDatetime } from '../api/verify';
 import { markNotificationsRead, notificationsBetween } from '../data/notifications';
 import { requireKindergarten, requireSelf } from './guards';
@@ -28,12 +28,9 @@ export const notifications: Family = {
     },
   }),
   read: requestTokenOperation({
-    fields: { notifications_id: 'list', device_token: 'deviceToken?' },
+    fields: { notifications_id: 'ids', device_token: 'deviceToken?' },
     handle: ({ db, body }) => {
       const ids = body.notifications_id;
-      if (!ids.every((id): id is string => typeof id === 'string' && id.length <= TEXT_LENGTHS.id)) {
-        throw refusals.wrongField('notifications_id');
-      }
       markNotificationsRead(db, ids);
       return true;
     },
