@@ -53,5 +53,7 @@ export const refusals = {
     new Refusal(400, `Слишком длинное значение поля «${name}»: допускается не более ${length} симв.`),
   foreignAbonent: () => new Refusal(403, 'Нет доступа к данным другого сотрудника.'),
   noKindergartenAccess: () => new Refusal(403, 'Нет доступа к данным детского сада.'),
+  banned: () => new Refusal(403, 'Установлена дата запрета редактирования.'),
+  reversedPeriod: () => new Refusal(400, 'Конец периода раньше его начала.'),
   internal: () => new Refusal(503, 'Внутренняя ошибка сервера.'),
 };

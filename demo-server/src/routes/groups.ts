@@ -1,6 +1,6 @@
 /** The group day: the groups a user sees, their children on a day, and the visit and meal marks. */
 import { dayOfInstant, dayOfLocal, dayOfLocalMinute, dottedDay } from '../api/dates';
-import { Refusal, refusals } from '../api/envelope';
+import { refusals } from '../api/envelope';
 import { tokenOperation, type Family, type JsonObject, type Operation } from '../api/operation';
 import { kindergartenNow, localDateTimeText } from '../clock';
 import type { AbsenceRow } from '../data/absences';
@@ -17,8 +17,6 @@ import {
 import { groupLessons, lessonRecord } from '../data/lessons';
 import { groupRefusals, requireGroup, visibleGroups } from './groupAccess';
 import { requireSelf } from './guards';
-
-const banned = () => new Refusal(403, 'Установлена дата запрета редактирования.');
 
 const GROUP_COLUMNS = ['id', 'name', 'active'] as const;
 type GroupColumn = (typeof GROUP_COLUMNS)[number];
@@ -65,7 +63,7 @@ function markOperation(type: MarkType): Operation {
       }
       const banDay = mealsBanDay(db, body.id_kindergarten);
       const overrules = holdsAnyRight(db, caller.abonentId, body.id_kindergarten, ['АдминистраторДетскогоСада']);
-      if (banDay !== undefined && day <= banDay && !overrules) throw banned();
+      if (banDay !== undefined && day <= banDay && !overrules) throw refusals.banned();
       setMark(db, {
         childId: body.bill_id,
         day,

@@ -24,7 +24,6 @@ type SignedIn = BaseContext & { caller: Caller };
 const kpiRefusals = {
   notHead: () => new Refusal(403, 'Показатели детского сада доступны только заведующему.'),
   noBreakdown: () => new Refusal(404, 'Расшифровка не найдена.'),
-  badPeriod: () => new Refusal(400, 'Конец периода раньше его начала.'),
 };
 
 function requireHead(context: SignedIn, kindergartenId: string): void {
@@ -246,7 +245,7 @@ export const kpi: Family = {
       const { body } = context;
       requireHead(context, body.id_kindergarten);
       const day = dayOfLocalMinute(body.from, 'from');
-      if (dayOfLocalMinute(body.to, 'to') < day) throw kpiRefusals.badPeriod();
+      if (dayOfLocalMinute(body.to, 'to') < day) throw refusals.reversedPeriod();
       const name = kindergartenName(context, body.id_kindergarten);
       return {
         Разделы: [

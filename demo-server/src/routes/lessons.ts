@@ -38,7 +38,6 @@ type SignedIn = BaseContext & { caller: Caller };
 
 export const lessonRefusals = {
   unknownLesson: () => new Refusal(404, 'Занятие не найдено.'),
-  banned: () => new Refusal(403, 'Установлена дата запрета редактирования.'),
   noContract: () => new Refusal(404, 'У ребенка нет действующего договора на это занятие.'),
   notTeacher: () => new Refusal(403, 'Нет прав на отметки этого занятия.'),
   unknownTeacher: () => new Refusal(400, 'Преподаватель не ведет это занятие.'),
@@ -169,7 +168,7 @@ export const lessons: Family = {
       const day = dayOfLocal(body.date, 'date');
       if (!marksLesson(context, body.id_kindergarten, lesson)) throw lessonRefusals.notTeacher();
       const banDay = lessonsBanDay(db, body.id_kindergarten);
-      if (banDay !== undefined && day <= banDay) throw lessonRefusals.banned();
+      if (banDay !== undefined && day <= banDay) throw refusals.banned();
       const sheetLesson = sheetLessonId(lesson);
       if (!holdsContract(db, sheetLesson, body.bill_id, day)) throw lessonRefusals.noContract();
       const manualScheduleId = body.id_manual_schedule ?? '';

@@ -21,7 +21,6 @@ const DAY_MS = 86_400_000;
 const reportRefusals = {
   unknownReport: () => new Refusal(404, 'Отчет не найден.'),
   longPeriod: () => new Refusal(400, 'Период отчета не может быть больше года.'),
-  reversedPeriod: () => new Refusal(400, 'Конец периода раньше его начала.'),
   badThreshold: () => new Refusal(400, 'Число пропусков должно быть целым числом дней.'),
 };
 
@@ -39,7 +38,7 @@ function requireReports(context: SignedIn, kindergartenId: string): void {
 function periodOf(from: string, to: string): { from: string; to: string } {
   const first = dayOfLocal(from, 'date_from');
   const last = dayOfLocal(to, 'date_to');
-  if (last < first) throw reportRefusals.reversedPeriod();
+  if (last < first) throw refusals.reversedPeriod();
   if ((Date.parse(last) - Date.parse(first)) / DAY_MS + 1 > MAX_PERIOD_DAYS) throw reportRefusals.longPeriod();
   return { from: first, to: last };
 }
