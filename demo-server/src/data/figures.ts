@@ -17,7 +17,6 @@ export interface ChildDay {
   /** Visits in January of the day's year, and from 1 January up to the day. */
   january: number;
   year: number;
-  absent: boolean;
 }
 
 export interface GroupFigures {
@@ -39,18 +38,12 @@ export function attendanceOfDay(db: Database.Database, kindergartenId: string, d
        (SELECT count(*) FROM marks WHERE child_id = c.id AND visit = 1
           AND date BETWEEN @year || '-01-01' AND @year || '-01-31') AS january,
        (SELECT count(*) FROM marks WHERE child_id = c.id AND visit = 1
-          AND date BETWEEN @year || '-01-01' AND @day) AS year,
-       EXISTS (SELECT 1 FROM absences WHERE child_id = c.id AND ${COVERS_DAY}) AS absent
+          AND date BETWEEN @year || '-01-01' AND @day) AS year
      FROM children c WHERE c.group_id = @groupId ORDER BY c.surname, c.name, c.id`,
   );
   return groups.map((group) => ({
     ...group,
-    children: (children.all({ day, year, groupId: group.id }) as (Omit<ChildDay, 'absent'> & { absent: number })[]).map(
-      (child) => ({
-        ...child,
-        absent: child.absent === 1,
-      }),
-    ),
+    children: children.all({ day, year, groupId: group.id }) as ChildDay[],
   }));
 }
 
