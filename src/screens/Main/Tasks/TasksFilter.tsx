@@ -12,7 +12,6 @@ import { DateInput } from '@/components/UI/DateInput';
 import { SelectPicker } from '@/components/UI/SelectPicker';
 import { colors, textStyles } from '@/theme';
 import {
-  EMPTY_FILTER_FORM,
   filterFromForm,
   formFromFilter,
   type FilterDateKey,
@@ -119,14 +118,7 @@ export function TasksFilter({ filter, onFilter, onClose }: TasksFilterProps) {
       </ScrollView>
       <View style={styles.buttons}>
         <Button label="Применить" onPress={() => finish(filterFromForm(form))} />
-        <Button
-          label="Сбросить"
-          outline
-          onPress={() => {
-            setForm(EMPTY_FILTER_FORM);
-            finish({});
-          }}
-        />
+        <Button label="Сбросить" outline onPress={() => finish({})} />
       </View>
     </View>
   );
