@@ -20,12 +20,19 @@ import { AppAtoms } from '@/store/atoms';
 import { SCREEN_FILL } from '@/theme';
 import { useBaseTasks, useProjects, useSaveTask, useStaff, useTask } from './queries';
 import { TasksStackKeys, type TasksStackParams } from './routes';
-import { formOfRecord, namedItems, newTaskRecord, requiredFilled, staffItems, type TaskForm } from './taskForm';
+import {
+  formOfRecord,
+  namedItems,
+  newTaskRecord,
+  requiredFilled,
+  STAFF_PLACEHOLDER,
+  staffItems,
+  type TaskForm,
+} from './taskForm';
 import type { TaskRecord } from './types';
 
 type Props = NativeStackScreenProps<TasksStackParams, TasksStackKeys.FORM>;
 
-const STAFF_PLACEHOLDER = 'Выберите сотрудника';
 /** The most characters of a title; the server keeps no longer ones. */
 export const TASK_NAME_LENGTH = 150;
 export const TASK_DESCRIPTION_LENGTH = 250;

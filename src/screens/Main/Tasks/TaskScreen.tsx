@@ -17,12 +17,10 @@ import { TasksStackKeys, type TasksStackParams } from './routes';
 import { TaskAttachments } from './TaskAttachments';
 import { DateBadge, StatusBadge } from './TaskBadges';
 import { TaskComments, type TaskCommentsProps } from './TaskComments';
-import { fullName } from './taskRules';
+import { fullName, STATUS_BADGES } from './taskRules';
 import type { TaskRecord } from './types';
 
 type Props = NativeStackScreenProps<TasksStackParams, TasksStackKeys.CARD>;
-
-const FINISH_COLOR = '#a2d6a4';
 
 const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
@@ -68,7 +66,7 @@ function TaskCard({ taskId, task }: { taskId: string; task: TaskRecord }) {
       {!task.completed ? (
         <Button
           label="Завершить"
-          color={FINISH_COLOR}
+          color={STATUS_BADGES.completed.color}
           disabled={step.isPending}
           onPress={() => step.mutate('finish')}
         />

@@ -20,7 +20,7 @@ import {
   type FilterPersonKey,
 } from './filterForm';
 import { useStaff } from './queries';
-import { staffItems } from './taskForm';
+import { STAFF_PLACEHOLDER, staffItems } from './taskForm';
 import type { TaskFilter } from './types';
 
 export interface TasksFilterProps {
@@ -28,8 +28,6 @@ export interface TasksFilterProps {
   onFilter: (filter: TaskFilter) => void;
   onClose: () => void;
 }
-
-const STAFF_PLACEHOLDER = 'Выберите сотрудника';
 
 const STATUS_BOXES: readonly { key: FilterFlagKey; label: string }[] = [
   { key: 'new', label: 'Новая' },

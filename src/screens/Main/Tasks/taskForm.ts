@@ -106,6 +106,9 @@ export function commentBody({ comment, taskId, kindergarten, me, now }: CommentI
   };
 }
 
+/** What a staff choice shows while nobody is chosen. */
+export const STAFF_PLACEHOLDER = 'Выберите сотрудника';
+
 /** Staff labelled with their full names. */
 export function staffItems(staff: readonly StaffEntry[]): SelectItem<string>[] {
   return staff.map((entry) => ({ label: fullName(entry), value: entry.id }));
