@@ -291,8 +291,15 @@ describe('a child’s events and absences', () => {
     assert.ok(services.every((event) => event.type === 'services'));
   });
 
-  it('refuses an unknown kind and a list of ids that are no ids', async () => {
+  it('refuses an unknown kind, a list of ids that are no ids, and a reversed or endless period', async () => {
     assert.equal((await eventsOf({ ...march, type: 'lessons' })).error?.message, 'Неверное значение поля «type».');
     assert.equal((await eventsOf({ ...march, bill_id: [42] })).error?.message, 'Неверное значение поля «bill_id».');
+    for (const period of [
+      { from: '2030-03-31T00:00:00', to: '2030-03-01T23:59:59' },
+      { from: '1990-01-01T00:00:00', to: '2030-12-31T23:59:59' },
+    ]) {
+      assert.equal((await eventsOf(period)).error?.message, 'Неверное значение поля «to».');
+    }
+    assert.equal((await eventsOf({ from: '2030-01-01T00:00:00', to: '2030-12-31T23:59:59' })).success, true);
   });
 });

@@ -57,6 +57,14 @@ export function isoWeekday(day: string): number {
   return new Date(Date.UTC(year, month - 1, date)).getUTCDay() || 7;
 }
 
+/** The longest period a request may ask for, in days: a year. */
+export const MAX_PERIOD_DAYS = 366;
+
+/** How many days a period has, both ends included ("YYYY-MM-DD"). */
+export function periodLength(from: string, to: string): number {
+  return (Date.parse(to) - Date.parse(from)) / 86_400_000 + 1;
+}
+
 /** Every day from one to another, both included. */
 export function daysBetween(from: string, to: string): string[] {
   const days: string[] = [];

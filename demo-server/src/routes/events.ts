@@ -2,7 +2,7 @@
  * A child's events over a period, keyed by child id: the day marks (visit, food), the additional
  * lessons (services) and the days of absence, each with its day as "DD.MM.YY", by day and kind.
  */
-import { dayOfLocal, daysBetween, shortDottedDay } from '../api/dates';
+import { dayOfLocal, daysBetween, MAX_PERIOD_DAYS, periodLength, shortDottedDay } from '../api/dates';
 import { refusals } from '../api/envelope';
 import { tokenOperation, type Family } from '../api/operation';
 import { absencesOverlapping, childRecord, marksBetween, lessonVisitsBetween } from '../data/childCard';
@@ -60,6 +60,8 @@ export const events: Family = {
       const { db, body } = context;
       const from = dayOfLocal(body.from, 'from');
       const to = dayOfLocal(body.to, 'to');
+      // Absences come out day by day: a period is at most a year, so a reply stays bounded.
+      if (to < from || periodLength(from, to) > MAX_PERIOD_DAYS) throw refusals.wrongField('to');
       if (body.type !== 'all' && !isKind(body.type)) throw refusals.wrongField('type');
       const ids = body.bill_id;
       return Object.fromEntries(

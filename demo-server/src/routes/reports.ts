@@ -3,7 +3,7 @@
  * report's description, and the builds, which check their dates and required fields strictly
  * and answer with a real .xlsx file in Base64 (or an empty text when there is nothing to show).
  */
-import { dayOfLocal, dottedDay } from '../api/dates';
+import { dayOfLocal, dottedDay, MAX_PERIOD_DAYS, periodLength } from '../api/dates';
 import { Refusal, refusals } from '../api/envelope';
 import { finishedTokenOperation, tokenOperation, type BaseContext, type Caller, type Family } from '../api/operation';
 import { debtsOnDay, marksOfPeriod } from '../data/figures';
@@ -15,8 +15,6 @@ import { requireKindergarten } from './guards';
 type SignedIn = BaseContext & { caller: Caller };
 
 const REPORT_RIGHTS = ['Заведующий', 'АдминистраторДетскогоСада'] as const;
-const MAX_PERIOD_DAYS = 366;
-const DAY_MS = 86_400_000;
 
 const reportRefusals = {
   unknownReport: () => new Refusal(404, 'Отчет не найден.'),
@@ -39,7 +37,7 @@ function periodOf(from: string, to: string): { from: string; to: string } {
   const first = dayOfLocal(from, 'date_from');
   const last = dayOfLocal(to, 'date_to');
   if (last < first) throw refusals.reversedPeriod();
-  if ((Date.parse(last) - Date.parse(first)) / DAY_MS + 1 > MAX_PERIOD_DAYS) throw reportRefusals.longPeriod();
+  if (periodLength(first, last) > MAX_PERIOD_DAYS) throw reportRefusals.longPeriod();
   return { from: first, to: last };
 }
 
