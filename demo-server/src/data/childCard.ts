@@ -70,7 +70,7 @@ export interface AbsencePeriodRow {
   comment: string;
 }
 
-/** The child's absences that overlap the period. */
+/** The child's absences that overlap the period, in order, with the reason's name (empty when it has none). */
 export function absencesOverlapping(
   db: Database.Database,
   childId: string,
@@ -82,7 +82,7 @@ export function absencesOverlapping(
       `SELECT a.date_from, a.date_to, a.reason_id, COALESCE(r.name, '') AS reason, a.comment
        FROM absences a LEFT JOIN absence_reasons r ON r.id = a.reason_id
        WHERE a.child_id = @childId AND a.date_from <= @to AND (a.date_to IS NULL OR a.date_to >= @from)
-       ORDER BY a.date_from`,
+       ORDER BY a.date_from, a.created_at`,
     )
     .all({ childId, from, to }) as AbsencePeriodRow[];
 }

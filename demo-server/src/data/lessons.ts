@@ -262,15 +262,3 @@ export function teachesChild(db: Database.Database, abonentId: string, childId: 
 export function lessonsBanDay(db: Database.Database, kindergartenId: string): string | undefined {
   return banDay(db, kindergartenId, 'ДополнительныеУслуги');
 }
-
-/** A child's absences that overlap the days from `from` to `to`, in order, with the reason's name. */
-export function absencesBetween(db: Database.Database, childId: string, from: string, to: string) {
-  return db
-    .prepare(
-      `SELECT a.date_from, a.date_to, r.name AS reason, a.comment FROM absences a
-       LEFT JOIN absence_reasons r ON r.id = a.reason_id
-       WHERE a.child_id = ? AND a.date_from <= ? AND (a.date_to IS NULL OR a.date_to >= ?)
-       ORDER BY a.date_from, a.created_at`,
-    )
-    .all(childId, to, from) as { date_from: string; date_to: string | null; reason: string | null; comment: string }[];
-}

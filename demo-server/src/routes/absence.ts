@@ -10,7 +10,7 @@ import { kindergartenNow, localDateTimeText } from '../clock';
 import { endAbsence, isAbsenceReason, recordAbsence } from '../data/absences';
 import { absencesOverlapping } from '../data/childCard';
 import { childInKindergarten, holdsAnyRight, leadsGroup, seesAllGroups } from '../data/groups';
-import { absencesBetween, LESSON_ADMIN_RIGHTS, teachesChild } from '../data/lessons';
+import { LESSON_ADMIN_RIGHTS, teachesChild } from '../data/lessons';
 import { requireChild } from './groupAccess';
 import { requireKindergarten } from './guards';
 
@@ -89,10 +89,10 @@ export const absence: Family = {
         )
         .map((child) => ({
           bill_id: child.id,
-          absence: absencesBetween(db, child.id, from, to).map((absence) => ({
+          absence: absencesOverlapping(db, child.id, from, to).map((absence) => ({
             date_from: `${absence.date_from}T00:00:00`,
             date_to: absence.date_to === null ? '' : `${absence.date_to}T00:00:00`,
-            reason: absence.reason ?? '',
+            reason: absence.reason,
             comment: absence.comment,
           })),
         }));
