@@ -59,6 +59,17 @@ const marksOf = async (lessonId: string, day: string, subject?: string) =>
     })
   ).result ?? [];
 
+/** Today's contracts of the robotics lesson, as far as the user may see them. */
+const roboticsContracts = async (who: Who) =>
+  (
+    await ask<Contract[]>(who, '/lessons/get-contracts', {
+      id_kindergarten: kindergarten,
+      lesson_id: robotics.id,
+      contract_filter: 'active',
+      date: `${TODAY}T00:00:00`,
+    })
+  ).result ?? [];
+
 const markBody = (fields: Record<string, unknown> = {}) => ({
   bill_id: englishChildren[0]?.id_child,
   lesson_id: english.id,
@@ -150,34 +161,16 @@ describe('the lessons of a user', () => {
   });
 
   it('gives a group teacher only the contracts of her own group', async () => {
-    const contracts = async (who: Who) =>
-      (
-        await ask<Contract[]>(who, '/lessons/get-contracts', {
-          id_kindergarten: kindergarten,
-          lesson_id: robotics.id,
-          contract_filter: 'active',
-          date: `${TODAY}T00:00:00`,
-        })
-      ).result ?? [];
-    const all = await contracts('instructor');
-    const own = await contracts('teacher');
+    const all = await roboticsContracts('instructor');
+    const own = await roboticsContracts('teacher');
     assert.equal(all.length, 10);
     assert.equal(own.length, 4);
     assert.equal(new Set(own.map((contract) => contract.fact_group.id)).size, 1);
   });
 
   it('gives a group teacher only the marks of the children of her own group', async () => {
-    const contracts = async (who: Who) =>
-      (
-        await ask<Contract[]>(who, '/lessons/get-contracts', {
-          id_kindergarten: kindergarten,
-          lesson_id: robotics.id,
-          contract_filter: 'active',
-          date: `${TODAY}T00:00:00`,
-        })
-      ).result ?? [];
-    const ownChildren = new Set((await contracts('teacher')).map((contract) => contract.id_child));
-    const children = (await contracts('instructor')).map((contract) => contract.id_child);
+    const ownChildren = new Set((await roboticsContracts('teacher')).map((contract) => contract.id_child));
+    const children = (await roboticsContracts('instructor')).map((contract) => contract.id_child);
     const marked = [children.find((id) => ownChildren.has(id)), children.find((id) => !ownChildren.has(id))];
     const mark = (bill_id: string | undefined, status: boolean) =>
       ask('instructor', '/lessons/set', markBody({ lesson_id: robotics.id, bill_id, status }));
