@@ -11,8 +11,8 @@ import { Loader } from '@/components/UI/Loader';
 import { showAlert } from '@/platform/alerts';
 import { files } from '@/platform/files';
 import { log } from '@/platform/log';
-import { normalizeBase64 } from '@/screens/Main/Tasks/attachments/fileNames';
 import { SCREEN_FILL } from '@/theme';
+import { normalizeBase64 } from '@/utils/fileNames';
 import type { ReportsStackKeys, ReportsStackParams } from './routes';
 import { ANDROID_CLOSE_DELAY_MS, SPREADSHEET_TYPE, viewerFailureMessage, viewerFileNames } from './viewerRules';
 

@@ -1,5 +1,5 @@
 /** The document viewer's names and texts: the file shown and stored for a report, and the failure per platform. */
-import { getMimeType, getSafeFileName, getUniqueFileName } from '@/screens/Main/Tasks/attachments/fileNames';
+import { getMimeType, getSafeFileName, getUniqueFileName } from '@/utils/fileNames';
 
 const EXTENSION = '.xlsx';
 export const SPREADSHEET_TYPE = getMimeType(EXTENSION);

@@ -12,7 +12,7 @@ import { showAlert } from '@/platform/alerts';
 import { files, type SavePlace } from '@/platform/files';
 import { log } from '@/platform/log';
 import { AppAtoms } from '@/store/atoms';
-import { getMimeType, getSafeFileName, getUniqueFileName, normalizeBase64 } from './fileNames';
+import { getMimeType, getSafeFileName, getUniqueFileName, normalizeBase64 } from '@/utils/fileNames';
 
 export interface AttachmentContext {
   typeapp: string;
