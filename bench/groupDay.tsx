@@ -25,17 +25,12 @@ import { MarkCircle } from '@/screens/Main/Group/Item/Mark/MarkCircle';
 import { mergeMarks } from '@/screens/Main/Group/Item/Mark/markRules';
 import { GroupNavigator } from '@/screens/Main/Group/GroupNavigator';
 import { ChildrenOfDay } from '@/screens/Main/Group/GroupScreen';
-import {
-  banDatesKey,
-  characteristicKey,
-  groupChildrenKey,
-  groupMarksKey,
-  groupsKey,
-} from '@/screens/Main/Group/queries';
+import { banDatesKey, characteristicKey, groupChildrenKey, groupMarksKey } from '@/screens/Main/Group/queries';
 import { buildGroupRows } from '@/screens/Main/Group/rows';
 import type { GroupChildRow } from '@/screens/Main/Group/types';
 import { initialSafeArea } from '@/platform/safeArea';
 import { AppAtoms } from '@/store/atoms';
+import { groupsKey } from '@/store/groups';
 import { createQueryClient } from '@/store/queryClient';
 import { setAtomValue, store } from '@/store/store';
 

@@ -7,11 +7,9 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ListPicker } from '@/platform/listPicker';
-import { automaticGroup } from '@/screens/Main/Group/groupDayRules';
 import { UpDownIcon } from '@/screens/Main/Group/icons';
-import { useGroups } from '@/screens/Main/Group/queries';
-import type { GroupEntry } from '@/screens/Main/Group/types';
 import { AppAtoms } from '@/store/atoms';
+import { automaticGroup, type GroupEntry, useGroups } from '@/store/groups';
 import { textStyles } from '@/theme';
 
 const NO_GROUPS: GroupEntry[] = [];

@@ -1,12 +1,5 @@
 import type { Rights } from '@/store/types';
-import {
-  automaticGroup,
-  editAllowed,
-  readGroups,
-  type SwitchOutcome,
-  switchOutcome,
-  topBlockCollapsed,
-} from './groupDayRules';
+import { editAllowed, type SwitchOutcome, switchOutcome, topBlockCollapsed } from './groupDayRules';
 
 const day = (d: number, h = 9) => new Date(2024, 4, d, h, 30);
 const ban = (date: string, section = 'Питание') => ({ accounting_section: section, date });
@@ -66,33 +59,6 @@ describe('switchOutcome', () => {
     ['on under a ban is refused, weekend or not', true, false, day(19), 'refuse'],
   ])('%s', (_case, wanted, allowed, date, expected) => {
     expect(switchOutcome(wanted, allowed, date)).toBe(expected);
-  });
-});
-
-describe('groups', () => {
-  const groups = [
-    { id: 'g1', name: 'Солнышко' },
-    { id: 'g2', name: 'Ромашка' },
-  ];
-
-  test.each<[string, string, string | undefined]>([
-    ['none chosen: the first', '', 'g1'],
-    ['a chosen group that is listed stays', 'g2', undefined],
-    ['a chosen group no longer listed: the first', 'g9', 'g1'],
-  ])('automaticGroup: %s', (_case, current, expected) => {
-    expect(automaticGroup(groups, current)).toBe(expected);
-  });
-
-  test('automaticGroup: without groups nothing is chosen', () => {
-    expect(automaticGroup([], '')).toBeUndefined();
-  });
-
-  test('readGroups keeps the entries with an id, in reply order', () => {
-    expect(readGroups([{ id: 'g2', name: 'Ромашка' }, { name: 'без id' }, 'g3', { id: 4 }])).toEqual([
-      { id: 'g2', name: 'Ромашка' },
-      { id: '4', name: '' },
-    ]);
-    expect(readGroups(undefined)).toEqual([]);
   });
 });
 

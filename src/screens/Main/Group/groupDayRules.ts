@@ -1,8 +1,7 @@
-/** The group day's rules: the ban date, the edit switch, the automatic group choice, the collapsing top block. */
+/** The group day's rules: the ban date, the edit switch, the collapsing top block. */
 import type { Rights } from '@/store/types';
 import { DatePatterns, dayKey, parseDate, weekdayIndex } from '@/utils/dates';
 import { isRecord, listOf, textOf } from '@/utils/records';
-import type { GroupEntry } from './types';
 
 /** The ban-date entry that the group day obeys. */
 export const BAN_SECTION = 'Питание';
@@ -36,21 +35,6 @@ export function switchOutcome(wanted: boolean, allowed: boolean, date: Date): Sw
   if (!wanted) return 'off';
   if (!allowed) return 'refuse';
   return weekdayIndex(date) >= 5 ? 'confirm-weekend' : 'on';
-}
-
-/** The groups reply's entries that can be chosen: those with an id. */
-export function readGroups(result: unknown): GroupEntry[] {
-  return listOf(result)
-    .filter(isRecord)
-    .map((item) => ({ id: textOf(item.id), name: textOf(item.name) }))
-    .filter((item) => item.id !== '');
-}
-
-/** The group to choose by itself: the first one when none is chosen or the chosen one is not listed. */
-export function automaticGroup(groups: readonly GroupEntry[], current: string): string | undefined {
-  const first = groups[0];
-  if (!first || groups.some((group) => group.id === current)) return undefined;
-  return first.id;
 }
 
 const COLLAPSE_OFFSET = 170;

@@ -14,7 +14,6 @@ import { AppAtoms } from '@/store/atoms';
 import { CACHE_TIME_MS } from '@/store/queryClient';
 import { successfulResult } from '@/store/serverRead';
 import { DatePatterns, formatDate } from '@/utils/dates';
-import { readGroups } from './groupDayRules';
 import { characteristicLines } from './Item/characteristicLines';
 import { coupledMark, mergeMarks, withAbsenceEnded } from './Item/Mark/markRules';
 import type { GroupDay, MarkChanges, MarkType } from './types';
@@ -23,7 +22,6 @@ const CHILDREN = 'group-children';
 const MARKS = 'group-marks';
 
 export const banDatesKey = (kindergarten: string) => ['ban-dates-settings', kindergarten] as const;
-export const groupsKey = (kindergarten: string) => ['groups', kindergarten] as const;
 export const groupChildrenKey = (group: string, date: string, kindergarten: string) =>
   [CHILDREN, group, date, kindergarten] as const;
 export const groupMarksKey = (group: string, date: string, kindergarten: string) =>
@@ -46,24 +44,6 @@ export function useBanDates() {
   return useQuery({
     queryKey: banDatesKey(kindergarten),
     queryFn: () => successfulResult(ServerApi.kindergarten.getBanDates({ id_kindergarten: kindergarten })),
-  });
-}
-
-export function useGroups() {
-  const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
-  const abonentId = useAtomValue(AppAtoms.auth.abonentId);
-  return useQuery({
-    queryKey: groupsKey(kindergarten),
-    queryFn: () =>
-      successfulResult(
-        ServerApi.groups.getList({
-          abonent_id: abonentId,
-          id_kindergarten: kindergarten,
-          select: ['id', 'name'],
-          filter: { active: true },
-        }),
-      ),
-    select: readGroups,
   });
 }
 

@@ -27,11 +27,6 @@ export interface GroupChildRow {
 
 export type MarkChanges = Partial<Record<MarkType, boolean>>;
 
-export interface GroupEntry {
-  id: string;
-  name: string;
-}
-
 /** The list a screen shows: one group on one day in one kindergarten. Writes change that list's entries. */
 export interface GroupDay {
   group: string;

@@ -1,0 +1,51 @@
+/**
+ * The kindergarten's groups, read by the group header and the features that choose a group: the
+ * list query with its key, the reply's entries that can be chosen, and the automatic choice.
+ */
+import { useQuery } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+
+import { ServerApi } from '@/api/ServerApi';
+import { AppAtoms } from '@/store/atoms';
+import { successfulResult } from '@/store/serverRead';
+import { isRecord, listOf, textOf } from '@/utils/records';
+
+export interface GroupEntry {
+  id: string;
+  name: string;
+}
+
+export const groupsKey = (kindergarten: string) => ['groups', kindergarten] as const;
+
+export function useGroups() {
+  const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
+  const abonentId = useAtomValue(AppAtoms.auth.abonentId);
+  return useQuery({
+    queryKey: groupsKey(kindergarten),
+    queryFn: () =>
+      successfulResult(
+        ServerApi.groups.getList({
+          abonent_id: abonentId,
+          id_kindergarten: kindergarten,
+          select: ['id', 'name'],
+          filter: { active: true },
+        }),
+      ),
+    select: readGroups,
+  });
+}
+
+/** The groups reply's entries that can be chosen: those with an id. */
+export function readGroups(result: unknown): GroupEntry[] {
+  return listOf(result)
+    .filter(isRecord)
+    .map((item) => ({ id: textOf(item.id), name: textOf(item.name) }))
+    .filter((item) => item.id !== '');
+}
+
+/** The group to choose by itself: the first one when none is chosen or the chosen one is not listed. */
+export function automaticGroup(groups: readonly GroupEntry[], current: string): string | undefined {
+  const first = groups[0];
+  if (!first || groups.some((group) => group.id === current)) return undefined;
+  return first.id;
+}
