@@ -1,37 +1,38 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useAtomValue } from 'jotai';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Header } from '@/components/UI/Header';
-import { MenuIcon } from '@/screens/Main/Group/icons';
-import { offersMenu } from '@/screens/Main/Group/Menu/menuSections';
-import { GroupStackKeys, type GroupStackParams } from '@/screens/Main/Group/routes';
 import { AppAtoms } from '@/store/atoms';
 import { DatePatterns, formatDate } from '@/utils/dates';
+import { MenuIcon } from './icons';
+import { offersMenu } from './menuRule';
 import { GroupSelect } from './Select';
 
 export { GroupSelect } from './Select';
 
+interface GroupHeaderProps {
+  /** Opens the menu of the day for the date drawn as "DD.MM.YYYY". */
+  onOpenMenu: (date: string) => void;
+}
+
 /** The group day's own header in place of the stack's: the group choice in the gradient band, and the menu where the kindergarten offers one. */
-export function GroupHeader() {
+export function GroupHeader({ onOpenMenu }: GroupHeaderProps) {
   const catalog = useAtomValue(AppAtoms.kindergarten.catalog);
   return (
     <Header>
       <GroupSelect />
-      {offersMenu(catalog) ? <MenuLink /> : null}
+      {offersMenu(catalog) ? <MenuLink onOpenMenu={onOpenMenu} /> : null}
     </Header>
   );
 }
 
-function MenuLink() {
-  const navigation = useNavigation<NativeStackNavigationProp<GroupStackParams>>();
+function MenuLink({ onOpenMenu }: GroupHeaderProps) {
   const date = formatDate(useAtomValue(AppAtoms.groups.date), DatePatterns.date);
   return (
     <Pressable
       role="button"
       accessibilityLabel={`Меню на ${date}`}
-      onPress={() => navigation.navigate(GroupStackKeys.MENU, { date })}
+      onPress={() => onOpenMenu(date)}
       hitSlop={8}
       style={styles.menu}
     >

@@ -7,10 +7,10 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { ListPicker } from '@/platform/listPicker';
-import { UpDownIcon } from '@/screens/Main/Group/icons';
 import { AppAtoms } from '@/store/atoms';
 import { automaticGroup, type GroupEntry, useGroups } from '@/store/groups';
 import { textStyles } from '@/theme';
+import { UpDownIcon } from '../icons';
 
 const NO_GROUPS: GroupEntry[] = [];
 

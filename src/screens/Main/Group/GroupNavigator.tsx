@@ -17,7 +17,13 @@ const Stack = createNativeStackNavigator<GroupStackParams>();
 export function GroupNavigator() {
   return (
     <Stack.Navigator screenOptions={defaultScreenOptions}>
-      <Stack.Screen name={GroupStackKeys.GROUP} component={GroupScreen} options={{ header: () => <GroupHeader /> }} />
+      <Stack.Screen
+        name={GroupStackKeys.GROUP}
+        component={GroupScreen}
+        options={({ navigation }) => ({
+          header: () => <GroupHeader onOpenMenu={(date) => navigation.navigate(GroupStackKeys.MENU, { date })} />,
+        })}
+      />
       <Stack.Screen name={GroupStackKeys.ABSENCE} component={AbsenceScreen} options={{ title: 'Изменить статус' }} />
       <Stack.Screen name={GroupStackKeys.CHILD} component={ChildScreen} options={{ title: 'Личные данные' }} />
       <Stack.Screen

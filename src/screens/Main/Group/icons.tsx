@@ -1,4 +1,4 @@
-/** The group day's small drawings: the check of a set mark, the counters, the group choice. */
+/** The group day's small drawings: the check of a set mark, the counters, a parent's phone. */
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { groupColors } from './colors';
@@ -46,14 +46,6 @@ export function MealIcon() {
   );
 }
 
-export function UpDownIcon({ color = '#fff' }: { color?: string }) {
-  return (
-    <Svg width={16} height={16} viewBox="0 0 16 16">
-      <Path d="M4 6l4-4 4 4M4 10l4 4 4-4" stroke={color} {...stroke} />
-    </Svg>
-  );
-}
-
 /** The handset of a person's phone number. */
 export function PhoneIcon({ color }: { color: string }) {
   return (
@@ -62,16 +54,6 @@ export function PhoneIcon({ color }: { color: string }) {
         d="M6.6 3.5l2.6 2.6c.5.5.5 1.3 0 1.8L7.8 9.3c1.3 2.7 4.2 5.6 6.9 6.9l1.4-1.4c.5-.5 1.3-.5 1.8 0l2.6 2.6c.5.5.5 1.3 0 1.8l-1.6 1.6c-.8.8-2 1-3 .6C10 19.1 4.9 14 2.6 8.1c-.4-1-.2-2.2.6-3l1.6-1.6c.5-.5 1.3-.5 1.8 0z"
         fill={color}
       />
-    </Svg>
-  );
-}
-
-/** The menu of the day: a plate with a fork and a knife. */
-export function MenuIcon({ color = '#fff' }: { color?: string }) {
-  return (
-    <Svg width={26} height={26} viewBox="0 0 26 26">
-      <Circle cx={13} cy={13} r={6} stroke={color} {...stroke} />
-      <Path d="M3 4v5a2 2 0 002 2v11M5 4v5M23 4c-2 1.5-2 6 0 8v10" stroke={color} {...stroke} />
     </Svg>
   );
 }

@@ -1,4 +1,4 @@
-import { menuSections, offersMenu } from './menuSections';
+import { menuSections } from './menuSections';
 
 const catalog = {
   menu_section: [
@@ -49,14 +49,4 @@ describe('menu sections', () => {
     const [section] = menuSections(catalog, { list: [dish('s1', 'Каша', weight, calorie)] });
     expect(section?.dishes[0]).toEqual({ product: 'Каша', weight: shownWeight, calorie: shownCalorie });
   });
-});
-
-test.each<[Record<string, unknown> | undefined, boolean]>([
-  [{ kindergarten: { functionality: { menu: true } } }, true],
-  [{ kindergarten: { functionality: { menu: false } } }, false],
-  [{ kindergarten: { functionality: { menu: 'да' } } }, false],
-  [{ kindergarten: {} }, false],
-  [undefined, false],
-])('the catalog %j offers the menu: %s', (catalog, offered) => {
-  expect(offersMenu(catalog)).toBe(offered);
 });

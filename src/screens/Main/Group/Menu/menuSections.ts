@@ -34,9 +34,3 @@ export function menuSections(catalog: Record<string, unknown> | undefined, resul
     }))
     .filter((section) => section.id !== '' && section.dishes.length > 0);
 }
-
-/** Whether the kindergarten offers the menu of the day: its catalog's `functionality.menu` is true. */
-export function offersMenu(catalog: Record<string, unknown> | undefined): boolean {
-  const settings = catalog?.kindergarten;
-  return isRecord(settings) && isRecord(settings.functionality) && settings.functionality.menu === true;
-}
