@@ -1,11 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { defaultScreenOptions } from '@/components/HeaderBar';
-import { ChildScreen } from '@/screens/Main/Group/Child/ChildScreen';
-import { detailTitle } from '@/screens/Main/Group/Events/calendarRules';
-import { EventsDayScreen } from '@/screens/Main/Group/Events/EventsDayScreen';
-import { EventsDetailScreen } from '@/screens/Main/Group/Events/EventsDetailScreen';
-import { EventsScreen } from '@/screens/Main/Group/Events/EventsScreen';
+import { ChildScreen, detailTitle, EventsDayScreen, EventsDetailScreen, EventsScreen } from '@/screens/Main/Group';
 import { LessonManualForm } from './Form/LessonManualForm';
 import { LessonScreen } from './Lesson/LessonScreen';
 import { LessonsScreen } from './LessonsScreen';

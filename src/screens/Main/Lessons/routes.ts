@@ -1,10 +1,5 @@
 /** The lessons stack's route names and parameters, apart from the navigator so that screens can import them. */
-import type {
-  ChildCardParams,
-  EventsDayParams,
-  EventsDetailParams,
-  EventsParams,
-} from '@/screens/Main/Group/Events/routes';
+import type { ChildCardParams, EventsDayParams, EventsDetailParams, EventsParams } from '@/screens/Main/Group';
 import type { LessonEntry } from './types';
 
 export enum LessonsStackKeys {

@@ -10,7 +10,7 @@ import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } 
 import { Loader } from '@/components/UI/Loader';
 import { WaitOverlay } from '@/components/UI/WaitOverlay';
 import { showAlert, showConfirm } from '@/platform/alerts';
-import { VisitIcon } from '@/screens/Main/Group/icons';
+import { VisitIcon } from '@/screens/Main/Group';
 import { AppAtoms } from '@/store/atoms';
 import { colors, LINE_COLOR, SCREEN_FILL, textStyles } from '@/theme';
 import { DatePatterns, formatDate, parseDate } from '@/utils/dates';

@@ -3,7 +3,7 @@
  * editing, what a tap on a circle may do, the write's body, the in-place changes of the marks
  * entry, and the subject choice.
  */
-import { banDayKey } from '@/screens/Main/Group/groupDayRules';
+import { banDayKey } from '@/screens/Main/Group';
 import { isRecord, listOf, textOf } from '@/utils/records';
 import type { JsonBody } from '@/api/types';
 import { holdsAnyRight, type Rights } from '@/store/types';

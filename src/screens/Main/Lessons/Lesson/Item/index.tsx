@@ -2,8 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Loader } from '@/components/UI/Loader';
-import { CheckIcon } from '@/screens/Main/Group/icons';
-import { type OwnRequest, useOwnRequests } from '@/screens/Main/Group/Item/Mark/useMarkPress';
+import { CheckIcon, type OwnRequest, useOwnRequests } from '@/screens/Main/Group';
 import { colors, LINE_COLOR, SCREEN_FILL, textStyles } from '@/theme';
 import type { LessonChildRow } from '../../types';
 
