@@ -1,0 +1,2 @@
+/** The reports stack, registered by the "Еще" stack. */
+export { ReportsNavigator } from './ReportsNavigator';

@@ -1,0 +1,2 @@
+/** The settings screen, registered by the "Еще" stack. */
+export { SettingsScreen } from './SettingsScreen';
