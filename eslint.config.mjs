@@ -1,6 +1,51 @@
+import fs from 'node:fs';
+
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+// The layers below the screens never reach up into them, and a feature reaches another one only
+// through its public module (its index), never into its inner files.
+const LOWER_LAYERS = ['api', 'components', 'hooks', 'platform', 'store', 'theme', 'utils'];
+const FEATURES = fs
+  .readdirSync('src/screens/Main', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+const layerRules = [
+  {
+    files: LOWER_LAYERS.map((layer) => `src/${layer}/**`),
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/screens', '@/screens/*', '**/screens/*'],
+              message: 'The layers below the screens do not import from them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  ...FEATURES.map((feature) => ({
+    files: [`src/screens/Main/${feature}/**`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/screens/Main/*/*', `!@/screens/Main/${feature}/*`],
+              message: "Another feature is reached through its public module ('@/screens/Main/Feature').",
+            },
+          ],
+        },
+      ],
+    },
+  })),
+];
 
 export default tseslint.config(
   {
@@ -35,4 +80,5 @@ export default tseslint.config(
     files: ['demo-server/**', 'e2e/**', 'scripts/**', 'bench/**'],
     rules: { 'no-console': 'off' },
   },
+  ...layerRules,
 );

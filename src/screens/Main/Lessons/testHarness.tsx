@@ -12,7 +12,7 @@ import { LessonScreen } from './Lesson/LessonScreen';
 import { LessonsNavigator } from './LessonsNavigator';
 import { LessonsStackKeys, type LessonsStackParams } from './routes';
 
-export { setPhoneClock, signIn } from '@/screens/Main/Group/testHarness';
+export { setPhoneClock, signIn } from '@/test/session';
 
 export const OWN_LESSONS = [
   lessonRecord('L-1', 'Английский язык', { schedule: [weekly(2, '16:00')] }),
