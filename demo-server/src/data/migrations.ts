@@ -1,5 +1,5 @@
 /** Every migration in the order it runs. Append only: a data folder remembers how many it has run. */
-import type { Migration } from './database';
+import type { Migration } from './migration';
 import { childCardMigration } from './migrations/childCard';
 import { coreMigration } from './migrations/core';
 import { evaluationMigration } from './migrations/evaluation';

@@ -9,7 +9,7 @@ import type Database from 'better-sqlite3';
 
 import { addDays, localDateTimeText } from '../../clock';
 import { renderPdf } from '../../web/pdf';
-import type { SeedContext } from '../database';
+import type { SeedContext } from '../migration';
 import { UNSET_DATE } from '../../api/dates';
 import { renderDocx } from './docx';
 import { inserter } from './insert';
