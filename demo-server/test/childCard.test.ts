@@ -265,28 +265,24 @@ describe('a child’s events and absences', () => {
       id_kindergarten: kindergartenId,
       filter: { active: true },
     });
-    const ids: string[] = [];
+    const services: { type: string; time: string; description: string }[] = [];
+    // A group at a time: a request names at most a group's worth of children.
     for (const group of groups.result ?? []) {
-      const reply = await ask<{ id: string }[]>(head, '/groups/get-child', {
+      const children = await ask<{ id: string }[]>(head, '/groups/get-child', {
         fact_group_id: group.id,
         group_id: '',
         date: `${today()}T06:30:00.000Z`,
         id_kindergarten: kindergartenId,
       });
-      ids.push(...(reply.result ?? []).map((entry) => entry.id));
-    }
-    const reply = await ask<Record<string, { type: string; time: string; description: string }[]>>(
-      head,
-      '/events/get-list',
-      {
+      const reply = await ask<Record<string, typeof services>>(head, '/events/get-list', {
         type: 'services',
         id_kindergarten: kindergartenId,
-        bill_id: ids,
+        bill_id: (children.result ?? []).map((entry) => entry.id),
         from: `${dayAway(-41)}T00:00:00`,
         to: `${today()}T23:59:59`,
-      },
-    );
-    const services = Object.values(reply.result ?? {}).flat();
+      });
+      services.push(...Object.values(reply.result ?? {}).flat());
+    }
     assert.ok(services.some((event) => event.description === 'Английский язык' && event.time === '16:00'));
     assert.ok(services.every((event) => event.type === 'services'));
   });
@@ -294,12 +290,10 @@ describe('a child’s events and absences', () => {
   it('refuses an unknown kind, a list of ids that are no ids, and a reversed or endless period', async () => {
     assert.equal((await eventsOf({ ...march, type: 'lessons' })).error?.message, 'Неверное значение поля «type».');
     assert.equal((await eventsOf({ ...march, bill_id: [42] })).error?.message, 'Неверное значение поля «bill_id».');
-    for (const period of [
-      { from: '2030-03-31T00:00:00', to: '2030-03-01T23:59:59' },
-      { from: '1990-01-01T00:00:00', to: '2030-12-31T23:59:59' },
-    ]) {
-      assert.equal((await eventsOf(period)).error?.message, 'Неверное значение поля «to».');
-    }
+    const reversed = { from: '2030-03-31T00:00:00', to: '2030-03-01T23:59:59' };
+    assert.equal((await eventsOf(reversed)).error?.message, 'Конец периода раньше его начала.');
+    const endless = { from: '1990-01-01T00:00:00', to: '2030-12-31T23:59:59' };
+    assert.equal((await eventsOf(endless)).error?.message, 'Неверное значение поля «to».');
     assert.equal((await eventsOf({ from: '2030-01-01T00:00:00', to: '2030-12-31T23:59:59' })).success, true);
   });
 });

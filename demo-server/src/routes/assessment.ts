@@ -5,7 +5,7 @@
  */
 import { randomUUID } from 'node:crypto';
 
-import { dayOfLocal, dayOfLocalMinute } from '../api/dates';
+import { dayOfLocal, dayOfLocalMinute, requirePeriod } from '../api/dates';
 import { Refusal, refusals } from '../api/envelope';
 import { type JsonObject, TEXT_LENGTHS, tokenOperation, type Family } from '../api/operation';
 import {
@@ -164,6 +164,7 @@ export const assessment: Family = {
       requireKindergarten(context, body.id_kindergarten);
       const from = dayOfLocalMinute(body.from, 'from');
       const to = dayOfLocalMinute(body.to, 'to');
+      requirePeriod(from, to);
       return sheetsOverlapping(db, body.id_employee, body.id_kindergarten, from, to).map((sheet) => ({
         id: sheet.id,
         periodicity: sheet.periodicity,

@@ -5,7 +5,7 @@
  */
 import { randomUUID } from 'node:crypto';
 
-import { dayOfLocalMinute, dottedDay } from '../api/dates';
+import { dayOfLocalMinute, dottedDay, requirePeriod } from '../api/dates';
 import { Refusal, refusals } from '../api/envelope';
 import { tokenOperation, type BaseContext, type Caller, type Family, type JsonObject } from '../api/operation';
 import {
@@ -245,7 +245,7 @@ export const kpi: Family = {
       const { body } = context;
       requireHead(context, body.id_kindergarten);
       const day = dayOfLocalMinute(body.from, 'from');
-      if (dayOfLocalMinute(body.to, 'to') < day) throw refusals.reversedPeriod();
+      requirePeriod(day, dayOfLocalMinute(body.to, 'to'));
       const name = kindergartenName(context, body.id_kindergarten);
       return {
         Разделы: [
