@@ -145,7 +145,14 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     if (api) return serveApi(request, response, api[1] ?? '', api[2] ?? '');
 
     if (settings.control && pathname.startsWith('/demo/')) {
-      const body = request.method === 'POST' ? (await readBody(request)).toString('utf8') : '';
+      let body = '';
+      try {
+        if (request.method === 'POST') body = (await readBody(request)).toString('utf8');
+      } catch (failure) {
+        if (!(failure instanceof BodyTooLarge)) throw failure;
+        sendJson(response, 413, { error: refusals.tooLarge().message });
+        return '413';
+      }
       const reply = handleControl(request.method ?? '', pathname, body, settings.runtime, database);
       sendJson(response, reply.status, reply.body);
       return String(reply.status);
