@@ -17,6 +17,8 @@ export interface RuntimeSettings {
   clockOffsetMinutes: number;
   /** The kindergarten's time zone (an IANA name): the zone of every local date and time it serves. */
   timeZone: string;
+  /** How long a phone waits before it may be sent another confirmation code. */
+  codeIntervalSeconds: number;
 }
 
 export interface Settings {
@@ -119,6 +121,7 @@ export function readSettings(env: Env = process.env): Settings {
       accessNotice: accessNoticeSetting(env),
       clockOffsetMinutes: integerSetting(env, 'DEMO_CLOCK_OFFSET_MINUTES', 0),
       timeZone: timeZoneSetting(env),
+      codeIntervalSeconds: integerSetting(env, 'DEMO_CODE_INTERVAL_SECONDS', 60),
     },
   };
 }

@@ -180,6 +180,7 @@ describe('the demo control', () => {
       accessNotice: 'blocking',
       clockOffsetMinutes: 0,
       timeZone: controlled.settings.runtime.timeZone,
+      codeIntervalSeconds: 60,
     });
   });
 

@@ -17,6 +17,8 @@ import type { AccessNotice } from '../settings';
 import { requireKindergarten, requireSelf } from './guards';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
+/** Four digits are guessed in a few thousand tries: a code is void after this many wrong ones. */
+const MAX_WRONG_TRIES = 5;
 const FIRST_DEVICE_NUMBER = 12_480_001;
 
 const authRefusals = {
@@ -24,6 +26,13 @@ const authRefusals = {
   unknownPhone: () => new Refusal(404, 'Сотрудник с таким номером телефона не найден.'),
   noCode: () => new Refusal(401, 'Код подтверждения устарел или не запрашивался. Запросите новый код.'),
   wrongCode: () => new Refusal(401, 'Неверный код подтверждения.'),
+  voidCode: () =>
+    new Refusal(
+      401,
+      `Код подтверждения больше не действует: он введён неверно ${MAX_WRONG_TRIES} раз. Запросите новый код.`,
+    ),
+  tooSoon: (seconds: number) =>
+    new Refusal(429, `Новый код можно запросить не чаще раза в минуту. Повторите через ${seconds} с.`),
   wrongCredentials: () => new Refusal(401, 'Неверный логин или пароль.'),
 };
 
@@ -47,12 +56,16 @@ interface ConfirmationCode {
   code: string;
   created_at: string;
   used_at: string | null;
+  failed_tries: number;
 }
 
 /** Only the last code sent to a phone counts. */
 function latestCode(db: Database.Database, phone: string): ConfirmationCode | undefined {
   return db
-    .prepare('SELECT id, code, created_at, used_at FROM confirmation_codes WHERE phone = ? ORDER BY id DESC LIMIT 1')
+    .prepare(
+      `SELECT id, code, created_at, used_at, failed_tries FROM confirmation_codes
+       WHERE phone = ? ORDER BY id DESC LIMIT 1`,
+    )
     .get(phone) as ConfirmationCode | undefined;
 }
 
@@ -72,11 +85,14 @@ export function isCurrentVersion(sent: string, current: string): boolean {
 export const auth: Family = {
   'get-code': requestTokenOperation({
     fields: { phone: 'phone', method: 'word?' },
-    handle: ({ db, body, city, now, announce }) => {
+    handle: ({ db, body, city, now, announce, runtime }) => {
       if (!PHONE_DIGITS.test(body.phone)) throw authRefusals.badPhone();
       if (!abonentByPhone(db, body.phone)) throw authRefusals.unknownPhone();
       const method = body.method === 'sms' ? 'sms' : 'call';
-      const previous = latestCode(db, body.phone)?.code;
+      const latest = latestCode(db, body.phone);
+      const waitMs = latest ? Date.parse(latest.created_at) + runtime.codeIntervalSeconds * 1000 - now().getTime() : 0;
+      if (waitMs > 0) throw authRefusals.tooSoon(Math.ceil(waitMs / 1000));
+      const previous = latest?.code;
       let code: string;
       // A new code is always another code, so that the old one stops working visibly.
       do code = String(randomInt(0, 10_000)).padStart(4, '0');
@@ -100,7 +116,12 @@ export const auth: Family = {
       const abonent = abonentByPhone(db, body.phone);
       if (!latest || !abonent || latest.used_at !== null) throw authRefusals.noCode();
       if (now().getTime() - Date.parse(latest.created_at) > CODE_LIFETIME_MS) throw authRefusals.noCode();
-      if (latest.code !== body.code) throw authRefusals.wrongCode();
+      if (latest.failed_tries >= MAX_WRONG_TRIES) throw authRefusals.voidCode();
+      if (latest.code !== body.code) {
+        db.prepare('UPDATE confirmation_codes SET failed_tries = failed_tries + 1 WHERE id = ?').run(latest.id);
+        const refusal = latest.failed_tries + 1 >= MAX_WRONG_TRIES ? authRefusals.voidCode() : authRefusals.wrongCode();
+        throw refusal.keepingWrites();
+      }
       db.prepare('UPDATE confirmation_codes SET used_at = ? WHERE id = ?').run(now().toISOString(), latest.id);
       return { login: abonent.login, password: abonent.password };
     },
