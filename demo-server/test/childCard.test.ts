@@ -12,6 +12,8 @@ const dayAway = (days: number) => new Date(Date.now() + days * 86_400_000).toISO
 let server: TestServer;
 let teacher: SignedInUser;
 let head: SignedInUser;
+/** Marks a day years ahead, which every window but the administrator's keeps closed. */
+let administrator: SignedInUser;
 let kindergartenId: string;
 let groupId: string;
 /** The teacher's group in the group day's order. */
@@ -26,6 +28,7 @@ before(async () => {
   server = await startTestServer({ env: { DEMO_TIME_ZONE: ZONE } });
   teacher = await signIn(server.baseUrl, LOGIN_USER.login, LOGIN_USER.password);
   head = await signInByPhone(server, '79120000002');
+  administrator = await signInByPhone(server, '79120000003');
   kindergartenId = teacher.rights[0]?.id_kindergarten ?? '';
   const groups = await ask<{ id: string }[]>(teacher, '/groups/get-list', {
     abonent_id: teacher.abonentId,
@@ -185,7 +188,13 @@ describe('a child’s events and absences', () => {
       { type: 'all', id_kindergarten: kindergartenId, bill_id: [child()], ...body },
     );
   const setMark = (path: string, date: string) =>
-    ask(teacher, path, { bill_id: child(), group_id: groupId, status: true, date, id_kindergarten: kindergartenId });
+    ask(administrator, path, {
+      bill_id: child(),
+      group_id: groupId,
+      status: true,
+      date,
+      id_kindergarten: kindergartenId,
+    });
   const march = { from: '2030-03-01T00:00:00', to: '2030-03-31T23:59:59' };
 
   before(async () => {

@@ -139,6 +139,13 @@ export function setMark(db: Database.Database, change: MarkChange): void {
   });
 }
 
+/** The kindergarten's settings, the members of the catalog's `kindergarten` object. */
+export function kindergartenSettings(db: Database.Database, kindergartenId: string): Record<string, unknown> {
+  const row = db.prepare('SELECT settings FROM kindergartens WHERE id = ?').get(kindergartenId) as
+    { settings: string } | undefined;
+  return row ? (JSON.parse(row.settings) as Record<string, unknown>) : {};
+}
+
 /** The last day up to which meal and visit records may not change, "YYYY-MM-DD", if one is set. */
 export function mealsBanDay(db: Database.Database, kindergartenId: string): string | undefined {
   return banDay(db, kindergartenId, 'Питание');
