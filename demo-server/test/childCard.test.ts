@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { call, signIn, type SignedInUser } from '../../e2e/signedRequest';
+import { cityByPrefix } from '../src/cities';
 import { LOGIN_USER, signInByPhone, startTestServer, type TestServer } from './helpers';
 
 // The kindergartens keep UTC, so the seeding day is today's date in UTC.
@@ -304,5 +305,57 @@ describe('a child’s events and absences', () => {
     const endless = { from: '1990-01-01T00:00:00', to: '2030-12-31T23:59:59' };
     assert.equal((await eventsOf(endless)).error?.message, 'Неверное значение поля «to».');
     assert.equal((await eventsOf({ from: '2030-01-01T00:00:00', to: '2030-12-31T23:59:59' })).success, true);
+  });
+});
+
+describe('the card of a child at a lesson', () => {
+  let instructor: SignedInUser;
+  let taught: string;
+  let untaught: string;
+
+  before(async () => {
+    instructor = await signInByPhone(server, '79120000004');
+    const db = server.server.database(cityByPrefix('vlds')!);
+    const children = db
+      .prepare(
+        `SELECT c.id, EXISTS (SELECT 1 FROM lesson_contracts lc JOIN lesson_teachers t ON t.lesson_id = lc.lesson_id
+           WHERE lc.child_id = c.id AND t.abonent_id = ? AND lc.date_from <= ? AND lc.date_to >= ?) AS taught
+         FROM children c WHERE c.kindergarten_id = ?`,
+      )
+      .all(instructor.abonentId, today(), today(), kindergartenId) as { id: string; taught: number }[];
+    taught = children.find((child) => child.taught === 1)!.id;
+    untaught = children.find((child) => child.taught === 0)!.id;
+  });
+
+  const reads: [string, (billId: string) => Record<string, unknown>][] = [
+    ['/children/get', (billId) => ({ bill_id: billId })],
+    ['/children/get-abonent', (billId) => ({ bill_id: billId })],
+    ['/balance/final-balance-v2', (billId) => ({ bill_id: billId, date: `${today()}T23:59:59` })],
+    ['/characteristic/get', (billId) => ({ type: 'children', object_id: billId })],
+    ['/absence/get', (billId) => ({ bill_id: billId, from: `${today()}T00:00:00`, to: `${today()}T23:59:59` })],
+    [
+      '/events/get-list',
+      (billId) => ({ bill_id: [billId], type: 'all', from: `${dayAway(-30)}T00:00:00`, to: `${today()}T23:59:59` }),
+    ],
+  ];
+  for (const [path, body] of reads) {
+    it(`${path} lets the instructor read a child she teaches, and no other`, async () => {
+      const mine = await ask(instructor, path, { ...body(taught), id_kindergarten: kindergartenId });
+      assert.equal(mine.success, true, JSON.stringify(mine.error));
+      const other = await ask(instructor, path, { ...body(untaught), id_kindergarten: kindergartenId });
+      assert.equal(other.error?.message, 'Нет доступа к данным группы.');
+    });
+  }
+
+  it('gives her no more than reads: an absence of a child she teaches is the group’s to record', async () => {
+    const reply = await ask(instructor, '/absence/set', {
+      bill_id: taught,
+      from: `${today()}T00:00:00`,
+      reason_id: catalog.reasons[0]!.id,
+      comment: '',
+      presence: false,
+      id_kindergarten: kindergartenId,
+    });
+    assert.equal(reply.error?.message, 'Нет доступа к данным группы.');
   });
 });

@@ -11,7 +11,7 @@ import { endAbsence, isAbsenceReason, recordAbsence } from '../data/absences';
 import { absencesOverlapping } from '../data/childCard';
 import { childInKindergarten, holdsAnyRight, leadsGroup, seesAllGroups } from '../data/groups';
 import { LESSON_ADMIN_RIGHTS, teachesChild } from '../data/lessons';
-import { requireChild } from './groupAccess';
+import { requireChild, requireChildToRead } from './groupAccess';
 import { requireKindergarten } from './guards';
 
 const absenceRefusals = {
@@ -108,7 +108,7 @@ export const absence: Family = {
       const from = dayOfLocal(body.from, 'from');
       const to = dayOfLocal(body.to, 'to');
       requirePeriod(from, to);
-      const child = requireChild(context, body.id_kindergarten, body.bill_id);
+      const child = requireChildToRead(context, body.id_kindergarten, body.bill_id);
       return absencesOverlapping(db, child.id, from, to).map((absence) => ({
         from: shortDottedDay(absence.date_from),
         to: absence.date_to === null ? '' : shortDottedDay(absence.date_to),

@@ -7,7 +7,7 @@ import { refusals } from '../api/envelope';
 import { tokenOperation, type Family } from '../api/operation';
 import { absencesOverlapping, childRecord, marksBetween, lessonVisitsBetween } from '../data/childCard';
 import type Database from 'better-sqlite3';
-import { requireChild } from './groupAccess';
+import { requireChildToRead } from './groupAccess';
 
 const KINDS = ['visit', 'food', 'services', 'absence'] as const;
 type Kind = (typeof KINDS)[number];
@@ -72,7 +72,7 @@ export const events: Family = {
       if (ids.length > MAX_CHILDREN) throw refusals.wrongField('bill_id');
       return Object.fromEntries(
         ids.map((id) => {
-          const child = requireChild(context, body.id_kindergarten, id);
+          const child = requireChildToRead(context, body.id_kindergarten, id);
           const kept = childEvents(db, child.id, from, to).filter(
             (event) => body.type === 'all' || event.type === body.type,
           );
