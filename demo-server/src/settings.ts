@@ -33,6 +33,8 @@ export interface Settings {
   certificateHosts: string[];
   /** Enables the `/demo/...` control paths used by the browser tests. */
   control: boolean;
+  /** A console line for every request; refusals and faults are logged either way. */
+  requestLog: boolean;
   runtime: RuntimeSettings;
 }
 
@@ -116,6 +118,7 @@ export function readSettings(env: Env = process.env): Settings {
     ),
     certificateHosts: [...new Set([apiHost, hostName(publicWebHost)])],
     control: env.DEMO_CONTROL === '1',
+    requestLog: env.DEMO_REQUEST_LOG === '1',
     runtime: {
       currentVersion: setting(env, 'DEMO_CURRENT_VERSION', '3.20.0'),
       accessNotice: accessNoticeSetting(env),

@@ -18,7 +18,7 @@ import { requireKindergarten, requireSelf } from './guards';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
 /** Four digits are guessed in a few thousand tries: a code is void after this many wrong ones. */
-const MAX_WRONG_TRIES = 5;
+export const MAX_WRONG_TRIES = 5;
 const FIRST_DEVICE_NUMBER = 12_480_001;
 
 const authRefusals = {

@@ -16,6 +16,7 @@ export const FIGURES_STAFF: readonly StaffMember[] = [
     name: 'Ксения',
     patronymic: 'Олеговна',
     position: 'Заведующий',
+    role: 'заведующая первым детским садом: KPI и отчёты',
     rights: ['Заведующий'],
   },
 ];

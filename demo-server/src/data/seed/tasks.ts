@@ -22,6 +22,7 @@ export const TASK_STAFF: readonly StaffMember[] = [
     name: 'Алла',
     patronymic: 'Игоревна',
     position: 'Педагог-психолог',
+    role: 'педагог-психолог: задачи первого детского сада',
     rights: ['Преподаватель'],
   },
   { phone: '79120000022', surname: 'Ким', name: 'Виктор', patronymic: '', position: 'Завхоз', rights: [] },
