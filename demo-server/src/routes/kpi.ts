@@ -18,6 +18,7 @@ import {
 } from '../data/figures';
 import { childInKindergarten, holdsAnyRight } from '../data/groups';
 import { requireKindergarten } from './guards';
+import { statement } from '../data/statements';
 
 type SignedIn = BaseContext & { caller: Caller };
 
@@ -200,7 +201,7 @@ function debtSection(context: SignedIn, kindergartenId: string, kindergartenName
 }
 
 function kindergartenName(context: SignedIn, kindergartenId: string): string {
-  const row = context.db.prepare('SELECT name FROM kindergartens WHERE id = ?').get(kindergartenId) as
+  const row = statement(context.db, 'SELECT name FROM kindergartens WHERE id = ?').get(kindergartenId) as
     { name: string } | undefined;
   return row?.name ?? '';
 }
