@@ -16,7 +16,7 @@ import { join } from 'node:path';
 import { prepareRequest, type EnvelopeReply, type RequestOptions } from '../e2e/signedRequest';
 
 const ROOT = join(__dirname, '..');
-const REQUESTS = Number(process.env.BENCH_REQUESTS ?? '4000');
+const REQUESTS = Number(process.env.BENCH_REQUESTS ?? '10000');
 const SECONDS = Number(process.env.BENCH_SECONDS ?? '10');
 const CLIENTS = [1, 10, 50];
 const GIVE_UP_MS = 5 * 60_000;
