@@ -1,6 +1,6 @@
 /**
  * The kindergarten's figures of a day, as the KPI report and the spreadsheet reports give them:
- * the children of each group with their marks of the day and their visits of the year, and the
+ * the children of each group with their marks of the day and their visits of the month and year, and the
  * parents' debts as of a day, from the monthly charges and payments.
  */
 import type Database from 'better-sqlite3';
@@ -15,8 +15,8 @@ export interface ChildDay {
   /** The day's marks: null when the child has none yet. */
   visit: number | null;
   food: number | null;
-  /** Visits in January of the day's year, and from 1 January up to the day. */
-  january: number;
+  /** Visits from the first of the day's month up to the day, and from 1 January up to the day. */
+  month: number;
   year: number;
 }
 
@@ -39,7 +39,7 @@ export function attendanceOfDay(db: Database.Database, kindergartenId: string, d
        (SELECT visit FROM marks WHERE child_id = c.id AND date = @day) AS visit,
        (SELECT food FROM marks WHERE child_id = c.id AND date = @day) AS food,
        (SELECT count(*) FROM marks WHERE child_id = c.id AND visit = 1
-          AND date BETWEEN @year || '-01-01' AND @year || '-01-31') AS january,
+          AND date BETWEEN substr(@day, 1, 7) || '-01' AND @day) AS month,
        (SELECT count(*) FROM marks WHERE child_id = c.id AND visit = 1
           AND date BETWEEN @year || '-01-01' AND @day) AS year
      FROM children c WHERE c.group_id = @groupId ORDER BY c.surname, c.name, c.id`,

@@ -53,6 +53,22 @@ const MONTHS = [
   'Декабрь',
 ];
 
+/** The months after "в": "Посещений в декабре". */
+const MONTHS_IN = [
+  'январе',
+  'феврале',
+  'марте',
+  'апреле',
+  'мае',
+  'июне',
+  'июле',
+  'августе',
+  'сентябре',
+  'октябре',
+  'ноябре',
+  'декабре',
+];
+
 /** Roubles as the kindergarten's reports write them: "12 600,00". */
 export function money(amount: number): string {
   const [whole = '0', cents = '00'] = amount.toFixed(2).split('.');
@@ -76,8 +92,8 @@ const markText = (mark: number | null) => (mark === null ? 'нет отметк�
 
 /**
  * The day's figures of some children, in the order of the cells: the ungrouped count first, then
- * the day's "Итого", January, the year (a whole-number caption, shown first) and a note whose
- * column the report does not have.
+ * the day's "Итого", the day's month, the year (a whole-number caption, shown first) and a note
+ * whose column the report does not have.
  */
 function attendanceCells(children: readonly ChildDay[], year: string) {
   const present = children.filter((child) => child.visit === 1).length;
@@ -86,8 +102,8 @@ function attendanceCells(children: readonly ChildDay[], year: string) {
     cell('Дети', children.length),
     cell('Присутствуют', present),
     cell(
-      'ВЯнваре',
-      children.reduce((sum, child) => sum + child.january, 0),
+      'ВМесяце',
+      children.reduce((sum, child) => sum + child.month, 0),
     ),
     cell(
       year,
@@ -101,6 +117,7 @@ function attendanceCells(children: readonly ChildDay[], year: string) {
 
 function attendanceSection(context: SignedIn, kindergartenId: string, kindergartenName: string, day: string) {
   const year = day.slice(0, 4);
+  const month = Number(day.slice(5, 7)) - 1;
   const groups = attendanceOfDay(context.db, kindergartenId, day);
   const everyone = groups.flatMap((group) => group.children);
   const groupRows = groups.map((group) => ({
@@ -132,7 +149,10 @@ function attendanceSection(context: SignedIn, kindergartenId: string, kindergart
               column('Питаются', 'Питаются'),
             ],
           },
-          { ГруппаКолонок: 'Январь', Колонки: [column('ВЯнваре', 'Посещений в январе')] },
+          {
+            ГруппаКолонок: MONTHS[month] ?? '',
+            Колонки: [column('ВМесяце', `Посещений в ${MONTHS_IN[month] ?? ''}`)],
+          },
           { ГруппаКолонок: year, Колонки: [column(year, 'Посещений с начала года')] },
         ],
         Строки: [
