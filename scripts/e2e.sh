@@ -20,8 +20,9 @@ data_dir=$(mktemp -d "${TMPDIR:-/tmp}/demo-e2e-XXXXXX")
 log="$data_dir/server.log"
 # The server seeds its days in UTC, whatever this machine's zone: the roads pick their hours by
 # zones from UTC-11 to UTC+12, and the morning's day there is never before the seeding day in UTC,
-# so it has no seeded marks yet. Each road then moves the kindergarten into its own zone.
-DEMO_DATA_DIR="$data_dir" DEMO_PORT="$PORT" DEMO_CONTROL=1 DEMO_TIME_ZONE=UTC \
+# so it has no seeded marks yet. Each road then moves the kindergarten into its own zone. Roads sign
+# the same phones in again and again, so a phone may be sent a new code at once.
+DEMO_DATA_DIR="$data_dir" DEMO_PORT="$PORT" DEMO_CONTROL=1 DEMO_TIME_ZONE=UTC DEMO_CODE_INTERVAL_SECONDS=0 \
   node --import tsx demo-server/src/main.ts >"$log" 2>&1 &
 server_pid=$!
 stop_server() {

@@ -7,7 +7,9 @@ import { markWindows, markWindowsText } from './data/seed/landing';
 import { FIGURES_STAFF } from './data/seed/figures';
 import { LESSON_SEEDS, type LessonSeed } from './data/seed/lessons';
 import { LOGIN_FORM_PHONE, DEMO_STAFF } from './data/seed/staff';
+import { TASK_STAFF } from './data/seed/tasks';
 import { formatPhone } from './phone';
+import { MAX_WRONG_TRIES } from './routes/auth';
 import type { Settings } from './settings';
 
 /** Zones offered for showing the time-zone refusal; one of them is always an hour or more away. */
@@ -112,9 +114,18 @@ function timeZoneLine(timeZone: string, now: Date): string {
   );
 }
 
+/** Everyone who signs in by phone, by number: the demo staff and the colleagues of the features' roads. */
+export const SIGN_IN_SHEET = [...DEMO_STAFF, ...TASK_STAFF, ...FIGURES_STAFF]
+  .flatMap((staff) =>
+    staff.role === undefined
+      ? []
+      : [{ phone: staff.phone, name: `${staff.surname} ${staff.name} ${staff.patronymic}`, role: staff.role }],
+  )
+  .sort((a, b) => a.phone.localeCompare(b.phone));
+
 export function startBanner(settings: Settings, port: number, now = new Date()): string {
   const loginUser = DEMO_STAFF.find((staff) => staff.password !== undefined);
-  const width = Math.max(...DEMO_STAFF.map((staff) => `${staff.surname} ${staff.name} ${staff.patronymic}`.length));
+  const width = Math.max(...SIGN_IN_SHEET.map((staff) => staff.name.length));
   const lines = [
     '',
     `Демо-сервер запущен. Откройте в браузере: https://localhost:${port}/`,
@@ -123,11 +134,10 @@ export function startBanner(settings: Settings, port: number, now = new Date()):
     `Города: ${CITIES.map((city) => `${city.name} (${city.prefix})`).join(', ')}`,
     '',
     'Вход по телефону, в любом городе:',
-    ...DEMO_STAFF.map((staff) => {
-      const name = `${staff.surname} ${staff.name} ${staff.patronymic}`.padEnd(width);
-      return `  ${formatPhone(staff.phone)}  ${name}  ${staff.role}`;
-    }),
-    'Код подтверждения не приходит звонком: он появляется в этой консоли.',
+    ...SIGN_IN_SHEET.map((staff) => `  ${formatPhone(staff.phone)}  ${staff.name.padEnd(width)}  ${staff.role}`),
+    'Код подтверждения не приходит звонком: он появляется в этой консоли отдельной строкой «>>> Код подтверждения…».',
+    `Новый код для того же телефона — не раньше чем через ${settings.runtime.codeIntervalSeconds} с после прежнего; ` +
+      `после ${MAX_WRONG_TRIES} неверных попыток код больше не действует.`,
   ];
   if (loginUser?.password) {
     lines.push(
@@ -147,6 +157,11 @@ export function startBanner(settings: Settings, port: number, now = new Date()):
     '',
     ...lessonLines(),
     ...figuresLines(),
+  );
+  lines.push(
+    settings.requestLog
+      ? 'Журнал: каждый запрос, отказы и ошибки.'
+      : 'Журнал: отказы и ошибки; каждый запрос — с DEMO_REQUEST_LOG=1.',
   );
   if (settings.control) lines.push('Управление демо включено: /demo/settings, /demo/confirmation-code');
   lines.push('');

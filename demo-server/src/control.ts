@@ -20,6 +20,7 @@ import { cityByPrefix, type City } from './cities';
 import { enterTimeZone, kindergartenNow, localDateTimeText } from './clock';
 import { storeNotification } from './data/notifications';
 import { isAccessNotice, isTimeZone, type RuntimeSettings } from './settings';
+import { statement } from './data/statements';
 
 export interface ControlReply {
   status: number;
@@ -56,9 +57,10 @@ function lastCode(database: (city: City) => Database.Database, request: Record<s
   const city = typeof request.prefix === 'string' ? cityByPrefix(request.prefix) : undefined;
   if (!city) return failure(404, 'unknown prefix');
   if (typeof request.phone !== 'string') return failure(400, 'phone must be a text');
-  const row = database(city)
-    .prepare('SELECT code FROM confirmation_codes WHERE phone = ? ORDER BY id DESC LIMIT 1')
-    .get(request.phone) as { code: string } | undefined;
+  const row = statement(
+    database(city),
+    'SELECT code FROM confirmation_codes WHERE phone = ? ORDER BY id DESC LIMIT 1',
+  ).get(request.phone) as { code: string } | undefined;
   return row ? { status: 200, body: { code: row.code } } : failure(404, 'no code was sent to this phone');
 }
 
@@ -79,14 +81,13 @@ function addNotification(
     return failure(400, 'kindergarten must be 0 or 1');
   }
   const db = database(city);
-  const workplace = db
-    .prepare(
-      `SELECT ak.abonent_id, ak.kindergarten_id FROM abonents a
+  const workplace = statement(
+    db,
+    `SELECT ak.abonent_id, ak.kindergarten_id FROM abonents a
        JOIN abonent_kindergartens ak ON ak.abonent_id = a.id
        JOIN kindergartens k ON k.id = ak.kindergarten_id
        WHERE a.mobile = ? AND (? IS NULL OR k.sort = ?) ORDER BY ak.sort LIMIT 1`,
-    )
-    .get(phone, kindergarten ?? null, kindergarten ?? null) as
+  ).get(phone, kindergarten ?? null, kindergarten ?? null) as
     { abonent_id: string; kindergarten_id: string } | undefined;
   if (!workplace) return failure(404, 'this phone works in no such kindergarten');
   const id = randomUUID();

@@ -32,7 +32,7 @@ const CORS_HEADERS = {
 export interface DemoServerOptions {
   settings: Settings;
   now?: () => Date;
-  /** One line per request, and the server's own failures. */
+  /** Refusals and the server's own failures, and every request when the settings ask for it. */
   log?: (line: string) => void;
   /** Lines meant for the person at the console: the confirmation codes. */
   announce?: (line: string) => void;
@@ -92,7 +92,8 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
   const { settings } = options;
   const now = options.now ?? (() => new Date());
   const log = options.log ?? ((line: string) => console.log(line));
-  const announce = options.announce ?? ((line: string) => console.log(line));
+  // A code stands apart from whatever the console shows around it, so that a newcomer finds it.
+  const announce = options.announce ?? ((line: string) => console.log(`\n>>> ${line}\n`));
   const logFailure = (failure: unknown) =>
     log(`ошибка сервера: ${failure instanceof Error ? (failure.stack ?? failure.message) : String(failure)}`);
 
@@ -135,7 +136,7 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
       envelope = (failure instanceof BodyTooLarge ? refusals.tooLarge() : refusals.internal()).envelope();
     }
     sendJson(response, 200, envelope, CORS_HEADERS);
-    return envelope.success ? 'ok' : `отказ ${envelope.error.code}`;
+    return envelope.success ? 'ok' : `отказ ${envelope.error.code}: ${envelope.error.message}`;
   }
 
   async function route(request: IncomingMessage, response: ServerResponse): Promise<string> {
@@ -145,7 +146,14 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     if (api) return serveApi(request, response, api[1] ?? '', api[2] ?? '');
 
     if (settings.control && pathname.startsWith('/demo/')) {
-      const body = request.method === 'POST' ? (await readBody(request)).toString('utf8') : '';
+      let body = '';
+      try {
+        if (request.method === 'POST') body = (await readBody(request)).toString('utf8');
+      } catch (failure) {
+        if (!(failure instanceof BodyTooLarge)) throw failure;
+        sendJson(response, 413, { error: refusals.tooLarge().message });
+        return '413';
+      }
       const reply = handleControl(request.method ?? '', pathname, body, settings.runtime, database);
       sendJson(response, reply.status, reply.body);
       return String(reply.status);
@@ -174,9 +182,14 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
   }
 
   const certificate = await loadOrCreateCertificate(settings.dataDir, settings.certificateHosts, now());
+  const refused = (outcome: string) => outcome.startsWith('отказ') || Number(outcome) >= 400;
   const server = https.createServer(certificate, (request, response) => {
     route(request, response).then(
-      (outcome) => log(`${request.method} ${(request.url ?? '').split('?')[0]} → ${outcome}`),
+      (outcome) => {
+        if (settings.requestLog || refused(outcome)) {
+          log(`${request.method} ${(request.url ?? '').split('?')[0]} → ${outcome}`);
+        }
+      },
       (failure: unknown) => {
         logFailure(failure);
         if (!response.headersSent) send(response, 500, 'text/plain; charset=utf-8', 'Внутренняя ошибка сервера.\n');

@@ -17,6 +17,8 @@ export interface RuntimeSettings {
   clockOffsetMinutes: number;
   /** The kindergarten's time zone (an IANA name): the zone of every local date and time it serves. */
   timeZone: string;
+  /** How long a phone waits before it may be sent another confirmation code. */
+  codeIntervalSeconds: number;
 }
 
 export interface Settings {
@@ -31,6 +33,8 @@ export interface Settings {
   certificateHosts: string[];
   /** Enables the `/demo/...` control paths used by the browser tests. */
   control: boolean;
+  /** A console line for every request; refusals and faults are logged either way. */
+  requestLog: boolean;
   runtime: RuntimeSettings;
 }
 
@@ -114,11 +118,13 @@ export function readSettings(env: Env = process.env): Settings {
     ),
     certificateHosts: [...new Set([apiHost, hostName(publicWebHost)])],
     control: env.DEMO_CONTROL === '1',
+    requestLog: env.DEMO_REQUEST_LOG === '1',
     runtime: {
       currentVersion: setting(env, 'DEMO_CURRENT_VERSION', '3.20.0'),
       accessNotice: accessNoticeSetting(env),
       clockOffsetMinutes: integerSetting(env, 'DEMO_CLOCK_OFFSET_MINUTES', 0),
       timeZone: timeZoneSetting(env),
+      codeIntervalSeconds: integerSetting(env, 'DEMO_CODE_INTERVAL_SECONDS', 60),
     },
   };
 }

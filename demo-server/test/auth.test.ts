@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { call, signIn, type SignedInUser } from '../../e2e/signedRequest';
+import { call, signIn, utcStamp, type SignedInUser } from '../../e2e/signedRequest';
 import { announcedCode, LOGIN_USER, startTestServer, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -39,7 +39,12 @@ describe('phone sign-in with a confirmation code', () => {
     assert.equal(again.success, false, 'a code opens the door once');
   });
 
-  it('an SMS resend sends another code, and only the newest one is taken', async () => {
+  it('an SMS resend sends another code, and only the newest one is taken', async (t) => {
+    // The resend comes at once here; the once-a-minute limit has its own tests below.
+    server.settings.runtime.codeIntervalSeconds = 0;
+    t.after(() => {
+      server.settings.runtime.codeIntervalSeconds = 60;
+    });
     await beforeSignIn('/auth/get-code', { phone: TEACHER_PHONE, typeapp: 'control' });
     const byCall = announcedCode(server.announcements, TEACHER_SHOWN);
     await beforeSignIn('/auth/get-code', { phone: TEACHER_PHONE, method: 'sms', typeapp: 'parent' });
@@ -74,6 +79,71 @@ describe('phone sign-in with a confirmation code', () => {
     const reply = await beforeSignIn('/auth/check-code', { phone: '79120000004', code: '1234', typeapp: 'parent' });
     assert.equal(reply.success, false);
     assert.match(reply.error?.message ?? '', /Запросите новый код/);
+  });
+});
+
+describe('guessing a confirmation code', () => {
+  let guarded: TestServer;
+  let clock = Date.now();
+  before(async () => {
+    guarded = await startTestServer({ now: () => new Date(clock) });
+  });
+  after(() => guarded.stop());
+
+  const ask = (path: string, body: Record<string, unknown>) =>
+    call(guarded.baseUrl, {
+      path,
+      body: { ...body, typeapp: 'control' },
+      requestToken: true,
+      datetime: utcStamp(new Date(clock)),
+    });
+  const askCode = (phone: string) => ask('/auth/get-code', { phone });
+  const check = (phone: string, code: string) => ask('/auth/check-code', { phone, code });
+  const wrongOf = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, '0');
+  const VOID = 'Код подтверждения больше не действует: он введён неверно 5 раз. Запросите новый код.';
+
+  it('voids a code after five wrong tries, the right one included, until a new code is asked for', async () => {
+    const phone = '79120000002';
+    await askCode(phone);
+    const code = announcedCode(guarded.announcements, '+7 (912) 000-00-02');
+    for (let round = 1; round <= 4; round += 1) {
+      assert.equal((await check(phone, wrongOf(code))).error?.message, 'Неверный код подтверждения.', `try ${round}`);
+    }
+    assert.deepEqual((await check(phone, wrongOf(code))).error, { code: 401, message: VOID, refresh_token: false });
+    const late = await check(phone, code);
+    assert.deepEqual(late.error?.message, VOID);
+    assert.equal(late.result, undefined, 'no login and password for a void code');
+
+    clock += 61_000;
+    await askCode(phone);
+    const fresh = announcedCode(guarded.announcements, '+7 (912) 000-00-02');
+    assert.equal((await check(phone, fresh)).success, true);
+  });
+
+  it('counts the wrong tries through a restart of the server', async () => {
+    const phone = '79120000003';
+    await askCode(phone);
+    const code = announcedCode(guarded.announcements, '+7 (912) 000-00-03');
+    for (let round = 1; round <= 5; round += 1) await check(phone, wrongOf(code));
+    await guarded.stop();
+    guarded = await startTestServer({ dataDir: guarded.dataDir, now: () => new Date(clock) });
+    assert.equal((await check(phone, code)).error?.message, VOID);
+  });
+
+  it('sends a phone a new code at most once a minute, and says when to ask again', async () => {
+    const phone = '79120000004';
+    assert.equal((await askCode(phone)).success, true);
+    const sent = guarded.announcements.length;
+    clock += 20_000;
+    assert.deepEqual((await askCode(phone)).error, {
+      code: 429,
+      message: 'Новый код можно запросить не чаще раза в минуту. Повторите через 40 с.',
+      refresh_token: false,
+    });
+    assert.equal(guarded.announcements.length, sent, 'no code was sent');
+    assert.equal((await askCode('79120000001')).success, true, 'another phone is not held up');
+    clock += 40_000;
+    assert.equal((await askCode(phone)).success, true);
   });
 });
 

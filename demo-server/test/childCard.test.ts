@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { call, signIn, type SignedInUser } from '../../e2e/signedRequest';
+import { cityByPrefix } from '../src/cities';
 import { LOGIN_USER, signInByPhone, startTestServer, type TestServer } from './helpers';
 
 // The kindergartens keep UTC, so the seeding day is today's date in UTC.
@@ -12,6 +13,8 @@ const dayAway = (days: number) => new Date(Date.now() + days * 86_400_000).toISO
 let server: TestServer;
 let teacher: SignedInUser;
 let head: SignedInUser;
+/** Marks a day years ahead, which every window but the administrator's keeps closed. */
+let administrator: SignedInUser;
 let kindergartenId: string;
 let groupId: string;
 /** The teacher's group in the group day's order. */
@@ -26,6 +29,7 @@ before(async () => {
   server = await startTestServer({ env: { DEMO_TIME_ZONE: ZONE } });
   teacher = await signIn(server.baseUrl, LOGIN_USER.login, LOGIN_USER.password);
   head = await signInByPhone(server, '79120000002');
+  administrator = await signInByPhone(server, '79120000003');
   kindergartenId = teacher.rights[0]?.id_kindergarten ?? '';
   const groups = await ask<{ id: string }[]>(teacher, '/groups/get-list', {
     abonent_id: teacher.abonentId,
@@ -185,7 +189,13 @@ describe('a child’s events and absences', () => {
       { type: 'all', id_kindergarten: kindergartenId, bill_id: [child()], ...body },
     );
   const setMark = (path: string, date: string) =>
-    ask(teacher, path, { bill_id: child(), group_id: groupId, status: true, date, id_kindergarten: kindergartenId });
+    ask(administrator, path, {
+      bill_id: child(),
+      group_id: groupId,
+      status: true,
+      date,
+      id_kindergarten: kindergartenId,
+    });
   const march = { from: '2030-03-01T00:00:00', to: '2030-03-31T23:59:59' };
 
   before(async () => {
@@ -265,28 +275,24 @@ describe('a child’s events and absences', () => {
       id_kindergarten: kindergartenId,
       filter: { active: true },
     });
-    const ids: string[] = [];
+    const services: { type: string; time: string; description: string }[] = [];
+    // A group at a time: a request names at most a group's worth of children.
     for (const group of groups.result ?? []) {
-      const reply = await ask<{ id: string }[]>(head, '/groups/get-child', {
+      const children = await ask<{ id: string }[]>(head, '/groups/get-child', {
         fact_group_id: group.id,
         group_id: '',
         date: `${today()}T06:30:00.000Z`,
         id_kindergarten: kindergartenId,
       });
-      ids.push(...(reply.result ?? []).map((entry) => entry.id));
-    }
-    const reply = await ask<Record<string, { type: string; time: string; description: string }[]>>(
-      head,
-      '/events/get-list',
-      {
+      const reply = await ask<Record<string, typeof services>>(head, '/events/get-list', {
         type: 'services',
         id_kindergarten: kindergartenId,
-        bill_id: ids,
+        bill_id: (children.result ?? []).map((entry) => entry.id),
         from: `${dayAway(-41)}T00:00:00`,
         to: `${today()}T23:59:59`,
-      },
-    );
-    const services = Object.values(reply.result ?? {}).flat();
+      });
+      services.push(...Object.values(reply.result ?? {}).flat());
+    }
     assert.ok(services.some((event) => event.description === 'Английский язык' && event.time === '16:00'));
     assert.ok(services.every((event) => event.type === 'services'));
   });
@@ -294,12 +300,62 @@ describe('a child’s events and absences', () => {
   it('refuses an unknown kind, a list of ids that are no ids, and a reversed or endless period', async () => {
     assert.equal((await eventsOf({ ...march, type: 'lessons' })).error?.message, 'Неверное значение поля «type».');
     assert.equal((await eventsOf({ ...march, bill_id: [42] })).error?.message, 'Неверное значение поля «bill_id».');
-    for (const period of [
-      { from: '2030-03-31T00:00:00', to: '2030-03-01T23:59:59' },
-      { from: '1990-01-01T00:00:00', to: '2030-12-31T23:59:59' },
-    ]) {
-      assert.equal((await eventsOf(period)).error?.message, 'Неверное значение поля «to».');
-    }
+    const reversed = { from: '2030-03-31T00:00:00', to: '2030-03-01T23:59:59' };
+    assert.equal((await eventsOf(reversed)).error?.message, 'Конец периода раньше его начала.');
+    const endless = { from: '1990-01-01T00:00:00', to: '2030-12-31T23:59:59' };
+    assert.equal((await eventsOf(endless)).error?.message, 'Неверное значение поля «to».');
     assert.equal((await eventsOf({ from: '2030-01-01T00:00:00', to: '2030-12-31T23:59:59' })).success, true);
+  });
+});
+
+describe('the card of a child at a lesson', () => {
+  let instructor: SignedInUser;
+  let taught: string;
+  let untaught: string;
+
+  before(async () => {
+    instructor = await signInByPhone(server, '79120000004');
+    const db = server.server.database(cityByPrefix('vlds')!);
+    const children = db
+      .prepare(
+        `SELECT c.id, EXISTS (SELECT 1 FROM lesson_contracts lc JOIN lesson_teachers t ON t.lesson_id = lc.lesson_id
+           WHERE lc.child_id = c.id AND t.abonent_id = ? AND lc.date_from <= ? AND lc.date_to >= ?) AS taught
+         FROM children c WHERE c.kindergarten_id = ?`,
+      )
+      .all(instructor.abonentId, today(), today(), kindergartenId) as { id: string; taught: number }[];
+    taught = children.find((child) => child.taught === 1)!.id;
+    untaught = children.find((child) => child.taught === 0)!.id;
+  });
+
+  const reads: [string, (billId: string) => Record<string, unknown>][] = [
+    ['/children/get', (billId) => ({ bill_id: billId })],
+    ['/children/get-abonent', (billId) => ({ bill_id: billId })],
+    ['/balance/final-balance-v2', (billId) => ({ bill_id: billId, date: `${today()}T23:59:59` })],
+    ['/characteristic/get', (billId) => ({ type: 'children', object_id: billId })],
+    ['/absence/get', (billId) => ({ bill_id: billId, from: `${today()}T00:00:00`, to: `${today()}T23:59:59` })],
+    [
+      '/events/get-list',
+      (billId) => ({ bill_id: [billId], type: 'all', from: `${dayAway(-30)}T00:00:00`, to: `${today()}T23:59:59` }),
+    ],
+  ];
+  for (const [path, body] of reads) {
+    it(`${path} lets the instructor read a child she teaches, and no other`, async () => {
+      const mine = await ask(instructor, path, { ...body(taught), id_kindergarten: kindergartenId });
+      assert.equal(mine.success, true, JSON.stringify(mine.error));
+      const other = await ask(instructor, path, { ...body(untaught), id_kindergarten: kindergartenId });
+      assert.equal(other.error?.message, 'Нет доступа к данным группы.');
+    });
+  }
+
+  it('gives her no more than reads: an absence of a child she teaches is the group’s to record', async () => {
+    const reply = await ask(instructor, '/absence/set', {
+      bill_id: taught,
+      from: `${today()}T00:00:00`,
+      reason_id: catalog.reasons[0]!.id,
+      comment: '',
+      presence: false,
+      id_kindergarten: kindergartenId,
+    });
+    assert.equal(reply.error?.message, 'Нет доступа к данным группы.');
   });
 });

@@ -283,6 +283,31 @@ describe('a sheet', () => {
     assert.equal(refused.error?.code, 403);
   });
 
+  it('counts a variant chosen many times over once, in the stored answer and in its points', async () => {
+    const blanks = await Promise.all(types.map(async (_, index) => (await blankOf(index)).result));
+    const sheet = blanks.find(
+      (blank) =>
+        blank?.id === '' &&
+        blank.indicators.some((indicator) => indicator.criteria.some((criterion) => criterion.multiple_choise)),
+    );
+    assert.ok(sheet);
+    const several = sheet.indicators
+      .flatMap((indicator) => indicator.criteria)
+      .find((criterion) => criterion.multiple_choise && (criterion.variants ?? []).length > 0);
+    const variant = several?.variants?.[0];
+    assert.ok(several && variant);
+    const copies = Array.from({ length: 5000 }, () => variant.id);
+    const body = saveBody(psychologist, sheet, '', { [several.name]: copies });
+    const saved = await ask<Sheet>(psychologist, '/assessment/set-evaluation-sheet', {
+      ...body,
+      criteria: body.criteria.filter((criterion) => criterion.id === several.id),
+    });
+    assert.equal(saved.success, true, JSON.stringify(saved.error));
+    const stored = saved.result?.indicators.flatMap((indicator) => indicator.criteria).find((c) => c.id === several.id);
+    assert.deepEqual(storedChoices(stored?.results), [variant.id]);
+    assert.equal(stored?.result.ball, variant.ball);
+  });
+
   it("keeps the committee's fields whatever a save sends, and another employee cannot read it", async () => {
     const inWork = (await listOf(psychologist, thisMonth)).result?.find(
       (sheet) => sheet.periodicity === 'Ежемесячно' && sheet.total_ball === 7.5,

@@ -78,9 +78,12 @@ describe('the KPI report', () => {
   it('lays out attendance with ungrouped and grouped columns, child rows to two levels, and a figure without a column', async () => {
     const tree = treeOf((await kpiOf()).result, 0);
     const year = today.slice(0, 4);
+    const month = new Intl.DateTimeFormat('ru', { month: 'long', timeZone: 'UTC' }).format(
+      new Date(`${today}T12:00:00Z`),
+    );
     assert.deepEqual(
       tree.ГруппыКолонок.map((group) => group.ГруппаКолонок),
-      ['Итого', 'Январь', year],
+      ['Итого', month[0]!.toUpperCase() + month.slice(1), year],
     );
     const [top, reasons] = tree.Строки;
     assert.ok(top && reasons);
@@ -102,6 +105,30 @@ describe('the KPI report', () => {
     assert.equal(top.Расшифровка, undefined);
     assert.equal(reasons.ИмеетРасшифровку, true);
     assert.ok(Number(reasons.ДанныеСтроки[1]?.Значение) >= 3, 'a child is away in every group');
+  });
+
+  it('counts the visits of the day’s own month, under its name, as a kindergarten in any month would', async () => {
+    const monthGroup = (report: Report | undefined) =>
+      treeOf(report, 0).ГруппыКолонок.find(
+        (group) => group.ГруппаКолонок !== 'Итого' && !/^\d+$/.test(group.ГруппаКолонок),
+      );
+    for (const [day, caption, column] of [
+      ['2030-03-12', 'Март', 'Посещений в марте'],
+      ['2030-12-01', 'Декабрь', 'Посещений в декабре'],
+    ]) {
+      const group = monthGroup((await kpiOf('head', day)).result);
+      assert.equal(group?.ГруппаКолонок, caption);
+      assert.deepEqual(
+        group?.Колонки.map((entry) => entry.ЗаголовокКолонки),
+        [column],
+      );
+    }
+    // The seeded weeks: the visits from the first of the month up to a seeded day, never more than the year's.
+    const seeded = dayIn(new Date(Date.now() - 7 * 86_400_000));
+    const top = treeOf((await kpiOf('head', seeded)).result, 0).Строки[0];
+    const value = (name: string) => Number(top?.ДанныеСтроки.find((cell) => cell.ИмяКолонки === name)?.Значение);
+    assert.ok(value('ВМесяце') <= value(seeded.slice(0, 4)));
+    if (Number(seeded.slice(8, 10)) > 7) assert.ok(value('ВМесяце') > 0, 'a week of this month is seeded');
   });
 
   it('counts the day’s marks: a marked visit shows among those present and takes the child’s breakdown away', async () => {

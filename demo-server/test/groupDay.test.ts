@@ -182,8 +182,9 @@ describe('marks of a day', () => {
       { path: '/groups/set-food', status: false, marks: { visit: false, food: false } },
       { path: '/groups/set-food', status: true, marks: { visit: false, food: true } },
     ];
+    // The administrator passes every window: a day years ahead is closed to the other staff.
     for (const step of steps) {
-      const reply = await ask('teacher', step.path, {
+      const reply = await ask('admin', step.path, {
         bill_id: child,
         group_id: teacherGroup,
         status: step.status,

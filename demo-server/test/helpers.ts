@@ -27,6 +27,8 @@ export interface TestServerOptions {
   /** Reuse a data folder, to start the same server again. */
   dataDir?: string;
   now?: () => Date;
+  /** Where the console lines go; nowhere unless a test reads them. */
+  log?: (line: string) => void;
 }
 
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
@@ -36,7 +38,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const server = await createDemoServer({
     settings,
     now: options.now,
-    log: () => undefined,
+    log: options.log ?? (() => undefined),
     announce: (line) => announcements.push(line),
   });
   const port = await server.listen(0, '127.0.0.1');

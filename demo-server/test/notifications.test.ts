@@ -110,7 +110,7 @@ describe('the notifications list', () => {
     [
       'bounds the wrong way round',
       (day) => ({ from: `${day}T23:59:59`, to: `${day}T00:00:00` }),
-      'Неверное значение поля «to».',
+      'Конец периода раньше его начала.',
     ],
     [
       'another staff member',

@@ -180,6 +180,7 @@ describe('the demo control', () => {
       accessNotice: 'blocking',
       clockOffsetMinutes: 0,
       timeZone: controlled.settings.runtime.timeZone,
+      codeIntervalSeconds: 60,
     });
   });
 
@@ -197,6 +198,19 @@ describe('the demo control', () => {
       assert.equal((await post('/demo/settings', row.body)).status, 400);
     });
   }
+
+  it('refuses a body larger than any request may be with 413, as the API does', async () => {
+    const reply = await sendRaw(
+      controlled.baseUrl,
+      'POST',
+      '/demo/settings',
+      { 'Content-Type': 'application/json' },
+      Buffer.alloc(40 * 1024 * 1024, 0x20),
+    );
+    assert.equal(reply.status, 413);
+    assert.deepEqual(reply.json, { error: 'Слишком большой запрос.' });
+    assert.equal((await sendRaw(controlled.baseUrl, 'GET', '/demo/settings')).status, 200);
+  });
 
   it('tells the last confirmation code of a phone', async () => {
     await call(controlled.baseUrl, {

@@ -5,7 +5,8 @@ import type Database from 'better-sqlite3';
 
 import { CITIES, cityByPrefix } from '../src/cities';
 import { addDays, localDateText } from '../src/clock';
-import { openCityDatabase, runMigrations, type Migration } from '../src/data/database';
+import { openCityDatabase, runMigrations } from '../src/data/database';
+import type { Migration } from '../src/data/migration';
 import { MIGRATIONS } from '../src/data/migrations';
 import { DEMO_STAFF } from '../src/data/seed/staff';
 import { TASK_STAFF } from '../src/data/seed/tasks';

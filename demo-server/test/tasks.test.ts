@@ -185,6 +185,50 @@ describe('a task and its writes', () => {
     assert.equal(stranger.success, false);
   });
 
+  it('makes the creator the author: a new task in another name is refused and not stored', async () => {
+    const body = { ...(await read('roads', taskNamed('Обновить стенд для родителей').id)), status: true };
+    const forged = await ask('roads', '/tasks/set', {
+      ...body,
+      id: '',
+      name: 'Задача от имени заведующей',
+      id_author: users.head.abonentId,
+    });
+    assert.deepEqual(forged, {
+      success: false,
+      error: { code: 403, message: 'Постановщиком новой задачи становится тот, кто её создаёт.', refresh_token: false },
+    });
+    assert.ok(!(await listNames())?.includes('Задача от имени заведующей'));
+  });
+
+  it('keeps each person of a task once, and takes no title or description of blanks alone', async () => {
+    const task = await read('roads', taskNamed('Обновить стенд для родителей').id);
+    const body = {
+      ...task,
+      id: '',
+      status: true,
+      name: 'Повторы',
+      id_author: users.roads.abonentId,
+      co_executor: Array.from({ length: 500 }, () => users.admin.abonentId),
+      observers: [users.head.abonentId, users.head.abonentId],
+    };
+    const created = await ask<FullTask>('roads', '/tasks/set', body);
+    assert.equal(created.success, true, JSON.stringify(created.error));
+    assert.deepEqual(created.result?.co_executor, [users.admin.abonentId]);
+    assert.deepEqual(created.result?.observers, [users.head.abonentId]);
+    const row = (await ask<Row[]>('roads', '/tasks/get-list', { id_kindergarten: kindergarten })).result?.find(
+      (entry) => entry.id === created.result?.id,
+    );
+    assert.deepEqual(row?.co_executor, [users.admin.abonentId]);
+
+    for (const [field, value] of [
+      ['name', ' \t '],
+      ['description', '   '],
+    ] as const) {
+      const blank = await ask('roads', '/tasks/set', { ...body, [field]: value });
+      assert.equal(blank.error?.message, `Не заполнено поле «${field}».`, field);
+    }
+  });
+
   it('lets a participant start and complete a task, but not change its main fields or remove it', async () => {
     const id = taskNamed('Подготовить группу к утреннику').id;
     const task = await read('roads', id);
@@ -248,9 +292,41 @@ describe('comments', () => {
     assert.equal(task.comments.length, 1);
   });
 
-  it('refuses 251 characters, an empty comment and a comment in another user’s name', async () => {
+  it('dates a comment by the server clock, whatever date the client sends', async () => {
+    const reply = await ask<{ date: string }>(
+      'roads',
+      '/tasks/set-comment',
+      comment('Старая дата', { date: '1900-01-01T00:00:00' }),
+    );
+    assert.equal(reply.success, true, JSON.stringify(reply.error));
+    const today = new Intl.DateTimeFormat('sv', { timeZone: 'Asia/Yekaterinburg' }).format(new Date());
+    assert.equal(reply.result?.date.slice(0, 10), today);
+    const task = await read('roads', taskNamed('Обновить стенд для родителей').id);
+    assert.ok((task.comments as { date: string }[]).every((entry) => !entry.date.startsWith('1900')));
+  });
+
+  it('refuses a comment from someone who takes no part in the task, as a change of it is refused', async () => {
+    const foreign = tasks.find(
+      (task) =>
+        task.id_author !== users.roads.abonentId &&
+        task.id_responsible !== users.roads.abonentId &&
+        !task.co_executor.includes(users.roads.abonentId) &&
+        !task.observers.includes(users.roads.abonentId),
+    );
+    assert.ok(foreign);
+    const before = (await read('roads', foreign.id)).comments.length;
+    const reply = await ask('roads', '/tasks/set-comment', comment('Чужая задача', { id_task: foreign.id }));
+    assert.deepEqual(reply.error, { code: 403, message: 'Вы не участвуете в этой задаче.', refresh_token: false });
+    assert.equal((await read('roads', foreign.id)).comments.length, before);
+  });
+
+  it('refuses 251 characters, an empty or blank comment and a comment in another user’s name', async () => {
     assert.equal((await ask('roads', '/tasks/set-comment', comment('к'.repeat(251)))).success, false);
     assert.equal((await ask('roads', '/tasks/set-comment', comment(''))).success, false);
+    assert.equal(
+      (await ask('roads', '/tasks/set-comment', comment('  \n  '))).error?.message,
+      'Не заполнено поле «comment».',
+    );
     const forged = comment('Чужое', { abonent_id: users.head.abonentId });
     assert.equal((await ask('roads', '/tasks/set-comment', forged)).success, false);
   });

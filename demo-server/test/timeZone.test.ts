@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 
 import { call, sendRaw, signIn, type SignedInUser } from '../../e2e/signedRequest';
 import { machineTimeZone, readSettings } from '../src/settings';
-import { LOGIN_USER, startTestServer, type TestServer } from './helpers';
+import { LOGIN_USER, signInByPhone, startTestServer, type TestServer } from './helpers';
 
 // Zones without summer time, so that their offsets hold on any day the tests run.
 const ZONES = [
@@ -16,11 +16,14 @@ const ZONES = [
 
 let server: TestServer;
 let user: SignedInUser;
+/** Marks a day years ahead, which every window but the administrator's keeps closed. */
+let administrator: SignedInUser;
 let kindergartenId: string;
 
 before(async () => {
   server = await startTestServer({ env: { DEMO_TIME_ZONE: 'Asia/Vladivostok', DEMO_CONTROL: '1' } });
   user = await signIn(server.baseUrl, LOGIN_USER.login, LOGIN_USER.password);
+  administrator = await signInByPhone(server, '79120000003');
   kindergartenId = user.rights[0]?.id_kindergarten ?? '';
 });
 after(() => server.stop());
@@ -97,11 +100,16 @@ describe("the kindergarten's time zone", () => {
       fact_group_id: groupId,
       date: '2030-03-12T06:30:00.000Z',
     });
-    await ask('/groups/set-visit', {
-      ...day,
-      bill_id: children.result?.[0]?.id,
-      status: true,
-      date: '2030-03-12T08:00:00',
+    await call(server.baseUrl, {
+      path: '/groups/set-visit',
+      token: administrator.token,
+      body: {
+        ...day,
+        typeapp: 'control',
+        bill_id: children.result?.[0]?.id,
+        status: true,
+        date: '2030-03-12T08:00:00',
+      },
     });
     // 20:30 UTC on 11 March is still 11 March in Moscow and already 12 March further east.
     const rows = [

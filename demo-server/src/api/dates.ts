@@ -75,3 +75,20 @@ export function daysBetween(from: string, to: string): string[] {
     days.push(day);
   }
 }
+
+/** Every operation that reads a period refuses one whose end comes before its start, in the same words. */
+export function requirePeriod(from: string, to: string): void {
+  if (to < from) throw refusals.reversedPeriod();
+}
+
+/** How far from today a record may lie, in days: ten years either way. */
+const MAX_RECORD_DISTANCE_DAYS = 3653;
+
+/**
+ * A day that a record may fall on: within ten years of the kindergarten's today. No one records
+ * an absence or a mark further off, and a day of the year 9999 would only weigh on every later read.
+ */
+export function requireNearDay(day: string, today: string, field: string): string {
+  if (Math.abs(periodLength(today, day) - 1) > MAX_RECORD_DISTANCE_DAYS) throw refusals.wrongField(field);
+  return day;
+}

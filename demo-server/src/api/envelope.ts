@@ -21,12 +21,21 @@ export function successEnvelope(result: unknown): SuccessEnvelope {
 
 /** A refusal that an operation throws; the pipeline turns it into an error envelope. */
 export class Refusal extends Error {
+  /** Whether the operation's writes stand despite the refusal: a refusal that counts a failed try. */
+  keepsWrites = false;
+
   constructor(
     readonly code: number,
     message: string,
   ) {
     super(message);
     this.name = 'Refusal';
+  }
+
+  /** The same refusal, with the writes made before it kept. */
+  keepingWrites(): this {
+    this.keepsWrites = true;
+    return this;
   }
 
   envelope(): ErrorEnvelope {

@@ -58,6 +58,24 @@ function parseBody(body: Buffer): JsonObject {
   return value as JsonObject;
 }
 
+/**
+ * One transaction per operation: a refusal halfway through leaves no half-done writes behind,
+ * unless it says that they stand. It also keeps handlers synchronous, since a transaction refuses
+ * a function that returns a promise.
+ */
+function inTransaction(db: Database.Database, handle: () => unknown): unknown {
+  const outcome = db.transaction(() => {
+    try {
+      return { handled: handle() };
+    } catch (failure) {
+      if (failure instanceof Refusal && failure.keepsWrites) return { refusal: failure };
+      throw failure;
+    }
+  })();
+  if ('refusal' in outcome) throw outcome.refusal;
+  return outcome.handled;
+}
+
 function serve(request: ApiRequest, environment: ApiEnvironment): { operation: Operation; handled: unknown } {
   const { settings, now } = environment;
   if (request.method !== 'POST') throw refusals.notPost();
@@ -77,17 +95,15 @@ function serve(request: ApiRequest, environment: ApiEnvironment): { operation: O
   const db = environment.database(city);
   const base = { city, db, runtime: settings.runtime, now, announce: environment.announce };
   const checkedBody = () => checkFields(operation.fields, parseBody(request.body));
-  // One transaction per operation: a refusal halfway through leaves no half-done writes behind.
-  // It also keeps handlers synchronous, since a transaction refuses a function that returns a promise.
   if (operation.auth === 'tokenrequest') {
     verifyRequestToken(header(request, 'tokenrequest'), request.body, settings.requestTokenSalt);
-    const handled = db.transaction(() => operation.handle({ ...base, body: checkedBody(), caller: undefined }))();
+    const handled = inTransaction(db, () => operation.handle({ ...base, body: checkedBody(), caller: undefined }));
     return { operation, handled };
   }
   const token = header(request, 'token');
   const caller = token ? tokenOwner(db, token) : undefined;
   if (!caller) throw refusals.badAccessToken();
-  const handled = db.transaction(() => operation.handle({ ...base, body: checkedBody(), caller }))();
+  const handled = inTransaction(db, () => operation.handle({ ...base, body: checkedBody(), caller }));
   return { operation, handled };
 }
 

@@ -2,6 +2,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type Database from 'better-sqlite3';
+import { statement } from './statements';
 
 /** An absence as the table keeps it: days as "YYYY-MM-DD", `date_to` null while open-ended. */
 export interface AbsenceRow {
@@ -16,7 +17,7 @@ export interface AbsenceRow {
 export const COVERS_DAY = 'date_from <= @day AND (date_to IS NULL OR date_to >= @day)';
 
 export function isAbsenceReason(db: Database.Database, reasonId: string): boolean {
-  return db.prepare('SELECT 1 FROM absence_reasons WHERE id = ?').get(reasonId) !== undefined;
+  return statement(db, 'SELECT 1 FROM absence_reasons WHERE id = ?').get(reasonId) !== undefined;
 }
 
 /**
@@ -25,8 +26,8 @@ export function isAbsenceReason(db: Database.Database, reasonId: string): boolea
  */
 export function endAbsence(db: Database.Database, childId: string, day: string): void {
   const bound = { childId, day };
-  db.prepare(`DELETE FROM absences WHERE child_id = @childId AND date_from = @day AND ${COVERS_DAY}`).run(bound);
-  db.prepare(`UPDATE absences SET date_to = date(@day, '-1 day') WHERE child_id = @childId AND ${COVERS_DAY}`).run(
+  statement(db, `DELETE FROM absences WHERE child_id = @childId AND date_from = @day AND ${COVERS_DAY}`).run(bound);
+  statement(db, `UPDATE absences SET date_to = date(@day, '-1 day') WHERE child_id = @childId AND ${COVERS_DAY}`).run(
     bound,
   );
 }
@@ -47,12 +48,14 @@ export interface NewAbsence {
 
 export function recordAbsence(db: Database.Database, absence: NewAbsence): void {
   if (absence.replacing) {
-    db.prepare(
+    statement(
+      db,
       `DELETE FROM absences WHERE child_id = @childId
        AND (@to IS NULL OR date_from <= @to) AND (date_to IS NULL OR date_to >= @from)`,
     ).run({ childId: absence.childId, ...absence.replacing });
   }
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO absences (id, child_id, date_from, date_to, reason_id, comment, created_at, created_by)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(

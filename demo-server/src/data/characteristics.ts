@@ -1,5 +1,6 @@
 /** What the kindergarten records about a child besides the contract: allergies, health group, notes. */
 import type Database from 'better-sqlite3';
+import { statement } from './statements';
 
 export type CharacteristicType = 'boolean' | 'list' | 'string';
 
@@ -13,22 +14,22 @@ export interface ChildCharacteristic {
 }
 
 export function childCharacteristics(db: Database.Database, childId: string): ChildCharacteristic[] {
-  const kinds = db
-    .prepare(
-      `SELECT k.id, k.name, k.type, k.view_mobile_app, v.value FROM child_characteristics k
+  const kinds = statement(
+    db,
+    `SELECT k.id, k.name, k.type, k.view_mobile_app, v.value FROM child_characteristics k
        LEFT JOIN child_characteristic_values v ON v.characteristic_id = k.id AND v.child_id = ?
        ORDER BY k.sort`,
-    )
-    .all(childId) as {
+  ).all(childId) as {
     id: string;
     name: string;
     type: CharacteristicType;
     view_mobile_app: number;
     value: string | null;
   }[];
-  const options = db
-    .prepare('SELECT characteristic_id, id, name FROM child_characteristic_options ORDER BY sort')
-    .all() as { characteristic_id: string; id: string; name: string }[];
+  const options = statement(
+    db,
+    'SELECT characteristic_id, id, name FROM child_characteristic_options ORDER BY sort',
+  ).all() as { characteristic_id: string; id: string; name: string }[];
   return kinds.map((kind) => ({
     name: kind.name,
     type: kind.type,

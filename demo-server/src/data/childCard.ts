@@ -4,6 +4,7 @@
  * (day marks, additional lessons, absence days) over a period. Days are 'YYYY-MM-DD'.
  */
 import type Database from 'better-sqlite3';
+import { statement } from './statements';
 
 export interface PersonRow {
   surname: string;
@@ -18,9 +19,9 @@ export interface PersonRow {
 }
 
 export function childRecord(db: Database.Database, childId: string) {
-  return db
-    .prepare('SELECT id, surname, name, patronymic, gender, birth_date FROM children WHERE id = ?')
-    .get(childId) as {
+  return statement(db, 'SELECT id, surname, name, patronymic, gender, birth_date FROM children WHERE id = ?').get(
+    childId,
+  ) as {
     id: string;
     surname: string;
     name: string;
@@ -31,35 +32,35 @@ export function childRecord(db: Database.Database, childId: string) {
 }
 
 export function childPersons(db: Database.Database, childId: string): PersonRow[] {
-  return db
-    .prepare(
-      `SELECT surname, name, patronymic, phone, parent, account_holder, relationship_id, active, date_active
+  return statement(
+    db,
+    `SELECT surname, name, patronymic, phone, parent, account_holder, relationship_id, active, date_active
        FROM trustees WHERE child_id = ? ORDER BY sort`,
-    )
-    .all(childId) as PersonRow[];
+  ).all(childId) as PersonRow[];
 }
 
 export function childBenefits(db: Database.Database, childId: string) {
-  return db
-    .prepare('SELECT id, category, date_from, date_to FROM child_benefits WHERE child_id = ? ORDER BY sort')
-    .all(childId) as { id: string; category: string; date_from: string; date_to: string | null }[];
+  return statement(
+    db,
+    'SELECT id, category, date_from, date_to FROM child_benefits WHERE child_id = ? ORDER BY sort',
+  ).all(childId) as { id: string; category: string; date_from: string; date_to: string | null }[];
 }
 
 /** The account's lines as of the end of a day. */
 export function accountLines(db: Database.Database, childId: string, day: string) {
-  return db
-    .prepare('SELECT name, amount FROM account_lines WHERE child_id = ? AND day <= ? ORDER BY sort')
-    .all(childId, day) as { name: string; amount: number }[];
+  return statement(db, 'SELECT name, amount FROM account_lines WHERE child_id = ? AND day <= ? ORDER BY sort').all(
+    childId,
+    day,
+  ) as { name: string; amount: number }[];
 }
 
 /** The kindergarten's dishes of a weekday (1 Monday … 7 Sunday) in the order they were entered. */
 export function menuOfWeekday(db: Database.Database, kindergartenId: string, weekday: number) {
-  return db
-    .prepare(
-      `SELECT section_id, product, weight, calorie FROM menu_dishes
+  return statement(
+    db,
+    `SELECT section_id, product, weight, calorie FROM menu_dishes
        WHERE kindergarten_id = ? AND weekday = ? ORDER BY sort`,
-    )
-    .all(kindergartenId, weekday) as { section_id: string; product: string; weight: string; calorie: number }[];
+  ).all(kindergartenId, weekday) as { section_id: string; product: string; weight: string; calorie: number }[];
 }
 
 export interface AbsencePeriodRow {
@@ -77,31 +78,28 @@ export function absencesOverlapping(
   from: string,
   to: string,
 ): AbsencePeriodRow[] {
-  return db
-    .prepare(
-      `SELECT a.date_from, a.date_to, a.reason_id, COALESCE(r.name, '') AS reason, a.comment
+  return statement(
+    db,
+    `SELECT a.date_from, a.date_to, a.reason_id, COALESCE(r.name, '') AS reason, a.comment
        FROM absences a LEFT JOIN absence_reasons r ON r.id = a.reason_id
        WHERE a.child_id = @childId AND a.date_from <= @to AND (a.date_to IS NULL OR a.date_to >= @from)
        ORDER BY a.date_from, a.created_at`,
-    )
-    .all({ childId, from, to }) as AbsencePeriodRow[];
+  ).all({ childId, from, to }) as AbsencePeriodRow[];
 }
 
 export function marksBetween(db: Database.Database, childId: string, from: string, to: string) {
-  return db
-    .prepare(
-      'SELECT date, visit, food, updated_at FROM marks WHERE child_id = ? AND date BETWEEN ? AND ? ORDER BY date',
-    )
-    .all(childId, from, to) as { date: string; visit: number; food: number; updated_at: string }[];
+  return statement(
+    db,
+    'SELECT date, visit, food, updated_at FROM marks WHERE child_id = ? AND date BETWEEN ? AND ? ORDER BY date',
+  ).all(childId, from, to) as { date: string; visit: number; food: number; updated_at: string }[];
 }
 
 /** The child's lesson marks: the lesson's name, and the time of the mark's occurrence, "HH:mm". */
 export function lessonVisitsBetween(db: Database.Database, childId: string, from: string, to: string) {
-  return db
-    .prepare(
-      `SELECT m.day AS date, substr(m.date, 12, 5) AS time, l.name AS service
+  return statement(
+    db,
+    `SELECT m.day AS date, substr(m.date, 12, 5) AS time, l.name AS service
        FROM lesson_marks m JOIN lessons l ON l.id = m.lesson_id
        WHERE m.child_id = ? AND m.day BETWEEN ? AND ? ORDER BY m.day, m.date, l.sort`,
-    )
-    .all(childId, from, to) as { date: string; time: string; service: string }[];
+  ).all(childId, from, to) as { date: string; time: string; service: string }[];
 }

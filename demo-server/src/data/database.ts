@@ -9,20 +9,9 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import type { City } from '../cities';
+import type { Migration } from './migration';
 import { MIGRATIONS } from './migrations';
-import { seedRandom, type SeedRandom } from './seed/random';
-
-export interface SeedContext {
-  city: City;
-  /** The moment of seeding; seeded dates lie around its day. */
-  today: Date;
-  random: SeedRandom;
-}
-
-export interface Migration {
-  name: string;
-  up: (db: Database.Database, seed: SeedContext) => void;
-}
+import { seedRandom } from './seed/random';
 
 export function databaseFile(dataDir: string, city: City): string {
   return path.join(dataDir, `${city.prefix}.sqlite`);

@@ -4,6 +4,7 @@
  * The server scores every answer itself: a client's points are never stored.
  */
 import type Database from 'better-sqlite3';
+import { statement } from './statements';
 
 export type Periodicity = 'Ежемесячно' | 'Ежеквартально' | 'Полугодие';
 export const PERIODICITIES: readonly Periodicity[] = ['Ежемесячно', 'Ежеквартально', 'Полугодие'];
@@ -174,22 +175,22 @@ export interface Position {
 }
 
 export function positionsOf(db: Database.Database, abonentId: string, kindergartenId: string): Position[] {
-  return db
-    .prepare(
-      `SELECT p.id AS id_position, p.name AS name_position FROM abonent_positions ap
+  return statement(
+    db,
+    `SELECT p.id AS id_position, p.name AS name_position FROM abonent_positions ap
        JOIN positions p ON p.id = ap.position_id
        WHERE ap.abonent_id = ? AND ap.kindergarten_id = ? ORDER BY ap.sort`,
-    )
-    .all(abonentId, kindergartenId) as Position[];
+  ).all(abonentId, kindergartenId) as Position[];
 }
 
 export function criteriaOfType(
   db: Database.Database,
   typeId: string,
 ): { indicator: string; criterion: CriterionDefinition }[] {
-  const rows = db
-    .prepare('SELECT indicator, definition FROM evaluation_criteria WHERE type_id = ? ORDER BY sort')
-    .all(typeId) as { indicator: string; definition: string }[];
+  const rows = statement(
+    db,
+    'SELECT indicator, definition FROM evaluation_criteria WHERE type_id = ? ORDER BY sort',
+  ).all(typeId) as { indicator: string; definition: string }[];
   return rows.map((row) => ({
     indicator: row.indicator,
     criterion: JSON.parse(row.definition) as CriterionDefinition,
@@ -197,27 +198,27 @@ export function criteriaOfType(
 }
 
 export function criteriaSetById(db: Database.Database, id: string): CriteriaSet | undefined {
-  return db.prepare('SELECT * FROM evaluation_criteria_sets WHERE id = ?').get(id) as CriteriaSet | undefined;
+  return statement(db, 'SELECT * FROM evaluation_criteria_sets WHERE id = ?').get(id) as CriteriaSet | undefined;
 }
 
 export function criteriaSetFor(db: Database.Database, choice: Omit<CriteriaSet, 'id'>): CriteriaSet | undefined {
-  return db
-    .prepare(
-      `SELECT * FROM evaluation_criteria_sets
+  return statement(
+    db,
+    `SELECT * FROM evaluation_criteria_sets
        WHERE kindergarten_id = @kindergarten_id AND type_id = @type_id AND position_id = @position_id
          AND periodicity = @periodicity`,
-    )
-    .get(choice) as CriteriaSet | undefined;
+  ).get(choice) as CriteriaSet | undefined;
 }
 
 export function sheetById(db: Database.Database, id: string): SheetRow | undefined {
-  return db.prepare('SELECT * FROM evaluation_sheets WHERE id = ?').get(id) as SheetRow | undefined;
+  return statement(db, 'SELECT * FROM evaluation_sheets WHERE id = ?').get(id) as SheetRow | undefined;
 }
 
 export function sheetOfPeriod(db: Database.Database, abonentId: string, setId: string, start: string) {
-  return db
-    .prepare('SELECT * FROM evaluation_sheets WHERE abonent_id = ? AND criteria_set_id = ? AND period_start = ?')
-    .get(abonentId, setId, start) as SheetRow | undefined;
+  return statement(
+    db,
+    'SELECT * FROM evaluation_sheets WHERE abonent_id = ? AND criteria_set_id = ? AND period_start = ?',
+  ).get(abonentId, setId, start) as SheetRow | undefined;
 }
 
 /** The sheets of an employee in a kindergarten whose period overlaps the days, latest period first. */
@@ -228,19 +229,18 @@ export function sheetsOverlapping(
   from: string,
   to: string,
 ): (SheetRow & CriteriaSet)[] {
-  const rows = db
-    .prepare(
-      `SELECT s.*, c.type_id, c.position_id, c.periodicity FROM evaluation_sheets s
+  const rows = statement(
+    db,
+    `SELECT s.*, c.type_id, c.position_id, c.periodicity FROM evaluation_sheets s
        JOIN evaluation_criteria_sets c ON c.id = s.criteria_set_id
        WHERE s.abonent_id = ? AND s.kindergarten_id = ? AND s.period_start <= ?
        ORDER BY s.period_start DESC, s.rowid`,
-    )
-    .all(abonentId, kindergartenId, to) as (SheetRow & CriteriaSet)[];
+  ).all(abonentId, kindergartenId, to) as (SheetRow & CriteriaSet)[];
   return rows.filter((row) => periodEnd(row.period_start, row.periodicity) >= from);
 }
 
 export function answersOf(db: Database.Database, sheetId: string): Map<string, Answer> {
-  const rows = db.prepare('SELECT criterion_id, answer FROM evaluation_answers WHERE sheet_id = ?').all(sheetId) as {
+  const rows = statement(db, 'SELECT criterion_id, answer FROM evaluation_answers WHERE sheet_id = ?').all(sheetId) as {
     criterion_id: string;
     answer: string;
   }[];
@@ -258,21 +258,23 @@ export function storeSheet(
   sheet: Omit<SheetRow, 'total_ball' | 'total_ball_committee'>,
   answers: ReadonlyMap<string, Answer>,
 ): void {
-  const criteria = db
-    .prepare(
-      `SELECT definition FROM evaluation_criteria
+  const criteria = statement(
+    db,
+    `SELECT definition FROM evaluation_criteria
        WHERE type_id = (SELECT type_id FROM evaluation_criteria_sets WHERE id = ?)`,
-    )
+  )
     .all(sheet.criteria_set_id)
     .map((row) => JSON.parse((row as { definition: string }).definition) as CriterionDefinition);
   const totals = sheetTotals(criteria, new Map([...answersOf(db, sheet.id), ...answers]));
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO evaluation_sheets
        (id, abonent_id, kindergarten_id, criteria_set_id, period_start, status, total_ball, total_ball_committee)
      VALUES (@id, @abonent_id, @kindergarten_id, @criteria_set_id, @period_start, @status, @total, @committee)
      ON CONFLICT (id) DO UPDATE SET status = @status, total_ball = @total, total_ball_committee = @committee`,
   ).run({ ...sheet, ...totals });
-  const write = db.prepare(
+  const write = statement(
+    db,
     `INSERT INTO evaluation_answers (sheet_id, criterion_id, answer) VALUES (?, ?, ?)
      ON CONFLICT (sheet_id, criterion_id) DO UPDATE SET answer = excluded.answer`,
   );

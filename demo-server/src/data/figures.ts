@@ -1,11 +1,12 @@
 /**
  * The kindergarten's figures of a day, as the KPI report and the spreadsheet reports give them:
- * the children of each group with their marks of the day and their visits of the year, and the
+ * the children of each group with their marks of the day and their visits of the month and year, and the
  * parents' debts as of a day, from the monthly charges and payments.
  */
 import type Database from 'better-sqlite3';
 
 import { COVERS_DAY } from './absences';
+import { statement } from './statements';
 
 export interface ChildDay {
   id: string;
@@ -14,8 +15,8 @@ export interface ChildDay {
   /** The day's marks: null when the child has none yet. */
   visit: number | null;
   food: number | null;
-  /** Visits in January of the day's year, and from 1 January up to the day. */
-  january: number;
+  /** Visits from the first of the day's month up to the day, and from 1 January up to the day. */
+  month: number;
   year: number;
 }
 
@@ -28,15 +29,17 @@ export interface GroupFigures {
 /** The active groups of the kindergarten with their children's figures of the day. */
 export function attendanceOfDay(db: Database.Database, kindergartenId: string, day: string): GroupFigures[] {
   const year = day.slice(0, 4);
-  const groups = db
-    .prepare('SELECT id, name FROM kindergarten_groups WHERE kindergarten_id = ? AND active = 1 ORDER BY sort')
-    .all(kindergartenId) as { id: string; name: string }[];
-  const children = db.prepare(
+  const groups = statement(
+    db,
+    'SELECT id, name FROM kindergarten_groups WHERE kindergarten_id = ? AND active = 1 ORDER BY sort',
+  ).all(kindergartenId) as { id: string; name: string }[];
+  const children = statement(
+    db,
     `SELECT c.id, c.surname || ' ' || c.name AS name, c.group_id,
        (SELECT visit FROM marks WHERE child_id = c.id AND date = @day) AS visit,
        (SELECT food FROM marks WHERE child_id = c.id AND date = @day) AS food,
        (SELECT count(*) FROM marks WHERE child_id = c.id AND visit = 1
-          AND date BETWEEN @year || '-01-01' AND @year || '-01-31') AS january,
+          AND date BETWEEN substr(@day, 1, 7) || '-01' AND @day) AS month,
        (SELECT count(*) FROM marks WHERE child_id = c.id AND visit = 1
           AND date BETWEEN @year || '-01-01' AND @day) AS year
      FROM children c WHERE c.group_id = @groupId ORDER BY c.surname, c.name, c.id`,
@@ -53,14 +56,13 @@ export function absencesByReason(
   kindergartenId: string,
   day: string,
 ): { reason: string; count: number }[] {
-  return db
-    .prepare(
-      `SELECT r.name AS reason, count(*) AS count FROM absences a
+  return statement(
+    db,
+    `SELECT r.name AS reason, count(*) AS count FROM absences a
        JOIN children c ON c.id = a.child_id JOIN absence_reasons r ON r.id = a.reason_id
        WHERE c.kindergarten_id = @kindergartenId AND ${COVERS_DAY.replaceAll('date_', 'a.date_')}
        GROUP BY r.id ORDER BY r.sort`,
-    )
-    .all({ kindergartenId, day }) as { reason: string; count: number }[];
+  ).all({ kindergartenId, day }) as { reason: string; count: number }[];
 }
 
 export interface ChildDebt {
@@ -75,16 +77,15 @@ export interface ChildDebt {
 
 /** Every child of the kindergarten with the charges and payments of the months up to the day's. */
 export function debtsOnDay(db: Database.Database, kindergartenId: string, day: string): ChildDebt[] {
-  const rows = db
-    .prepare(
-      `SELECT c.id, c.surname || ' ' || c.name AS name, c.group_id, g.name AS group_name,
+  const rows = statement(
+    db,
+    `SELECT c.id, c.surname || ' ' || c.name AS name, c.group_id, g.name AS group_name,
          coalesce(sum(p.charged), 0) AS charged, coalesce(sum(p.paid), 0) AS paid
        FROM children c JOIN kindergarten_groups g ON g.id = c.group_id
        LEFT JOIN child_payments p ON p.child_id = c.id AND p.month <= substr(@day, 1, 7)
        WHERE c.kindergarten_id = @kindergartenId AND g.active = 1
        GROUP BY c.id ORDER BY g.sort, c.surname, c.name, c.id`,
-    )
-    .all({ kindergartenId, day }) as Omit<ChildDebt, 'debt'>[];
+  ).all({ kindergartenId, day }) as Omit<ChildDebt, 'debt'>[];
   return rows.map((row) => ({ ...row, debt: Math.round((row.charged - row.paid) * 100) / 100 }));
 }
 
@@ -94,11 +95,10 @@ export function paymentsOfChild(
   childId: string,
   day: string,
 ): { month: string; charged: number; paid: number }[] {
-  return db
-    .prepare(
-      'SELECT month, charged, paid FROM child_payments WHERE child_id = ? AND month <= substr(?, 1, 7) ORDER BY month',
-    )
-    .all(childId, day) as { month: string; charged: number; paid: number }[];
+  return statement(
+    db,
+    'SELECT month, charged, paid FROM child_payments WHERE child_id = ? AND month <= substr(?, 1, 7) ORDER BY month',
+  ).all(childId, day) as { month: string; charged: number; paid: number }[];
 }
 
 /** A child's marks on the seven days up to the day, the newest first. */
@@ -107,12 +107,11 @@ export function weekOfChild(
   childId: string,
   day: string,
 ): { date: string; visit: number; food: number }[] {
-  return db
-    .prepare(
-      `SELECT date, visit, food FROM marks WHERE child_id = ? AND date BETWEEN date(?, '-6 days') AND ?
+  return statement(
+    db,
+    `SELECT date, visit, food FROM marks WHERE child_id = ? AND date BETWEEN date(?, '-6 days') AND ?
        ORDER BY date DESC`,
-    )
-    .all(childId, day, day) as { date: string; visit: number; food: number }[];
+  ).all(childId, day, day) as { date: string; visit: number; food: number }[];
 }
 
 /** Per child of the group: the days of the period marked yes and marked no, for visits or for meals. */
@@ -124,12 +123,11 @@ export function marksOfPeriod(
   to: string,
 ): { name: string; yes: number; no: number }[] {
   const column = mark === 'visit' ? 'm.visit' : 'm.food';
-  return db
-    .prepare(
-      `SELECT c.surname || ' ' || c.name AS name,
+  return statement(
+    db,
+    `SELECT c.surname || ' ' || c.name AS name,
          coalesce(sum(${column} = 1), 0) AS yes, coalesce(sum(${column} = 0), 0) AS no
        FROM children c LEFT JOIN marks m ON m.child_id = c.id AND m.date BETWEEN @from AND @to
        WHERE c.group_id = @groupId GROUP BY c.id ORDER BY c.surname, c.name, c.id`,
-    )
-    .all({ groupId, from, to }) as { name: string; yes: number; no: number }[];
+  ).all({ groupId, from, to }) as { name: string; yes: number; no: number }[];
 }

@@ -3,6 +3,7 @@ import type Database from 'better-sqlite3';
 
 import { COVERS_DAY, type AbsenceRow } from './absences';
 import type { RightName } from './rights';
+import { statement } from './statements';
 
 /** Rights that show every group of the kindergarten; other staff see the groups they lead. */
 const ALL_GROUPS_RIGHTS: readonly RightName[] = [
@@ -26,23 +27,21 @@ export function holdsAnyRight(
   rights: readonly RightName[],
 ): boolean {
   return (
-    db
-      .prepare(
-        `SELECT 1 FROM abonent_rights WHERE abonent_id = ? AND kindergarten_id = ?
+    statement(
+      db,
+      `SELECT 1 FROM abonent_rights WHERE abonent_id = ? AND kindergarten_id = ?
          AND right_name IN (SELECT value FROM json_each(?))`,
-      )
-      .get(abonentId, kindergartenId, JSON.stringify(rights)) !== undefined
+    ).get(abonentId, kindergartenId, JSON.stringify(rights)) !== undefined
   );
 }
 
 /** The groups of a kindergarten in their order, all of them or the one asked for. */
 export function kindergartenGroups(db: Database.Database, kindergartenId: string, groupId?: string): Group[] {
-  const rows = db
-    .prepare(
-      `SELECT id, name, active FROM kindergarten_groups
+  const rows = statement(
+    db,
+    `SELECT id, name, active FROM kindergarten_groups
        WHERE kindergarten_id = @kindergartenId AND (@groupId IS NULL OR id = @groupId) ORDER BY sort`,
-    )
-    .all({ kindergartenId, groupId: groupId ?? null }) as { id: string; name: string; active: number }[];
+  ).all({ kindergartenId, groupId: groupId ?? null }) as { id: string; name: string; active: number }[];
   return rows.map((row) => ({ ...row, active: row.active === 1 }));
 }
 
@@ -52,7 +51,8 @@ export function seesAllGroups(db: Database.Database, abonentId: string, kinderga
 
 export function leadsGroup(db: Database.Database, abonentId: string, groupId: string): boolean {
   return (
-    db.prepare('SELECT 1 FROM group_staff WHERE group_id = ? AND abonent_id = ?').get(groupId, abonentId) !== undefined
+    statement(db, 'SELECT 1 FROM group_staff WHERE group_id = ? AND abonent_id = ?').get(groupId, abonentId) !==
+    undefined
   );
 }
 
@@ -64,9 +64,10 @@ export interface Child {
 }
 
 export function childInKindergarten(db: Database.Database, childId: string, kindergartenId: string): Child | undefined {
-  return db
-    .prepare('SELECT id, group_id, surname, name FROM children WHERE id = ? AND kindergarten_id = ?')
-    .get(childId, kindergartenId) as Child | undefined;
+  return statement(db, 'SELECT id, group_id, surname, name FROM children WHERE id = ? AND kindergarten_id = ?').get(
+    childId,
+    kindergartenId,
+  ) as Child | undefined;
 }
 
 /**
@@ -78,16 +79,15 @@ export function childrenOnDay(
   groupId: string,
   day: string,
 ): (Omit<Child, 'group_id'> & { absence: AbsenceRow | undefined })[] {
-  const rows = db
-    .prepare(
-      `SELECT c.id, c.surname, c.name, (
+  const rows = statement(
+    db,
+    `SELECT c.id, c.surname, c.name, (
          SELECT json_object('date_from', date_from, 'date_to', date_to, 'reason_id', reason_id,
                             'comment', comment, 'created_at', created_at)
          FROM absences WHERE child_id = c.id AND ${COVERS_DAY}
          ORDER BY date_from DESC, created_at DESC LIMIT 1) AS absence
        FROM children c WHERE c.group_id = @groupId ORDER BY c.surname, c.name, c.id`,
-    )
-    .all({ groupId, day }) as (Omit<Child, 'group_id'> & { absence: string | null })[];
+  ).all({ groupId, day }) as (Omit<Child, 'group_id'> & { absence: string | null })[];
   return rows.map((row) => ({
     ...row,
     absence: row.absence === null ? undefined : (JSON.parse(row.absence) as AbsenceRow),
@@ -99,12 +99,11 @@ export function marksOnDay(
   groupId: string,
   day: string,
 ): { child_id: string; visit: number; food: number }[] {
-  return db
-    .prepare(
-      `SELECT m.child_id, m.visit, m.food FROM marks m JOIN children c ON c.id = m.child_id
+  return statement(
+    db,
+    `SELECT m.child_id, m.visit, m.food FROM marks m JOIN children c ON c.id = m.child_id
        WHERE c.group_id = ? AND m.date = ?`,
-    )
-    .all(groupId, day) as { child_id: string; visit: number; food: number }[];
+  ).all(groupId, day) as { child_id: string; visit: number; food: number }[];
 }
 
 export interface MarkChange {
@@ -120,7 +119,8 @@ export interface MarkChange {
 /** Sets one mark of a child's day; the other mark keeps its value, or stays unset on a new day. */
 export function setMark(db: Database.Database, change: MarkChange): void {
   const value = change.value ? 1 : 0;
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO marks (child_id, date, visit, food, updated_at, updated_by)
      VALUES (@childId, @day, @visit, @food, @at, @by)
      ON CONFLICT (child_id, date) DO UPDATE SET
@@ -139,6 +139,13 @@ export function setMark(db: Database.Database, change: MarkChange): void {
   });
 }
 
+/** The kindergarten's settings, the members of the catalog's `kindergarten` object. */
+export function kindergartenSettings(db: Database.Database, kindergartenId: string): Record<string, unknown> {
+  const row = statement(db, 'SELECT settings FROM kindergartens WHERE id = ?').get(kindergartenId) as
+    { settings: string } | undefined;
+  return row ? (JSON.parse(row.settings) as Record<string, unknown>) : {};
+}
+
 /** The last day up to which meal and visit records may not change, "YYYY-MM-DD", if one is set. */
 export function mealsBanDay(db: Database.Database, kindergartenId: string): string | undefined {
   return banDay(db, kindergartenId, 'Питание');
@@ -146,8 +153,9 @@ export function mealsBanDay(db: Database.Database, kindergartenId: string): stri
 
 /** The last day up to which records of an accounting section may not change, "YYYY-MM-DD", if one is set. */
 export function banDay(db: Database.Database, kindergartenId: string, section: string): string | undefined {
-  const row = db
-    .prepare('SELECT date FROM ban_dates WHERE kindergarten_id = ? AND accounting_section = ?')
-    .get(kindergartenId, section) as { date: string } | undefined;
+  const row = statement(db, 'SELECT date FROM ban_dates WHERE kindergarten_id = ? AND accounting_section = ?').get(
+    kindergartenId,
+    section,
+  ) as { date: string } | undefined;
   return row && row.date !== '' ? row.date.slice(0, 10) : undefined;
 }

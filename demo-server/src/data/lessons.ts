@@ -5,6 +5,7 @@ import type Database from 'better-sqlite3';
 
 import { banDay } from './groups';
 import type { RightName } from './rights';
+import { statement } from './statements';
 
 /** Rights that mark any lesson of the kindergarten and see every contract of it. */
 export const LESSON_ADMIN_RIGHTS: readonly RightName[] = [
@@ -30,11 +31,10 @@ export interface Lesson {
 }
 
 export function lessonInKindergarten(db: Database.Database, kindergartenId: string, lessonId: string) {
-  return db
-    .prepare(
-      'SELECT id, kindergarten_id, service_id, name, short_name, added_to FROM lessons WHERE id = ? AND kindergarten_id = ?',
-    )
-    .get(lessonId, kindergartenId) as Lesson | undefined;
+  return statement(
+    db,
+    'SELECT id, kindergarten_id, service_id, name, short_name, added_to FROM lessons WHERE id = ? AND kindergarten_id = ?',
+  ).get(lessonId, kindergartenId) as Lesson | undefined;
 }
 
 /** The lesson whose sheet marks this one: itself, or the lesson it is added to. */
@@ -43,7 +43,7 @@ export function sheetLessonId(lesson: Lesson): string {
 }
 
 export function addedLessons(db: Database.Database, lessonId: string) {
-  return db.prepare('SELECT id, name, short_name FROM lessons WHERE added_to = ? ORDER BY sort').all(lessonId) as {
+  return statement(db, 'SELECT id, name, short_name FROM lessons WHERE added_to = ? ORDER BY sort').all(lessonId) as {
     id: string;
     name: string;
     short_name: string;
@@ -51,17 +51,16 @@ export function addedLessons(db: Database.Database, lessonId: string) {
 }
 
 export function teachers(db: Database.Database, lessonId: string) {
-  return db
-    .prepare(
-      `SELECT a.id AS id_teacher, a.surname || ' ' || a.name || ' ' || a.patronymic AS name_teacher
+  return statement(
+    db,
+    `SELECT a.id AS id_teacher, a.surname || ' ' || a.name || ' ' || a.patronymic AS name_teacher
        FROM lesson_teachers t JOIN abonents a ON a.id = t.abonent_id WHERE t.lesson_id = ? ORDER BY t.sort`,
-    )
-    .all(lessonId) as { id_teacher: string; name_teacher: string }[];
+  ).all(lessonId) as { id_teacher: string; name_teacher: string }[];
 }
 
 export function teaches(db: Database.Database, abonentId: string, lessonId: string): boolean {
   return (
-    db.prepare('SELECT 1 FROM lesson_teachers WHERE lesson_id = ? AND abonent_id = ?').get(lessonId, abonentId) !==
+    statement(db, 'SELECT 1 FROM lesson_teachers WHERE lesson_id = ? AND abonent_id = ?').get(lessonId, abonentId) !==
     undefined
   );
 }
@@ -73,36 +72,33 @@ export function lessonRecord(db: Database.Database, lesson: Lesson) {
     name: lesson.name,
     teachers: teachers(db, lesson.id),
     id_service: lesson.service_id,
-    schedule: db.prepare('SELECT day, time FROM lesson_schedule WHERE lesson_id = ? ORDER BY sort').all(lesson.id),
-    manual_schedule: db
-      .prepare(
-        'SELECT id AS id_manual_schedule, date FROM lesson_manual_schedule WHERE lesson_id = ? ORDER BY date, rowid',
-      )
-      .all(lesson.id),
+    schedule: statement(db, 'SELECT day, time FROM lesson_schedule WHERE lesson_id = ? ORDER BY sort').all(lesson.id),
+    manual_schedule: statement(
+      db,
+      'SELECT id AS id_manual_schedule, date FROM lesson_manual_schedule WHERE lesson_id = ? ORDER BY date, rowid',
+    ).all(lesson.id),
   };
 }
 
 const LESSON_COLUMNS = 'l.id, l.kindergarten_id, l.service_id, l.name, l.short_name, l.added_to';
 
 export function taughtLessons(db: Database.Database, abonentId: string, kindergartenId: string): Lesson[] {
-  return db
-    .prepare(
-      `SELECT ${LESSON_COLUMNS} FROM lessons l JOIN lesson_teachers t ON t.lesson_id = l.id
+  return statement(
+    db,
+    `SELECT ${LESSON_COLUMNS} FROM lessons l JOIN lesson_teachers t ON t.lesson_id = l.id
        WHERE t.abonent_id = ? AND l.kindergarten_id = ? AND l.added_to IS NULL ORDER BY l.sort`,
-    )
-    .all(abonentId, kindergartenId) as Lesson[];
+  ).all(abonentId, kindergartenId) as Lesson[];
 }
 
 /** The lessons that children of the group hold a contract for on the day. */
 export function groupLessons(db: Database.Database, groupId: string, day: string): Lesson[] {
-  return db
-    .prepare(
-      `SELECT ${LESSON_COLUMNS} FROM lessons l WHERE l.added_to IS NULL AND EXISTS (
+  return statement(
+    db,
+    `SELECT ${LESSON_COLUMNS} FROM lessons l WHERE l.added_to IS NULL AND EXISTS (
          SELECT 1 FROM lesson_contracts lc JOIN children c ON c.id = lc.child_id
          WHERE lc.lesson_id = l.id AND c.group_id = ? AND lc.date_from <= ? AND lc.date_to >= ?)
        ORDER BY l.sort`,
-    )
-    .all(groupId, day, day) as Lesson[];
+  ).all(groupId, day, day) as Lesson[];
 }
 
 export interface ContractRow {
@@ -115,13 +111,12 @@ export interface ContractRow {
 }
 
 export function contractsOnDay(db: Database.Database, lessonId: string, day: string): ContractRow[] {
-  return db
-    .prepare(
-      `SELECT lc.id, c.id AS child_id, c.surname, c.name, g.id AS group_id, g.name AS group_name
+  return statement(
+    db,
+    `SELECT lc.id, c.id AS child_id, c.surname, c.name, g.id AS group_id, g.name AS group_name
        FROM lesson_contracts lc JOIN children c ON c.id = lc.child_id JOIN kindergarten_groups g ON g.id = c.group_id
        WHERE lc.lesson_id = ? AND lc.date_from <= ? AND lc.date_to >= ? ORDER BY c.surname, c.name, lc.id`,
-    )
-    .all(lessonId, day, day) as ContractRow[];
+  ).all(lessonId, day, day) as ContractRow[];
 }
 
 export function holdsContract(db: Database.Database, lessonId: string, childId: string, day: string): boolean {
@@ -129,16 +124,15 @@ export function holdsContract(db: Database.Database, lessonId: string, childId: 
 }
 
 export function marksOnDay(db: Database.Database, lessonId: string, day: string, subjectId: string | undefined) {
-  return db
-    .prepare(
-      `SELECT m.child_id AS id_child, m.manual_schedule_id AS id_manual_schedule, m.date, m.teacher_id AS id_teacher,
+  return statement(
+    db,
+    `SELECT m.child_id AS id_child, m.manual_schedule_id AS id_manual_schedule, m.date, m.teacher_id AS id_teacher,
               s.id AS subject_id, s.name AS subject_name, c.group_id
        FROM lesson_marks m LEFT JOIN educational_subjects s ON s.id = m.subject_id
          LEFT JOIN children c ON c.id = m.child_id
        WHERE m.lesson_id = @lessonId AND m.day = @day AND (@subjectId IS NULL OR m.subject_id = @subjectId)
        ORDER BY m.date, m.rowid`,
-    )
-    .all({ lessonId, day, subjectId: subjectId ?? null }) as {
+  ).all({ lessonId, day, subjectId: subjectId ?? null }) as {
     id_child: string;
     id_manual_schedule: string;
     date: string;
@@ -161,7 +155,8 @@ export interface LessonMarkChange {
 }
 
 export function setLessonMark(db: Database.Database, change: LessonMarkChange): void {
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO lesson_marks (lesson_id, child_id, day, manual_schedule_id, subject_id, teacher_id, date, updated_by)
      VALUES (@lessonId, @childId, @day, @manualScheduleId, @subjectId, @teacherId, @date, @by)
      ON CONFLICT (lesson_id, child_id, day, manual_schedule_id) DO UPDATE SET
@@ -174,7 +169,8 @@ export function removeLessonMark(
   db: Database.Database,
   change: Pick<LessonMarkChange, 'lessonId' | 'childId' | 'day' | 'manualScheduleId'>,
 ): void {
-  db.prepare(
+  statement(
+    db,
     `DELETE FROM lesson_marks WHERE lesson_id = @lessonId AND child_id = @childId AND day = @day
      AND manual_schedule_id = @manualScheduleId`,
   ).run(change);
@@ -182,15 +178,16 @@ export function removeLessonMark(
 
 export function manualDateOnDay(db: Database.Database, lessonId: string, manualId: string, day: string): boolean {
   return (
-    db
-      .prepare('SELECT 1 FROM lesson_manual_schedule WHERE id = ? AND lesson_id = ? AND substr(date, 1, 10) = ?')
-      .get(manualId, lessonId, day) !== undefined
+    statement(
+      db,
+      'SELECT 1 FROM lesson_manual_schedule WHERE id = ? AND lesson_id = ? AND substr(date, 1, 10) = ?',
+    ).get(manualId, lessonId, day) !== undefined
   );
 }
 
 export function addManualDate(db: Database.Database, lessonId: string, date: string, by: string): string {
   const id = randomUUID();
-  db.prepare('INSERT INTO lesson_manual_schedule (id, lesson_id, date, created_by) VALUES (?, ?, ?, ?)').run(
+  statement(db, 'INSERT INTO lesson_manual_schedule (id, lesson_id, date, created_by) VALUES (?, ?, ?, ?)').run(
     id,
     lessonId,
     date,
@@ -200,7 +197,7 @@ export function addManualDate(db: Database.Database, lessonId: string, date: str
 }
 
 export function removeManualDates(db: Database.Database, lessonId: string, date: string): void {
-  db.prepare('DELETE FROM lesson_manual_schedule WHERE lesson_id = ? AND date = ?').run(lessonId, date);
+  statement(db, 'DELETE FROM lesson_manual_schedule WHERE lesson_id = ? AND date = ?').run(lessonId, date);
 }
 
 export interface Service {
@@ -210,23 +207,25 @@ export interface Service {
 }
 
 export function serviceInKindergarten(db: Database.Database, kindergartenId: string, serviceId: string) {
-  return db
-    .prepare('SELECT id, name, mode_educational_subject FROM lesson_services WHERE id = ? AND kindergarten_id = ?')
-    .get(serviceId, kindergartenId) as Service | undefined;
+  return statement(
+    db,
+    'SELECT id, name, mode_educational_subject FROM lesson_services WHERE id = ? AND kindergarten_id = ?',
+  ).get(serviceId, kindergartenId) as Service | undefined;
 }
 
 export function subjectsOf(db: Database.Database, serviceId: string) {
-  return db
-    .prepare('SELECT id, name FROM educational_subjects WHERE service_id = ? ORDER BY sort, rowid')
-    .all(serviceId) as { id: string; name: string }[];
+  return statement(db, 'SELECT id, name FROM educational_subjects WHERE service_id = ? ORDER BY sort, rowid').all(
+    serviceId,
+  ) as { id: string; name: string }[];
 }
 
 export function addSubject(db: Database.Database, serviceId: string, name: string): string {
   const id = randomUUID();
-  const { next } = db
-    .prepare('SELECT COALESCE(MAX(sort), -1) + 1 AS next FROM educational_subjects WHERE service_id = ?')
-    .get(serviceId) as { next: number };
-  db.prepare('INSERT INTO educational_subjects (id, service_id, name, sort) VALUES (?, ?, ?, ?)').run(
+  const { next } = statement(
+    db,
+    'SELECT COALESCE(MAX(sort), -1) + 1 AS next FROM educational_subjects WHERE service_id = ?',
+  ).get(serviceId) as { next: number };
+  statement(db, 'INSERT INTO educational_subjects (id, service_id, name, sort) VALUES (?, ?, ?, ?)').run(
     id,
     serviceId,
     name,
@@ -238,23 +237,21 @@ export function addSubject(db: Database.Database, serviceId: string, name: strin
 /** Whether the user teaches a lesson of the service. */
 export function teachesService(db: Database.Database, abonentId: string, serviceId: string): boolean {
   return (
-    db
-      .prepare(
-        'SELECT 1 FROM lessons l JOIN lesson_teachers t ON t.lesson_id = l.id WHERE l.service_id = ? AND t.abonent_id = ?',
-      )
-      .get(serviceId, abonentId) !== undefined
+    statement(
+      db,
+      'SELECT 1 FROM lessons l JOIN lesson_teachers t ON t.lesson_id = l.id WHERE l.service_id = ? AND t.abonent_id = ?',
+    ).get(serviceId, abonentId) !== undefined
   );
 }
 
 /** Whether the child holds a contract on the day for a lesson that the user teaches. */
 export function teachesChild(db: Database.Database, abonentId: string, childId: string, from: string, to: string) {
   return (
-    db
-      .prepare(
-        `SELECT 1 FROM lesson_contracts lc JOIN lesson_teachers t ON t.lesson_id = lc.lesson_id
+    statement(
+      db,
+      `SELECT 1 FROM lesson_contracts lc JOIN lesson_teachers t ON t.lesson_id = lc.lesson_id
          WHERE lc.child_id = ? AND t.abonent_id = ? AND lc.date_from <= ? AND lc.date_to >= ?`,
-      )
-      .get(childId, abonentId, to, from) !== undefined
+    ).get(childId, abonentId, to, from) !== undefined
   );
 }
 

@@ -1,6 +1,7 @@
 /** Every migration in the order it runs. Append only: a data folder remembers how many it has run. */
-import type { Migration } from './database';
+import type { Migration } from './migration';
 import { childCardMigration } from './migrations/childCard';
+import { codeTriesMigration } from './migrations/codeTries';
 import { coreMigration } from './migrations/core';
 import { evaluationMigration } from './migrations/evaluation';
 import { figuresMigration } from './migrations/figures';
@@ -24,4 +25,5 @@ export const MIGRATIONS: readonly Migration[] = [
   childCardMigration,
   notificationsMigration,
   figuresMigration,
+  codeTriesMigration,
 ];

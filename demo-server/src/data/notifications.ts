@@ -1,5 +1,6 @@
 /** The notifications sent to a staff member's devices, per kindergarten, and which of them were read. */
 import type Database from 'better-sqlite3';
+import { statement } from './statements';
 
 export interface Notification {
   id: string;
@@ -19,7 +20,8 @@ export interface NewNotification {
 }
 
 export function storeNotification(db: Database.Database, notification: NewNotification): void {
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO notifications (id, abonent_id, kindergarten_id, text, date, read, seq)
      VALUES (@id, @abonentId, @kindergartenId, @text, @date, @read,
              (SELECT COALESCE(MAX(seq), 0) + 1 FROM notifications))`,
@@ -34,18 +36,17 @@ export function notificationsBetween(
   from: string,
   to: string,
 ): Notification[] {
-  const rows = db
-    .prepare(
-      `SELECT id, text, date, read FROM notifications
+  const rows = statement(
+    db,
+    `SELECT id, text, date, read FROM notifications
        WHERE abonent_id = ? AND kindergarten_id = ? AND date >= ? AND date <= ?
        ORDER BY date, seq`,
-    )
-    .all(abonentId, kindergartenId, from, to) as { id: string; text: string; date: string; read: number }[];
+  ).all(abonentId, kindergartenId, from, to) as { id: string; text: string; date: string; read: number }[];
   return rows.map((row) => ({ ...row, read: row.read === 1 }));
 }
 
 /** Marks the notifications of these ids read; unknown ids are passed over. Yields how many changed. */
 export function markNotificationsRead(db: Database.Database, ids: readonly string[]): number {
-  const mark = db.prepare('UPDATE notifications SET read = 1 WHERE id = ? AND read = 0');
+  const mark = statement(db, 'UPDATE notifications SET read = 1 WHERE id = ? AND read = 0');
   return ids.reduce((changed, id) => changed + mark.run(id).changes, 0);
 }

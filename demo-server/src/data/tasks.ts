@@ -1,5 +1,6 @@
 /** Tasks of a kindergarten as the task operations read and write them. */
 import type Database from 'better-sqlite3';
+import { statement } from './statements';
 
 export interface TaskRow {
   id: string;
@@ -73,14 +74,14 @@ function taskOf(row: TaskRow): Task {
 
 /** The newest first. */
 export function kindergartenTasks(db: Database.Database, kindergartenId: string): Task[] {
-  const rows = db
-    .prepare('SELECT * FROM tasks WHERE kindergarten_id = ? ORDER BY created_seq DESC')
-    .all(kindergartenId) as TaskRow[];
+  const rows = statement(db, 'SELECT * FROM tasks WHERE kindergarten_id = ? ORDER BY created_seq DESC').all(
+    kindergartenId,
+  ) as TaskRow[];
   return rows.map(taskOf);
 }
 
 export function taskById(db: Database.Database, kindergartenId: string, id: string): Task | undefined {
-  const row = db.prepare('SELECT * FROM tasks WHERE id = ? AND kindergarten_id = ?').get(id, kindergartenId) as
+  const row = statement(db, 'SELECT * FROM tasks WHERE id = ? AND kindergarten_id = ?').get(id, kindergartenId) as
     TaskRow | undefined;
   return row && taskOf(row);
 }
@@ -118,7 +119,8 @@ export function storeTask(db: Database.Database, task: Task): void {
     history: JSON.stringify(task.history),
   };
   const columns = Object.keys(row);
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO tasks (${columns.join(', ')}, created_seq)
      VALUES (${columns.map((column) => `@${column}`).join(', ')}, (SELECT COALESCE(MAX(created_seq), -1) + 1 FROM tasks))
      ON CONFLICT (id) DO UPDATE SET ${columns
@@ -129,9 +131,9 @@ export function storeTask(db: Database.Database, task: Task): void {
 }
 
 export function removeTask(db: Database.Database, id: string): void {
-  db.prepare('DELETE FROM task_comments WHERE task_id = ?').run(id);
-  db.prepare('DELETE FROM task_files WHERE task_id = ?').run(id);
-  db.prepare('DELETE FROM tasks WHERE id = ?').run(id);
+  statement(db, 'DELETE FROM task_comments WHERE task_id = ?').run(id);
+  statement(db, 'DELETE FROM task_files WHERE task_id = ?').run(id);
+  statement(db, 'DELETE FROM tasks WHERE id = ?').run(id);
 }
 
 export interface CommentRow {
@@ -142,13 +144,14 @@ export interface CommentRow {
 }
 
 export function taskComments(db: Database.Database, taskId: string): CommentRow[] {
-  return db
-    .prepare('SELECT id, abonent_id, comment, date FROM task_comments WHERE task_id = ? ORDER BY seq')
-    .all(taskId) as CommentRow[];
+  return statement(db, 'SELECT id, abonent_id, comment, date FROM task_comments WHERE task_id = ? ORDER BY seq').all(
+    taskId,
+  ) as CommentRow[];
 }
 
 export function addComment(db: Database.Database, taskId: string, comment: CommentRow): void {
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO task_comments (id, task_id, abonent_id, comment, date, seq)
      VALUES (@id, @taskId, @abonent_id, @comment, @date,
        (SELECT COALESCE(MAX(seq), -1) + 1 FROM task_comments WHERE task_id = @taskId))`,
@@ -156,20 +159,20 @@ export function addComment(db: Database.Database, taskId: string, comment: Comme
 }
 
 export function taskFiles(db: Database.Database, taskId: string): { id: string; file_name: string }[] {
-  return db.prepare('SELECT id, file_name FROM task_files WHERE task_id = ? ORDER BY sort').all(taskId) as {
+  return statement(db, 'SELECT id, file_name FROM task_files WHERE task_id = ? ORDER BY sort').all(taskId) as {
     id: string;
     file_name: string;
   }[];
 }
 
 export function taskFile(db: Database.Database, taskId: string, id: string): Buffer | undefined {
-  const row = db.prepare('SELECT content FROM task_files WHERE id = ? AND task_id = ?').get(id, taskId) as
+  const row = statement(db, 'SELECT content FROM task_files WHERE id = ? AND task_id = ?').get(id, taskId) as
     { content: Buffer } | undefined;
   return row?.content;
 }
 
 export function kindergartenProjects(db: Database.Database, kindergartenId: string): { id: string; name: string }[] {
-  return db
-    .prepare('SELECT id, name FROM task_projects WHERE kindergarten_id = ? ORDER BY sort')
-    .all(kindergartenId) as { id: string; name: string }[];
+  return statement(db, 'SELECT id, name FROM task_projects WHERE kindergarten_id = ? ORDER BY sort').all(
+    kindergartenId,
+  ) as { id: string; name: string }[];
 }

@@ -6,6 +6,7 @@
 import type Database from 'better-sqlite3';
 
 import { kindergartenGroups } from '../data/groups';
+import { statement } from '../data/statements';
 
 export const REPORT_LIST = [
   {
@@ -44,7 +45,7 @@ const period = { name: 'Период', name_parameter: 'date_from,date_to', type
 /** The description of a report's parameters for one kindergarten. */
 export function reportOptions(db: Database.Database, kindergartenId: string, type: ReportType): unknown[] {
   const groups = kindergartenGroups(db, kindergartenId).filter((group) => group.active);
-  const kindergarten = db.prepare('SELECT id, name FROM kindergartens WHERE id = ?').get(kindergartenId) as {
+  const kindergarten = statement(db, 'SELECT id, name FROM kindergartens WHERE id = ?').get(kindergartenId) as {
     id: string;
     name: string;
   };

@@ -1,5 +1,5 @@
 /** Staff members as their colleagues in a kindergarten see them. */
-import { dayOfLocalMinute } from '../api/dates';
+import { dayOfLocalMinute, requirePeriod } from '../api/dates';
 import { Refusal, refusals } from '../api/envelope';
 import { tokenOperation, type Family } from '../api/operation';
 import { positionsOf } from '../data/evaluation';
@@ -36,8 +36,7 @@ export const abonent: Family = {
       const { db, body } = context;
       requireSelf(context, body.id_employee);
       requireKindergarten(context, body.id_kindergarten);
-      dayOfLocalMinute(body.from, 'from');
-      dayOfLocalMinute(body.to, 'to');
+      requirePeriod(dayOfLocalMinute(body.from, 'from'), dayOfLocalMinute(body.to, 'to'));
       return positionsOf(db, body.id_employee, body.id_kindergarten);
     },
   }),

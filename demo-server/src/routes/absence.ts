@@ -3,15 +3,15 @@
  * a child's absences over a period, with days as "DD.MM.YY" and an open end as an empty text; and
  * the absences of several children over some days.
  */
-import { dayOfLocal, shortDottedDay } from '../api/dates';
+import { dayOfLocal, requireNearDay, requirePeriod, shortDottedDay } from '../api/dates';
 import { Refusal } from '../api/envelope';
 import { tokenOperation, type Family } from '../api/operation';
-import { kindergartenNow, localDateTimeText } from '../clock';
+import { kindergartenNow, localDateText, localDateTimeText } from '../clock';
 import { endAbsence, isAbsenceReason, recordAbsence } from '../data/absences';
 import { absencesOverlapping } from '../data/childCard';
 import { childInKindergarten, holdsAnyRight, leadsGroup, seesAllGroups } from '../data/groups';
 import { LESSON_ADMIN_RIGHTS, teachesChild } from '../data/lessons';
-import { requireChild } from './groupAccess';
+import { requireChild, requireChildToRead } from './groupAccess';
 import { requireKindergarten } from './guards';
 
 const absenceRefusals = {
@@ -36,7 +36,8 @@ export const absence: Family = {
     handle: (context) => {
       const { db, body, caller, now, runtime } = context;
       const child = requireChild(context, body.id_kindergarten, body.bill_id);
-      const from = dayOfLocal(body.from, 'from');
+      const today = localDateText(kindergartenNow(now(), runtime));
+      const from = requireNearDay(dayOfLocal(body.from, 'from'), today, 'from');
       if (body.presence) {
         endAbsence(db, child.id, from);
         return true;
@@ -44,7 +45,7 @@ export const absence: Family = {
       if (body.reason_id === '') throw absenceRefusals.noReason();
       if (!isAbsenceReason(db, body.reason_id)) throw absenceRefusals.unknownReason();
       // An empty end is no end: the absence lasts until further notice.
-      const to = body.to ? dayOfLocal(body.to, 'to') : null;
+      const to = body.to ? requireNearDay(dayOfLocal(body.to, 'to'), today, 'to') : null;
       if (to !== null && to < from) throw absenceRefusals.endBeforeStart();
       // The form names the period it rewrites when it changes an absence that is already recorded.
       const replacing = body.from_del
@@ -74,6 +75,7 @@ export const absence: Family = {
       requireKindergarten(context, body.id_kindergarten);
       const from = dayOfLocal(body.from, 'from');
       const to = dayOfLocal(body.to, 'to');
+      requirePeriod(from, to);
       const ids = body.bill_id;
       const everyChild =
         seesAllGroups(db, caller.abonentId, body.id_kindergarten) ||
@@ -105,7 +107,8 @@ export const absence: Family = {
       const { db, body } = context;
       const from = dayOfLocal(body.from, 'from');
       const to = dayOfLocal(body.to, 'to');
-      const child = requireChild(context, body.id_kindergarten, body.bill_id);
+      requirePeriod(from, to);
+      const child = requireChildToRead(context, body.id_kindergarten, body.bill_id);
       return absencesOverlapping(db, child.id, from, to).map((absence) => ({
         from: shortDottedDay(absence.date_from),
         to: absence.date_to === null ? '' : shortDottedDay(absence.date_to),

@@ -5,7 +5,7 @@
  */
 import { randomUUID } from 'node:crypto';
 
-import { dayOfLocal, dayOfLocalMinute } from '../api/dates';
+import { dayOfLocal, dayOfLocalMinute, requirePeriod } from '../api/dates';
 import { Refusal, refusals } from '../api/envelope';
 import { type JsonObject, TEXT_LENGTHS, tokenOperation, type Family } from '../api/operation';
 import {
@@ -122,19 +122,22 @@ function fits(criterion: CriterionDefinition, value: unknown): boolean {
 function savedAnswer(criterion: CriterionDefinition, element: JsonObject, stored: Answer): Answer {
   if (criterion.multiple_choise) {
     if (!Array.isArray(element.results)) throw sheetRefusals.badAnswer(criterion.name);
-    const chosen = element.results.map((result: unknown) => {
+    // A variant is chosen once however often it is sent, so the answer never outgrows the variants.
+    const chosen = new Map<string, { value: string; comment: string }>();
+    for (const result of element.results as unknown[]) {
       const record = (typeof result === 'object' && result !== null ? result : {}) as JsonObject;
-      if (!(criterion.variants ?? []).some((variant) => variant.id === record.value)) {
-        throw sheetRefusals.badAnswer(criterion.name);
-      }
-      return { value: record.value as string, comment: commentOf(record.comment, criterion) };
-    });
-    const ids = chosen.map((result) => result.value);
+      const variant = (criterion.variants ?? []).find((entry) => entry.id === record.value);
+      if (!variant) throw sheetRefusals.badAnswer(criterion.name);
+      if (!chosen.has(variant.id))
+        chosen.set(variant.id, { value: variant.id, comment: commentOf(record.comment, criterion) });
+    }
+    const ids = [...chosen.keys()];
+    const results = [...chosen.values()];
     return {
       ...stored,
       value: NULL_TEXT,
-      results: chosen,
-      comment: chosen[0]?.comment ?? NULL_TEXT,
+      results,
+      comment: results[0]?.comment ?? NULL_TEXT,
       ball: answerPoints(criterion, ids),
     };
   }
@@ -161,6 +164,7 @@ export const assessment: Family = {
       requireKindergarten(context, body.id_kindergarten);
       const from = dayOfLocalMinute(body.from, 'from');
       const to = dayOfLocalMinute(body.to, 'to');
+      requirePeriod(from, to);
       return sheetsOverlapping(db, body.id_employee, body.id_kindergarten, from, to).map((sheet) => ({
         id: sheet.id,
         periodicity: sheet.periodicity,

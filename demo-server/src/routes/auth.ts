@@ -15,8 +15,11 @@ import { issueToken, revokeToken } from '../data/tokens';
 import { formatPhone, PHONE_DIGITS } from '../phone';
 import type { AccessNotice } from '../settings';
 import { requireKindergarten, requireSelf } from './guards';
+import { statement } from '../data/statements';
 
 const CODE_LIFETIME_MS = 10 * 60 * 1000;
+/** Four digits are guessed in a few thousand tries: a code is void after this many wrong ones. */
+export const MAX_WRONG_TRIES = 5;
 const FIRST_DEVICE_NUMBER = 12_480_001;
 
 const authRefusals = {
@@ -24,6 +27,13 @@ const authRefusals = {
   unknownPhone: () => new Refusal(404, 'Сотрудник с таким номером телефона не найден.'),
   noCode: () => new Refusal(401, 'Код подтверждения устарел или не запрашивался. Запросите новый код.'),
   wrongCode: () => new Refusal(401, 'Неверный код подтверждения.'),
+  voidCode: () =>
+    new Refusal(
+      401,
+      `Код подтверждения больше не действует: он введён неверно ${MAX_WRONG_TRIES} раз. Запросите новый код.`,
+    ),
+  tooSoon: (seconds: number) =>
+    new Refusal(429, `Новый код можно запросить не чаще раза в минуту. Повторите через ${seconds} с.`),
   wrongCredentials: () => new Refusal(401, 'Неверный логин или пароль.'),
 };
 
@@ -47,13 +57,16 @@ interface ConfirmationCode {
   code: string;
   created_at: string;
   used_at: string | null;
+  failed_tries: number;
 }
 
 /** Only the last code sent to a phone counts. */
 function latestCode(db: Database.Database, phone: string): ConfirmationCode | undefined {
-  return db
-    .prepare('SELECT id, code, created_at, used_at FROM confirmation_codes WHERE phone = ? ORDER BY id DESC LIMIT 1')
-    .get(phone) as ConfirmationCode | undefined;
+  return statement(
+    db,
+    `SELECT id, code, created_at, used_at, failed_tries FROM confirmation_codes
+       WHERE phone = ? ORDER BY id DESC LIMIT 1`,
+  ).get(phone) as ConfirmationCode | undefined;
 }
 
 /** Whether `sent` is at least `current`, comparing dotted numbers part by part. */
@@ -72,16 +85,19 @@ export function isCurrentVersion(sent: string, current: string): boolean {
 export const auth: Family = {
   'get-code': requestTokenOperation({
     fields: { phone: 'phone', method: 'word?' },
-    handle: ({ db, body, city, now, announce }) => {
+    handle: ({ db, body, city, now, announce, runtime }) => {
       if (!PHONE_DIGITS.test(body.phone)) throw authRefusals.badPhone();
       if (!abonentByPhone(db, body.phone)) throw authRefusals.unknownPhone();
       const method = body.method === 'sms' ? 'sms' : 'call';
-      const previous = latestCode(db, body.phone)?.code;
+      const latest = latestCode(db, body.phone);
+      const waitMs = latest ? Date.parse(latest.created_at) + runtime.codeIntervalSeconds * 1000 - now().getTime() : 0;
+      if (waitMs > 0) throw authRefusals.tooSoon(Math.ceil(waitMs / 1000));
+      const previous = latest?.code;
       let code: string;
       // A new code is always another code, so that the old one stops working visibly.
       do code = String(randomInt(0, 10_000)).padStart(4, '0');
       while (code === previous);
-      db.prepare('INSERT INTO confirmation_codes (phone, code, method, created_at) VALUES (?, ?, ?, ?)').run(
+      statement(db, 'INSERT INTO confirmation_codes (phone, code, method, created_at) VALUES (?, ?, ?, ?)').run(
         body.phone,
         code,
         method,
@@ -100,8 +116,13 @@ export const auth: Family = {
       const abonent = abonentByPhone(db, body.phone);
       if (!latest || !abonent || latest.used_at !== null) throw authRefusals.noCode();
       if (now().getTime() - Date.parse(latest.created_at) > CODE_LIFETIME_MS) throw authRefusals.noCode();
-      if (latest.code !== body.code) throw authRefusals.wrongCode();
-      db.prepare('UPDATE confirmation_codes SET used_at = ? WHERE id = ?').run(now().toISOString(), latest.id);
+      if (latest.failed_tries >= MAX_WRONG_TRIES) throw authRefusals.voidCode();
+      if (latest.code !== body.code) {
+        statement(db, 'UPDATE confirmation_codes SET failed_tries = failed_tries + 1 WHERE id = ?').run(latest.id);
+        const refusal = latest.failed_tries + 1 >= MAX_WRONG_TRIES ? authRefusals.voidCode() : authRefusals.wrongCode();
+        throw refusal.keepingWrites();
+      }
+      statement(db, 'UPDATE confirmation_codes SET used_at = ? WHERE id = ?').run(now().toISOString(), latest.id);
       return { login: abonent.login, password: abonent.password };
     },
   }),
@@ -135,27 +156,30 @@ export const auth: Family = {
       requireSelf(context, body.abonent_id);
       const stamp = localDateTimeText(now());
       const known = body.device_token
-        ? (db
-            .prepare('SELECT device_number FROM devices WHERE abonent_id = ? AND device_token = ?')
-            .get(caller.abonentId, body.device_token) as { device_number: number } | undefined)
+        ? (statement(db, 'SELECT device_number FROM devices WHERE abonent_id = ? AND device_token = ?').get(
+            caller.abonentId,
+            body.device_token,
+          ) as { device_number: number } | undefined)
         : undefined;
       if (body.logout) {
         if (known)
-          db.prepare('UPDATE devices SET logged_out_at = ? WHERE device_number = ?').run(stamp, known.device_number);
+          statement(db, 'UPDATE devices SET logged_out_at = ? WHERE device_number = ?').run(stamp, known.device_number);
         revokeToken(db, caller.tokenHash, now());
         return { device_number: known?.device_number ?? 0 };
       }
       if (!body.device_token) throw refusals.missingField('device_token');
       const platform = body.platform ?? '';
       if (known) {
-        db.prepare(
+        statement(
+          db,
           'UPDATE devices SET platform = ?, registered_at = ?, logged_out_at = NULL WHERE device_number = ?',
         ).run(platform, stamp, known.device_number);
         return { device_number: known.device_number };
       }
-      const next = db.prepare('SELECT MAX(device_number) AS last FROM devices').get() as { last: number | null };
+      const next = statement(db, 'SELECT MAX(device_number) AS last FROM devices').get() as { last: number | null };
       const deviceNumber = next.last === null ? FIRST_DEVICE_NUMBER : next.last + 1;
-      db.prepare(
+      statement(
+        db,
         'INSERT INTO devices (device_number, abonent_id, device_token, platform, registered_at) VALUES (?, ?, ?, ?, ?)',
       ).run(deviceNumber, caller.abonentId, body.device_token, platform, stamp);
       return { device_number: deviceNumber };

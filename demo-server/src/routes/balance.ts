@@ -2,7 +2,7 @@
 import { dayOfLocal } from '../api/dates';
 import { tokenOperation, type Family } from '../api/operation';
 import { accountLines } from '../data/childCard';
-import { requireChild } from './groupAccess';
+import { requireChildToRead } from './groupAccess';
 
 export const balance: Family = {
   'final-balance-v2': tokenOperation({
@@ -10,7 +10,7 @@ export const balance: Family = {
     handle: (context) => {
       const { db, body } = context;
       const day = dayOfLocal(body.date, 'date');
-      const child = requireChild(context, body.id_kindergarten, body.bill_id);
+      const child = requireChildToRead(context, body.id_kindergarten, body.bill_id);
       return { accounting: accountLines(db, child.id, day) };
     },
   }),

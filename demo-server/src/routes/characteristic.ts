@@ -2,7 +2,7 @@
 import { refusals } from '../api/envelope';
 import { tokenOperation, type Family } from '../api/operation';
 import { childCharacteristics } from '../data/characteristics';
-import { requireChild } from './groupAccess';
+import { requireChildToRead } from './groupAccess';
 
 export const characteristic: Family = {
   get: tokenOperation({
@@ -11,7 +11,7 @@ export const characteristic: Family = {
       const { db, body } = context;
       // Children are the only objects this server describes.
       if (body.type !== 'children') throw refusals.wrongField('type');
-      const child = requireChild(context, body.id_kindergarten, body.object_id);
+      const child = requireChildToRead(context, body.id_kindergarten, body.object_id);
       return childCharacteristics(db, child.id).map((entry) => ({
         view_mobile_app: entry.shown,
         name_characteristic: entry.name,

@@ -3,7 +3,7 @@ import { UNSET_DATE } from '../api/dates';
 import { Refusal } from '../api/envelope';
 import { tokenOperation, type Family } from '../api/operation';
 import { childBenefits, childPersons, childRecord, type PersonRow } from '../data/childCard';
-import { requireChild } from './groupAccess';
+import { requireChildToRead } from './groupAccess';
 
 const noAccountHolder = () => new Refusal(404, 'Лицевой счет ребенка не найден.');
 
@@ -16,7 +16,7 @@ export const children: Family = {
     fields: childFields,
     handle: (context) => {
       const { db, body } = context;
-      const child = childRecord(db, requireChild(context, body.id_kindergarten, body.bill_id).id);
+      const child = childRecord(db, requireChildToRead(context, body.id_kindergarten, body.bill_id).id);
       return {
         id: child.id,
         surname: child.surname,
@@ -47,7 +47,7 @@ export const children: Family = {
     fields: childFields,
     handle: (context) => {
       const { db, body } = context;
-      const child = requireChild(context, body.id_kindergarten, body.bill_id);
+      const child = requireChildToRead(context, body.id_kindergarten, body.bill_id);
       const holder = childPersons(db, child.id).find((person) => person.account_holder === 1);
       if (!holder) throw noAccountHolder();
       return {

@@ -2,12 +2,12 @@
  * A child's events over a period, keyed by child id: the day marks (visit, food), the additional
  * lessons (services) and the days of absence, each with its day as "DD.MM.YY", by day and kind.
  */
-import { dayOfLocal, daysBetween, MAX_PERIOD_DAYS, periodLength, shortDottedDay } from '../api/dates';
+import { dayOfLocal, daysBetween, MAX_PERIOD_DAYS, periodLength, requirePeriod, shortDottedDay } from '../api/dates';
 import { refusals } from '../api/envelope';
 import { tokenOperation, type Family } from '../api/operation';
 import { absencesOverlapping, childRecord, marksBetween, lessonVisitsBetween } from '../data/childCard';
 import type Database from 'better-sqlite3';
-import { requireChild } from './groupAccess';
+import { requireChildToRead } from './groupAccess';
 
 const KINDS = ['visit', 'food', 'services', 'absence'] as const;
 type Kind = (typeof KINDS)[number];
@@ -21,6 +21,9 @@ interface ChildEvent {
 }
 
 const isKind = (type: string): type is Kind => KINDS.some((kind) => kind === type);
+
+/** More children than a group holds: the app asks for one child at a time. */
+const MAX_CHILDREN = 50;
 
 function childEvents(db: Database.Database, childId: string, from: string, to: string): ChildEvent[] {
   const child = childRecord(db, childId);
@@ -60,13 +63,16 @@ export const events: Family = {
       const { db, body } = context;
       const from = dayOfLocal(body.from, 'from');
       const to = dayOfLocal(body.to, 'to');
-      // Absences come out day by day: a period is at most a year, so a reply stays bounded.
-      if (to < from || periodLength(from, to) > MAX_PERIOD_DAYS) throw refusals.wrongField('to');
+      requirePeriod(from, to);
+      // Absences come out day by day: a period is at most a year and the children a group's worth,
+      // so a reply stays bounded.
+      if (periodLength(from, to) > MAX_PERIOD_DAYS) throw refusals.wrongField('to');
       if (body.type !== 'all' && !isKind(body.type)) throw refusals.wrongField('type');
-      const ids = body.bill_id;
+      const ids = [...new Set(body.bill_id)];
+      if (ids.length > MAX_CHILDREN) throw refusals.wrongField('bill_id');
       return Object.fromEntries(
         ids.map((id) => {
-          const child = requireChild(context, body.id_kindergarten, id);
+          const child = requireChildToRead(context, body.id_kindergarten, id);
           const kept = childEvents(db, child.id, from, to).filter(
             (event) => body.type === 'all' || event.type === body.type,
           );

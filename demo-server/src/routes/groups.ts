@@ -1,13 +1,15 @@
 /** The group day: the groups a user sees, their children on a day, and the visit and meal marks. */
-import { dayOfInstant, dayOfLocal, dayOfLocalMinute, dottedDay } from '../api/dates';
-import { refusals } from '../api/envelope';
+import { dayOfInstant, dayOfLocal, dayOfLocalMinute, dottedDay, requireNearDay } from '../api/dates';
+import { Refusal, refusals } from '../api/envelope';
 import { tokenOperation, type Family, type JsonObject, type Operation } from '../api/operation';
 import { kindergartenNow, localDateTimeText } from '../clock';
 import type { AbsenceRow } from '../data/absences';
+import type { RightName } from '../data/rights';
 import {
   childInKindergarten,
   childrenOnDay,
   holdsAnyRight,
+  kindergartenSettings,
   marksOnDay,
   mealsBanDay,
   setMark,
@@ -17,6 +19,7 @@ import {
 import { groupLessons, lessonRecord } from '../data/lessons';
 import { groupRefusals, requireGroup, visibleGroups } from './groupAccess';
 import { requireSelf } from './guards';
+import { FUTURE_MARKS_RIGHT, markWindow, markWindowRefusal, WINDOW_EXEMPT_RIGHTS } from './markWindow';
 
 const GROUP_COLUMNS = ['id', 'name', 'active'] as const;
 type GroupColumn = (typeof GROUP_COLUMNS)[number];
@@ -56,22 +59,21 @@ function markOperation(type: MarkType): Operation {
     fields: { bill_id: 'id', group_id: 'id', status: 'boolean', date: 'date', id_kindergarten: 'id' },
     handle: (context) => {
       const { db, body, caller, now, runtime } = context;
-      const day = dayOfLocal(body.date, 'date');
+      const clock = localDateTimeText(kindergartenNow(now(), runtime));
+      const day = requireNearDay(dayOfLocal(body.date, 'date'), clock.slice(0, 10), 'date');
       const group = requireGroup(context, body.id_kindergarten, body.group_id);
       if (childInKindergarten(db, body.bill_id, body.id_kindergarten)?.group_id !== group.id) {
         throw groupRefusals.childOfAnotherGroup();
       }
+      const holds = (rights: readonly RightName[]) => holdsAnyRight(db, caller.abonentId, body.id_kindergarten, rights);
       const banDay = mealsBanDay(db, body.id_kindergarten);
-      const overrules = holdsAnyRight(db, caller.abonentId, body.id_kindergarten, ['АдминистраторДетскогоСада']);
-      if (banDay !== undefined && day <= banDay && !overrules) throw refusals.banned();
-      setMark(db, {
-        childId: body.bill_id,
-        day,
-        type,
-        value: body.status,
-        by: caller.abonentId,
-        at: localDateTimeText(kindergartenNow(now(), runtime)),
-      });
+      if (banDay !== undefined && day <= banDay && !holds(['АдминистраторДетскогоСада'])) throw refusals.banned();
+      if (!holds(WINDOW_EXEMPT_RIGHTS)) {
+        const window = markWindow(kindergartenSettings(db, body.id_kindergarten), type);
+        const refusal = markWindowRefusal({ day, now: clock, window, future: holds([FUTURE_MARKS_RIGHT]) });
+        if (refusal !== '') throw new Refusal(403, refusal);
+      }
+      setMark(db, { childId: body.bill_id, day, type, value: body.status, by: caller.abonentId, at: clock });
       return true;
     },
   });

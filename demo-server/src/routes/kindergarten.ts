@@ -4,20 +4,23 @@ import type Database from 'better-sqlite3';
 import { tokenOperation, type Family } from '../api/operation';
 import { kindergartenNow, localDateTimeText } from '../clock';
 import { requireKindergarten } from './guards';
+import { statement } from '../data/statements';
 
 type Named = { id: string; name: string };
 
 function list(db: Database.Database, table: string): Named[] {
-  return db.prepare(`SELECT id, name FROM ${table} ORDER BY sort`).all() as Named[];
+  return statement(db, `SELECT id, name FROM ${table} ORDER BY sort`).all() as Named[];
 }
 
 /** Archived kinds are no longer offered, though trusted persons recorded with one keep it. */
 function relationshipTypes(db: Database.Database): Named[] {
-  return db.prepare('SELECT id, name FROM relationship_types WHERE archived = 0 ORDER BY sort').all() as Named[];
+  return statement(db, 'SELECT id, name FROM relationship_types WHERE archived = 0 ORDER BY sort').all() as Named[];
 }
 
 function catalog(db: Database.Database, kindergartenId: string) {
-  const kindergarten = db.prepare('SELECT id, name, settings FROM kindergartens WHERE id = ?').get(kindergartenId) as {
+  const kindergarten = statement(db, 'SELECT id, name, settings FROM kindergartens WHERE id = ?').get(
+    kindergartenId,
+  ) as {
     id: string;
     name: string;
     settings: string;
@@ -32,16 +35,15 @@ function catalog(db: Database.Database, kindergartenId: string) {
     types_of_relationship: relationshipTypes(db),
     menu_section: list(db, 'menu_sections'),
     evaluation_sheet_types: list(db, 'evaluation_sheet_types'),
-    buildings: db
-      .prepare('SELECT id, name FROM buildings WHERE kindergarten_id = ? ORDER BY sort')
-      .all(kindergartenId) as Named[],
-    rooms: db
-      .prepare(
-        `SELECT r.id, r.name, r.building_id AS id_building FROM rooms r
+    buildings: statement(db, 'SELECT id, name FROM buildings WHERE kindergarten_id = ? ORDER BY sort').all(
+      kindergartenId,
+    ) as Named[],
+    rooms: statement(
+      db,
+      `SELECT r.id, r.name, r.building_id AS id_building FROM rooms r
          JOIN buildings b ON b.id = r.building_id
          WHERE b.kindergarten_id = ? ORDER BY b.sort, r.sort`,
-      )
-      .all(kindergartenId),
+    ).all(kindergartenId),
   };
 }
 
@@ -60,9 +62,10 @@ export const kindergarten: Family = {
     fields: kindergartenFields,
     handle: (context) => {
       requireKindergarten(context, context.body.id_kindergarten);
-      return context.db
-        .prepare('SELECT accounting_section, date FROM ban_dates WHERE kindergarten_id = ? ORDER BY rowid')
-        .all(context.body.id_kindergarten);
+      return statement(
+        context.db,
+        'SELECT accounting_section, date FROM ban_dates WHERE kindergarten_id = ? ORDER BY rowid',
+      ).all(context.body.id_kindergarten);
     },
   }),
 

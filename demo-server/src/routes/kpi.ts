@@ -5,7 +5,7 @@
  */
 import { randomUUID } from 'node:crypto';
 
-import { dayOfLocalMinute, dottedDay } from '../api/dates';
+import { dayOfLocalMinute, dottedDay, requirePeriod } from '../api/dates';
 import { Refusal, refusals } from '../api/envelope';
 import { tokenOperation, type BaseContext, type Caller, type Family, type JsonObject } from '../api/operation';
 import {
@@ -18,6 +18,7 @@ import {
 } from '../data/figures';
 import { childInKindergarten, holdsAnyRight } from '../data/groups';
 import { requireKindergarten } from './guards';
+import { statement } from '../data/statements';
 
 type SignedIn = BaseContext & { caller: Caller };
 
@@ -52,6 +53,22 @@ const MONTHS = [
   'Декабрь',
 ];
 
+/** The months after "в": "Посещений в декабре". */
+const MONTHS_IN = [
+  'январе',
+  'феврале',
+  'марте',
+  'апреле',
+  'мае',
+  'июне',
+  'июле',
+  'августе',
+  'сентябре',
+  'октябре',
+  'ноябре',
+  'декабре',
+];
+
 /** Roubles as the kindergarten's reports write them: "12 600,00". */
 export function money(amount: number): string {
   const [whole = '0', cents = '00'] = amount.toFixed(2).split('.');
@@ -75,8 +92,8 @@ const markText = (mark: number | null) => (mark === null ? 'нет отметк�
 
 /**
  * The day's figures of some children, in the order of the cells: the ungrouped count first, then
- * the day's "Итого", January, the year (a whole-number caption, shown first) and a note whose
- * column the report does not have.
+ * the day's "Итого", the day's month, the year (a whole-number caption, shown first) and a note
+ * whose column the report does not have.
  */
 function attendanceCells(children: readonly ChildDay[], year: string) {
   const present = children.filter((child) => child.visit === 1).length;
@@ -85,8 +102,8 @@ function attendanceCells(children: readonly ChildDay[], year: string) {
     cell('Дети', children.length),
     cell('Присутствуют', present),
     cell(
-      'ВЯнваре',
-      children.reduce((sum, child) => sum + child.january, 0),
+      'ВМесяце',
+      children.reduce((sum, child) => sum + child.month, 0),
     ),
     cell(
       year,
@@ -100,6 +117,7 @@ function attendanceCells(children: readonly ChildDay[], year: string) {
 
 function attendanceSection(context: SignedIn, kindergartenId: string, kindergartenName: string, day: string) {
   const year = day.slice(0, 4);
+  const month = Number(day.slice(5, 7)) - 1;
   const groups = attendanceOfDay(context.db, kindergartenId, day);
   const everyone = groups.flatMap((group) => group.children);
   const groupRows = groups.map((group) => ({
@@ -131,7 +149,10 @@ function attendanceSection(context: SignedIn, kindergartenId: string, kindergart
               column('Питаются', 'Питаются'),
             ],
           },
-          { ГруппаКолонок: 'Январь', Колонки: [column('ВЯнваре', 'Посещений в январе')] },
+          {
+            ГруппаКолонок: MONTHS[month] ?? '',
+            Колонки: [column('ВМесяце', `Посещений в ${MONTHS_IN[month] ?? ''}`)],
+          },
           { ГруппаКолонок: year, Колонки: [column(year, 'Посещений с начала года')] },
         ],
         Строки: [
@@ -200,7 +221,7 @@ function debtSection(context: SignedIn, kindergartenId: string, kindergartenName
 }
 
 function kindergartenName(context: SignedIn, kindergartenId: string): string {
-  const row = context.db.prepare('SELECT name FROM kindergartens WHERE id = ?').get(kindergartenId) as
+  const row = statement(context.db, 'SELECT name FROM kindergartens WHERE id = ?').get(kindergartenId) as
     { name: string } | undefined;
   return row?.name ?? '';
 }
@@ -245,7 +266,7 @@ export const kpi: Family = {
       const { body } = context;
       requireHead(context, body.id_kindergarten);
       const day = dayOfLocalMinute(body.from, 'from');
-      if (dayOfLocalMinute(body.to, 'to') < day) throw refusals.reversedPeriod();
+      requirePeriod(day, dayOfLocalMinute(body.to, 'to'));
       const name = kindergartenName(context, body.id_kindergarten);
       return {
         Разделы: [

@@ -3,6 +3,7 @@
  * bounds in local date-time form; marking read comes with the request token only, as the app
  * sends it, so it marks by the ids the list gave out (GUIDs that only their reader knows).
  */
+import { requirePeriod } from '../api/dates';
 import { refusals } from '../api/envelope';
 import { requestTokenOperation, tokenOperation, type Family } from '../api/operation';
 import { parseDatetime } from '../api/verify';
@@ -23,7 +24,7 @@ export const notifications: Family = {
       requireKindergarten(context, body.id_kindergarten);
       const from = requireLocalDateTime(body.from, 'from');
       const to = requireLocalDateTime(body.to, 'to');
-      if (from > to) throw refusals.wrongField('to');
+      requirePeriod(from, to);
       return notificationsBetween(db, body.abonent_id, body.id_kindergarten, from, to);
     },
   }),

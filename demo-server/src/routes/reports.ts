@@ -3,7 +3,7 @@
  * report's description, and the builds, which check their dates and required fields strictly
  * and answer with a real .xlsx file in Base64 (or an empty text when there is nothing to show).
  */
-import { dayOfLocal, dottedDay, MAX_PERIOD_DAYS, periodLength } from '../api/dates';
+import { dayOfLocal, dottedDay, MAX_PERIOD_DAYS, periodLength, requirePeriod } from '../api/dates';
 import { Refusal, refusals } from '../api/envelope';
 import { finishedTokenOperation, tokenOperation, type BaseContext, type Caller, type Family } from '../api/operation';
 import { debtsOnDay, marksOfPeriod } from '../data/figures';
@@ -36,7 +36,7 @@ function requireReports(context: SignedIn, kindergartenId: string): void {
 function periodOf(from: string, to: string): { from: string; to: string } {
   const first = dayOfLocal(from, 'date_from');
   const last = dayOfLocal(to, 'date_to');
-  if (last < first) throw refusals.reversedPeriod();
+  requirePeriod(first, last);
   if (periodLength(first, last) > MAX_PERIOD_DAYS) throw reportRefusals.longPeriod();
   return { from: first, to: last };
 }

@@ -39,7 +39,14 @@ export const taskRefusals = {
   notAuthor: () => new Refusal(403, 'Изменять и удалять задачу может только её постановщик.'),
   notPartOf: () => new Refusal(403, 'Вы не участвуете в этой задаче.'),
   unknownStaff: (field: string) => new Refusal(400, `Сотрудник поля «${field}» не работает в детском саду.`),
+  foreignAuthor: () => new Refusal(403, 'Постановщиком новой задачи становится тот, кто её создаёт.'),
 };
+
+/** A text the app requires: blanks alone are no text. */
+function requiredText(value: string | undefined, field: string): string {
+  if (value === undefined || value.trim() === '') throw refusals.missingField(field);
+  return value;
+}
 
 const isLocalDateTime = (text: string) => parseDatetime(text) !== undefined;
 const isDateField = (text: string) => text === UNSET_DATE || isLocalDateTime(text);
@@ -169,16 +176,13 @@ type SetBody = BodyOf<typeof SET_FIELDS>;
 /** The task the body describes, checked: required texts, real dates, people of the kindergarten. */
 function taskOfBody(context: SignedIn, body: SetBody, id: string, stored: Task | undefined): Task {
   const { db } = context;
-  const text = (field: 'name' | 'description') => {
-    const value = body[field];
-    if (value === undefined || value === '') throw refusals.missingField(field);
-    return value;
-  };
   const staffId = (field: string, value: unknown) => {
     if (typeof value !== 'string' || !worksIn(db, value, body.id_kindergarten)) throw taskRefusals.unknownStaff(field);
     return value;
   };
-  const staffList = (field: 'co_executor' | 'observers') => (body[field] ?? []).map((value) => staffId(field, value));
+  // A person counts once however often she is sent, so a list never outgrows the staff.
+  const staffList = (field: 'co_executor' | 'observers') =>
+    [...new Set(body[field] ?? [])].map((value) => staffId(field, value));
   const date = (field: 'date_start' | 'date_completed') => {
     const value = body[field] ?? UNSET_DATE;
     if (!isDateField(value)) throw refusals.wrongField(field);
@@ -195,8 +199,8 @@ function taskOfBody(context: SignedIn, body: SetBody, id: string, stored: Task |
   return {
     id,
     id_kindergarten: body.id_kindergarten,
-    name: text('name'),
-    description: text('description'),
+    name: requiredText(body.name, 'name'),
+    description: requiredText(body.description, 'description'),
     id_author: staffId('id_author', body.id_author),
     id_responsible: staffId('id_responsible', body.id_responsible),
     co_executor: staffList('co_executor'),
@@ -257,6 +261,7 @@ export const tasks: Family = {
         removeTask(db, stored.id);
         return true;
       }
+      if (!stored && body.id_author !== caller.abonentId) throw taskRefusals.foreignAuthor();
       const task = taskOfBody(context, body, stored?.id ?? randomUUID(), stored);
       if (stored && stored.id_author !== caller.abonentId) {
         if (!takesPart(stored, caller.abonentId)) throw taskRefusals.notPartOf();
@@ -280,13 +285,19 @@ export const tasks: Family = {
       status: 'boolean',
     },
     handle: (context) => {
-      const { db, body } = context;
+      const { db, body, now, runtime } = context;
       requireSelf(context, body.abonent_id);
       const task = requireTask(context, body.id_kindergarten, body.id_task);
+      if (!takesPart(task, body.abonent_id)) throw taskRefusals.notPartOf();
       if (body.id !== '' || !body.status) throw refusals.wrongField(body.id !== '' ? 'id' : 'status');
-      if (body.comment === '') throw refusals.missingField('comment');
       if (!isLocalDateTime(body.date)) throw refusals.wrongField('date');
-      const comment = { id: randomUUID(), abonent_id: body.abonent_id, comment: body.comment, date: body.date };
+      // The moment a comment is written is the server's to tell, as for every other record.
+      const comment = {
+        id: randomUUID(),
+        abonent_id: body.abonent_id,
+        comment: requiredText(body.comment, 'comment'),
+        date: localDateTimeText(kindergartenNow(now(), runtime)),
+      };
       addComment(db, task.id, comment);
       return {
         id: comment.id,

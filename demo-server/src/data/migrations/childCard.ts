@@ -4,7 +4,7 @@
  * before has its bars too. A kind of relationship may be archived: the catalog no longer lists
  * it, while trusted persons recorded with it keep it.
  */
-import type { Migration } from '../database';
+import type { Migration } from '../migration';
 import { seedChildCard } from '../seed/childCard';
 
 const SCHEMA = `

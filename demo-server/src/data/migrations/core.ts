@@ -3,7 +3,7 @@
  * the reference lists of the standard catalog, groups, children with their trusted persons,
  * and the day marks and absences of the children.
  */
-import type { Migration } from '../database';
+import type { Migration } from '../migration';
 import { seedCore } from '../seed/core';
 
 const SCHEMA = `

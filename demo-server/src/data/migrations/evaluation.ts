@@ -3,7 +3,7 @@
  * criteria that score a sheet of one type, position and period kind in a kindergarten, and the
  * sheets with their answers.
  */
-import type { Migration } from '../database';
+import type { Migration } from '../migration';
 import { seedEvaluation } from '../seed/evaluation';
 
 const SCHEMA = `

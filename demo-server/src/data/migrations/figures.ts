@@ -1,5 +1,5 @@
 /** The head's figures: the children's monthly charges and payments behind the debts, and the roads' head. */
-import type { Migration } from '../database';
+import type { Migration } from '../migration';
 import { seedFigures } from '../seed/figures';
 
 const SCHEMA = `

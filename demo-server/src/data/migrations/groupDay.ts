@@ -2,7 +2,7 @@
  * The group day: the absence reasons of the form, and the characteristics that the kindergarten
  * records about each child.
  */
-import type { Migration } from '../database';
+import type { Migration } from '../migration';
 import { seedGroupDay } from '../seed/groupDay';
 
 const SCHEMA = `

@@ -1,5 +1,5 @@
 /** Fixed assets and stock items with their printed codes, properties and places of storage. */
-import type { Migration } from '../database';
+import type { Migration } from '../migration';
 import { seedInventory } from '../seed/inventory';
 
 const SCHEMA = `

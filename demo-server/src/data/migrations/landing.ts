@@ -3,7 +3,7 @@
  * has no tables of its own: it lays the staff of the seed and the windows over data of any age,
  * so that a data folder seeded before the teachers' kindergartens opened at any hour gets them too.
  */
-import type { Migration } from '../database';
+import type { Migration } from '../migration';
 import { seedLanding } from '../seed/landing';
 
 export const landingMigration: Migration = {

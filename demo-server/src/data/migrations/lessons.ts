@@ -3,7 +3,7 @@
  * teachers, weekly timetable, added lessons and dates added by hand, the children's contracts,
  * and the attendance marks of each occurrence.
  */
-import type { Migration } from '../database';
+import type { Migration } from '../migration';
 import { seedLessons } from '../seed/lessons';
 
 const SCHEMA = `

@@ -1,5 +1,5 @@
 /** The notifications of the staff's devices, and the staff of the notification roads. */
-import type { Migration } from '../database';
+import type { Migration } from '../migration';
 import { seedLanding } from '../seed/landing';
 import { seedNotifications } from '../seed/notifications';
 

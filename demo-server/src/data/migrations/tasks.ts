@@ -1,5 +1,5 @@
 /** Tasks among the staff of a kindergarten: projects, tasks with their people, comments and files. */
-import type { Migration } from '../database';
+import type { Migration } from '../migration';
 import { seedTasks } from '../seed/tasks';
 
 const SCHEMA = `

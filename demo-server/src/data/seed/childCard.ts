@@ -9,7 +9,7 @@
 import type Database from 'better-sqlite3';
 
 import { addDays, localDateText } from '../../clock';
-import type { SeedContext } from '../database';
+import type { SeedContext } from '../migration';
 import { inserter, type Insert } from './insert';
 import { elderName } from './names';
 import type { SeedRandom } from './random';

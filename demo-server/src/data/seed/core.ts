@@ -6,7 +6,7 @@
 import type Database from 'better-sqlite3';
 
 import { addDays, localDateText, localDateTimeText } from '../../clock';
-import type { SeedContext } from '../database';
+import type { SeedContext } from '../migration';
 import { inserter, type Insert } from './insert';
 import { childName, elderName, randomFamily, type Gender, type Household, type PersonName } from './names';
 import type { SeedRandom } from './random';

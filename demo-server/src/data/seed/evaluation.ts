@@ -12,7 +12,7 @@
 import type Database from 'better-sqlite3';
 
 import { localDateText } from '../../clock';
-import type { SeedContext } from '../database';
+import type { SeedContext } from '../migration';
 import {
   type Answer,
   APPROVED,

@@ -5,7 +5,7 @@
  */
 import type Database from 'better-sqlite3';
 
-import type { SeedContext } from '../database';
+import type { SeedContext } from '../migration';
 import { inserter } from './insert';
 import { addStaffMembers, type StaffMember } from './staff';
 
@@ -16,6 +16,7 @@ export const FIGURES_STAFF: readonly StaffMember[] = [
     name: 'Ксения',
     patronymic: 'Олеговна',
     position: 'Заведующий',
+    role: 'заведующая первым детским садом: KPI и отчёты',
     rights: ['Заведующий'],
   },
 ];

@@ -5,7 +5,7 @@
  */
 import type Database from 'better-sqlite3';
 
-import type { SeedContext } from '../database';
+import type { SeedContext } from '../migration';
 import { inserter, type Insert } from './insert';
 import type { SeedRandom } from './random';
 

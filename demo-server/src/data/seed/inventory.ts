@@ -6,7 +6,7 @@
  */
 import type Database from 'better-sqlite3';
 
-import type { SeedContext } from '../database';
+import type { SeedContext } from '../migration';
 import { inserter } from './insert';
 
 export type Symbology = 'EAN13' | 'Code128' | 'QRCode';

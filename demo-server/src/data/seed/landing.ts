@@ -9,7 +9,7 @@ import { randomBytes } from 'node:crypto';
 import type Database from 'better-sqlite3';
 
 import type { City } from '../../cities';
-import type { SeedContext } from '../database';
+import type { SeedContext } from '../migration';
 import { inserter } from './insert';
 import { DEMO_STAFF } from './staff';
 

@@ -8,7 +8,7 @@
 import type Database from 'better-sqlite3';
 
 import { addDays, localDateText } from '../../clock';
-import type { SeedContext } from '../database';
+import type { SeedContext } from '../migration';
 import { inserter } from './insert';
 
 export interface ServiceSeed {

@@ -7,7 +7,7 @@
 import type Database from 'better-sqlite3';
 
 import { addDays, localDateText } from '../../clock';
-import type { SeedContext } from '../database';
+import type { SeedContext } from '../migration';
 import { storeNotification } from '../notifications';
 
 interface NotificationSeed {

@@ -171,6 +171,8 @@ export const LOGIN_FORM_PHONE = '79641385207';
 export interface StaffMember extends PersonName {
   phone: string;
   position: string;
+  /** What the sign-in sheet says about this colleague; none for one who cannot sign in. */
+  role?: string;
   /** Rights in that kindergarten; none cannot sign in. */
   rights: string[];
 }

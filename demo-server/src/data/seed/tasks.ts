@@ -9,7 +9,7 @@ import type Database from 'better-sqlite3';
 
 import { addDays, localDateTimeText } from '../../clock';
 import { renderPdf } from '../../web/pdf';
-import type { SeedContext } from '../database';
+import type { SeedContext } from '../migration';
 import { UNSET_DATE } from '../../api/dates';
 import { renderDocx } from './docx';
 import { inserter } from './insert';
@@ -22,6 +22,7 @@ export const TASK_STAFF: readonly StaffMember[] = [
     name: 'Алла',
     patronymic: 'Игоревна',
     position: 'Педагог-психолог',
+    role: 'педагог-психолог: задачи первого детского сада',
     rights: ['Преподаватель'],
   },
   { phone: '79120000022', surname: 'Ким', name: 'Виктор', patronymic: '', position: 'Завхоз', rights: [] },

@@ -9,7 +9,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from '@/components/UI/Card';
 import { Loader } from '@/components/UI/Loader';
 import { BUSY_COLOR, colors, fonts, pictures } from '@/theme';
-import { figureGroups, rowLeadsFurther, rowTap, rowTitle } from './kpiTree';
+import { figureGroups, figureLead, rowLeadsFurther, rowTap, rowTitle } from './kpiTree';
 import { useKpiBreakdown } from './queries';
 import { KPIStackKeys, type KPIStackParams } from './routes';
 import type { KpiColumn, KpiRow, TitlePosition } from './types';
@@ -77,8 +77,8 @@ export function KPIDetailCard({ row, columns, position }: Props) {
           {group.caption === '' ? null : <Text style={styles.groupCaption}>{group.caption}</Text>}
           {group.figures.map((figure, at) => (
             <Text key={at} style={styles.figure}>
-              {`${figure.caption}:`}
-              <Text style={styles.value}>{` ${figure.value}`}</Text>
+              {figureLead(figure.caption)}
+              <Text style={styles.value}>{figure.value}</Text>
             </Text>
           ))}
         </View>

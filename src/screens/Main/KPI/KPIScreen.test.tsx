@@ -80,6 +80,25 @@ describe('the report of a day', () => {
     expect(fetch.requestsTo('/kpi/get')).toHaveLength(1);
   });
 
+  test('shows a figure whose column the report lacks as a note, without a caption before it', async () => {
+    renderKpi({
+      '/kpi/get': ok(
+        report(
+          [
+            row('Детский сад № 12', [
+              ['Дети', 40],
+              ['Примечание', 'без отметки: 3'],
+            ]),
+          ],
+          DEBTS,
+        ),
+      ),
+    });
+    await heading('Детский сад № 12');
+    expect(screen.getByText('без отметки: 3')).toBeTruthy();
+    expect(screen.getByTestId('kpi-card')).toHaveTextContent('Детский сад № 12Детей в списке: 40без отметки: 3');
+  });
+
   test('the next day reads its own report under the same tab, and the day before comes back from the cache', async () => {
     const { fetch } = renderKpi({
       '/kpi/get': (request) =>

@@ -2,6 +2,7 @@ import { BREAKDOWN, cell, childRow, report, row, treeIndicator } from './fixture
 import {
   breakdownRows,
   figureGroups,
+  figureLead,
   groupOrder,
   kpiColumns,
   rowLeadsFurther,
@@ -218,4 +219,11 @@ describe('a tap on a card', () => {
     expect(breakdownRows({})).toEqual([]);
     expect(breakdownRows(true)).toEqual([]);
   });
+});
+
+describe('the words before a figure', () => {
+  test.each([
+    ['a caption', 'Присутствуют', 'Присутствуют: '],
+    ['no caption, for a figure whose column the report lacks', '', ''],
+  ])('%s', (_case, caption, lead) => expect(figureLead(caption)).toBe(lead));
 });

@@ -88,6 +88,14 @@ export function figureGroups(row: KpiRow, columns: readonly KpiColumn[], positio
   }));
 }
 
+/**
+ * What stands before a figure's value: its caption and a colon, or nothing for a figure whose
+ * column the report lacks, which reads as a note ("без отметки: 3") instead of ": без отметки: 3".
+ */
+export function figureLead(caption: string): string {
+  return caption === '' ? '' : `${caption}: `;
+}
+
 /** The rows a row carries, or undefined when it carries none (the member is absent or no list). */
 export function childRows(row: KpiRow): KpiRow[] | undefined {
   return Array.isArray(row.ПодчиненныеСтроки) ? kpiRows(row.ПодчиненныеСтроки) : undefined;
