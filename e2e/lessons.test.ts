@@ -101,7 +101,6 @@ describe('the lessons of a day', () => {
         });
         await control(page, 'button', /^Сортировка занятий/).click();
         await page.getByRole('radio', { name: 'По алфавиту' }).click();
-        await visibleText(page, 'Выбрать').click();
         await control(page, 'button', 'Сортировка занятий: По алфавиту').waitFor({ timeout: ROAD_TIMEOUT_MS });
         assert.deepEqual(await shownLessons(page), ['Английский язык, 16:00', 'Робототехника, 10:30']);
         assert.equal(listReads, 0);
