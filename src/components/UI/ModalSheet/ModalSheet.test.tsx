@@ -13,7 +13,9 @@ jest.mock('react-native/Libraries/Modal/Modal', () => {
     const [drawn, setDrawn] = useDrawn(visible);
     if (visible && !drawn) setDrawn(true);
     if (!drawn) return null;
-    return createElement(View, { testID: 'platform-modal', visible, onSlidOut: () => setDrawn(false) }, children);
+    // The host view keeps the props a test reads: whether the modal is shown, and how its slide ends.
+    const host: object = { testID: 'platform-modal', visible, onSlidOut: () => setDrawn(false) };
+    return createElement(View, host, children);
   }
   return { __esModule: true, default: SlidingModal };
 });
