@@ -98,7 +98,7 @@ describe('a device that has signed in once', () => {
       // Its picture was held since the start: nothing can be fetched now.
       await page.waitForFunction(
         () =>
-          [...document.querySelectorAll<HTMLImageElement>('[data-testid="network-block"] img')].some(
+          Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="network-block"] img')).some(
             (picture) => picture.complete && picture.naturalWidth > 0,
           ),
         undefined,
