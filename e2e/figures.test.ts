@@ -127,6 +127,8 @@ describe('the head’s figures', () => {
         assert.deepEqual(bytes, Buffer.from(result.slice(result.indexOf(',') + 1), 'base64'));
         await waitForText(page, 'Файл открыт');
         await heading(page, report).waitFor();
+        // Handed over, the file is no longer being opened: no spinner says so.
+        assert.equal(await page.getByRole('progressbar').locator('visible=true').count(), 0);
 
         const workbook = new ExcelJS.Workbook();
         await workbook.xlsx.load(bytes as never);

@@ -77,6 +77,18 @@ async function waitForCount(page: Page, count: number): Promise<void> {
     .waitFor({ timeout: ROAD_TIMEOUT_MS });
 }
 
+/** Whether a one-line text of the visible screen is drawn whole on a phone of the given width, not cut short. */
+async function drawnWholeAt(page: Page, width: number, text: string): Promise<boolean> {
+  const before = page.viewportSize();
+  await page.setViewportSize({ width, height: before?.height ?? 640 });
+  try {
+    const shown = page.getByText(text, { exact: true }).locator('visible=true').first();
+    return await shown.evaluate((element) => element.scrollWidth <= element.clientWidth);
+  } finally {
+    if (before) await page.setViewportSize(before);
+  }
+}
+
 async function stepDay(page: Page, from: Day, days: -1 | 1): Promise<Day> {
   await control(page, 'button', days < 0 ? 'Предыдущий день' : 'Следующий день').click();
   const reached = addDays(from, days);
@@ -101,13 +113,13 @@ describe('the lessons of a day', () => {
         });
         await control(page, 'button', /^Сортировка занятий/).click();
         await page.getByRole('radio', { name: 'По алфавиту' }).click();
-        await visibleText(page, 'Выбрать').click();
         await control(page, 'button', 'Сортировка занятий: По алфавиту').waitFor({ timeout: ROAD_TIMEOUT_MS });
         assert.deepEqual(await shownLessons(page), ['Английский язык, 16:00', 'Робототехника, 10:30']);
         assert.equal(listReads, 0);
 
         await openSheet(page, 'Английский язык, 16:00');
         await waitForCount(page, 0);
+        assert.equal(await drawnWholeAt(page, 320, 'Посещ.'), true);
         await circle(page, LESSON_CIRCLE).click();
         await circle(page, LESSON_CIRCLE, true).waitFor({ timeout: ROAD_TIMEOUT_MS });
         await waitForCount(page, 1);

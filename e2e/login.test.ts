@@ -95,6 +95,15 @@ describe('a device that has signed in once', () => {
       // A lost connection covers everything until it returns.
       await context.setOffline(true);
       await waitForText(page, 'Нет соединения с интернетом');
+      // Its picture was held since the start: nothing can be fetched now.
+      await page.waitForFunction(
+        () =>
+          Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="network-block"] img')).some(
+            (picture) => picture.complete && picture.naturalWidth > 0,
+          ),
+        undefined,
+        { timeout: ROAD_TIMEOUT_MS },
+      );
       await context.setOffline(false);
       await page
         .getByText('Нет соединения с интернетом', { exact: true })

@@ -50,6 +50,31 @@ async function openCard(page: Page, name: string): Promise<void> {
   await control(page, 'heading', name).waitFor({ timeout: ROAD_TIMEOUT_MS });
 }
 
+/** Runs a step with the page's animations held at their start, so that a closing sheet stays in view. */
+async function withAnimationsHeld(page: Page, step: () => Promise<void>): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Animation.enable');
+  await session.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  try {
+    await step();
+  } finally {
+    await session.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await session.detach();
+  }
+}
+
+/** Waits until a sheet is sliding away (it takes no more taps) with the text still on it. */
+async function waitForClosingSheetWith(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (shown) =>
+      Array.from(document.querySelectorAll('[role="dialog"]')).some(
+        (sheet) => getComputedStyle(sheet).pointerEvents === 'none' && (sheet.textContent ?? '').includes(shown),
+      ),
+    text,
+    { timeout: ROAD_TIMEOUT_MS },
+  );
+}
+
 describe('tasks', () => {
   it(
     'lists the user’s tasks with the filter count and a red overdue badge, filters, creates a task, and keeps another’s task unchangeable',
@@ -138,7 +163,10 @@ describe('tasks', () => {
           undefined,
           { timeout: ROAD_TIMEOUT_MS },
         );
-        await control(page, 'button', 'Отмена: закрыть окно «Комментарии»').click();
+        await withAnimationsHeld(page, async () => {
+          await control(page, 'button', 'Отмена: закрыть окно «Комментарии»').click();
+          await waitForClosingSheetWith(page, 'Посмотрю до пятницы.');
+        });
         await control(page, 'button', 'КОММЕНТАРИИ (3)').waitFor({ timeout: ROAD_TIMEOUT_MS });
 
         await goBack(page);

@@ -1,6 +1,7 @@
 /**
  * The list choice over the screen, in plain views so that phones and browsers behave alike:
- * an optional search, the items with the chosen ones marked, and "Выбрать" to report the choice.
+ * an optional search, the items with the chosen ones marked, and "Выбрать" to report the choice,
+ * or, for a single choice that asks for no confirmation, the tap on an item itself.
  */
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput } from 'react-native';
@@ -22,6 +23,8 @@ export interface ListPickerProps<V extends SelectValue> {
   /** The values held when the picker opens. */
   selected: V[];
   showSearch?: boolean;
+  /** Single choice only: a tap on an item reports it at once, with no "Выбрать" to press. */
+  pickOnTap?: boolean;
   title?: string;
   /** The chosen values in the order of the items; in single mode exactly one. */
   onConfirm: (values: V[]) => void;
@@ -44,6 +47,7 @@ function OpenListPicker<V extends SelectValue>({
   multiple,
   selected,
   showSearch = false,
+  pickOnTap = false,
   title,
   onConfirm,
   onCancel,
@@ -54,15 +58,17 @@ function OpenListPicker<V extends SelectValue>({
   const confirmed = items.filter((item) => chosen.includes(item.value)).map((item) => item.value);
   const shown = showSearch ? items.filter((item) => matchesSearch(item.label, search)) : items;
 
+  const choosesOnTap = pickOnTap && !multiple;
   const toggle = (value: V) => {
-    if (!multiple) setChosen([value]);
+    if (choosesOnTap) onConfirm([value]);
+    else if (!multiple) setChosen([value]);
     else setChosen(chosen.includes(value) ? chosen.filter((held) => held !== value) : [...chosen, value]);
   };
 
   return (
     <PickerFrame
       visible
-      onConfirm={() => onConfirm(confirmed)}
+      onConfirm={choosesOnTap ? undefined : () => onConfirm(confirmed)}
       onCancel={onCancel}
       confirmDisabled={!multiple && confirmed.length === 0}
       testID={testID}

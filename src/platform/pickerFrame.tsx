@@ -1,6 +1,7 @@
 /**
  * The frame that the in-app pickers share: a panel over a dimmed veil, kept inside the safe area,
- * with "Отмена" and "Выбрать" below. A tap on the veil or the back key cancels.
+ * with "Отмена" and "Выбрать" below ("Отмена" alone for a picker that chooses on the tap).
+ * A tap on the veil or the back key cancels.
  */
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -15,7 +16,8 @@ const EDGE_GAP = 16;
 
 interface Props {
   visible: boolean;
-  onConfirm: () => void;
+  /** Absent for a picker whose own taps choose: the frame then offers no "Выбрать". */
+  onConfirm?: () => void;
   onCancel: () => void;
   confirmDisabled?: boolean;
   testID?: string;
@@ -42,7 +44,7 @@ export function PickerFrame({ visible, onConfirm, onCancel, confirmDisabled = fa
           {children}
           <View style={styles.footer}>
             <FrameButton text={CANCEL_TEXT} onPress={onCancel} />
-            <FrameButton text={CONFIRM_TEXT} onPress={onConfirm} disabled={confirmDisabled} />
+            {onConfirm ? <FrameButton text={CONFIRM_TEXT} onPress={onConfirm} disabled={confirmDisabled} /> : null}
           </View>
         </View>
       </View>

@@ -2,15 +2,17 @@
 import { useAtomValue } from 'jotai';
 
 import { FullScreenNotice } from '@/components/FullScreenNotice';
+import { useOfflinePicture } from '@/platform/offlinePicture';
 import { AppAtoms } from '@/store/atoms';
 import { pictures } from '@/theme';
 
 export function NetworkBlockScreen() {
   const connected = useAtomValue(AppAtoms.network.connect);
+  const picture = useOfflinePicture(pictures.notices.noConnection);
   return (
     <FullScreenNotice
       visible={connected !== true}
-      picture={pictures.notices.noConnection}
+      picture={picture}
       title="Нет соединения с интернетом"
       testID="network-block"
     />

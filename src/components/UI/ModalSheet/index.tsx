@@ -1,7 +1,8 @@
 /**
  * The modal sheet held by the screen that uses it (`useModal`): full screen, sliding in from
  * below, with an optional top bar of its title and a cancel control. The content is created anew
- * each time the sheet opens and receives `onClose` and every field of the payload.
+ * each time the sheet opens and receives `onClose` and every field of the payload. The platform's
+ * modal takes the content away once the sheet has slid out, so a closing sheet never slides down empty.
  */
 import { type ComponentType, type ReactNode, useCallback, useState } from 'react';
 import { Modal as PlatformModal, type ModalProps, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -37,7 +38,7 @@ export function useModal<P extends object = Record<string, never>>() {
     <PlatformModal animationType="slide" {...platform} visible={open} onRequestClose={close}>
       <View style={styles.sheet} role="dialog" aria-modal aria-label={title}>
         {title !== undefined ? <TopBar title={title} onCancel={close} /> : null}
-        {open ? <Content key={opening} {...(payload ?? ({} as P))} onClose={close} /> : null}
+        <Content key={opening} {...(payload ?? ({} as P))} onClose={close} />
       </View>
     </PlatformModal>
   );

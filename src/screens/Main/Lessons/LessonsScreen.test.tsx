@@ -113,9 +113,10 @@ describe('the list', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Сортировка занятий: По времени проведения' }));
     expect(screen.getByRole('radio', { name: 'По времени проведения' })).toBeChecked();
+    expect(screen.queryByRole('button', { name: 'Выбрать' })).toBeNull();
     fireEvent.press(screen.getByRole('radio', { name: 'По алфавиту' }));
-    fireEvent.press(screen.getByText('Выбрать'));
     await settle();
+    expect(screen.queryByRole('radio', { name: 'По алфавиту' })).toBeNull();
     // Stable: the weekly occurrence stays before the manual one of the same lesson.
     expect(rowNames()).toEqual([
       'Отметки занятия: Английский язык, 16:00',

@@ -36,6 +36,7 @@ export function LessonsSortButton() {
         multiple={false}
         selected={[readSort(sort)]}
         title="Сортировка"
+        pickOnTap
         onConfirm={([value]) => {
           setOpen(false);
           if (value) setSort(value);

@@ -53,6 +53,9 @@ function holdHandover(): () => void {
 }
 
 const title = (name: string) => screen.queryByRole('heading', { name });
+/** The spinner as assistive technology finds it: only while it turns. */
+const spinner = () => screen.queryByLabelText('Открытие файла');
+const stoppedSpinner = () => screen.getByLabelText('Открытие файла', { includeHiddenElements: true });
 
 describe('the document viewer', () => {
   test.each([
@@ -79,13 +82,16 @@ describe('the document viewer', () => {
     },
   );
 
-  test('shows "Открытие файла..." until the file has been handed over', async () => {
+  test('turns its spinner over "Открытие файла..." until the file has been handed over, then stops it', async () => {
     onPlatform('ios');
     const handOver = holdHandover();
     await openViewer(BARE);
     expect(screen.getByText('Открытие файла...')).toBeTruthy();
+    expect(spinner()).toHaveProp('animating', true);
     await act(async () => handOver());
     expect(screen.getByText('Файл открыт')).toBeTruthy();
+    expect(stoppedSpinner()).toHaveProp('animating', false);
+    expect(spinner()).toBeNull();
   });
 
   test('on Android closes itself half a second after the handover, back to the form', async () => {
@@ -123,6 +129,7 @@ describe('the document viewer', () => {
         { text: 'Назад', onPress: expect.any(Function) },
       ]);
       expect(screen.getByText('Файл открыт')).toBeTruthy();
+      expect(stoppedSpinner()).toHaveProp('animating', false);
       const [, , buttons] = jest.mocked(alerts.showAlert).mock.calls[0]!;
       await act(async () => buttons?.[0]?.onPress?.());
       expect(screen.queryByText('Файл открыт')).toBeNull();

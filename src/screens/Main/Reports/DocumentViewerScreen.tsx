@@ -56,7 +56,8 @@ export function DocumentViewerScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Loader color="#007AFF" accessibilityLabel="Открытие файла" />
+      {/* Stopped once the file is handed over: a turning spinner would say the work goes on. */}
+      <Loader color="#007AFF" animating={busy} aria-hidden={!busy} accessibilityLabel="Открытие файла" />
       <Text style={styles.text} role="status">
         {busy ? 'Открытие файла...' : 'Файл открыт'}
       </Text>

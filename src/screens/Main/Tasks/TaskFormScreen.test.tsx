@@ -109,6 +109,28 @@ describe('an existing task', () => {
     expect(submit('ИЗМЕНИТЬ')).toBeDisabled();
   });
 
+  test('authorship is the stored task’s: choosing oneself as "Постановщик" enables nothing', async () => {
+    const view = await openEditForm(taskRecord({ id_author: 'AB-2', id_responsible: ME }));
+    await view.settle();
+    pick('task-form-author', ME);
+    expect(screen.getByTestId('task-form-author')).toHaveTextContent('Тарасова Алла Игоревна', { exact: false });
+    expect(submit('ИЗМЕНИТЬ')).toBeDisabled();
+    fireEvent.press(submit('ИЗМЕНИТЬ'));
+    await view.settle();
+    expect(view.fetch.requestsTo('/tasks/set')).toEqual([]);
+  });
+
+  test('the author who hands the task to a colleague as "Постановщик" still saves it', async () => {
+    const view = await openEditForm(taskRecord());
+    await view.settle();
+    pick('task-form-author', 'AB-2');
+    expect(submit('ИЗМЕНИТЬ')).toBeEnabled();
+    fireEvent.press(submit('ИЗМЕНИТЬ'));
+    await view.settle();
+    expect(view.fetch.requestsTo('/tasks/set')[0]?.body).toMatchObject({ id: 't1', id_author: 'AB-2', status: true });
+    expect(alerts.showAlert).toHaveBeenCalledWith('', 'Данные успешно сохранены');
+  });
+
   test('the author saves the record as read, and the card shows the stored one at once', async () => {
     const task = taskRecord({ date: '2024-05-02T10:15:00.000' });
     const view = await openEditForm(task);

@@ -68,7 +68,8 @@ export function TaskFormScreen({ navigation, route }: Props) {
   const loading = task.isLoading || staff.isLoading || projects.isLoading || baseTasks.isLoading;
   const people = staffItems(staff.data ?? []);
   const existing = taskId !== '';
-  const mayNotSave = form === undefined || (existing && form.record.id_author !== me);
+  // Authorship is read from the stored task: choosing oneself as "Постановщик" grants nothing.
+  const mayNotSave = form === undefined || (existing && task.data?.id_author !== me);
 
   const change = (fields: Partial<TaskRecord>) => form && setForm({ ...form, record: { ...form.record, ...fields } });
 

@@ -29,7 +29,7 @@ import {
 } from '../queries';
 import { LessonsStackKeys, type LessonsStackParams } from '../routes';
 import type { LessonChildRow } from '../types';
-import { CIRCLE_SIZE, LessonItem, type PressCircle, SHEET_COLORS, type SheetColumn } from './Item';
+import { LessonItem, MARK_COLUMN_WIDTH, type PressCircle, SHEET_COLORS, type SheetColumn } from './Item';
 import {
   automaticSubject,
   clearingWrites,
@@ -238,9 +238,9 @@ const styles = StyleSheet.create({
   counter: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   count: { ...textStyles.h1, color: colors.text },
   loader: { marginVertical: 16 },
-  heads: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 8 },
+  heads: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   wide: { flex: 1 },
-  columnHead: { ...textStyles.p, fontSize: 12, width: CIRCLE_SIZE, textAlign: 'center', color: colors.text },
+  columnHead: { ...textStyles.p, fontSize: 12, width: MARK_COLUMN_WIDTH, textAlign: 'center', color: colors.text },
   list: { flexGrow: 0, flexShrink: 1 },
   clear: {
     margin: 16,

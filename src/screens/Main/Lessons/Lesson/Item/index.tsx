@@ -13,7 +13,13 @@ export const SHEET_COLORS = {
   clear: '#E53935',
 } as const;
 
-export const CIRCLE_SIZE = 40;
+const CIRCLE_SIZE = 40;
+
+/**
+ * The width of a mark column, its head and its circles alike: room for the head "Посещ." whole
+ * (about 43 px in the 12 px font), the circle centred in it.
+ */
+export const MARK_COLUMN_WIDTH = CIRCLE_SIZE + 12;
 
 /** A circle's column: the lesson itself or an added lesson, with the name a screen reader hears. */
 export interface SheetColumn {
@@ -100,8 +106,9 @@ const styles = StyleSheet.create({
   name: { ...textStyles.p, ...textStyles.semiBold, fontSize: 15, color: colors.text },
   group: { ...textStyles.p, fontSize: 12, color: colors.text },
   reason: { ...textStyles.p, fontSize: 12, color: colors.text },
-  circles: { flexDirection: 'row', gap: 12 },
+  circles: { flexDirection: 'row' },
   circle: {
+    marginHorizontal: (MARK_COLUMN_WIDTH - CIRCLE_SIZE) / 2,
     width: CIRCLE_SIZE,
     height: CIRCLE_SIZE,
     borderRadius: CIRCLE_SIZE / 2,
