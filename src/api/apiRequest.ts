@@ -26,7 +26,10 @@ const MAX_MESSAGE_CODE = 500;
 export const REQUEST_TIME_LIMIT_MS = { read: 30_000, write: 60_000 } as const;
 export type RequestKind = keyof typeof REQUEST_TIME_LIMIT_MS;
 
-/** A change the user made, named for the alert that tells it did not reach the server. */
+/**
+ * A change the user made, named for the alert that tells it did not reach the server. Make one for
+ * each press: its failure is told once, however many of the press's requests carry it.
+ */
 export interface UserChange {
   /** The alert's first sentence: "Отметка не сохранена". */
   notSaved: string;
@@ -93,6 +96,18 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 class ReplyFault extends Error {}
 
+/**
+ * One alert per change: a press that sends several writes ("Отменить все") names them all with
+ * one change made for that press, and losing every one of them is said once.
+ */
+const toldChanges = new WeakSet<UserChange>();
+
+function tellUnsaved(change: UserChange, failure: FailureKind): void {
+  if (toldChanges.has(change)) return;
+  toldChanges.add(change);
+  showAlert(UNSAVED_ALERT_TITLE, unsavedMessage(change, failure));
+}
+
 export async function apiRequest<R = unknown>(
   path: string,
   method: 'POST',
@@ -109,7 +124,7 @@ export async function apiRequest<R = unknown>(
     const reason = limit.signal.aborted ? `no reply in ${REQUEST_TIME_LIMIT_MS[kind]} ms` : describe(failure);
     log(`apiRequest ${path}: ${reason}`);
     if (failureKind === 'transport') noteServerReached(false);
-    if (change !== undefined) showAlert(UNSAVED_ALERT_TITLE, unsavedMessage(change, failureKind));
+    if (change !== undefined) tellUnsaved(change, failureKind);
     return undefined;
   } finally {
     clearTimeout(timer);
