@@ -17,6 +17,7 @@ import { useSaveSheet } from './Evaluation/queries';
 import { useEndAbsence, useSaveAbsence, useServerClock, useSetMark } from './Group/queries';
 import { useAddManualLesson, useClearMarks, useCreateSubject, useSetLessonMark } from './Lessons/queries';
 import { useSignOut } from './More/queries';
+import { useBuildReport } from './Reports/queries';
 import { useAddComment, useRemoveTask, useSaveTask, useTaskStep, taskKey } from './Tasks/queries';
 import { newTaskRecord } from './Tasks/taskForm';
 
@@ -158,6 +159,22 @@ describe('a change lost on the way says what was not saved', () => {
       `${NO_REPLY} Возможно, комментарий уже добавлен: откройте комментарии задачи снова, прежде чем отправлять его еще раз.`,
     ],
     ['leaving the account', '/auth/set-device', runHook(useSignOut, undefined), `Выход не выполнен. ${NO_LINK}`],
+    [
+      'a report build',
+      '/reports/attendance',
+      runHook(useBuildReport, {
+        report: {
+          name: 'Посещаемость',
+          section: 'Группы',
+          extension: '.xlsx',
+          type: 'attendance',
+          URL: '/reports/attendance',
+        },
+        parameters: [],
+        values: {},
+      }),
+      `Отчет не сформирован. ${NO_LINK}`,
+    ],
   ])('%s', async (_case, path, run, message) => {
     const lost: ReplySpec = { networkError: true };
     const fetch = recordFetch({ '/kindergarten/get_current_datetime': ok({}), [path]: lost });
