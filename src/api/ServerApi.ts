@@ -7,19 +7,28 @@ import { config } from '@/config';
 import { log } from '@/platform/log';
 import { AppAtoms } from '@/store/atoms';
 import { getAtomValue } from '@/store/store';
-import { apiRequest } from './apiRequest';
+import { apiRequest, type RequestKind, type UserChange } from './apiRequest';
 import { getTokenRequest } from './signing';
 import type { ApiResult, JsonBody } from './types';
 
-type Operation = <R = unknown>(body: JsonBody) => Promise<ApiResult<R>>;
+/**
+ * A change of the user's names itself as the second argument: its failure to reach the server is
+ * then told in those words (`apiRequest`). A request made for the user's change, such as the
+ * server's clock asked before a mark, names the change too, whatever its own kind.
+ */
+type Operation = <R = unknown>(body: JsonBody, change?: UserChange) => Promise<ApiResult<R>>;
 
-function withToken(path: string): Operation {
-  return (body) => apiRequest(path, 'POST', body, { token: getAtomValue(AppAtoms.auth.accessToken) });
+function withToken(path: string, kind: RequestKind = 'read'): Operation {
+  return (body, change) =>
+    apiRequest(path, 'POST', body, { token: getAtomValue(AppAtoms.auth.accessToken) }, { kind, change });
 }
 
-function withRequestToken(path: string): Operation {
-  return async (body) => apiRequest(path, 'POST', body, { tokenrequest: await getTokenRequest(body) });
+function withRequestToken(path: string, kind: RequestKind = 'read'): Operation {
+  return async (body, change) =>
+    apiRequest(path, 'POST', body, { tokenrequest: await getTokenRequest(body) }, { kind, change });
 }
+
+const write = (path: string) => withToken(path, 'write');
 
 export interface GenerateReportArgs {
   path: string;
@@ -33,29 +42,29 @@ export const ServerApi = {
     getAccessToken: withRequestToken('/auth/token-rights'),
     checkVersionApp: withRequestToken('/auth/check-version'),
     rights: withToken('/auth/rights'),
-    setDeviceToken: withToken('/auth/set-device'),
+    setDeviceToken: write('/auth/set-device'),
     checkAccess: withToken('/auth/access'),
     cities: withRequestToken('/auth/sity_list'),
   },
   abonent: {
     getChildren: withToken('/abonent/get-children'),
     get: withToken('/abonent/get'),
-    set: withToken('/abonent/set-v2'),
+    set: write('/abonent/set-v2'),
     getListPositions: withToken('/abonent/get-list-positions'),
     getList: withToken('/abonent/get-list-v2'),
   },
   lessons: {
     getList: withToken('/lessons/get-list'),
     getMarks: withToken('/lessons/get-marks-v2'),
-    set: withToken('/lessons/set'),
+    set: write('/lessons/set'),
     getOffers: withToken('/lessons/get-add-service-offerings'),
-    setOffers: withToken('/lessons/set-add-service-offering'),
+    setOffers: write('/lessons/set-add-service-offering'),
     getListChildren: withToken('/lessons/get-list-children'),
     getContracts: withToken('/lessons/get-contracts'),
-    setShedule: withToken('/lessons/manual-schedule-set'),
+    setShedule: write('/lessons/manual-schedule-set'),
     getEducationalSubject: withToken('/lessons/get_educational_subject_list'),
     getService: withToken('/lessons/get-service'),
-    setEducationalSubject: withToken('/lessons/set_educational_subject_list'),
+    setEducationalSubject: write('/lessons/set_educational_subject_list'),
     getById: withToken('/lessons/get'),
   },
   balance: {
@@ -64,13 +73,13 @@ export const ServerApi = {
   devices: {
     getList: withToken('/devices/get-list'),
     list: withToken('/devices/list'),
-    order: withToken('/devices/set-order'),
+    order: write('/devices/set-order'),
     orderList: withToken('/devices/order-list'),
-    accept: withToken('/devices/order-change-status'),
+    accept: write('/devices/order-change-status'),
     qr: withToken('/devices/qr'),
   },
   assessment: {
-    set: withToken('/assessment/set-evaluation-sheet'),
+    set: write('/assessment/set-evaluation-sheet'),
     getItem: withToken('/assessment/get-evaluation-sheet'),
     getList: withToken('/assessment/get-list'),
   },
@@ -82,8 +91,8 @@ export const ServerApi = {
     getList: withToken('/groups/get-list'),
     getMarks: withToken('/groups/get-marks'),
     getChild: withToken('/groups/get-child'),
-    setVisit: withToken('/groups/set-visit'),
-    setFood: withToken('/groups/set-food'),
+    setVisit: write('/groups/set-visit'),
+    setFood: write('/groups/set-food'),
     getLessons: withToken('/groups/get-lesson-list'),
   },
   kindergarten: {
@@ -96,14 +105,14 @@ export const ServerApi = {
     getAbonent: withToken('/children/get-abonent'),
   },
   absence: {
-    set: withToken('/absence/set'),
+    set: write('/absence/set'),
     getReasons: withToken('/absence/reasons'),
     getList: withToken('/absence/get'),
     getChildrens: withToken('/absence/childrens-get'),
   },
   notifications: {
     get: withToken('/notifications/get-list'),
-    read: withRequestToken('/notifications/read'),
+    read: withRequestToken('/notifications/read', 'write'),
   },
   cities: {
     /** The maker's list of cities: a plain GET to the public web host, unsigned. */
@@ -126,7 +135,8 @@ export const ServerApi = {
   reports: {
     getList: withToken('/reports/list'),
     getOptions: withToken('/reports/report-options'),
-    generateReport: <R = unknown>({ path, params }: GenerateReportArgs) => withToken(path)<R>(params),
+    generateReport: <R = unknown>({ path, params }: GenerateReportArgs, change?: UserChange) =>
+      write(path)<R>(params, change),
   },
   object: {
     get: withToken('/object/get-item'),
@@ -134,8 +144,8 @@ export const ServerApi = {
   tasks: {
     getList: withToken('/tasks/get-list'),
     getById: withToken('/tasks/get'),
-    setComment: withToken('/tasks/set-comment'),
-    set: withToken('/tasks/set'),
+    setComment: write('/tasks/set-comment'),
+    set: write('/tasks/set'),
     getProjectList: withToken('/tasks/get-project-list'),
   },
   characteristic: {

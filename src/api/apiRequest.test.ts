@@ -6,7 +6,9 @@ import { config } from '@/config';
 import * as alerts from '@/platform/alerts';
 import * as logModule from '@/platform/log';
 import { recordFetch, ok, refused, type ReplySpec } from '@/test/fetchRecorder';
-import { apiRequest } from './apiRequest';
+import { AppAtoms } from '@/store/atoms';
+import { getAtomValue, setAtomValue } from '@/store/store';
+import { apiRequest, REQUEST_TIME_LIMIT_MS, type RequestKind, type UserChange } from './apiRequest';
 import { requestTimestamp } from './signing';
 
 const independentSign = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex').toUpperCase();
@@ -183,5 +185,83 @@ describe('what comes back', () => {
     const server = recordFetch({ '/x': ok(1) });
     expect(await apiRequest('/x', 'POST', {})).toEqual({ success: true, result: 1 });
     expect(server.requests[0]?.url).toContain('/vlds/hs/api/V1/x');
+  });
+});
+
+describe("a user's change that does not reach the server", () => {
+  const mark: UserChange = { notSaved: 'Отметка не сохранена' };
+  const task: UserChange = {
+    notSaved: 'Задача не сохранена',
+    mayBeSaved: 'Возможно, задача уже сохранена: проверьте список задач.',
+  };
+  const noLink = 'Отметка не сохранена. Нет связи с сервером, попробуйте еще раз.';
+  const serverFault = 'Отметка не сохранена. Сервер ответил ошибкой, попробуйте еще раз.';
+
+  test.each<[string, ReplySpec, UserChange, string]>([
+    ['no connection', { networkError: true }, mark, noLink],
+    ['HTTP 502', { status: 502, text: 'Bad gateway' }, mark, serverFault],
+    ['a reply that is not JSON', { text: '<html>' }, mark, serverFault],
+    ['a refusal without an error object', { json: { success: false } }, mark, serverFault],
+    ['no connection, for a creating write', { networkError: true }, task, `Нет ответа сервера. ${task.mayBeSaved}`],
+    [
+      'HTTP 500, for a creating write',
+      { status: 500, text: '' },
+      task,
+      'Задача не сохранена. Сервер ответил ошибкой, попробуйте еще раз.',
+    ],
+  ])('%s: one "Ошибка" alert in its words, nothing as the result', async (_case, reply, change, message) => {
+    recordFetch({ '/x': reply });
+    expect(await apiRequest('/x', 'POST', {}, {}, { kind: 'write', change })).toBeUndefined();
+    expect(showAlert.mock.calls).toEqual([['Ошибка', message]]);
+  });
+
+  test.each<[string, ReplySpec, string | undefined]>([
+    ['stored', ok(true), undefined],
+    ['refused: only the refusal alert', refused(400, 'Дата закрыта'), 'Дата закрыта'],
+  ])('a change the server answered (%s) gets no alert of its own', async (_case, reply, refusal) => {
+    recordFetch({ '/x': reply });
+    await apiRequest('/x', 'POST', {}, {}, { kind: 'write', change: mark });
+    expect(showAlert.mock.calls).toEqual(refusal === undefined ? [] : [['Внимание', refusal]]);
+  });
+
+  test('a read that fails shows nothing, as before', async () => {
+    recordFetch({ '/x': { networkError: true } });
+    expect(await apiRequest('/x', 'POST', {})).toBeUndefined();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('the time limits', () => {
+  test.each<[RequestKind, UserChange | undefined, number]>([
+    ['read', undefined, 0],
+    ['write', { notSaved: 'Лист не сохранен' }, 1],
+  ])('a %s left unanswered ends at its limit, not a moment before', async (kind, change, alerts) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    recordFetch({ '/x': { silent: true } });
+    let result: unknown = 'pending';
+    void apiRequest('/x', 'POST', {}, {}, { kind, change }).then((value) => {
+      result = value;
+    });
+    await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS[kind] - 1);
+    expect(result).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(result).toBeUndefined();
+    expect(showAlert).toHaveBeenCalledTimes(alerts);
+    expect(getAtomValue(AppAtoms.network.serverReachable)).toBe(false);
+  });
+});
+
+describe('whether the server can be reached', () => {
+  test.each<[string, ReplySpec, boolean, boolean]>([
+    ['a transport failure marks it out of reach', { networkError: true }, true, false],
+    ['a successful reply brings it back', ok(1), false, true],
+    ['a refusal is an answer too', refused(400, 'нет'), false, true],
+    ['an HTTP error leaves it as it was', { status: 502, text: '' }, false, false],
+    ['an HTTP error does not mark it out of reach', { status: 502, text: '' }, true, true],
+  ])('%s', async (_case, reply, reachableBefore, reachableAfter) => {
+    setAtomValue(AppAtoms.network.serverReachable, reachableBefore);
+    recordFetch({ '/x': reply });
+    await apiRequest('/x', 'POST', {});
+    expect(getAtomValue(AppAtoms.network.serverReachable)).toBe(reachableAfter);
   });
 });

@@ -1,11 +1,14 @@
 /**
  * The one signed request to the kindergarten server. It never throws: the caller gets the
  * envelope, false (the server refused and the user has seen why) or undefined (the exchange
- * failed; logged only). No time limit, no retry, no token refresh.
+ * failed). A failed read is logged only; a failed change of the user's is also said to the user,
+ * here and nowhere else, in the words its caller gave. Every request has a time limit after which
+ * it counts as lost; there is no retry and no token refresh.
  */
 import { API_PORT, config } from '@/config';
 import { showAlert } from '@/platform/alerts';
 import { log } from '@/platform/log';
+import { noteServerReached } from './serverReach';
 import { requestSignature, requestTimestamp, toBodyText } from './signing';
 import { getDataStorage } from './storage';
 import type { ApiResult, JsonBody, ServerEnvelope } from './types';
@@ -14,6 +17,44 @@ export const DEFAULT_PREFIX = 'vlds';
 const API_VERSION_PATH = '/V1';
 const APP_TYPE = 'control';
 const MAX_MESSAGE_CODE = 500;
+
+/**
+ * How long a request may go unanswered before it counts as lost. A write gets longer, since the
+ * server may be storing a sheet or building a report, but a user still waits for it with the
+ * button busy, so it too ends.
+ */
+export const REQUEST_TIME_LIMIT_MS = { read: 30_000, write: 60_000 } as const;
+export type RequestKind = keyof typeof REQUEST_TIME_LIMIT_MS;
+
+/**
+ * A change the user made, named for the alert that tells it did not reach the server. Make one for
+ * each press: its failure is told once, however many of the press's requests carry it.
+ */
+export interface UserChange {
+  /** The alert's first sentence: "Отметка не сохранена". */
+  notSaved: string;
+  /**
+   * Set on a write that creates a record: a reply lost on the way may follow a record the server
+   * did make, so instead of inviting a second press the alert says so and where to look.
+   */
+  mayBeSaved?: string;
+}
+
+export interface RequestOptions {
+  kind?: RequestKind;
+  change?: UserChange;
+}
+
+export const UNSAVED_ALERT_TITLE = 'Ошибка';
+
+type FailureKind = 'transport' | 'reply';
+
+/** The message of the alert for a change that did not reach the server or that it could not take. */
+export function unsavedMessage(change: UserChange, failure: FailureKind): string {
+  if (failure === 'reply') return `${change.notSaved}. Сервер ответил ошибкой, попробуйте еще раз.`;
+  if (change.mayBeSaved !== undefined) return `Нет ответа сервера. ${change.mayBeSaved}`;
+  return `${change.notSaved}. Нет связи с сервером, попробуйте еще раз.`;
+}
 
 export async function serverBaseUrl(): Promise<string> {
   const stored = await getDataStorage('prefix');
@@ -53,60 +94,89 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+class ReplyFault extends Error {}
+
+/**
+ * One alert per change: a press that sends several writes ("Отменить все") names them all with
+ * one change made for that press, and losing every one of them is said once.
+ */
+const toldChanges = new WeakSet<UserChange>();
+
+function tellUnsaved(change: UserChange, failure: FailureKind): void {
+  if (toldChanges.has(change)) return;
+  toldChanges.add(change);
+  showAlert(UNSAVED_ALERT_TITLE, unsavedMessage(change, failure));
+}
+
 export async function apiRequest<R = unknown>(
   path: string,
   method: 'POST',
   body: JsonBody,
   extraHeaders?: Record<string, string>,
+  { kind = 'read', change }: RequestOptions = {},
 ): Promise<ApiResult<R>> {
+  const limit = new AbortController();
+  const timer = setTimeout(() => limit.abort(), REQUEST_TIME_LIMIT_MS[kind]);
   try {
-    const baseUrl = await serverBaseUrl();
-    const fullPath = API_VERSION_PATH + path;
-    if (!isObject(body)) {
-      log(`apiRequest ${path}: a POST without a body`);
-      return undefined;
-    }
-    const bodyText = toBodyText(withAppType(body));
-    const timestamp = requestTimestamp();
-    const headers = withExtraHeaders(
-      {
-        Accept: 'application/json',
-        'Content-Type': 'application/json',
-        sign: requestSignature(timestamp, bodyText, fullPath),
-        datetime: timestamp,
-      },
-      extraHeaders,
-    );
-
-    const response = await fetch(baseUrl + fullPath, { method, headers, body: bodyText });
-    if (response.status < 200 || response.status > 299) {
-      log(`apiRequest ${path}: HTTP ${response.status}`);
-      return undefined;
-    }
-    const reply: unknown = await response.json();
-    if (!isObject(reply)) {
-      log(`apiRequest ${path}: the reply is not a JSON object`);
-      return undefined;
-    }
-    if (typeof reply.success !== 'boolean') {
-      log(`apiRequest ${path}: the reply has no boolean success`);
-      return undefined;
-    }
-    if (reply.success) return reply as unknown as ServerEnvelope<R>;
-
-    const error = reply.error;
-    if (!isObject(error)) {
-      log(`apiRequest ${path}: a refusal without an error object`);
-      return undefined;
-    }
-    if (error.refresh_token === true) {
-      log('refresh');
-      return false;
-    }
-    showAlert('Внимание', refusalMessage(error.code, error.message));
-    return false;
+    return await exchange<R>(path, method, body, extraHeaders, limit.signal);
   } catch (failure) {
-    log(`apiRequest ${path}: ${failure instanceof Error ? failure.message : String(failure)}`);
+    const failureKind: FailureKind = failure instanceof ReplyFault ? 'reply' : 'transport';
+    const reason = limit.signal.aborted ? `no reply in ${REQUEST_TIME_LIMIT_MS[kind]} ms` : describe(failure);
+    log(`apiRequest ${path}: ${reason}`);
+    if (failureKind === 'transport') noteServerReached(false);
+    if (change !== undefined) tellUnsaved(change, failureKind);
     return undefined;
+  } finally {
+    clearTimeout(timer);
   }
+}
+
+function describe(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure);
+}
+
+async function exchange<R>(
+  path: string,
+  method: 'POST',
+  body: JsonBody,
+  extraHeaders: Record<string, string> | undefined,
+  signal: AbortSignal,
+): Promise<ApiResult<R>> {
+  const baseUrl = await serverBaseUrl();
+  const fullPath = API_VERSION_PATH + path;
+  if (!isObject(body)) throw new ReplyFault('a POST without a body');
+  const bodyText = toBodyText(withAppType(body));
+  const timestamp = requestTimestamp();
+  const headers = withExtraHeaders(
+    {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+      sign: requestSignature(timestamp, bodyText, fullPath),
+      datetime: timestamp,
+    },
+    extraHeaders,
+  );
+
+  const response = await fetch(baseUrl + fullPath, { method, headers, body: bodyText, signal });
+  if (response.status < 200 || response.status > 299) throw new ReplyFault(`HTTP ${response.status}`);
+  const replyText = await response.text();
+  let reply: unknown;
+  try {
+    reply = JSON.parse(replyText);
+  } catch {
+    throw new ReplyFault('the reply is not JSON');
+  }
+  if (!isObject(reply)) throw new ReplyFault('the reply is not a JSON object');
+  if (typeof reply.success !== 'boolean') throw new ReplyFault('the reply has no boolean success');
+  if (!reply.success && !isObject(reply.error)) throw new ReplyFault('a refusal without an error object');
+  noteServerReached(true);
+  if (reply.success) return reply as unknown as ServerEnvelope<R>;
+
+  const error = reply.error as Record<string, unknown>;
+  if (error.refresh_token === true) {
+    log('refresh');
+    return false;
+  }
+  showAlert('Внимание', refusalMessage(error.code, error.message));
+  return false;
 }

@@ -18,6 +18,8 @@ export const AppAtoms = {
   network: {
     /** null while the platform has not determined the state, which counts as no connection. */
     connect: atom<boolean | null>(true),
+    /** Whether the server answered the last request that ended; false after a transport failure. */
+    serverReachable: atom(true),
   },
   kindergarten: {
     current: kindergartenCurrent,

@@ -19,6 +19,8 @@ export interface ReplySpec {
   text?: string;
   /** The exchange fails as with no connection. */
   networkError?: boolean;
+  /** No reply ever comes: the request ends only when its caller aborts it. */
+  silent?: boolean;
 }
 
 export type Reply = ReplySpec | ((request: RecordedRequest) => ReplySpec | Promise<ReplySpec>);
@@ -44,6 +46,12 @@ function operationPath(url: string): string {
   return at >= 0 ? pathname.slice(at + marker.length) : pathname;
 }
 
+function abortOf(signal: AbortSignal | null | undefined): Promise<never> {
+  return new Promise((_resolve, reject) => {
+    signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')));
+  });
+}
+
 export function recordFetch(replies: Record<string, Reply> = {}): FetchRecorder {
   const table = new Map(Object.entries(replies));
   const requests: RecordedRequest[] = [];
@@ -67,6 +75,7 @@ export function recordFetch(replies: Record<string, Reply> = {}): FetchRecorder 
           ? await reply(request)
           : reply;
     if (spec.networkError) throw new TypeError('Network request failed');
+    if (spec.silent) await abortOf(init.signal);
     const text = spec.text ?? JSON.stringify(spec.json);
     return new Response(text, { status: spec.status ?? 200, headers: { 'Content-Type': 'application/json' } });
   });

@@ -6,7 +6,7 @@ import { biometrics } from '@/platform/biometrics';
 import { AppAtoms } from '@/store/atoms';
 import { getAtomValue } from '@/store/store';
 import { secureItems } from '@/test/device';
-import { ok, recordFetch, refused } from '@/test/fetchRecorder';
+import { ok, recordFetch, refused, type ReplySpec } from '@/test/fetchRecorder';
 import { renderWithApp, settleQueries } from '@/test/render';
 import { LoginNavigator } from './LoginNavigator';
 
@@ -77,20 +77,38 @@ describe('short-code screen', () => {
     expect(fetch.requests).toHaveLength(0);
   });
 
-  test('after a refused sign-in the dots stay; a fifth digit is not compared, delete and retype is', async () => {
-    const fetch = recordFetch({ '/auth/token-rights': refused(403, 'Учётная запись заблокирована') });
+  test.each<[string, Record<string, ReplySpec>]>([
+    ['refused by the server', { '/auth/token-rights': refused(403, 'Учётная запись заблокирована') }],
+    ['lost on the way', { '/auth/token-rights': { networkError: true } }],
+    ['an HTTP error', { '/auth/token-rights': { status: 502, text: '' } }],
+  ])(
+    'a sign-in %s clears the entry: the dots are empty and the next four digits are a fresh try',
+    async (_case, replies) => {
+      const fetch = recordFetch(replies);
+      await showLoginScreen();
+      type('2580');
+      await waitFor(() =>
+        expect(showAlert).toHaveBeenCalledWith('Ошибка авторизации', 'Ошибка получения токена доступа.'),
+      );
+      await waitFor(() => expect(screen.queryByTestId('pin-busy')).toBeNull());
+      expect(filledDots()).toBe(0);
+      type('2580');
+      await waitFor(() => expect(fetch.requestsTo('/auth/token-rights')).toHaveLength(2));
+    },
+  );
+
+  test('a biometric sign-in that fails clears what was typed before it', async () => {
+    sensor.availableKind.mockResolvedValue('fingerprint');
+    sensor.authenticate.mockResolvedValue(true);
+    recordFetch({ '/auth/token-rights': { networkError: true } });
     await showLoginScreen();
-    type('2580');
+    type('25');
+    fireEvent.press(await screen.findByTestId('pin-key-biometric'));
     await waitFor(() =>
       expect(showAlert).toHaveBeenCalledWith('Ошибка авторизации', 'Ошибка получения токена доступа.'),
     );
-    expect(filledDots()).toBe(4);
-    type('1');
-    expect(fetch.requestsTo('/auth/token-rights')).toHaveLength(1);
-    fireEvent.press(screen.getByTestId('pin-key-delete'));
-    fireEvent.press(screen.getByTestId('pin-key-delete'));
-    type('0');
-    await waitFor(() => expect(fetch.requestsTo('/auth/token-rights')).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('pin-busy')).toBeNull());
+    expect(filledDots()).toBe(0);
   });
 
   test('no stored credentials: no request, the token error, the screen idle again', async () => {

@@ -19,6 +19,7 @@ export function LoginScreen() {
   const setHasCode = useSetAtom(AppAtoms.auth.hasCode);
   const [storedCode, setStoredCode] = useState<string>();
   const [busy, setBusy] = useState(false);
+  const [failedAttempts, setFailedAttempts] = useState(0);
 
   useEffect(() => {
     let shown = true;
@@ -39,6 +40,7 @@ export function LoginScreen() {
       return;
     }
     showAlert('Ошибка авторизации', result.error);
+    setFailedAttempts((count) => count + 1);
     setBusy(false);
   };
 
@@ -49,7 +51,13 @@ export function LoginScreen() {
 
   return (
     <SignContainer title="Введите короткий код">
-      <PinCodeForm codeLength={CODE_LENGTH} code={storedCode} busy={busy} onSuccess={() => void signIn()} />
+      <PinCodeForm
+        codeLength={CODE_LENGTH}
+        code={storedCode}
+        busy={busy}
+        failedAttempts={failedAttempts}
+        onSuccess={() => void signIn()}
+      />
       <Pressable onPress={forgotCode} style={styles.forgot} role="link">
         <Text style={styles.forgotText}>Забыли код?</Text>
       </Pressable>

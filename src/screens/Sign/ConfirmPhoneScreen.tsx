@@ -75,7 +75,8 @@ export function ConfirmPhoneScreen({ route, navigation }: Props) {
           <Button
             label={resendLabel(secondsLeft)}
             onPress={resend}
-            disabled={secondsLeft > 0 || resendCode.isPending}
+            disabled={secondsLeft > 0}
+            busy={resendCode.isPending}
             outline
             testID="confirm-resend"
           />

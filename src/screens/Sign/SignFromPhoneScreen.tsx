@@ -49,7 +49,7 @@ export function SignFromPhoneScreen() {
         testID="sign-phone"
       />
       <ConsentLine checked={consent} onChange={setConsent} />
-      <Button label="Далее" onPress={submit} disabled={!consent || requestCode.isPending} testID="sign-next" />
+      <Button label="Далее" onPress={submit} disabled={!consent} busy={requestCode.isPending} testID="sign-next" />
     </View>
   );
 }

@@ -35,4 +35,17 @@ describe('Button', () => {
     fireEvent(screen.getByTestId('remove'), 'longPress');
     expect(onLongPress).toHaveBeenCalled();
   });
+
+  test.each([false, true])(
+    'a busy button (outline %s) spins, keeps its name, says it is busy and ignores presses',
+    (outline) => {
+      const onPress = jest.fn();
+      render(<Button label="Сохранить" outline={outline} busy onPress={onPress} />);
+      const button = screen.getByRole('button', { name: 'СОХРАНИТЬ' });
+      expect(button).toBeBusy();
+      expect(screen.getByTestId('button-busy', { includeHiddenElements: true })).toBeTruthy();
+      fireEvent.press(button);
+      expect(onPress).not.toHaveBeenCalled();
+    },
+  );
 });

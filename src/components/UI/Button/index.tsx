@@ -1,5 +1,14 @@
 import type { ReactNode } from 'react';
-import { Pressable, type PressableProps, StyleSheet, type StyleProp, Text, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  type PressableProps,
+  StyleSheet,
+  type StyleProp,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors, textStyles } from '@/theme';
 
@@ -12,16 +21,32 @@ export interface ButtonProps extends Omit<PressableProps, 'children' | 'style' |
   style?: StyleProp<ViewStyle>;
   /** A picture before the label. */
   icon?: ReactNode;
+  /** Its request is under way: a spinner stands in the label's place and presses do nothing. */
+  busy?: boolean;
 }
 
-/** The label is drawn in capitals whatever the caller writes. */
-export function Button({ label, outline = false, disabled = false, color, style, icon, ...pressable }: ButtonProps) {
+/**
+ * The label is drawn in capitals whatever the caller writes. A busy button keeps its colour, so it
+ * does not look like an unfilled form's; its label stays in place unseen, which keeps the size and
+ * the name a screen reader hears, with the busy state beside it.
+ */
+export function Button({
+  label,
+  outline = false,
+  disabled = false,
+  busy = false,
+  color,
+  style,
+  icon,
+  ...pressable
+}: ButtonProps) {
   return (
     <Pressable
       role="button"
       aria-disabled={disabled}
+      aria-busy={busy}
       {...pressable}
-      disabled={disabled}
+      disabled={disabled || busy}
       style={[
         styles.button,
         outline ? styles.outline : { backgroundColor: color ?? colors.buttonPrimary },
@@ -36,10 +61,16 @@ export function Button({ label, outline = false, disabled = false, color, style,
           styles.label,
           outline ? styles.outlineLabel : styles.filledLabel,
           disabled && outline && styles.outlineDisabledLabel,
+          busy && styles.hidden,
         ]}
       >
         {label.toUpperCase()}
       </Text>
+      {busy ? (
+        <View style={styles.spinner} aria-hidden importantForAccessibility="no-hide-descendants">
+          <ActivityIndicator size="small" color={outline ? colors.primary : '#fff'} testID="button-busy" />
+        </View>
+      ) : null}
     </Pressable>
   );
 }
@@ -61,4 +92,6 @@ const styles = StyleSheet.create({
   filledLabel: { color: '#fff' },
   outlineLabel: { color: colors.primary },
   outlineDisabledLabel: { color: colors.lightGray },
+  hidden: { opacity: 0 },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

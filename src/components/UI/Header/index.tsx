@@ -1,6 +1,7 @@
 import { StyleSheet, type StyleProp, View, type ViewProps, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ServerReachNotice } from '@/components/ServerReachNotice';
 import { VerticalGradient } from '@/platform/verticalGradient';
 
 const GRADIENT = ['#4F96D9', '#2875BE'] as const;
@@ -11,13 +12,19 @@ export interface HeaderProps extends ViewProps {
   contentStyle?: StyleProp<ViewStyle>;
 }
 
-/** The gradient band at the top of a screen; it reaches under the status bar and keeps its content below it. */
+/**
+ * The gradient band at the top of a screen; it reaches under the status bar and keeps its content
+ * below it. Under it stands the notice that the server does not answer, on every screen alike.
+ */
 export function Header({ children, style, contentStyle, ...view }: HeaderProps) {
   const { top } = useSafeAreaInsets();
   return (
-    <VerticalGradient colors={GRADIENT} style={[styles.band, { paddingTop: VERTICAL_GAP + top }, style]} {...view}>
-      <View style={[styles.row, contentStyle]}>{children}</View>
-    </VerticalGradient>
+    <>
+      <VerticalGradient colors={GRADIENT} style={[styles.band, { paddingTop: VERTICAL_GAP + top }, style]} {...view}>
+        <View style={[styles.row, contentStyle]}>{children}</View>
+      </VerticalGradient>
+      <ServerReachNotice />
+    </>
   );
 }
 

@@ -13,11 +13,20 @@ interface Props {
   /** The stored code to compare with; undefined until it has been read. */
   code: string | undefined;
   busy: boolean;
+  /** How many attempts have ended without signing in; each one empties the entry. */
+  failedAttempts: number;
   onSuccess: () => void;
 }
 
-export function PinCodeForm({ codeLength, code, busy, onSuccess }: Props) {
+export function PinCodeForm({ codeLength, code, busy, failedAttempts, onSuccess }: Props) {
   const [entry, setEntry] = useState('');
+  // An attempt that ends without signing in (its screen has said why) leaves an empty entry, so the
+  // next four digits are a fresh try instead of a fifth digit added to the old one.
+  const [failuresSeen, setFailuresSeen] = useState(failedAttempts);
+  if (failuresSeen !== failedAttempts) {
+    setFailuresSeen(failedAttempts);
+    setEntry('');
+  }
 
   const press = (key: PinKey) => {
     const step = pressPinKey(entry, key, { codeLength, code, busy });

@@ -8,7 +8,7 @@ test.each<[string, string, PinKey, Partial<typeof context>, string, string]>([
   ['a digit is appended', '12', digit('3'), {}, '123', 'typing'],
   ['the right fourth digit matches and keeps the entry', '123', digit('4'), {}, '1234', 'match'],
   ['a wrong fourth digit empties the entry', '123', digit('5'), {}, '', 'mismatch'],
-  ['a digit after a refused sign-in makes five digits, not compared', '1234', digit('1'), {}, '12341', 'typing'],
+  ['a digit on a full entry makes five digits, not compared', '1234', digit('1'), {}, '12341', 'typing'],
   ['delete from five digits gives four, not compared', '12341', del, {}, '1234', 'typing'],
   ['the fourth digit after a delete is compared again', '123', digit('4'), {}, '1234', 'match'],
   ['delete removes the last digit', '12', del, {}, '1', 'typing'],

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '@/components/UI/Button';
 import { DateArrowPicker } from '@/components/UI/DateArrowPicker';
 import { Dialog } from '@/components/UI/Dialog';
+import { failedFirstReads, LoadAgain } from '@/components/UI/LoadAgain';
 import { Loader } from '@/components/UI/Loader';
 import { ScreenContainer } from '@/components/UI/ScreenContainer';
 import { AppAtoms } from '@/store/atoms';
@@ -39,6 +40,8 @@ export function EvaluationScreen({ navigation }: Props) {
       date: dayKey(date),
     });
 
+  const failed = failedFirstReads([sheets, positions]);
+
   const create = (choice: NewSheetChoice) => {
     setDialogShown(false);
     navigation.navigate(EvaluationStackKeys.PAPER, { id: '', ...choice, date: dayKey(date) });
@@ -48,7 +51,9 @@ export function EvaluationScreen({ navigation }: Props) {
     <View style={styles.screen}>
       <ScreenContainer contentContainerStyle={styles.content}>
         <DateArrowPicker type="month" date={date} onChange={setDate} style={styles.month} testID="evaluation-month" />
-        {sheets.isLoading || positions.isLoading ? (
+        {failed.length > 0 ? (
+          <LoadAgain failed={failed} what="оценочные листы месяца" />
+        ) : sheets.isLoading || positions.isLoading ? (
           <Loader style={styles.loader} />
         ) : (
           cards.map((card) => (

@@ -102,7 +102,16 @@ export function useSaveSheet(sheet: EvaluationSheetParams) {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async (body: JsonBody) => {
-      const reply = await ServerApi.assessment.set(body);
+      const creates = sheet.id === '';
+      const reply = await ServerApi.assessment.set(body, {
+        notSaved: 'Оценочный лист не сохранен',
+        ...(creates
+          ? { mayBeSaved: 'Возможно, лист уже сохранен: проверьте список листов, прежде чем сохранять его снова.' }
+          : {}),
+      });
+      // A save whose reply was lost may have been stored: the lists and the sheet read again, while
+      // the form keeps what the user entered.
+      if (reply === undefined) void queryClient.invalidateQueries({ queryKey: [LIST] });
       if (!succeeded(reply)) return false;
       void queryClient.invalidateQueries({ queryKey: [LIST] });
       if (sheet.id !== '') queryClient.setQueryData(evaluationItemKey(sheet, kindergarten, abonentId), reply.result);

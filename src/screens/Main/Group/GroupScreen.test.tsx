@@ -4,7 +4,7 @@ import * as alerts from '@/platform/alerts';
 import { AppAtoms } from '@/store/atoms';
 import { getAtomValue, setAtomValue } from '@/store/store';
 import { absenceFrom, childEntry } from './fixtures';
-import { ok, refused } from '@/test/fetchRecorder';
+import { ok, refused, type ReplySpec } from '@/test/fetchRecorder';
 import { groupDayReplies, renderGroupDay, setPhoneClock, signIn } from './testHarness';
 
 // Tuesday 14 May 2024, 09:30 local time (04:30 UTC in Yekaterinburg).
@@ -130,30 +130,41 @@ describe('reads', () => {
     expect(queryClient.getQueryState(['characteristic', 'k1', 'c1'])?.status).toBe('success');
   });
 
-  test('a failed children read leaves the list empty', async () => {
-    const { queryClient } = renderGroupDay({
-      ...groupDayReplies({ children, marks }),
-      '/groups/get-child': { networkError: true },
-    });
-    await waitFor(() =>
-      expect(queryClient.getQueryState(['group-children', 'g1', '2024-05-14T04:30:00.000Z', 'k1'])?.status).toBe(
-        'error',
-      ),
-    );
-    expect(screen.queryByText('Борисов Иван')).toBeNull();
-    expect(screen.getByTestId('group-count-forecast')).toHaveTextContent('0');
-  });
+  test.each<[string, string, ReplySpec]>([
+    ['the children, lost on the way', '/groups/get-child', { networkError: true }],
+    ['the marks, refused', '/groups/get-marks', refused(500, 'Сбой')],
+    ['the groups, lost on the way', '/groups/get-list', { networkError: true }],
+  ])(
+    'a failed first read of %s offers to load again instead of an empty day; loading again shows it',
+    async (_case, path, failure) => {
+      const replies = groupDayReplies({ children, marks });
+      const { fetch, settle } = renderGroupDay({ ...replies, [path]: failure });
+      const again = await screen.findByRole('button', { name: 'Загрузить снова: дети группы и их отметки' });
+      expect(screen.getByText('Данные не загружены')).toBeTruthy();
+      expect(screen.queryByTestId('group-count-forecast')).toBeNull();
+      expect(screen.queryByText('Борисов Иван')).toBeNull();
 
-  test('a failed marks read leaves every mark empty', async () => {
-    const { settle } = renderGroupDay({
-      ...groupDayReplies({ children, marks }),
-      '/groups/get-marks': refused(500, 'Сбой'),
-    });
-    await screen.findByText('Борисов Иван');
+      fetch.reply(path, replies[path as keyof typeof replies]);
+      fireEvent.press(again);
+      await screen.findByText('Борисов Иван');
+      await settle();
+      expect(screen.getByTestId('group-count-forecast')).toHaveTextContent('2');
+      expect(screen.getByRole('checkbox', { name: 'Отметка посещения: Борисов Иван' })).toBeChecked();
+    },
+  );
+
+  test('a server out of reach: the notice under the header, until the next reply takes it away', async () => {
+    const replies = groupDayReplies({ children, marks });
+    const lost = Object.fromEntries(Object.keys(replies).map((path) => [path, { networkError: true }]));
+    const { fetch, settle } = renderGroupDay({ ...lost, '/groups/get-list': replies['/groups/get-list'] });
+    const again = await screen.findByRole('button', { name: 'Загрузить снова: дети группы и их отметки' });
     await settle();
-    expect(screen.getByRole('checkbox', { name: 'Отметка посещения: Борисов Иван' })).not.toBeChecked();
-    expect(screen.getByTestId('group-count-visits')).toHaveTextContent('0');
-    expect(screen.getByTestId('group-count-forecast')).toHaveTextContent('2');
+    expect(screen.getByText('Нет связи с сервером')).toBeTruthy();
+
+    Object.entries(replies).forEach(([path, reply]) => fetch.reply(path, reply));
+    fireEvent.press(again);
+    await screen.findByText('Борисов Иван');
+    expect(screen.queryByText('Нет связи с сервером')).toBeNull();
   });
 
   test('without any group nothing is chosen and no children or marks are asked for', async () => {

@@ -8,6 +8,7 @@ import { memo, type ReactNode, useCallback, useMemo, useState } from 'react';
 import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, Text, View } from 'react-native';
 
 import { DateArrowPicker } from '@/components/UI/DateArrowPicker';
+import { failedFirstReads, LoadAgain } from '@/components/UI/LoadAgain';
 import { Loader } from '@/components/UI/Loader';
 import { Switch } from '@/components/UI/Switch';
 import { showAlert, showConfirm } from '@/platform/alerts';
@@ -18,7 +19,7 @@ import { groupColors } from './colors';
 import { GroupList } from './GroupList';
 import { editAllowed, switchOutcome } from './groupDayRules';
 import { ForecastIcon, MealIcon, VisitIcon } from './icons';
-import { useBanDates, useGroupChildren, useGroupMarks, useRefreshMarks } from './queries';
+import { useBanDates, useGroupChildren, useGroupMarks, useGroups, useRefreshMarks } from './queries';
 import { GroupStackKeys, type GroupStackParams } from './routes';
 import { childRows, countRows, type GroupCounts, withMarks } from './rows';
 import type { GroupChildRow } from './types';
@@ -125,12 +126,16 @@ interface ChildrenOfDayProps {
 /** The counters and the children of the day; exported for the benchmark, which draws them alone. */
 export function ChildrenOfDay({ onAbsence, onChild, onScroll }: ChildrenOfDayProps) {
   const banDates = useBanDates();
+  const groups = useGroups();
   const children = useGroupChildren();
   const marks = useGroupMarks();
   const refreshMarks = useRefreshMarks();
   const rows = useGroupRows(children.data, marks.data);
   const { forecast, visits, meals } = useMemo(() => countRows(rows), [rows]);
   const loading = banDates.isLoading || children.isLoading || marks.isLoading;
+  // No group, or children without their marks, would read as an empty group or a day nobody marked.
+  const failed = failedFirstReads([groups, children, marks]);
+  if (failed.length > 0) return <LoadAgain failed={failed} what="дети группы и их отметки" />;
 
   return (
     <>

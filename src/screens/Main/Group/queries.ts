@@ -8,6 +8,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { atom, useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 
+import type { UserChange } from '@/api/apiRequest';
 import { ServerApi } from '@/api/ServerApi';
 import { succeeded, type JsonBody } from '@/api/types';
 import { AppAtoms } from '@/store/atoms';
@@ -119,10 +120,14 @@ export function useCharacteristics(childId: string) {
   });
 }
 
+/** A mark's press is one change, from the server's clock to the coupled mark; each step stops the next when lost. */
+const markChange = (): UserChange => ({ notSaved: 'Отметка не сохранена' });
+
 /** Not cached: each press asks the server's clock afresh. Yields the reply as the client gave it. */
 export function useServerClock() {
   return useMutation({
-    mutationFn: (kindergarten: string) => ServerApi.kindergarten.getTime({ id_kindergarten: kindergarten }),
+    mutationFn: (kindergarten: string) =>
+      ServerApi.kindergarten.getTime({ id_kindergarten: kindergarten }, markChange()),
   });
 }
 
@@ -139,14 +144,17 @@ export function useEndAbsence() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async ({ day, childId }: ChildOfDay) => {
-      const reply = await ServerApi.absence.set({
-        bill_id: childId,
-        from: formatDate(day.date, DatePatterns.wire),
-        reason_id: '',
-        comment: '',
-        presence: true,
-        id_kindergarten: day.kindergarten,
-      });
+      const reply = await ServerApi.absence.set(
+        {
+          bill_id: childId,
+          from: formatDate(day.date, DatePatterns.wire),
+          reason_id: '',
+          comment: '',
+          presence: true,
+          id_kindergarten: day.kindergarten,
+        },
+        markChange(),
+      );
       if (succeeded(reply)) {
         queryClient.setQueryData(childrenKeyOf(day), (entry: unknown) => withAbsenceEnded(entry, childId));
       }
@@ -169,6 +177,7 @@ interface MarkWrite extends ChildOfDay {
 /**
  * Sets one mark, then its coupled mark, and merges what the server confirmed into the shown
  * marks entry as it is by then, so overlapping writes for other children or the other mark stay.
+ * A write whose reply was lost may have been stored: the marks are read again to show which.
  */
 export function useSetMark() {
   const queryClient = useQueryClient();
@@ -181,25 +190,38 @@ export function useSetMark() {
         date: formatDate(day.date, DatePatterns.wire),
         id_kindergarten: day.kindergarten,
       };
-      if (!succeeded(await SET_MARK[type](body))) return;
+      const readAgainIfLost = (reply: unknown) => {
+        if (reply === undefined) void queryClient.invalidateQueries({ queryKey: marksKeyOf(day), exact: true });
+      };
+      const reply = await SET_MARK[type](body, markChange());
+      readAgainIfLost(reply);
+      if (!succeeded(reply)) return;
       const changes: MarkChanges = { [type]: value };
       const coupled = coupledMark(type, value, withoutFood);
-      if (coupled && succeeded(await SET_MARK[coupled.type]({ ...body, status: coupled.value }))) {
-        changes[coupled.type] = coupled.value;
+      if (coupled) {
+        const coupledReply = await SET_MARK[coupled.type]({ ...body, status: coupled.value }, markChange());
+        readAgainIfLost(coupledReply);
+        if (succeeded(coupledReply)) changes[coupled.type] = coupled.value;
       }
       queryClient.setQueryData(marksKeyOf(day), (entry: unknown) => mergeMarks(entry, childId, changes));
     },
   });
 }
 
-/** Saves the absence form; on success every children entry goes stale, so the group day reloads its list. */
+/**
+ * Saves the absence form; unless the server refused, every children entry goes stale, so the group
+ * day reloads its list and shows the absence if the server stored it, even when its reply was lost.
+ */
 export function useSaveAbsence() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async (body: JsonBody) => {
-      const saved = succeeded(await ServerApi.absence.set(body));
-      if (saved) void queryClient.invalidateQueries({ queryKey: [CHILDREN] });
-      return saved;
+      const reply = await ServerApi.absence.set(body, {
+        notSaved: 'Отсутствие не сохранено',
+        mayBeSaved: 'Возможно, отсутствие уже сохранено: проверьте его в списке группы, прежде чем сохранять снова.',
+      });
+      if (reply !== false) void queryClient.invalidateQueries({ queryKey: [CHILDREN] });
+      return succeeded(reply);
     },
   });
 }

@@ -121,7 +121,22 @@ describe('the report of a day', () => {
   });
 
   test.each<[string, ReplySpec]>([
-    ['a refusal', refused(403, 'Нет доступа к показателям')],
+    ['refused', refused(403, 'Нет доступа к показателям')],
+    ['lost on the way', { networkError: true }],
+  ])(
+    'a first read %s offers to load again instead of empty figures; loading again shows the cards',
+    async (_case, reply) => {
+      const { fetch } = renderKpi({ '/kpi/get': reply });
+      const again = await screen.findByRole('button', { name: 'Загрузить снова: показатели дня' });
+      expect(screen.queryAllByRole('heading').map((node) => node.props.children)).toEqual(['KPI']);
+      fetch.reply('/kpi/get', ok(report(ATTENDANCE, DEBTS)));
+      fireEvent.press(again);
+      expect(await heading('Детский сад № 12')).toBeTruthy();
+      expect(fetch.requestsTo('/kpi/get')).toHaveLength(2);
+    },
+  );
+
+  test.each<[string, ReplySpec]>([
     ['a report with one section, under the second tab', ok(report(ATTENDANCE))],
     ['a report without sections', ok({})],
   ])('%s leaves the area empty', async (_case, reply) => {

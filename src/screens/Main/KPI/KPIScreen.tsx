@@ -3,6 +3,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DateArrowPicker } from '@/components/UI/DateArrowPicker';
+import { failedFirstReads, LoadAgain } from '@/components/UI/LoadAgain';
 import { Loader } from '@/components/UI/Loader';
 import { BUSY_COLOR, fonts, SCREEN_FILL } from '@/theme';
 import { KPI_BACKDROP } from './colors';
@@ -17,6 +18,7 @@ export function KPIScreen() {
   const [section, setSection] = useState(0);
   const report = useKpiReport(date);
   const tree = useMemo(() => sectionTree(report.data, section), [report.data, section]);
+  const failed = failedFirstReads([report]);
 
   return (
     <View style={styles.screen}>
@@ -39,7 +41,9 @@ export function KPIScreen() {
         })}
       </View>
       <ScrollView style={styles.cards} contentContainerStyle={styles.content}>
-        {report.isFetching ? (
+        {failed.length > 0 ? (
+          <LoadAgain failed={failed} what="показатели дня" />
+        ) : report.isFetching ? (
           <Loader size="small" color={BUSY_COLOR} style={styles.loader} accessibilityLabel="Загрузка показателей" />
         ) : (
           tree?.rows.map((row, index) => <KPIDetailCard key={index} row={row} columns={tree.columns} position={0} />)

@@ -6,6 +6,7 @@ import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-nativ
 
 import { Button } from '@/components/UI/Button';
 import { DateArrowPicker } from '@/components/UI/DateArrowPicker';
+import { failedFirstReads, LoadAgain } from '@/components/UI/LoadAgain';
 import { Loader } from '@/components/UI/Loader';
 import { AppAtoms } from '@/store/atoms';
 import { SCREEN_FILL } from '@/theme';
@@ -27,6 +28,8 @@ export function LessonsScreen({ navigation }: Props) {
   const group = useGroupLessons(date);
   const entries = useMemo(() => lessonEntries(own.data, group.data, date, sort), [own.data, group.data, date, sort]);
   const day = formatDate(date, DatePatterns.day);
+  // The group's lessons add to the user's own; without them the own ones are still what they are.
+  const failed = failedFirstReads([own]);
 
   const openLesson = useCallback(
     (entry: LessonEntry) =>
@@ -43,7 +46,9 @@ export function LessonsScreen({ navigation }: Props) {
   return (
     <View style={styles.screen}>
       <DateArrowPicker date={date} onChange={setDate} style={styles.date} testID="lessons-date" />
-      {own.isLoading || group.isLoading ? (
+      {failed.length > 0 ? (
+        <LoadAgain failed={failed} what="занятия дня" />
+      ) : own.isLoading || group.isLoading ? (
         <Loader style={styles.loader} />
       ) : (
         <FlatList

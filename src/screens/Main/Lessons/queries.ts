@@ -7,6 +7,7 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 
+import type { UserChange } from '@/api/apiRequest';
 import { ServerApi } from '@/api/ServerApi';
 import { isRecord, listOf, textOf } from '@/utils/records';
 import { succeeded, type JsonBody } from '@/api/types';
@@ -113,14 +114,20 @@ export function useLessonsOfForm() {
   });
 }
 
-/** Adds a manual date; on success every day of the lessons list is read again (not the form's list). */
+/**
+ * Adds a manual date; unless the server refused, every day of the lessons list is read again (not
+ * the form's list), so a date stored by an attempt whose reply was lost shows there.
+ */
 export function useAddManualLesson() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async (body: JsonBody) => {
-      const saved = succeeded(await ServerApi.lessons.setShedule(body));
-      if (saved) void queryClient.invalidateQueries({ queryKey: [LESSONS] });
-      return saved;
+      const reply = await ServerApi.lessons.setShedule(body, {
+        notSaved: 'Занятие не добавлено',
+        mayBeSaved: 'Возможно, занятие уже добавлено: проверьте список занятий, прежде чем добавлять его снова.',
+      });
+      if (reply !== false) void queryClient.invalidateQueries({ queryKey: [LESSONS] });
+      return succeeded(reply);
     },
   });
 }
@@ -233,13 +240,18 @@ interface SheetWrite {
   marks: MarksOf;
 }
 
-/** Sets or removes one mark; on success the marks entry changes in place as it is by then. */
+/**
+ * Sets or removes one mark; on success the marks entry changes in place as it is by then. A write
+ * whose reply was lost may have been stored: the marks are read again to show which.
+ */
 export function useSetLessonMark() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async ({ write, sheet, marks }: SheetWrite) => {
       const body = markBody(write, sheet, new Date());
-      if (!succeeded(await ServerApi.lessons.set(body))) return;
+      const reply = await ServerApi.lessons.set(body, { notSaved: 'Отметка не сохранена' });
+      if (reply === undefined) void queryClient.invalidateQueries({ queryKey: lessonMarksKey(marks), exact: true });
+      if (!succeeded(reply)) return;
       const sent = { date: String(body.date), manual: sheet.lesson.manual, manualId: sheet.lesson.id };
       queryClient.setQueryData(lessonMarksKey(marks), (entry: LessonMark[] | undefined) =>
         marksAfterWrite(entry ?? [], write, sent),
@@ -254,7 +266,8 @@ export function useClearMarks() {
   return useMutation({
     mutationFn: async ({ writes, sheet }: { writes: MarkWrite[]; sheet: SheetContext }) => {
       const now = new Date();
-      await Promise.all(writes.map((write) => ServerApi.lessons.set(markBody(write, sheet, now))));
+      const change: UserChange = { notSaved: 'Отметки не отменены' };
+      await Promise.all(writes.map((write) => ServerApi.lessons.set(markBody(write, sheet, now), change)));
       await queryClient.invalidateQueries({ queryKey: [MARKS] });
     },
   });
@@ -266,15 +279,15 @@ export function useCreateSubject() {
   const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
   return useMutation({
     mutationFn: async ({ name, serviceId }: { name: string; serviceId: string }) => {
-      const reply = await ServerApi.lessons.setEducationalSubject({
-        id: '',
-        name,
-        id_kindergarten: kindergarten,
-        status: true,
-        service_id: serviceId,
-      });
+      const reply = await ServerApi.lessons.setEducationalSubject(
+        { id: '', name, id_kindergarten: kindergarten, status: true, service_id: serviceId },
+        {
+          notSaved: 'Предмет не добавлен',
+          mayBeSaved: 'Возможно, предмет уже добавлен: проверьте список предметов, прежде чем добавлять его снова.',
+        },
+      );
+      if (reply !== false) void queryClient.invalidateQueries({ queryKey: [SUBJECTS] });
       if (!succeeded(reply)) return undefined;
-      void queryClient.invalidateQueries({ queryKey: [SUBJECTS] });
       return createdSubjectId(reply.result) || undefined;
     },
   });

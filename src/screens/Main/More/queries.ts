@@ -39,12 +39,15 @@ export function useSignOut() {
   return useMutation({
     mutationFn: async () => {
       const deviceToken = await getDataStorage('fcmToken');
-      const reply = await ServerApi.auth.setDeviceToken({
-        abonent_id: abonentId,
-        device_token: deviceToken ?? null,
-        platform: platformName(),
-        logout: true,
-      });
+      const reply = await ServerApi.auth.setDeviceToken(
+        {
+          abonent_id: abonentId,
+          device_token: deviceToken ?? null,
+          platform: platformName(),
+          logout: true,
+        },
+        { notSaved: 'Выход не выполнен' },
+      );
       if (!succeeded(reply)) return false;
       await removeSecureStorage('code');
       // The root switch reads `hasCode` first, so the sign-in flow replaces the shell at once.

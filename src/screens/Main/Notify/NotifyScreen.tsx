@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LinkedText } from '@/components/LinkedText';
 import { Card } from '@/components/UI/Card';
 import { DateArrowPicker } from '@/components/UI/DateArrowPicker';
+import { failedFirstReads, LoadAgain } from '@/components/UI/LoadAgain';
 import { Loader } from '@/components/UI/Loader';
 import { NoEvents } from '@/components/UI/NoEvents';
 import { ScreenContainer } from '@/components/UI/ScreenContainer';
@@ -16,11 +17,14 @@ export function NotifyScreen() {
   const [date, setDate] = useState(() => new Date());
   const notifications = useNotifications(date);
   const entries = notifications.data;
+  const failed = failedFirstReads([notifications]);
 
   return (
     <ScreenContainer style={styles.screen} contentContainerStyle={styles.content}>
       <DateArrowPicker date={date} onChange={setDate} style={styles.day} testID="notify-day" />
-      {notifications.isLoading ? (
+      {failed.length > 0 ? (
+        <LoadAgain failed={failed} what="уведомления дня" />
+      ) : notifications.isLoading ? (
         <Loader style={styles.loader} accessible role="progressbar" accessibilityLabel="Уведомления загружаются" />
       ) : entries === undefined ? null : entries.length === 0 ? (
         <NoEvents />

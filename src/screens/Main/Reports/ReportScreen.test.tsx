@@ -148,26 +148,23 @@ describe('the form', () => {
     expect(view.fetch.requestsTo('/reports/report-options')).toHaveLength(1);
   });
 
-  test.each<[string, Reply, boolean]>([
-    ['a refusal', refused(400, 'Период отчета не может быть больше года.'), true],
-    ['a failed exchange', { networkError: true }, true],
-    ['a result that is no text', ok(true), true],
-    ['an empty success', ok(''), false],
-  ])(
-    '%s: the build alert is shown: %s; the form stays filled and no file is written',
-    async (_case, reply, alerted) => {
-      const view = await openForm(reportReplies({ '/reports/attendance': reply }));
-      await fillRequired();
-      fireEvent.press(button(BUILD));
-      await view.settle();
-      expect(view.fetch.requestsTo('/reports/attendance')).toHaveLength(1);
-      const buildAlerts = jest.mocked(alerts.showAlert).mock.calls.filter(([title]) => title === 'Ошибка');
-      expect(buildAlerts).toEqual(alerted ? [['Ошибка', 'Не удалось сформировать отчет']] : []);
-      expect(files.openDocument).not.toHaveBeenCalled();
-      expect(screen.getByLabelText('Комментарий')).toHaveProp('value', 'Для методиста');
-      expect(button(BUILD)).not.toBeDisabled();
-    },
-  );
+  test.each<[string, Reply, string | undefined]>([
+    ['a refusal', refused(400, 'Период отчета не может быть больше года.'), 'Не удалось сформировать отчет'],
+    ['a failed exchange', { networkError: true }, 'Отчет не сформирован. Нет связи с сервером, попробуйте еще раз.'],
+    ['a result that is no text', ok(true), 'Не удалось сформировать отчет'],
+    ['an empty success', ok(''), undefined],
+  ])('%s: the alert is %s; the form stays filled and no file is written', async (_case, reply, alerted) => {
+    const view = await openForm(reportReplies({ '/reports/attendance': reply }));
+    await fillRequired();
+    fireEvent.press(button(BUILD));
+    await view.settle();
+    expect(view.fetch.requestsTo('/reports/attendance')).toHaveLength(1);
+    const buildAlerts = jest.mocked(alerts.showAlert).mock.calls.filter(([title]) => title === 'Ошибка');
+    expect(buildAlerts).toEqual(alerted ? [['Ошибка', alerted]] : []);
+    expect(files.openDocument).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Комментарий')).toHaveProp('value', 'Для методиста');
+    expect(button(BUILD)).not.toBeDisabled();
+  });
 
   test('a build path that is not a plain operation path is never sent', async () => {
     const view = renderReports(
@@ -192,16 +189,17 @@ describe('the form', () => {
     expect(alerts.showAlert).toHaveBeenCalledWith('Ошибка', 'Не удалось сформировать отчет');
   });
 
-  test('the button is disabled while a build is under way', async () => {
+  test('the button is busy while a build is under way', async () => {
     let answer: (reply: Reply) => void = () => undefined;
     const view = await openForm(
       reportReplies({ '/reports/attendance': () => new Promise((resolve) => (answer = resolve as never)) }),
     );
     await fillRequired();
     fireEvent.press(button(BUILD));
-    await waitFor(() => expect(button(BUILD)).toBeDisabled());
+    await waitFor(() => expect(button(BUILD)).toBeBusy());
     await act(async () => answer(ok('')));
     await view.settle();
+    expect(button(BUILD)).not.toBeBusy();
     expect(button(BUILD)).not.toBeDisabled();
   });
 

@@ -77,7 +77,7 @@ export function ReportScreen({ navigation, route }: Props) {
             ))}
             <Button
               label="Сформировать"
-              disabled={build.isPending}
+              busy={build.isPending}
               onPress={() => void submit()}
               accessibilityLabel={`Сформировать отчет «${report.name}»`}
             />

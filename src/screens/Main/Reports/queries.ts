@@ -48,10 +48,13 @@ export function useBuildReport() {
         log(`reports: the build path of "${report.type}" is not a plain operation path`);
         return { kind: 'failed' };
       }
-      const reply = await ServerApi.reports.generateReport({
-        path: report.URL,
-        params: buildBody(parameters, values, kindergarten),
-      });
+      const reply = await ServerApi.reports.generateReport(
+        {
+          path: report.URL,
+          params: buildBody(parameters, values, kindergarten),
+        },
+        { notSaved: 'Отчет не сформирован' },
+      );
       return buildOutcome(reply);
     },
   });

@@ -159,7 +159,7 @@ describe('the build', () => {
     ['no result', ok(null), 'failed'],
     ['an object', ok({ content: 'UEsDBBQ=' }), 'failed'],
     ['a refusal', false, 'failed'],
-    ['no reply', undefined, 'failed'],
+    ['no reply', undefined, 'lost'],
     ['a reply without success', { success: false, result: 'UEsDBBQ=' }, 'failed'],
   ])('%s: %s', (_case, reply, kind) => {
     expect(buildOutcome(reply).kind).toBe(kind);

@@ -159,13 +159,15 @@ export function isPlainReportPath(url: string): boolean {
   return PLAIN_PATH.test(url);
 }
 
-export type BuildOutcome = { kind: 'open'; base64: string } | { kind: 'empty' } | { kind: 'failed' };
+export type BuildOutcome = { kind: 'open'; base64: string } | { kind: 'empty' } | { kind: 'failed' } | { kind: 'lost' };
 
 /**
- * A spreadsheet opens; an empty text (the report has nothing to show) does nothing; anything else,
- * a result that is no text at all among them, is a failed build and never becomes a file.
+ * A spreadsheet opens; an empty text (the report has nothing to show) does nothing; a build lost on
+ * the way has been told by the request layer; anything else, a result that is no text at all among
+ * them, is a failed build and never becomes a file.
  */
 export function buildOutcome(reply: ApiResult): BuildOutcome {
+  if (reply === undefined) return { kind: 'lost' };
   if (!succeeded(reply) || typeof reply.result !== 'string') return { kind: 'failed' };
   return reply.result.trim() === '' ? { kind: 'empty' } : { kind: 'open', base64: reply.result };
 }

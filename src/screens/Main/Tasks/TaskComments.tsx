@@ -63,7 +63,7 @@ export function TaskComments({ taskId = '', items }: TaskCommentsProps) {
           numberOfLines={4}
           testID="task-comment-field"
         />
-        <Button label="Добавить комментарий" disabled={add.isPending} onPress={() => void send()} />
+        <Button label="Добавить комментарий" busy={add.isPending} onPress={() => void send()} />
       </View>
     </KeyboardAvoidingView>
   );

@@ -101,6 +101,37 @@ describe('a new task', () => {
   });
 });
 
+describe('a save that does not come back', () => {
+  test('a new task stored whose reply was lost: the form stays filled, the alert says it may be saved, and the list reads again', async () => {
+    let stored: unknown[] = [];
+    const view = await openNewForm({
+      ...taskReplies(),
+      '/tasks/get-list': () => ok(stored),
+      '/tasks/set': (request) => {
+        stored = [{ ...taskRecord(), ...request.body, id: 'T-NEW' }];
+        return { networkError: true };
+      },
+    });
+    const listReads = () =>
+      view.fetch.requestsTo('/tasks/get-list').filter((request) => 'filter' in (request.body ?? {}));
+    const readsBefore = listReads().length;
+    fireEvent.changeText(screen.getByLabelText('Название'), 'Купить краски');
+    fireEvent.changeText(screen.getByLabelText('Описание'), 'Гуашь');
+    pick('task-form-responsible', 'AB-2');
+    fireEvent.press(submit('СОЗДАТЬ'));
+    await view.settle();
+    expect(alerts.showAlert).toHaveBeenCalledWith(
+      'Ошибка',
+      'Нет ответа сервера. Возможно, задача уже сохранена: проверьте список задач, прежде чем создавать ее снова.',
+    );
+    expect(alerts.showAlert).not.toHaveBeenCalledWith('', 'Данные успешно сохранены');
+    expect(screen.getByLabelText('Название')).toHaveProp('value', 'Купить краски');
+    expect(screen.getByLabelText('Описание')).toHaveProp('value', 'Гуашь');
+    expect(submit('СОЗДАТЬ')).not.toBeBusy();
+    expect(listReads().length).toBe(readsBefore + 1);
+  });
+});
+
 describe('an existing task', () => {
   test('another author’s task can be opened, but "Изменить" stays disabled', async () => {
     const view = await openEditForm(taskRecord({ id_author: 'AB-2', id_responsible: ME }));

@@ -172,7 +172,8 @@ export function TaskFormScreen({ navigation, route }: Props) {
         />
         <Button
           label={existing ? 'Изменить' : 'Создать'}
-          disabled={save.isPending || mayNotSave}
+          disabled={mayNotSave}
+          busy={save.isPending}
           onPress={() => void submit()}
           style={styles.submit}
           testID="task-form-submit"

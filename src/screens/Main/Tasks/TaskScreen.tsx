@@ -61,13 +61,19 @@ function TaskCard({ taskId, task }: { taskId: string; task: TaskRecord }) {
         <TaskAttachments taskId={taskId} attachments={listOf(task.attachments)} />
       </View>
       {!task.in_work && !task.completed ? (
-        <Button label="Начать выполнение" disabled={step.isPending} onPress={() => step.mutate('start')} />
+        <Button
+          label="Начать выполнение"
+          disabled={step.isPending && step.variables !== 'start'}
+          busy={step.isPending && step.variables === 'start'}
+          onPress={() => step.mutate('start')}
+        />
       ) : null}
       {!task.completed ? (
         <Button
           label="Завершить"
           color={STATUS_BADGES.completed.color}
-          disabled={step.isPending}
+          disabled={step.isPending && step.variables !== 'finish'}
+          busy={step.isPending && step.variables === 'finish'}
           onPress={() => step.mutate('finish')}
         />
       ) : null}

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { ok } from '@/test/fetchRecorder';
 import { ME, taskRecord } from './fixtures';
 import { renderTasks, signIn, taskReplies } from './testHarness';
 
@@ -36,11 +37,14 @@ describe('the task list', () => {
     expect(within(screen.getByTestId('task-row-t2')).getByText('Ответственный: Иванова М. П.')).toBeTruthy();
   });
 
-  test('a failed read shows no rows and no message of its own', async () => {
-    const view = renderTasks({ ...taskReplies(), '/tasks/get-list': { networkError: true } });
+  test('a failed read shows no rows but offers to load again, which shows them', async () => {
+    const view = renderTasks({ ...taskReplies({ tasks: [mine] }), '/tasks/get-list': { networkError: true } });
     await view.settle();
     expect(screen.queryByTestId(/^task-row-/)).toBeNull();
     expect(filterButton(1)).toBeTruthy();
+    view.fetch.reply('/tasks/get-list', ok([mine]));
+    fireEvent.press(screen.getByRole('button', { name: 'Загрузить снова: список задач' }));
+    expect(await screen.findByText('Моя задача')).toBeTruthy();
   });
 });
 

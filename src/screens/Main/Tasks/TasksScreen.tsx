@@ -8,6 +8,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/UI/Button';
+import { failedFirstReads, LoadAgain } from '@/components/UI/LoadAgain';
 import { Loader } from '@/components/UI/Loader';
 import { useModal } from '@/components/UI/ModalSheet';
 import { AppAtoms } from '@/store/atoms';
@@ -34,6 +35,7 @@ export function TasksScreen({ navigation }: Props) {
 
   const tasks = useMemo(() => tasksOf(list.data, me), [list.data, me]);
   const people = staff.data;
+  const failed = failedFirstReads([list]);
   const openTask = useCallback((taskId: string) => navigation.navigate(TasksStackKeys.CARD, { taskId }), [navigation]);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<TaskRecord>) => (
@@ -51,7 +53,9 @@ export function TasksScreen({ navigation }: Props) {
         onPress={() => sheet.showModal({ filter, onFilter: setFilter })}
         style={styles.filterButton}
       />
-      {list.isLoading || staff.isLoading ? (
+      {failed.length > 0 ? (
+        <LoadAgain failed={failed} what="список задач" />
+      ) : list.isLoading || staff.isLoading ? (
         <Loader style={styles.loader} />
       ) : (
         <FlatList data={tasks} keyExtractor={taskKey} renderItem={renderItem} contentContainerStyle={styles.list} />

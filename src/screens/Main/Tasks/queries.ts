@@ -84,14 +84,23 @@ export function useBaseTasks() {
 
 /**
  * Saves the form. On success an edited task's entry takes the stored record, then the filtered
- * lists go stale and the shown ones load again; the save ends when they have. Yields whether it saved.
+ * lists go stale and the shown ones load again; the save ends when they have. A save whose reply
+ * was lost may have been stored: the lists load again too, so that the list shows whether it was.
+ * Yields whether it saved.
  */
 export function useSaveTask() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async (form: TaskForm): Promise<boolean> => {
       const kindergarten = getAtomValue(AppAtoms.kindergarten.current);
-      const reply = await ServerApi.tasks.set(saveBody(form));
+      const creates = form.record.id === '';
+      const reply = await ServerApi.tasks.set(saveBody(form), {
+        notSaved: 'Задача не сохранена',
+        ...(creates
+          ? { mayBeSaved: 'Возможно, задача уже сохранена: проверьте список задач, прежде чем создавать ее снова.' }
+          : {}),
+      });
+      if (reply === undefined) void queryClient.invalidateQueries({ queryKey: [TASK_LISTS] });
       if (!succeeded(reply)) return false;
       if (form.record.id !== '') queryClient.setQueryData(taskKey(form.record.id, kindergarten), reply.result);
       await queryClient.invalidateQueries({ queryKey: [TASK_LISTS] });
@@ -109,7 +118,8 @@ export function useRemoveTask() {
   return useMutation({
     mutationFn: async (taskId: string): Promise<boolean> => {
       const kindergarten = getAtomValue(AppAtoms.kindergarten.current);
-      if (!succeeded(await ServerApi.tasks.set(removeBody(taskId, kindergarten)))) return false;
+      const reply = await ServerApi.tasks.set(removeBody(taskId, kindergarten), { notSaved: 'Задача не удалена' });
+      if (!succeeded(reply)) return false;
       queryClient.removeQueries({ queryKey: taskKey(taskId, kindergarten), exact: true });
       void queryClient.invalidateQueries({ queryKey: [TASK_LISTS] });
       void queryClient.invalidateQueries({ queryKey: baseTasksKey(kindergarten) });
@@ -125,6 +135,11 @@ const STEP_BODIES: Record<TaskStep, (record: TaskRecord, now: Date) => Record<st
   finish: finishBody,
 };
 
+const STEP_NOT_SAVED: Record<TaskStep, string> = {
+  start: 'Задача не взята в работу',
+  finish: 'Задача не завершена',
+};
+
 /** Starts or finishes the shown task: the cached record goes back with the step, and the reply replaces it. */
 export function useTaskStep(taskId: string) {
   const queryClient = useQueryClient();
@@ -133,8 +148,12 @@ export function useTaskStep(taskId: string) {
       const key = taskKey(taskId, getAtomValue(AppAtoms.kindergarten.current));
       const record = queryClient.getQueryData<TaskRecord>(key);
       if (record === undefined) return;
-      const reply = await ServerApi.tasks.set(STEP_BODIES[step](record, new Date()));
+      const reply = await ServerApi.tasks.set(STEP_BODIES[step](record, new Date()), {
+        notSaved: STEP_NOT_SAVED[step],
+      });
       if (succeeded(reply)) queryClient.setQueryData(key, reply.result);
+      // A step whose reply was lost may have been stored: the card shows what the server holds.
+      if (reply === undefined) void queryClient.invalidateQueries({ queryKey: key, exact: true });
     },
   });
 }
@@ -150,7 +169,15 @@ export function useAddComment(taskId: string) {
       const kindergarten = getAtomValue(AppAtoms.kindergarten.current);
       const reply = await ServerApi.tasks.setComment<TaskComment>(
         commentBody({ comment, taskId, kindergarten, me: getAtomValue(AppAtoms.auth.abonentId), now: new Date() }),
+        {
+          notSaved: 'Комментарий не добавлен',
+          mayBeSaved:
+            'Возможно, комментарий уже добавлен: откройте комментарии задачи снова, прежде чем отправлять его еще раз.',
+        },
       );
+      // A comment whose reply was lost may have been stored: the task's comments are read again.
+      if (reply === undefined)
+        void queryClient.invalidateQueries({ queryKey: taskKey(taskId, kindergarten), exact: true });
       if (!succeeded(reply)) return undefined;
       const comments = [...shown, reply.result];
       queryClient.setQueryData(taskKey(taskId, kindergarten), (entry: unknown) =>

@@ -80,7 +80,7 @@ export function SignFromLoginScreen({ navigation }: Props) {
           testID="login-eye"
         />
       </View>
-      <Button label="Далее" onPress={submit} disabled={checkCredentials.isPending} testID="login-next" />
+      <Button label="Далее" onPress={submit} busy={checkCredentials.isPending} testID="login-next" />
     </ScreenContainer>
   );
 }

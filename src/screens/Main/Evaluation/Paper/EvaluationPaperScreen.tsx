@@ -117,7 +117,8 @@ export function EvaluationPaperScreen({ route, navigation }: Props) {
         <Button
           label="Сохранить"
           accessibilityLabel="Сохранить оценочный лист"
-          disabled={approved || save.isPending}
+          disabled={approved}
+          busy={save.isPending}
           onPress={() => void onSave()}
           testID="evaluation-save"
         />

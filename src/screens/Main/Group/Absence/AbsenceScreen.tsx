@@ -121,7 +121,7 @@ export function AbsenceScreen({ route, navigation }: Props) {
           onChangeText={(comment) => setRecord((held) => ({ ...held, comment }))}
           testID="absence-comment"
         />
-        <Button label="Сохранить" disabled={save.isPending} onPress={() => void onSave()} testID="absence-save" />
+        <Button label="Сохранить" busy={save.isPending} onPress={() => void onSave()} testID="absence-save" />
       </ScreenContainer>
     </KeyboardAvoidingView>
   );

@@ -76,7 +76,7 @@ export function LessonManualForm({ route, navigation }: Props) {
         <Button
           label="Добавить"
           accessibilityLabel="Добавить занятие"
-          disabled={save.isPending}
+          busy={save.isPending}
           onPress={() => void onSave()}
           testID="manual-lesson-save"
         />

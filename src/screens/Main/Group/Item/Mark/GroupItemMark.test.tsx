@@ -277,7 +277,7 @@ describe('the server clock', () => {
         ['/groups/set-food', 'c1', true],
       ],
     ],
-    ['no reply: the press ends quietly', { networkError: true }, []],
+    ['no reply: the press ends with the alert that the mark is not saved', { networkError: true }, []],
   ])('%s', async (_case, reply, sent) => {
     const { fetch, settle } = await showGroup({ '/kindergarten/get_current_datetime': reply });
     press('visit', 'c1');
@@ -382,6 +382,44 @@ describe('failed writes and requests in flight', () => {
     expect(mark('food', 'c1').props.accessibilityState.checked).toBe(food);
     expect(mark('visit', 'c1')).not.toBeBusy();
     expect(mark('visit', 'c1')).toBeEnabled();
+  });
+
+  test.each<[string, Partial<Record<string, Reply>>]>([
+    ["the clock's reply lost", { '/kindergarten/get_current_datetime': { networkError: true } }],
+    ["the visit's reply lost", { '/groups/set-visit': { networkError: true } }],
+    ["the coupled meal's reply lost", { '/groups/set-food': { networkError: true } }],
+    ['the visit answered with an HTTP error', { '/groups/set-visit': { status: 502, text: '' } }],
+  ])('%s: one alert says the mark is not saved', async (_case, replies) => {
+    const { settle } = await showGroup(replies);
+    press('visit', 'c1');
+    await settle();
+    expect(showAlert.mock.calls).toEqual([
+      [
+        'Ошибка',
+        expect.stringMatching(
+          /^Отметка не сохранена\. (Нет связи с сервером|Сервер ответил ошибкой), попробуйте еще раз\.$/,
+        ),
+      ],
+    ]);
+    expect(mark('visit', 'c1')).not.toBeBusy();
+  });
+
+  test('a visit stored by the server whose reply was lost: the marks read again show it stored', async () => {
+    let marks: Record<string, unknown> = {};
+    const { fetch, settle } = await showGroup({
+      '/groups/get-marks': () => ok(marks),
+      '/groups/set-visit': () => {
+        marks = { c1: { visit: true, food: false } };
+        return { networkError: true };
+      },
+    });
+    const marksReads = fetch.requestsTo('/groups/get-marks').length;
+    press('visit', 'c1');
+    await settle();
+    expect(showAlert).toHaveBeenCalledWith('Ошибка', 'Отметка не сохранена. Нет связи с сервером, попробуйте еще раз.');
+    expect(fetch.requestsTo('/groups/get-marks')).toHaveLength(marksReads + 1);
+    expect(mark('visit', 'c1')).toBeChecked();
+    expect(fetch.requestsTo('/groups/set-food')).toHaveLength(0);
   });
 
   test('two presses in the same tick send one clock request and one write', async () => {
