@@ -211,7 +211,7 @@ describe("a user's change that does not reach the server", () => {
     ],
   ])('%s: one "Ошибка" alert in its words, nothing as the result', async (_case, reply, change, message) => {
     recordFetch({ '/x': reply });
-    expect(await apiRequest('/x', 'POST', {}, {}, { kind: 'write', change })).toBeUndefined();
+    expect(await apiRequest('/x', 'POST', {}, {}, { kind: 'write', change: { ...change } })).toBeUndefined();
     expect(showAlert.mock.calls).toEqual([['Ошибка', message]]);
   });
 
