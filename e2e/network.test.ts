@@ -230,7 +230,11 @@ describe('a poor network', () => {
           'Открыть оценочный лист: Оценочный лист воспитателя, Педагог-психолог, Ежемесячно, в работе',
         );
         const total = (points: string) =>
-          page.getByLabel(points, { exact: true }).locator('visible=true').first().waitFor({ timeout: ROAD_TIMEOUT_MS });
+          page
+            .getByLabel(points, { exact: true })
+            .locator('visible=true')
+            .first()
+            .waitFor({ timeout: ROAD_TIMEOUT_MS });
         await card.click();
         const answer = page
           .getByLabel('Ответ: Количество проведённых открытых занятий', { exact: true })
