@@ -211,7 +211,7 @@ describe("a user's change that does not reach the server", () => {
     ],
   ])('%s: one "Ошибка" alert in its words, nothing as the result', async (_case, reply, change, message) => {
     recordFetch({ '/x': reply });
-    expect(await apiRequest('/x', 'POST', {}, {}, { kind: 'write', change })).toBeUndefined();
+    expect(await apiRequest('/x', 'POST', {}, {}, { kind: 'write', change: { ...change } })).toBeUndefined();
     expect(showAlert.mock.calls).toEqual([['Ошибка', message]]);
   });
 
@@ -222,6 +222,16 @@ describe("a user's change that does not reach the server", () => {
     recordFetch({ '/x': reply });
     await apiRequest('/x', 'POST', {}, {}, { kind: 'write', change: mark });
     expect(showAlert.mock.calls).toEqual(refusal === undefined ? [] : [['Внимание', refusal]]);
+  });
+
+  test('a press that sends several writes with one change is told once, however many are lost; the next press is told again', async () => {
+    recordFetch({ '/x': { networkError: true } });
+    const press = (): UserChange => ({ notSaved: 'Отметки не отменены' });
+    const first = press();
+    await Promise.all([1, 2, 3].map(() => apiRequest('/x', 'POST', {}, {}, { kind: 'write', change: first })));
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    await apiRequest('/x', 'POST', {}, {}, { kind: 'write', change: press() });
+    expect(showAlert).toHaveBeenCalledTimes(2);
   });
 
   test('a read that fails shows nothing, as before', async () => {
