@@ -38,8 +38,23 @@ if ! wait_for_server "https://localhost:$PORT/city.php" "$server_pid"; then
   exit 1
 fi
 
+# Each road keeps to demo users and cities of its own, so roads run side by side; those that move the
+# server's shared settings (its clock and zone, the version it reports) run one at a time afterwards.
+SHARED_SETTINGS_ROADS=(e2e/appUpdate.test.ts e2e/childCard.test.ts e2e/groupDay.test.ts)
+SIDE_BY_SIDE=4
+roads=()
+for road in e2e/*.test.ts; do
+  [[ " ${SHARED_SETTINGS_ROADS[*]} " == *" $road "* ]] || roads+=("$road")
+done
+
 status=0
-E2E_BASE_URL="https://localhost:$PORT" node --import tsx --test --test-concurrency=1 e2e/*.test.ts || status=$?
+run_roads() {
+  local concurrency=$1
+  shift
+  E2E_BASE_URL="https://localhost:$PORT" node --import tsx --test --test-concurrency="$concurrency" "$@" || status=$?
+}
+run_roads "$SIDE_BY_SIDE" "${roads[@]}"
+run_roads 1 "${SHARED_SETTINGS_ROADS[@]}"
 if [ "$status" -ne 0 ]; then
   echo "--- журнал демо-сервера (конец)"
   tail -n 40 "$log"
