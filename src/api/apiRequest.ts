@@ -45,12 +45,12 @@ export interface RequestOptions {
   change?: UserChange;
 }
 
-export const UNSAVED_ALERT_TITLE = 'Ошибка';
+const UNSAVED_ALERT_TITLE = 'Ошибка';
 
 type FailureKind = 'transport' | 'reply';
 
 /** The message of the alert for a change that did not reach the server or that it could not take. */
-export function unsavedMessage(change: UserChange, failure: FailureKind): string {
+function unsavedMessage(change: UserChange, failure: FailureKind): string {
   if (failure === 'reply') return `${change.notSaved}. Сервер ответил ошибкой, попробуйте еще раз.`;
   if (change.mayBeSaved !== undefined) return `Нет ответа сервера. ${change.mayBeSaved}`;
   return `${change.notSaved}. Нет связи с сервером, попробуйте еще раз.`;
