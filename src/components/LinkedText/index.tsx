@@ -2,11 +2,11 @@
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 
 import { openInBrowser } from '@/platform/browser';
+import { colors } from '@/theme';
 import { linkParts } from './linkParts';
 
 export { linkParts, type TextPart } from './linkParts';
 
-export const LINK_COLOR = '#5297D7';
 
 export interface LinkedTextProps {
   text: string;
@@ -26,7 +26,7 @@ export function LinkedText({ text, style, linkStyle, testID }: LinkedTextProps) 
             key={index}
             role="link"
             accessibilityLabel={`Открыть ссылку ${part.text}`}
-            style={[{ color: LINK_COLOR }, linkStyle]}
+            style={[{ color: colors.link }, linkStyle]}
             onPress={() => void openInBrowser(part.url)}
           >
             {part.text}

@@ -12,7 +12,7 @@ import { UpDownIcon } from '@/screens/Main/Group/icons';
 import { useGroups } from '@/screens/Main/Group/queries';
 import type { GroupEntry } from '@/screens/Main/Group/types';
 import { AppAtoms } from '@/store/atoms';
-import { textStyles } from '@/theme';
+import { colors, textStyles } from '@/theme';
 
 const NO_GROUPS: GroupEntry[] = [];
 
@@ -65,5 +65,5 @@ export function GroupSelect() {
 
 const styles = StyleSheet.create({
   select: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
-  name: { ...textStyles.h1, color: '#fff', flexShrink: 1 },
+  name: { ...textStyles.h1, color: colors.onFill, flexShrink: 1 },
 });

@@ -2,8 +2,8 @@ import { StyleSheet, type StyleProp, View, type ViewProps, type ViewStyle } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VerticalGradient } from '@/platform/verticalGradient';
+import { colors } from '@/theme';
 
-const GRADIENT = ['#4F96D9', '#2875BE'] as const;
 const VERTICAL_GAP = 10;
 
 export interface HeaderProps extends ViewProps {
@@ -15,7 +15,7 @@ export interface HeaderProps extends ViewProps {
 export function Header({ children, style, contentStyle, ...view }: HeaderProps) {
   const { top } = useSafeAreaInsets();
   return (
-    <VerticalGradient colors={GRADIENT} style={[styles.band, { paddingTop: VERTICAL_GAP + top }, style]} {...view}>
+    <VerticalGradient colors={[colors.headerTop, colors.headerBottom]} style={[styles.band, { paddingTop: VERTICAL_GAP + top }, style]} {...view}>
       <View style={[styles.row, contentStyle]}>{children}</View>
     </VerticalGradient>
   );

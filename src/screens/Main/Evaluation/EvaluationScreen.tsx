@@ -10,7 +10,7 @@ import { Dialog } from '@/components/UI/Dialog';
 import { Loader } from '@/components/UI/Loader';
 import { ScreenContainer } from '@/components/UI/ScreenContainer';
 import { AppAtoms } from '@/store/atoms';
-import { SCREEN_FILL } from '@/theme';
+import { colors } from '@/theme';
 import { dayKey } from '@/utils/dates';
 import { EvaluationAddModal } from './AddModal/EvaluationAddModal';
 import { type NewSheetChoice, positionItems, sheetCards, sheetTypeName } from './evaluationList';
@@ -76,7 +76,7 @@ export function EvaluationScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCREEN_FILL },
+  screen: { flex: 1, backgroundColor: colors.screen },
   content: { paddingVertical: 8 },
   month: { paddingHorizontal: 16, marginBottom: 8 },
   loader: { marginVertical: 16 },

@@ -1,11 +1,12 @@
 /** The group day's small drawings: the check of a set mark, the counters, the group choice. */
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { colors } from '@/theme';
 import { groupColors } from './colors';
 
 const stroke = { strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' } as const;
 
-export function CheckIcon({ color = '#fff' }: { color?: string }) {
+export function CheckIcon({ color = colors.onFill }: { color?: string }) {
   return (
     <Svg width={20} height={20} viewBox="0 0 20 20">
       <Path d="M4 10.5l4 4 8-9" stroke={color} {...stroke} strokeWidth={2.5} />
@@ -27,7 +28,7 @@ export function VisitIcon() {
   return (
     <Svg width={20} height={20} viewBox="0 0 20 20">
       <Circle cx={10} cy={10} r={9} fill={groupColors.visit} />
-      <Path d="M5.5 10.5l3 3 6-7" stroke="#fff" {...stroke} />
+      <Path d="M5.5 10.5l3 3 6-7" stroke={colors.onFill} {...stroke} />
     </Svg>
   );
 }
@@ -38,7 +39,7 @@ export function MealIcon() {
       <Circle cx={10} cy={10} r={9} fill={groupColors.food} />
       <Path
         d="M7 5v4a1.5 1.5 0 003 0V5M8.5 9v6M13 5v10M13 5c-1.5 1-1.5 4 0 5"
-        stroke="#fff"
+        stroke={colors.onFill}
         {...stroke}
         strokeWidth={1.5}
       />
@@ -46,7 +47,7 @@ export function MealIcon() {
   );
 }
 
-export function UpDownIcon({ color = '#fff' }: { color?: string }) {
+export function UpDownIcon({ color = colors.onFill }: { color?: string }) {
   return (
     <Svg width={16} height={16} viewBox="0 0 16 16">
       <Path d="M4 6l4-4 4 4M4 10l4 4 4-4" stroke={color} {...stroke} />
@@ -67,7 +68,7 @@ export function PhoneIcon({ color }: { color: string }) {
 }
 
 /** The menu of the day: a plate with a fork and a knife. */
-export function MenuIcon({ color = '#fff' }: { color?: string }) {
+export function MenuIcon({ color = colors.onFill }: { color?: string }) {
   return (
     <Svg width={26} height={26} viewBox="0 0 26 26">
       <Circle cx={13} cy={13} r={6} stroke={color} {...stroke} />

@@ -12,7 +12,7 @@ import { showAlert } from '@/platform/alerts';
 import { files } from '@/platform/files';
 import { log } from '@/platform/log';
 import { normalizeBase64 } from '@/screens/Main/Tasks/attachments/fileNames';
-import { SCREEN_FILL } from '@/theme';
+import { colors } from '@/theme';
 import type { ReportsStackKeys, ReportsStackParams } from './routes';
 import { ANDROID_CLOSE_DELAY_MS, SPREADSHEET_TYPE, viewerFailureMessage, viewerFileNames } from './viewerRules';
 
@@ -56,7 +56,7 @@ export function DocumentViewerScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.screen}>
-      <Loader color="#007AFF" accessibilityLabel="Открытие файла" />
+      <Loader color={colors.primary} accessibilityLabel="Открытие файла" />
       <Text style={styles.text} role="status">
         {busy ? 'Открытие файла...' : 'Файл открыт'}
       </Text>
@@ -65,6 +65,6 @@ export function DocumentViewerScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: SCREEN_FILL, padding: 24 },
-  text: { marginTop: 16, fontSize: 15, color: '#666', textAlign: 'center' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.screen, padding: 24 },
+  text: { marginTop: 16, fontSize: 15, color: colors.caption, textAlign: 'center' },
 });

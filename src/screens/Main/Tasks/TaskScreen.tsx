@@ -10,7 +10,7 @@ import { Button } from '@/components/UI/Button';
 import { Loader } from '@/components/UI/Loader';
 import { useModal } from '@/components/UI/ModalSheet';
 import { ScreenContainer } from '@/components/UI/ScreenContainer';
-import { colors, LINE_COLOR, SCREEN_FILL, textStyles } from '@/theme';
+import { colors, textStyles } from '@/theme';
 import { ImportantIcon } from './icons';
 import { useTask, useTaskStep } from './queries';
 import { TasksStackKeys, type TasksStackParams } from './routes';
@@ -66,7 +66,7 @@ function TaskCard({ taskId, task }: { taskId: string; task: TaskRecord }) {
       {!task.completed ? (
         <Button
           label="Завершить"
-          color={STATUS_BADGES.completed.color}
+          color={colors.finish}
           disabled={step.isPending}
           onPress={() => step.mutate('finish')}
         />
@@ -83,7 +83,7 @@ function TaskCard({ taskId, task }: { taskId: string; task: TaskRecord }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCREEN_FILL },
+  screen: { flex: 1, backgroundColor: colors.screen },
   content: { padding: 16, gap: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { ...textStyles.h1, color: colors.text, flex: 1 },
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
   block: {
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: LINE_COLOR,
+    borderColor: colors.line,
     paddingVertical: 12,
     gap: 4,
   },
