@@ -12,7 +12,8 @@ function parseHex(color: string): Rgb {
   return [0, 2, 4].map((start) => parseInt(full.slice(start, start + 2), 16)) as unknown as Rgb;
 }
 
-const toHex = (rgb: Rgb): string => `#${rgb.map((channel) => channel.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+const toHex = (rgb: Rgb): string =>
+  `#${rgb.map((channel) => channel.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
 
 export function relativeLuminance(color: string): number {
   const [red, green, blue] = parseHex(color).map((channel) => {

@@ -57,7 +57,12 @@ test('the default look fails some of those pairs, so the table measures somethin
     ([foreground, ground, ratio]) => contrastRatio(defaultPalette[foreground], defaultPalette[ground]) < ratio,
   );
   expect(failing.map(([foreground, ground]) => `${foreground} on ${ground}`)).toEqual(
-    expect.arrayContaining(['lightGray on screen', 'primary on screen', 'onFill on buttonPrimary', 'brandLight on screen']),
+    expect.arrayContaining([
+      'lightGray on screen',
+      'primary on screen',
+      'onFill on buttonPrimary',
+      'brandLight on screen',
+    ]),
   );
 });
 

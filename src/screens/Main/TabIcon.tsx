@@ -59,7 +59,12 @@ function drawing(name: TabName, fill: string, stroke: Stroke) {
       return (
         <>
           <Rect x={4} y={3} width={16} height={18} rx={2} fill={fill} {...stroke} />
-          <Path d="M8 9l2 2 4-4M8 15h8" fill="none" {...stroke} stroke={fill === 'none' ? stroke.stroke : colors.onFill} />
+          <Path
+            d="M8 9l2 2 4-4M8 15h8"
+            fill="none"
+            {...stroke}
+            stroke={fill === 'none' ? stroke.stroke : colors.onFill}
+          />
         </>
       );
     case 'ScannerTab':

@@ -15,7 +15,11 @@ export interface HeaderProps extends ViewProps {
 export function Header({ children, style, contentStyle, ...view }: HeaderProps) {
   const { top } = useSafeAreaInsets();
   return (
-    <VerticalGradient colors={[colors.headerTop, colors.headerBottom]} style={[styles.band, { paddingTop: VERTICAL_GAP + top }, style]} {...view}>
+    <VerticalGradient
+      colors={[colors.headerTop, colors.headerBottom]}
+      style={[styles.band, { paddingTop: VERTICAL_GAP + top }, style]}
+      {...view}
+    >
       <View style={[styles.row, contentStyle]}>{children}</View>
     </VerticalGradient>
   );

@@ -17,7 +17,7 @@ import { TasksStackKeys, type TasksStackParams } from './routes';
 import { TaskAttachments } from './TaskAttachments';
 import { DateBadge, StatusBadge } from './TaskBadges';
 import { TaskComments, type TaskCommentsProps } from './TaskComments';
-import { fullName, STATUS_BADGES } from './taskRules';
+import { fullName } from './taskRules';
 import type { TaskRecord } from './types';
 
 type Props = NativeStackScreenProps<TasksStackParams, TasksStackKeys.CARD>;

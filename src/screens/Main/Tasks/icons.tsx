@@ -6,7 +6,13 @@ import { colors } from '@/theme';
 export function FilterIcon({ size = 20 }: { size?: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M3 4h18l-7 8.5V19l-4 2v-8.5L3 4z" stroke={colors.primary} strokeWidth={2} strokeLinejoin="round" fill="none" />
+      <Path
+        d="M3 4h18l-7 8.5V19l-4 2v-8.5L3 4z"
+        stroke={colors.primary}
+        strokeWidth={2}
+        strokeLinejoin="round"
+        fill="none"
+      />
     </Svg>
   );
 }

@@ -7,7 +7,6 @@ import { isApproved } from '../evaluationList';
 import { PointsFigure } from '../PointsFigure';
 import type { EvaluationSheetCard } from '../types';
 
-
 interface Props {
   card: EvaluationSheetCard;
   /** The name of the sheet's type in the catalog, when it has one. */

@@ -24,7 +24,6 @@ import { answerValid, committeeTotal, criteriaOf, employeeTotal, sheetSaveBody }
 
 type Props = NativeStackScreenProps<EvaluationStackParams, EvaluationStackKeys.PAPER>;
 
-
 /** The answers held by the form, filled anew whenever the sheet reply changes. */
 function useAnswers(sheet: unknown) {
   const [held, setHeld] = useState(() => ({ sheet, criteria: criteriaOf(sheet) }));
