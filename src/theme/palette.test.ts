@@ -34,6 +34,9 @@ const DRAWN_PAIRS: Pair[] = [
   ['onFill', 'teal', TEXT_CONTRAST],
   ['onFill', 'rose', TEXT_CONTRAST],
   ['onFill', 'finish', TEXT_CONTRAST],
+  // The calendar's legend.
+  ['onFill', 'violet', TEXT_CONTRAST],
+  ['onFill', 'slate', TEXT_CONTRAST],
   ['onFill', 'headerTop', TEXT_CONTRAST],
   ['onFill', 'headerBottom', TEXT_CONTRAST],
   // Edges of fields, boxes, marks and switches, and the pictures of the hues.
@@ -41,8 +44,6 @@ const DRAWN_PAIRS: Pair[] = [
   ['disabled', 'absentRow', GRAPHIC_CONTRAST],
   ['absentMark', 'absentRow', GRAPHIC_CONTRAST],
   ['onFill', 'brandLight', GRAPHIC_CONTRAST],
-  ['onFill', 'violet', GRAPHIC_CONTRAST],
-  ['violet', 'screen', GRAPHIC_CONTRAST],
   ['teal', 'absentRow', GRAPHIC_CONTRAST],
   ['slate', 'screen', GRAPHIC_CONTRAST],
   ['flame', 'screen', GRAPHIC_CONTRAST],

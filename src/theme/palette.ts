@@ -95,9 +95,10 @@ const CONTRAST_NEEDS: Partial<Record<ColorToken, ContrastNeed>> = {
   teal: { against: 'onFill', ratio: TEXT_CONTRAST },
   rose: { against: 'onFill', ratio: TEXT_CONTRAST },
   finish: { against: 'onFill', ratio: TEXT_CONTRAST },
+  // The calendar's legend writes its counts in white on each hue.
+  violet: { against: 'onFill', ratio: TEXT_CONTRAST },
+  slate: { against: 'onFill', ratio: TEXT_CONTRAST },
   brandLight: { against: 'screen', ratio: GRAPHIC_CONTRAST },
-  violet: { against: 'screen', ratio: GRAPHIC_CONTRAST },
-  slate: { against: 'screen', ratio: GRAPHIC_CONTRAST },
   flame: { against: 'screen', ratio: GRAPHIC_CONTRAST },
   absentMark: { against: 'absentRow', ratio: GRAPHIC_CONTRAST },
   taskNew: { against: 'text', ratio: TEXT_CONTRAST },
