@@ -9,6 +9,7 @@ const googleServicesFile = process.env.GOOGLE_SERVICES_FILE || undefined;
 
 const CAMERA_USAGE = 'Разрешите использовать камеру';
 const FACE_ID_USAGE = 'Разрешите использовать Face ID для входа в приложение';
+const WEB_TITLE = 'ВельмиртаСадик';
 
 /**
  * The store's build number for a version "major.minor.patch": 3.20.0 is 3020000, so every later
@@ -55,10 +56,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     buildNumber: String(versionCode),
     associatedDomains: [`applinks:${deepLinkHost}`],
   },
+  // The browser tab and a screen reader's language rules follow the page, which speaks Russian.
   web: {
     bundler: 'metro',
-    name: appIdentity.name,
-    shortName: appIdentity.name,
+    lang: 'ru',
+    name: WEB_TITLE,
+    shortName: WEB_TITLE,
   },
   plugins: [
     ['./plugins/withMainComponentName', appIdentity.name],

@@ -119,6 +119,11 @@ describe('the child', () => {
         await waitForText(page, '4650.00 ₽');
         await waitForText(page, 'Перерасчет за дни отсутствия -300 ₽');
         await waitForText(page, '(Няня)');
+        await page
+          .getByText(/^\+7 \(\d{3}\) \d{3}-\d{2}-\d{2}$/)
+          .locator('visible=true')
+          .first()
+          .waitFor({ timeout: ROAD_TIMEOUT_MS });
 
         // The dial comes last: once headless Chromium has handed a "tel:" address on, the page
         // pushes no further screen.

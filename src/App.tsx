@@ -16,15 +16,15 @@ import { initialSafeArea } from './platform/safeArea';
 import { AppUpdateScreen } from './screens/AppUpdate/AppUpdateScreen';
 import { NetworkBlockScreen } from './screens/NetworkBlock/NetworkBlockScreen';
 import { store } from './store/store';
-import { colors, SCREEN_FILL } from './theme';
+import { colors } from './theme';
 import { fontFaces } from './theme/fonts';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: {
     ...DefaultTheme.colors,
-    background: SCREEN_FILL,
-    card: SCREEN_FILL,
+    background: colors.screen,
+    card: colors.screen,
     text: colors.text,
     primary: colors.primary,
   },

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Loader } from '@/components/UI/Loader';
 import { WebPageView, type WebPageViewProps } from '@/platform/webPageView';
-import { BUSY_COLOR, SCREEN_FILL } from '@/theme';
+import { colors } from '@/theme';
 
 export interface CoveredWebPageProps extends Omit<WebPageViewProps, 'onLoadEnd'> {
   coverTestID?: string;
@@ -20,7 +20,7 @@ export function CoveredWebPage({ coverTestID, ...page }: CoveredWebPageProps) {
       <WebPageView {...page} onLoadEnd={() => setLoaded(true)} />
       {!loaded && (
         <View style={styles.cover} testID={coverTestID}>
-          <Loader size="large" color={BUSY_COLOR} />
+          <Loader size="large" color={colors.busy} />
         </View>
       )}
     </View>
@@ -28,11 +28,11 @@ export function CoveredWebPage({ coverTestID, ...page }: CoveredWebPageProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCREEN_FILL },
+  screen: { flex: 1, backgroundColor: colors.screen },
   cover: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: SCREEN_FILL,
+    backgroundColor: colors.screen,
   },
 });

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { Image, type ImageSourcePropType, Modal, StyleSheet, Text, View } from 'react-native';
 
-import { colors, SCREEN_FILL, textStyles } from '@/theme';
+import { colors, textStyles } from '@/theme';
 
 interface Props {
   visible: boolean;
@@ -25,7 +25,7 @@ export function FullScreenNotice({ visible, picture, title, testID, children }: 
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: SCREEN_FILL },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.screen },
   picture: { width: 160, height: 160, marginBottom: 24 },
   title: { ...textStyles.h1, color: colors.text, textAlign: 'center' },
 });

@@ -7,7 +7,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, SCREEN_FILL } from '@/theme';
+import { colors, fonts } from '@/theme';
 import type { AlertButton, AlertRequest } from './alertTypes';
 
 let queue: AlertRequest[] = [];
@@ -70,12 +70,12 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: colors.veil,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10000,
   },
-  box: { backgroundColor: SCREEN_FILL, borderRadius: 8, padding: 20, width: 300, maxWidth: '90%' },
+  box: { backgroundColor: colors.screen, borderRadius: 8, padding: 20, width: 300, maxWidth: '90%' },
   title: { fontFamily: fonts.bold, fontSize: 17, lineHeight: 22, color: colors.text, marginBottom: 8 },
   message: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },

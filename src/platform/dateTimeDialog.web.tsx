@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, fonts, SCREEN_FILL, textStyles } from '@/theme';
+import { colors, fonts, textStyles } from '@/theme';
 import { compareDays, dayKey, formatDate, shiftMonth, startOfMonth, withTime } from '@/utils/dates';
 import { monthGrid } from '@/utils/monthGrid';
 import { capitalizeFirstLetter } from '@/utils/text';
@@ -179,7 +179,7 @@ const styles = StyleSheet.create({
   weekday: { ...textStyles.p, lineHeight: CELL_SIZE, textAlign: 'center', color: colors.lightGray },
   dayText: { ...textStyles.p, color: colors.text },
   selectedCell: { backgroundColor: colors.primary },
-  selectedText: { color: SCREEN_FILL, fontFamily: fonts.bold },
+  selectedText: { color: colors.screen, fontFamily: fonts.bold },
   disabledText: { color: colors.disabled },
   clock: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
   clockSeparator: { ...textStyles.h1, color: colors.text, marginHorizontal: 8 },

@@ -7,7 +7,7 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts, SCREEN_FILL } from '@/theme';
+import { colors, fonts } from '@/theme';
 
 const CONFIRM_TEXT = 'Выбрать';
 const CANCEL_TEXT = 'Отмена';
@@ -61,9 +61,9 @@ function FrameButton({ text, onPress, disabled = false }: { text: string; onPres
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
+  veil: { flex: 1, backgroundColor: colors.veil, alignItems: 'center', justifyContent: 'center' },
   panel: {
-    backgroundColor: SCREEN_FILL,
+    backgroundColor: colors.screen,
     borderRadius: 8,
     width: '100%',
     maxWidth: 400,

@@ -1,25 +1,7 @@
-/** The named colours, text styles and pictures that every screen refers to. */
+/** The named colours (of the look the person asked for), text styles and pictures that every screen refers to. */
 import type { ImageSourcePropType, TextStyle } from 'react-native';
 
-export const colors = {
-  text: '#424A4F',
-  buttonPrimary: '#F088F2',
-  disabled: '#D4DCE0',
-  brandLight: '#ACD0FF',
-  error: '#C22525',
-  primary: '#307CC4',
-  lightGray: '#A5ACAF',
-} as const;
-
-export type ColorToken = keyof typeof colors;
-
-export const SCREEN_FILL = '#fff';
-
-/** The thin lines between rows and under titles. */
-export const LINE_COLOR = '#D3DFE2';
-
-/** Small busy indicators and the accents drawn in the same blue. */
-export const BUSY_COLOR = '#5F97C0';
+export { chooseLook, colors } from './look';
 
 export const fonts = {
   regular: 'NotoSans-Regular',

@@ -16,3 +16,31 @@ export function compareCodeUnits(a: string, b: string): number {
   if (a < b) return -1;
   return a > b ? 1 : 0;
 }
+
+const PHONE_GROUPS: readonly (readonly [separator: string, from: number, to: number])[] = [
+  [' (', 0, 3],
+  [') ', 3, 6],
+  ['-', 6, 8],
+  ['-', 8, 10],
+];
+
+/**
+ * "+7" and as many groups of "+7 (ddd) ddd-dd-dd" as the digits after the 7 fill; a separator is
+ * written only before a digit that follows it.
+ */
+export function phoneGroups(national: string): string {
+  return PHONE_GROUPS.reduce(
+    (grouped, [separator, from, to]) =>
+      national.length > from ? grouped + separator + national.slice(from, to) : grouped,
+    '+7',
+  );
+}
+
+/**
+ * A phone as people read it, "+7 (944) 996-94-16", from a Russian number of 11 digits with 7 or 8
+ * first, however it was written; any other text is shown as it came.
+ */
+export function phoneText(phone: string): string {
+  const national = /^[78](\d{10})$/.exec(phone.replace(/\D/g, ''))?.[1];
+  return national === undefined ? phone : phoneGroups(national);
+}

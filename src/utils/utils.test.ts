@@ -1,7 +1,7 @@
 import { Dimensions } from 'react-native';
 
 import { calcContainerWidth, containerWidth } from './layout';
-import { capitalizeFirstLetter } from './text';
+import { capitalizeFirstLetter, phoneText } from './text';
 
 test.each([
   [375, 300],
@@ -24,4 +24,18 @@ test.each([
   ['ёлка', 'Ёлка'],
 ])('capitalizeFirstLetter(%j) is %j', (text, expected) => {
   expect(capitalizeFirstLetter(text)).toBe(expected);
+});
+
+test.each([
+  ['79449969416', '+7 (944) 996-94-16'],
+  ['89449969416', '+7 (944) 996-94-16'],
+  ['+7 944 996 94 16', '+7 (944) 996-94-16'],
+  ['+7 (944) 996-94-16', '+7 (944) 996-94-16'],
+  // Not a Russian number of eleven digits: shown as it came, never cut or padded.
+  ['9449969416', '9449969416'],
+  ['380501234567', '380501234567'],
+  ['69449969416', '69449969416'],
+  ['', ''],
+])('the phone %j reads %j', (phone, shown) => {
+  expect(phoneText(phone)).toBe(shown);
 });

@@ -5,7 +5,7 @@
 import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pictures, textStyles } from '@/theme';
+import { colors, pictures, textStyles } from '@/theme';
 import { Header } from '@/components/UI/Header';
 
 export function headerTitleText(options: NativeStackNavigationOptions, routeName: string): string {
@@ -14,7 +14,7 @@ export function headerTitleText(options: NativeStackNavigationOptions, routeName
 }
 
 export function HeaderBar({ navigation, route, options, back }: NativeStackHeaderProps) {
-  const right = options.headerRight?.({ canGoBack: back !== undefined, tintColor: '#fff' });
+  const right = options.headerRight?.({ canGoBack: back !== undefined, tintColor: colors.onFill });
   return (
     <Header>
       {back ? (
@@ -44,7 +44,7 @@ export const defaultScreenOptions: NativeStackNavigationOptions = {
 const styles = StyleSheet.create({
   back: { paddingRight: 12, paddingVertical: 8 },
   backIcon: { width: 24, height: 24 },
-  title: { ...textStyles.h2, color: '#fff', flex: 1 },
+  title: { ...textStyles.h2, color: colors.onFill, flex: 1 },
   titleCentred: { textAlign: 'center' },
   titleAfterBack: { textAlign: 'left' },
   right: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },

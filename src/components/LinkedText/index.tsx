@@ -1,12 +1,14 @@
-/** A text whose web links are drawn in the link colour and open in the browser when tapped. */
-import { type StyleProp, Text, type TextStyle } from 'react-native';
+/**
+ * A text whose web links are drawn in the link colour and open in the browser when tapped. They are
+ * underlined too: a colour alone does not set a link apart for everyone.
+ */
+import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { openInBrowser } from '@/platform/browser';
+import { colors } from '@/theme';
 import { linkParts } from './linkParts';
 
 export { linkParts, type TextPart } from './linkParts';
-
-export const LINK_COLOR = '#5297D7';
 
 export interface LinkedTextProps {
   text: string;
@@ -26,7 +28,7 @@ export function LinkedText({ text, style, linkStyle, testID }: LinkedTextProps) 
             key={index}
             role="link"
             accessibilityLabel={`Открыть ссылку ${part.text}`}
-            style={[{ color: LINK_COLOR }, linkStyle]}
+            style={[styles.link, linkStyle]}
             onPress={() => void openInBrowser(part.url)}
           >
             {part.text}
@@ -36,3 +38,7 @@ export function LinkedText({ text, style, linkStyle, testID }: LinkedTextProps) 
     </Text>
   );
 }
+
+const styles = StyleSheet.create({
+  link: { color: colors.link, textDecorationLine: 'underline' },
+});

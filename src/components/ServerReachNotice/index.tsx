@@ -16,5 +16,5 @@ export function ServerReachNotice() {
 
 const styles = StyleSheet.create({
   notice: { backgroundColor: colors.error, paddingVertical: 4, paddingHorizontal: 16 },
-  text: { ...textStyles.p, color: '#fff', textAlign: 'center' },
+  text: { ...textStyles.p, color: colors.onFill, textAlign: 'center' },
 });

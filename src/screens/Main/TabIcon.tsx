@@ -1,6 +1,7 @@
 /** The tab pictures: one outline drawing per tab, filled in while the tab is chosen. */
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import { colors } from '@/theme';
 import type { TabName } from './tabList';
 
 interface Props {
@@ -48,7 +49,7 @@ function drawing(name: TabName, fill: string, stroke: Stroke) {
             fill={fill}
             {...stroke}
           />
-          <Path d="M12 6v13.5" fill="none" {...stroke} stroke={fill === 'none' ? stroke.stroke : '#fff'} />
+          <Path d="M12 6v13.5" fill="none" {...stroke} stroke={fill === 'none' ? stroke.stroke : colors.onFill} />
         </>
       );
     case 'SferumTab':
@@ -58,7 +59,12 @@ function drawing(name: TabName, fill: string, stroke: Stroke) {
       return (
         <>
           <Rect x={4} y={3} width={16} height={18} rx={2} fill={fill} {...stroke} />
-          <Path d="M8 9l2 2 4-4M8 15h8" fill="none" {...stroke} stroke={fill === 'none' ? stroke.stroke : '#fff'} />
+          <Path
+            d="M8 9l2 2 4-4M8 15h8"
+            fill="none"
+            {...stroke}
+            stroke={fill === 'none' ? stroke.stroke : colors.onFill}
+          />
         </>
       );
     case 'ScannerTab':

@@ -9,7 +9,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 
 import { Button } from '@/components/UI/Button';
 import { Loader } from '@/components/UI/Loader';
-import { colors, SCREEN_FILL, textStyles } from '@/theme';
+import { colors, textStyles } from '@/theme';
 import { PinCodeField } from './PinCodeField';
 import { useConfirmCode, useResendCode } from './queries';
 import { SignStackKeys, type SignStackParams } from './routes';
@@ -95,7 +95,7 @@ export function ConfirmPhoneScreen({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCREEN_FILL },
+  screen: { flex: 1, backgroundColor: colors.screen },
   content: { flexGrow: 1, justifyContent: 'space-between', padding: 24, gap: 24 },
   top: { gap: 16, alignItems: 'center' },
   bottom: { gap: 16, alignItems: 'stretch' },
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   supportText: { ...textStyles.p, ...textStyles.semiBold, color: colors.lightGray },
   veil: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(255,255,255, 0.7)',
+    backgroundColor: colors.codeCheckVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,6 @@
 /** The consent to the processing of personal data: a tick box and the two documents it refers to. */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LINK_COLOR } from '@/components/LinkedText';
 import { CheckBox } from '@/components/UI/CheckBox';
 import { config } from '@/config';
 import { openInBrowser } from '@/platform/browser';
@@ -46,5 +45,5 @@ export function ConsentLine({ checked, onChange }: Props) {
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   text: { ...textStyles.p, color: colors.text, flex: 1 },
-  link: { color: LINK_COLOR, textDecorationLine: 'underline', textDecorationColor: LINK_COLOR },
+  link: { color: colors.link, textDecorationLine: 'underline', textDecorationColor: colors.link },
 });

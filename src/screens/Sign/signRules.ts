@@ -4,6 +4,7 @@
  * confirmation reply. Screens only call these.
  */
 import type { Credentials } from '@/api/storage';
+import { phoneGroups } from '@/utils/text';
 
 /** Typing this number in the phone form opens the login-and-password form instead of asking for a code. */
 export const LOGIN_FORM_PHONE = '79641385207';
@@ -44,18 +45,7 @@ function phoneDigits(next: string, previous: string): string {
 export function maskPhone(next: string, previous = ''): string {
   const digits = phoneDigits(next, previous);
   if (digits === '') return '';
-  const national = digits.slice(COUNTRY_DIGIT.length);
-  const groups: [string, number, number][] = [
-    [' (', 0, 3],
-    [') ', 3, 6],
-    ['-', 6, 8],
-    ['-', 8, 10],
-  ];
-  return groups.reduce(
-    (masked, [separator, from, to]) =>
-      national.length > from ? masked + separator + national.slice(from, to) : masked,
-    COUNTRY_PREFIX,
-  );
+  return phoneGroups(digits.slice(COUNTRY_DIGIT.length));
 }
 
 /** A complete number holds 11 digits, the fixed 7 and ten more; other characters do not count. */

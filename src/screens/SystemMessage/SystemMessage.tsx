@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/UI/Button';
-import { colors, SCREEN_FILL, textStyles } from '@/theme';
+import { colors, textStyles } from '@/theme';
 import { useAccessCheck, type AccessNotice } from './useAccessCheck';
 
 export function SystemMessage() {
@@ -29,9 +29,9 @@ export function SystemMessage() {
 
 const styles = StyleSheet.create({
   veil: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  halfDark: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-  opaque: { backgroundColor: '#000' },
-  box: { width: '100%', maxWidth: 300, padding: 16, borderRadius: 4, backgroundColor: SCREEN_FILL },
+  halfDark: { backgroundColor: colors.veil },
+  opaque: { backgroundColor: colors.black },
+  box: { width: '100%', maxWidth: 300, padding: 16, borderRadius: 4, backgroundColor: colors.screen },
   message: { ...textStyles.p, color: colors.text },
   button: { marginTop: 10 },
 });

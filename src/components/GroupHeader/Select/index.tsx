@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { ListPicker } from '@/platform/listPicker';
 import { AppAtoms } from '@/store/atoms';
 import { automaticGroup, type GroupEntry, useGroups } from '@/store/groups';
-import { textStyles } from '@/theme';
+import { colors, textStyles } from '@/theme';
 import { UpDownIcon } from '../icons';
 
 const NO_GROUPS: GroupEntry[] = [];
@@ -63,5 +63,5 @@ export function GroupSelect() {
 
 const styles = StyleSheet.create({
   select: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
-  name: { ...textStyles.h1, color: '#fff', flexShrink: 1 },
+  name: { ...textStyles.h1, color: colors.onFill, flexShrink: 1 },
 });

@@ -6,7 +6,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts, LINE_COLOR, SCREEN_FILL, textStyles } from '@/theme';
+import { colors, fonts, textStyles } from '@/theme';
 
 export interface ActionSheetOption {
   text: string;
@@ -71,22 +71,22 @@ function SheetButton({ option, onPress }: { option: ActionSheetOption; onPress: 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
+  screen: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.veil },
   panel: { paddingHorizontal: 8, gap: 8 },
-  group: { backgroundColor: SCREEN_FILL, borderRadius: 12, overflow: 'hidden' },
+  group: { backgroundColor: colors.screen, borderRadius: 12, overflow: 'hidden' },
   title: {
     ...textStyles.p,
     color: colors.lightGray,
     textAlign: 'center',
     paddingVertical: 12,
     borderBottomWidth: 1,
-    borderBottomColor: LINE_COLOR,
+    borderBottomColor: colors.line,
   },
   button: {
     paddingVertical: 14,
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: LINE_COLOR,
+    borderBottomColor: colors.line,
   },
   buttonText: { fontFamily: fonts.regular, fontSize: 17, color: colors.primary },
   destructive: { color: colors.error },

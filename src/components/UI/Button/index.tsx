@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   filledDisabled: { backgroundColor: colors.disabled },
   outlineDisabled: { borderColor: colors.disabled },
   label: { ...textStyles.bold, fontSize: 14, textAlign: 'center' },
-  filledLabel: { color: '#fff' },
+  filledLabel: { color: colors.onFill },
   outlineLabel: { color: colors.primary },
   outlineDisabledLabel: { color: colors.lightGray },
   hidden: { opacity: 0 },

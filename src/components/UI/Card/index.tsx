@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
-import { colors, LINE_COLOR, SCREEN_FILL, textStyles } from '@/theme';
+import { colors, textStyles } from '@/theme';
 
 export interface CardProps extends ViewProps {
   /** A text is set as a heading; a composed row is drawn as given. */
@@ -29,14 +29,14 @@ export function Card({ title, children, style, ...view }: CardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: SCREEN_FILL,
+    backgroundColor: colors.screen,
     borderRadius: 8,
     paddingHorizontal: 16,
     paddingVertical: 12,
     elevation: 10,
     // Android draws the shadow from the elevation; the others need one of their own.
-    ...Platform.select({ android: {}, default: { boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.12)' } }),
+    ...Platform.select({ android: {}, default: { boxShadow: `0px 4px 12px ${colors.shadow}` } }),
   },
-  titleLine: { borderBottomWidth: 1, borderBottomColor: LINE_COLOR, paddingBottom: 8, marginBottom: 8 },
+  titleLine: { borderBottomWidth: 1, borderBottomColor: colors.line, paddingBottom: 8, marginBottom: 8 },
   title: { ...textStyles.h1, color: colors.text },
 });

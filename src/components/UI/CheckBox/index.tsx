@@ -40,7 +40,7 @@ export function CheckBox({
       <View style={[styles.box, value && styles.checked]}>
         {value ? (
           <Svg width={14} height={14} viewBox="0 0 14 14">
-            <Path d="M2 7.5L5.5 11L12 3.5" stroke="#fff" strokeWidth={2} fill="none" strokeLinecap="round" />
+            <Path d="M2 7.5L5.5 11L12 3.5" stroke={colors.onFill} strokeWidth={2} fill="none" strokeLinecap="round" />
           </Svg>
         ) : null}
       </View>

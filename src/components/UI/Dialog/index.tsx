@@ -1,7 +1,7 @@
 import { type ReactNode, useMemo, useState } from 'react';
 import { Animated, Modal, PanResponder, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, SCREEN_FILL } from '@/theme';
+import { colors, fonts } from '@/theme';
 
 export interface DialogProps {
   visible: boolean;
@@ -59,9 +59,9 @@ export function Dialog({ visible, onDismiss, title, children, testID }: DialogPr
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', justifyContent: 'center', padding: 16 },
+  veil: { flex: 1, backgroundColor: colors.veil, justifyContent: 'center', padding: 16 },
   body: {
-    backgroundColor: SCREEN_FILL,
+    backgroundColor: colors.screen,
     borderRadius: 4,
     padding: 16,
     width: '100%',

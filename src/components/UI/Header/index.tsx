@@ -3,8 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ServerReachNotice } from '@/components/ServerReachNotice';
 import { VerticalGradient } from '@/platform/verticalGradient';
+import { colors } from '@/theme';
 
-const GRADIENT = ['#4F96D9', '#2875BE'] as const;
 const VERTICAL_GAP = 10;
 
 export interface HeaderProps extends ViewProps {
@@ -20,7 +20,11 @@ export function Header({ children, style, contentStyle, ...view }: HeaderProps) 
   const { top } = useSafeAreaInsets();
   return (
     <>
-      <VerticalGradient colors={GRADIENT} style={[styles.band, { paddingTop: VERTICAL_GAP + top }, style]} {...view}>
+      <VerticalGradient
+        colors={[colors.headerTop, colors.headerBottom]}
+        style={[styles.band, { paddingTop: VERTICAL_GAP + top }, style]}
+        {...view}
+      >
         <View style={[styles.row, contentStyle]}>{children}</View>
       </VerticalGradient>
       <ServerReachNotice />

@@ -8,7 +8,7 @@ import { type ComponentType, type ReactNode, useCallback, useState } from 'react
 import { Modal as PlatformModal, type ModalProps, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, LINE_COLOR, SCREEN_FILL, textStyles } from '@/theme';
+import { colors, textStyles } from '@/theme';
 
 export interface ModalSheetOptions extends Omit<ModalProps, 'visible' | 'children' | 'onRequestClose'> {
   title?: string;
@@ -66,7 +66,7 @@ function TopBar({ title, onCancel }: { title: string; onCancel: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: SCREEN_FILL },
+  sheet: { flex: 1, backgroundColor: colors.screen },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 12,
     borderBottomWidth: 1,
-    borderBottomColor: LINE_COLOR,
+    borderBottomColor: colors.line,
   },
   title: { ...textStyles.h3, color: colors.text, flex: 1, marginRight: 8 },
   cancel: { ...textStyles.semiBold, fontSize: 15, color: colors.primary },

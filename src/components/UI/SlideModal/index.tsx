@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { colors, SCREEN_FILL, textStyles } from '@/theme';
+import { colors, textStyles } from '@/theme';
 
 export interface SlideModalProps {
   visible: boolean;
@@ -59,10 +59,10 @@ function CloseIcon() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.veil },
   sheet: {
     maxHeight: '90%',
-    backgroundColor: SCREEN_FILL,
+    backgroundColor: colors.screen,
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
   },

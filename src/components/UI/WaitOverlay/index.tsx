@@ -16,7 +16,7 @@ export function WaitOverlay() {
 const styles = StyleSheet.create({
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(255, 255, 255, 0.8)',
+    backgroundColor: colors.waitVeil,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 12,

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '@/platform/alerts';
-import { BUSY_COLOR } from '@/theme';
+import { colors } from '@/theme';
 import { PicCodeFormKeyBoardBiometric } from './KeyBoard/Biometric/PicCodeFormKeyBoardBiometric';
 import { PinCodeFormKeyboard } from './KeyBoard/PinCodeFormKeyboard';
 import { PinCodeFormField } from './PinCodeFormField';
@@ -39,7 +39,7 @@ export function PinCodeForm({ codeLength, code, busy, failedAttempts, onSuccess 
     <View style={styles.form}>
       <View style={styles.field}>
         {busy ? (
-          <ActivityIndicator size={30} color={BUSY_COLOR} testID="pin-busy" />
+          <ActivityIndicator size={30} color={colors.busy} testID="pin-busy" />
         ) : (
           <PinCodeFormField length={codeLength} filled={entry.length} />
         )}

@@ -9,7 +9,7 @@ import type { ReactNode } from 'react';
 import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, pictures, SCREEN_FILL, textStyles } from '@/theme';
+import { colors, pictures, textStyles } from '@/theme';
 import { containerWidth } from '@/utils/layout';
 
 interface Props {
@@ -46,7 +46,7 @@ export function SignContainer({ title, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCREEN_FILL },
+  screen: { flex: 1, backgroundColor: colors.screen },
   content: { flexGrow: 1, alignItems: 'center', paddingBottom: 24 },
   logo: { width: 166, height: 60, marginBottom: 32 },
   title: { ...textStyles.h1, color: colors.text, textAlign: 'center', marginBottom: 24 },

@@ -11,7 +11,7 @@ import { failedFirstReads, LoadAgain } from '@/components/UI/LoadAgain';
 import { Loader } from '@/components/UI/Loader';
 import { ScreenContainer } from '@/components/UI/ScreenContainer';
 import { AppAtoms } from '@/store/atoms';
-import { SCREEN_FILL } from '@/theme';
+import { colors } from '@/theme';
 import { dayKey } from '@/utils/dates';
 import { EvaluationAddModal } from './AddModal/EvaluationAddModal';
 import { type NewSheetChoice, positionItems, sheetCards, sheetTypeName } from './evaluationList';
@@ -81,7 +81,7 @@ export function EvaluationScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCREEN_FILL },
+  screen: { flex: 1, backgroundColor: colors.screen },
   content: { paddingVertical: 8 },
   month: { paddingHorizontal: 16, marginBottom: 8 },
   loader: { marginVertical: 16 },

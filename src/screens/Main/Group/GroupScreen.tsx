@@ -14,7 +14,7 @@ import { Switch } from '@/components/UI/Switch';
 import { showAlert, showConfirm } from '@/platform/alerts';
 import { AppAtoms } from '@/store/atoms';
 import { useGroups } from '@/store/groups';
-import { colors, SCREEN_FILL, textStyles } from '@/theme';
+import { colors, textStyles } from '@/theme';
 import { DatePatterns, formatDate } from '@/utils/dates';
 import { groupColors } from './colors';
 import { GroupList } from './GroupList';
@@ -189,7 +189,7 @@ function Counter({ label, icon, value, id }: CounterProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCREEN_FILL },
+  screen: { flex: 1, backgroundColor: colors.screen },
   collapsing: { overflow: 'hidden' },
   topBlock: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
   editRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },

@@ -1,11 +1,12 @@
 /** The group day's small drawings: the check of a set mark, the counters, a parent's phone. */
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { colors } from '@/theme';
 import { groupColors } from './colors';
 
 const stroke = { strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' } as const;
 
-export function CheckIcon({ color = '#fff' }: { color?: string }) {
+export function CheckIcon({ color = colors.onFill }: { color?: string }) {
   return (
     <Svg width={20} height={20} viewBox="0 0 20 20">
       <Path d="M4 10.5l4 4 8-9" stroke={color} {...stroke} strokeWidth={2.5} />
@@ -27,7 +28,7 @@ export function VisitIcon() {
   return (
     <Svg width={20} height={20} viewBox="0 0 20 20">
       <Circle cx={10} cy={10} r={9} fill={groupColors.visit} />
-      <Path d="M5.5 10.5l3 3 6-7" stroke="#fff" {...stroke} />
+      <Path d="M5.5 10.5l3 3 6-7" stroke={colors.onFill} {...stroke} />
     </Svg>
   );
 }
@@ -38,7 +39,7 @@ export function MealIcon() {
       <Circle cx={10} cy={10} r={9} fill={groupColors.food} />
       <Path
         d="M7 5v4a1.5 1.5 0 003 0V5M8.5 9v6M13 5v10M13 5c-1.5 1-1.5 4 0 5"
-        stroke="#fff"
+        stroke={colors.onFill}
         {...stroke}
         strokeWidth={1.5}
       />

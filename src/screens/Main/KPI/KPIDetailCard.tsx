@@ -8,7 +8,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/UI/Card';
 import { Loader } from '@/components/UI/Loader';
-import { BUSY_COLOR, colors, fonts, pictures } from '@/theme';
+import { colors, fonts, pictures } from '@/theme';
 import { figureGroups, figureLead, rowLeadsFurther, rowTap, rowTitle } from './kpiTree';
 import { useKpiBreakdown } from './queries';
 import { KPIStackKeys, type KPIStackParams } from './routes';
@@ -65,7 +65,7 @@ export function KPIDetailCard({ row, columns, position }: Props) {
             {title}
           </Text>
           {running > 0 ? (
-            <Loader size="small" color={BUSY_COLOR} accessibilityLabel="Загрузка расшифровки" />
+            <Loader size="small" color={colors.busy} accessibilityLabel="Загрузка расшифровки" />
           ) : arrow ? (
             <Image source={pictures.icons.arrow} style={styles.arrow} />
           ) : null}

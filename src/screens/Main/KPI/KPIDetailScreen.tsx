@@ -2,7 +2,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { KPI_BACKDROP } from './colors';
+import { colors } from '@/theme';
 import { KPIDetailCard } from './KPIDetailCard';
 import type { KPIStackKeys, KPIStackParams } from './routes';
 
@@ -20,6 +20,6 @@ export function KPIDetailScreen({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: KPI_BACKDROP },
+  screen: { flex: 1, backgroundColor: colors.backdrop },
   content: { paddingBottom: 16 },
 });

@@ -5,8 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DateArrowPicker } from '@/components/UI/DateArrowPicker';
 import { failedFirstReads, LoadAgain } from '@/components/UI/LoadAgain';
 import { Loader } from '@/components/UI/Loader';
-import { BUSY_COLOR, fonts, SCREEN_FILL } from '@/theme';
-import { KPI_BACKDROP } from './colors';
+import { colors, fonts } from '@/theme';
 import { KPIDetailCard } from './KPIDetailCard';
 import { sectionTree } from './kpiTree';
 import { useKpiReport } from './queries';
@@ -44,7 +43,7 @@ export function KPIScreen() {
         {failed.length > 0 ? (
           <LoadAgain failed={failed} what="показатели дня" />
         ) : report.isFetching ? (
-          <Loader size="small" color={BUSY_COLOR} style={styles.loader} accessibilityLabel="Загрузка показателей" />
+          <Loader size="small" color={colors.busy} style={styles.loader} accessibilityLabel="Загрузка показателей" />
         ) : (
           tree?.rows.map((row, index) => <KPIDetailCard key={index} row={row} columns={tree.columns} position={0} />)
         )}
@@ -54,14 +53,14 @@ export function KPIScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCREEN_FILL },
+  screen: { flex: 1, backgroundColor: colors.screen },
   day: { paddingHorizontal: 16, paddingVertical: 4 },
   tabs: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderBottomWidth: 2, borderBottomColor: 'transparent' },
-  chosenTab: { borderBottomColor: BUSY_COLOR },
-  tabText: { fontFamily: fonts.semiBold, fontSize: 14, color: '#000' },
-  chosenText: { color: BUSY_COLOR },
-  cards: { flex: 1, backgroundColor: KPI_BACKDROP },
+  chosenTab: { borderBottomColor: colors.busy },
+  tabText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.black },
+  chosenText: { color: colors.busy },
+  cards: { flex: 1, backgroundColor: colors.backdrop },
   content: { paddingBottom: 16 },
   loader: { marginVertical: 16 },
 });

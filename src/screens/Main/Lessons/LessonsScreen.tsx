@@ -9,7 +9,7 @@ import { DateArrowPicker } from '@/components/UI/DateArrowPicker';
 import { failedFirstReads, LoadAgain } from '@/components/UI/LoadAgain';
 import { Loader } from '@/components/UI/Loader';
 import { AppAtoms } from '@/store/atoms';
-import { SCREEN_FILL } from '@/theme';
+import { colors } from '@/theme';
 import { DatePatterns, formatDate } from '@/utils/dates';
 import { LessonsItem } from './Item';
 import { isTinted, lessonEntries, lessonRowKey, mayAddLesson, readSort } from './lessonsList';
@@ -73,7 +73,7 @@ export function LessonsScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCREEN_FILL },
+  screen: { flex: 1, backgroundColor: colors.screen },
   date: { paddingHorizontal: 16, paddingVertical: 8 },
   loader: { marginVertical: 16 },
   // The button follows the rows; a long list scrolls above it.

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, LINE_COLOR, pictures, textStyles } from '@/theme';
+import { colors, pictures, textStyles } from '@/theme';
 
 interface Props {
   label: string;
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     minHeight: 52,
     paddingHorizontal: 16,
     borderTopWidth: 1,
-    borderTopColor: LINE_COLOR,
+    borderTopColor: colors.line,
   },
   icon: { width: 24, height: 24, marginRight: 14 },
   label: { ...textStyles.p, fontSize: 16, color: colors.text, flex: 1 },

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { APP_VERSION } from '@/config';
 import { AppAtoms } from '@/store/atoms';
-import { colors, SCREEN_FILL, textStyles } from '@/theme';
+import { colors, textStyles } from '@/theme';
 import { MENU_ICONS, SignOutIcon } from './icons';
 import { MenuRow } from './MenuRow';
 import { deviceNumberText, menuEntries } from './moreRules';
@@ -54,7 +54,7 @@ export function MoreScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCREEN_FILL },
+  screen: { flex: 1, backgroundColor: colors.screen },
   content: { paddingVertical: 8 },
   line: { ...textStyles.p, color: colors.text, paddingHorizontal: 16, marginTop: 16 },
   version: { textAlign: 'center' },

@@ -3,7 +3,6 @@ import { Linking } from 'react-native';
 
 import { setDataStorage } from '@/api/storage';
 import { sha256Upper } from '@/api/signing';
-import { LINK_COLOR } from '@/components/LinkedText';
 import { config } from '@/config';
 import * as alerts from '@/platform/alerts';
 import { colors } from '@/theme';
@@ -87,7 +86,7 @@ describe('the day of notifications', () => {
 
       ['08:05', '14:37', '15:20', '16:48'].forEach((time) => expect(screen.getByText(time)).toBeTruthy());
       const link = screen.getByRole('link', { name: 'Открыть ссылку https://example.org/leto' });
-      expect(link).toHaveStyle({ color: LINK_COLOR });
+      expect(link).toHaveStyle({ color: colors.link, textDecorationLine: 'underline' });
       expect(screen.getAllByRole('link')).toHaveLength(1);
       expect(screen.getByText(/javascript:alert\(1\) обычным текстом/)).toBeTruthy();
       const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

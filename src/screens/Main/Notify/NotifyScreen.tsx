@@ -9,7 +9,7 @@ import { failedFirstReads, LoadAgain } from '@/components/UI/LoadAgain';
 import { Loader } from '@/components/UI/Loader';
 import { NoEvents } from '@/components/UI/NoEvents';
 import { ScreenContainer } from '@/components/UI/ScreenContainer';
-import { colors, LINE_COLOR, SCREEN_FILL, textStyles } from '@/theme';
+import { colors, textStyles } from '@/theme';
 import type { NotificationEntry } from './notifyRules';
 import { useNotifications } from './queries';
 
@@ -49,13 +49,13 @@ function NotificationItem({ entry, first }: { entry: NotificationEntry; first: b
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCREEN_FILL },
+  screen: { flex: 1, backgroundColor: colors.screen },
   content: { paddingVertical: 8 },
   day: { paddingHorizontal: 16, marginBottom: 8 },
   loader: { marginVertical: 16 },
   panel: { marginHorizontal: 16, marginBottom: 16, paddingVertical: 4 },
   item: { paddingVertical: 10 },
-  separated: { borderTopWidth: 1, borderTopColor: LINE_COLOR },
+  separated: { borderTopWidth: 1, borderTopColor: colors.line },
   text: { ...textStyles.p, color: colors.text },
   time: { ...textStyles.p, ...textStyles.bold, color: colors.text, marginTop: 4 },
 });

@@ -11,7 +11,7 @@ import { Loader } from '@/components/UI/Loader';
 import { showAlert } from '@/platform/alerts';
 import { files } from '@/platform/files';
 import { log } from '@/platform/log';
-import { SCREEN_FILL } from '@/theme';
+import { colors } from '@/theme';
 import { normalizeBase64 } from '@/utils/fileNames';
 import type { ReportsStackKeys, ReportsStackParams } from './routes';
 import { ANDROID_CLOSE_DELAY_MS, SPREADSHEET_TYPE, viewerFailureMessage, viewerFileNames } from './viewerRules';
@@ -57,7 +57,7 @@ export function DocumentViewerScreen({ navigation, route }: Props) {
   return (
     <View style={styles.screen}>
       {/* Stopped once the file is handed over: a turning spinner would say the work goes on. */}
-      <Loader color="#007AFF" animating={busy} aria-hidden={!busy} accessibilityLabel="Открытие файла" />
+      <Loader color={colors.primary} animating={busy} aria-hidden={!busy} accessibilityLabel="Открытие файла" />
       <Text style={styles.text} role="status">
         {busy ? 'Открытие файла...' : 'Файл открыт'}
       </Text>
@@ -66,6 +66,6 @@ export function DocumentViewerScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: SCREEN_FILL, padding: 24 },
-  text: { marginTop: 16, fontSize: 15, color: '#666', textAlign: 'center' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.screen, padding: 24 },
+  text: { marginTop: 16, fontSize: 15, color: colors.caption, textAlign: 'center' },
 });

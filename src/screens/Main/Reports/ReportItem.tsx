@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, LINE_COLOR, textStyles } from '@/theme';
+import { colors, textStyles } from '@/theme';
 import type { ReportEntry } from './types';
 
 interface Props {
@@ -22,6 +22,6 @@ export function ReportItem({ report, onOpen }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16, paddingVertical: 14, borderTopWidth: 1, borderTopColor: LINE_COLOR },
+  row: { paddingHorizontal: 16, paddingVertical: 14, borderTopWidth: 1, borderTopColor: colors.line },
   name: { ...textStyles.p, fontSize: 15, color: colors.text },
 });

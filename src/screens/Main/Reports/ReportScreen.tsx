@@ -11,7 +11,7 @@ import { Button } from '@/components/UI/Button';
 import { Loader } from '@/components/UI/Loader';
 import { ScreenContainer } from '@/components/UI/ScreenContainer';
 import { showAlert } from '@/platform/alerts';
-import { SCREEN_FILL } from '@/theme';
+import { colors } from '@/theme';
 import { sameContent } from '@/utils/records';
 import { useBuildReport, useReportOptions } from './queries';
 import { ReportField } from './ReportField';
@@ -89,7 +89,7 @@ export function ReportScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCREEN_FILL },
+  screen: { flex: 1, backgroundColor: colors.screen },
   content: { padding: 16 },
   loader: { marginVertical: 16 },
 });

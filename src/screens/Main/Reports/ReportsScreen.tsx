@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Loader } from '@/components/UI/Loader';
 import { ScreenContainer } from '@/components/UI/ScreenContainer';
-import { colors, SCREEN_FILL, textStyles } from '@/theme';
+import { colors, textStyles } from '@/theme';
 import { useReportList } from './queries';
 import { ReportItem } from './ReportItem';
 import { reportSections } from './reportRules';
@@ -42,7 +42,7 @@ export function ReportsScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCREEN_FILL },
+  screen: { flex: 1, backgroundColor: colors.screen },
   content: { paddingVertical: 8 },
   loader: { marginVertical: 16 },
   section: { marginBottom: 8 },

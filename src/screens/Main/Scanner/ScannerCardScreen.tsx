@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Loader } from '@/components/UI/Loader';
 import { ScreenContainer } from '@/components/UI/ScreenContainer';
 import { AppAtoms } from '@/store/atoms';
-import { BUSY_COLOR, colors, SCREEN_FILL, textStyles } from '@/theme';
+import { colors, textStyles } from '@/theme';
 import { useBarcodeInfo } from './queries';
 import { itemCard, type CardLine } from './scannerRules';
 
@@ -30,7 +30,7 @@ export function ScannerCardScreen({ code, onClose }: Props) {
             <Text style={styles.close}>Закрыть</Text>
           </Pressable>
         </View>
-        {isLoading && <Loader size="large" color={BUSY_COLOR} style={styles.busy} />}
+        {isLoading && <Loader size="large" color={colors.busy} style={styles.busy} />}
         {card && (
           <>
             <Text role="heading" style={styles.name}>
@@ -62,20 +62,20 @@ function Block({ caption, lines }: { caption: string; lines: CardLine[] }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCREEN_FILL },
+  screen: { flex: 1, backgroundColor: colors.screen },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 12 },
-  close: { ...textStyles.p, fontSize: 16, color: BUSY_COLOR },
+  close: { ...textStyles.p, fontSize: 16, color: colors.busy },
   busy: { marginTop: 48 },
-  name: { ...textStyles.bold, fontSize: 24, lineHeight: 30, color: BUSY_COLOR, textAlign: 'center', marginBottom: 16 },
+  name: { ...textStyles.bold, fontSize: 24, lineHeight: 30, color: colors.busy, textAlign: 'center', marginBottom: 16 },
   block: { marginTop: 16 },
-  caption: { ...textStyles.p, fontSize: 14, color: '#636363', marginBottom: 4 },
+  caption: { ...textStyles.p, fontSize: 14, color: colors.caption, marginBottom: 4 },
   line: {
     ...textStyles.p,
     color: colors.text,
     paddingVertical: 10,
-    backgroundColor: SCREEN_FILL,
+    backgroundColor: colors.screen,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ECECEC',
+    borderBottomColor: colors.faintLine,
   },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/UI/Button';
 import { Input } from '@/components/UI/Input';
-import { SCREEN_FILL } from '@/theme';
+import { colors } from '@/theme';
 
 export function TypedCodeField({ onCode }: { onCode: (code: string) => void }) {
   const [typed, setTyped] = useState('');
@@ -37,6 +37,6 @@ export function TypedCodeField({ onCode }: { onCode: (code: string) => void }) {
 }
 
 const styles = StyleSheet.create({
-  box: { alignSelf: 'stretch', marginTop: 24, padding: 12, borderRadius: 8, backgroundColor: SCREEN_FILL },
+  box: { alignSelf: 'stretch', marginTop: 24, padding: 12, borderRadius: 8, backgroundColor: colors.screen },
   button: { marginTop: 8 },
 });

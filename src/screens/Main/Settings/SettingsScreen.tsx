@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { SelectPicker } from '@/components/UI/SelectPicker';
 import { AppAtoms } from '@/store/atoms';
 import { chooseKindergarten } from '@/store/chooseKindergarten';
-import { SCREEN_FILL } from '@/theme';
+import { colors } from '@/theme';
 import { kindergartenChoices } from './settingsRules';
 
 export function SettingsScreen() {
@@ -28,6 +28,6 @@ export function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCREEN_FILL },
+  screen: { flex: 1, backgroundColor: colors.screen },
   content: { padding: 16 },
 });

@@ -4,13 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CoveredWebPage } from '@/components/CoveredWebPage';
 import { config } from '@/config';
-import { SCREEN_FILL } from '@/theme';
+import { colors } from '@/theme';
 
 export function SferumScreen() {
   // Without a header the page would start under the status bar.
   const { top } = useSafeAreaInsets();
   return (
-    <View style={{ flex: 1, paddingTop: top, backgroundColor: SCREEN_FILL }}>
+    <View style={{ flex: 1, paddingTop: top, backgroundColor: colors.screen }}>
       <CoveredWebPage uri={config.messengerUrl} testID="sferum-page" coverTestID="sferum-busy" />
     </View>
   );

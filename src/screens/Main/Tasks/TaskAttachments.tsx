@@ -1,7 +1,6 @@
 /** The files of a task: a name opens a preview, "Скачать" saves the file; a busy file waits. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LINK_COLOR } from '@/components/LinkedText';
 import { Loader } from '@/components/UI/Loader';
 import { colors, textStyles } from '@/theme';
 import { useAttachments } from './attachments/useAttachments';
@@ -53,5 +52,5 @@ const styles = StyleSheet.create({
   name: { flex: 1 },
   busy: { opacity: 0.5 },
   nameText: { ...textStyles.p, color: colors.primary, textDecorationLine: 'underline' },
-  download: { ...textStyles.p, color: LINK_COLOR },
+  download: { ...textStyles.p, color: colors.link },
 });

@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, textStyles } from '@/theme';
-import { dateBadgeText, isOverdue, OVERDUE_COLOR, STATUS_BADGES, taskStatus } from './taskRules';
+import { dateBadgeText, isOverdue, STATUS_BADGES, taskStatus } from './taskRules';
 import type { TaskRecord } from './types';
 
 type BadgeTask = Pick<TaskRecord, 'in_work' | 'completed' | 'deadline' | 'date_completed'>;
@@ -27,7 +27,7 @@ export function DateBadge({ task, size }: BadgeProps) {
   const meaning = task.completed ? 'Завершена' : overdue ? 'Просрочена, срок' : 'Срок';
   return (
     <View
-      style={[styles.badge, { height: size }, overdue && { backgroundColor: OVERDUE_COLOR }]}
+      style={[styles.badge, { height: size }, overdue && { backgroundColor: colors.overdue }]}
       accessibilityLabel={text ? `${meaning}: ${text}` : 'Без срока'}
       testID="task-date-badge"
     >

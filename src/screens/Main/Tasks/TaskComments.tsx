@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/UI/Button';
 import { TextArea } from '@/components/UI/TextArea';
-import { colors, LINE_COLOR, textStyles } from '@/theme';
+import { colors, textStyles } from '@/theme';
 import { DatePatterns, formatServerDate } from '@/utils/dates';
 import { useAddComment } from './queries';
 import { fullName } from './taskRules';
@@ -90,6 +90,6 @@ const styles = StyleSheet.create({
   author: { ...textStyles.bold, fontSize: 14, color: colors.text },
   text: { ...textStyles.p, color: colors.text },
   date: { ...textStyles.p, fontSize: 12, color: colors.lightGray },
-  separator: { height: 1, backgroundColor: LINE_COLOR },
+  separator: { height: 1, backgroundColor: colors.line },
   form: { paddingHorizontal: 16, gap: 12 },
 });

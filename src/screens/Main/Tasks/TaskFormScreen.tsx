@@ -17,7 +17,7 @@ import { TextArea } from '@/components/UI/TextArea';
 import { WaitOverlay } from '@/components/UI/WaitOverlay';
 import { showAlert } from '@/platform/alerts';
 import { AppAtoms } from '@/store/atoms';
-import { SCREEN_FILL } from '@/theme';
+import { colors } from '@/theme';
 import { useBaseTasks, useProjects, useSaveTask, useStaff, useTask } from './queries';
 import { TasksStackKeys, type TasksStackParams } from './routes';
 import {
@@ -185,7 +185,7 @@ export function TaskFormScreen({ navigation, route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCREEN_FILL },
+  screen: { flex: 1, backgroundColor: colors.screen },
   fields: { padding: 16, gap: 16 },
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },

@@ -10,14 +10,14 @@ import { Button } from '@/components/UI/Button';
 import { Loader } from '@/components/UI/Loader';
 import { useModal } from '@/components/UI/ModalSheet';
 import { ScreenContainer } from '@/components/UI/ScreenContainer';
-import { colors, LINE_COLOR, SCREEN_FILL, textStyles } from '@/theme';
+import { colors, textStyles } from '@/theme';
 import { ImportantIcon } from './icons';
 import { useTask, useTaskStep } from './queries';
 import { TasksStackKeys, type TasksStackParams } from './routes';
 import { TaskAttachments } from './TaskAttachments';
 import { DateBadge, StatusBadge } from './TaskBadges';
 import { TaskComments, type TaskCommentsProps } from './TaskComments';
-import { fullName, STATUS_BADGES } from './taskRules';
+import { fullName } from './taskRules';
 import type { TaskRecord } from './types';
 
 type Props = NativeStackScreenProps<TasksStackParams, TasksStackKeys.CARD>;
@@ -71,7 +71,7 @@ function TaskCard({ taskId, task }: { taskId: string; task: TaskRecord }) {
       {!task.completed ? (
         <Button
           label="Завершить"
-          color={STATUS_BADGES.completed.color}
+          color={colors.finish}
           disabled={step.isPending && step.variables !== 'finish'}
           busy={step.isPending && step.variables === 'finish'}
           onPress={() => step.mutate('finish')}
@@ -89,7 +89,7 @@ function TaskCard({ taskId, task }: { taskId: string; task: TaskRecord }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCREEN_FILL },
+  screen: { flex: 1, backgroundColor: colors.screen },
   content: { padding: 16, gap: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { ...textStyles.h1, color: colors.text, flex: 1 },
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   block: {
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: LINE_COLOR,
+    borderColor: colors.line,
     paddingVertical: 12,
     gap: 4,
   },

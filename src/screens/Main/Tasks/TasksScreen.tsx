@@ -12,7 +12,7 @@ import { failedFirstReads, LoadAgain } from '@/components/UI/LoadAgain';
 import { Loader } from '@/components/UI/Loader';
 import { useModal } from '@/components/UI/ModalSheet';
 import { AppAtoms } from '@/store/atoms';
-import { SCREEN_FILL } from '@/theme';
+import { colors } from '@/theme';
 import { FilterIcon } from './icons';
 import { useStaff, useTaskList } from './queries';
 import { TasksStackKeys, type TasksStackParams } from './routes';
@@ -71,7 +71,7 @@ export function TasksScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCREEN_FILL },
+  screen: { flex: 1, backgroundColor: colors.screen },
   filterButton: { marginHorizontal: 16, marginTop: 12, marginBottom: 6 },
   loader: { flex: 1 },
   list: { paddingVertical: 6 },

@@ -2,6 +2,7 @@
  * What the list and the card show of a task: whether the user takes part in it, its status, its
  * date badge, the short name of a person, and the label of the filter button.
  */
+import { colors } from '@/theme';
 import { dayKey, DatePatterns, formatServerDate, readDateTimeText, UNSET_SERVER_DATE } from '@/utils/dates';
 import { personName } from '@/utils/text';
 import type { PersonParts, StaffEntry, TaskFilter, TaskRecord } from './types';
@@ -60,12 +61,10 @@ export function fullName(person: PersonParts | undefined): string {
 export type TaskStatus = 'new' | 'in_work' | 'completed';
 
 export const STATUS_BADGES: Readonly<Record<TaskStatus, { label: string; color: string }>> = {
-  new: { label: 'Новая', color: '#91c6fa' },
-  in_work: { label: 'В работе', color: '#f9c395' },
-  completed: { label: 'Завершена', color: '#a2d6a4' },
+  new: { label: 'Новая', color: colors.taskNew },
+  in_work: { label: 'В работе', color: colors.taskInWork },
+  completed: { label: 'Завершена', color: colors.taskDone },
 };
-
-export const OVERDUE_COLOR = '#fa9696';
 
 export function taskStatus(task: Pick<TaskRecord, 'in_work' | 'completed'>): TaskStatus {
   if (task.completed === true) return 'completed';

@@ -10,7 +10,7 @@ import { Button } from '@/components/UI/Button';
 import { fieldStyles } from '@/components/UI/Field';
 import { Input } from '@/components/UI/Input';
 import { ScreenContainer } from '@/components/UI/ScreenContainer';
-import { SCREEN_FILL } from '@/theme';
+import { colors } from '@/theme';
 import { CityList } from '../CityList';
 import { PhoneInput } from '../PhoneInput';
 import { useCheckCredentials } from '../queries';
@@ -86,7 +86,7 @@ export function SignFromLoginScreen({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCREEN_FILL },
+  screen: { flex: 1, backgroundColor: colors.screen },
   content: { padding: 16, gap: 16 },
   password: { paddingRight: EYE_SIZE + 2 * EYE_GAP },
   // Drawn over the end of the one-line field, which keeps the frame's least height.

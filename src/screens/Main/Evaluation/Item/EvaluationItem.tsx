@@ -7,8 +7,6 @@ import { isApproved } from '../evaluationList';
 import { PointsFigure } from '../PointsFigure';
 import type { EvaluationSheetCard } from '../types';
 
-const TYPE_PILL = '#F088F2';
-
 interface Props {
   card: EvaluationSheetCard;
   /** The name of the sheet's type in the catalog, when it has one. */
@@ -57,8 +55,8 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginBottom: 12 },
   title: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   names: { flex: 1, alignItems: 'flex-start', gap: 2 },
-  pill: { backgroundColor: TYPE_PILL, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  pillText: { ...textStyles.p, fontSize: 12, color: '#fff' },
+  pill: { backgroundColor: colors.buttonPrimary, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  pillText: { ...textStyles.p, fontSize: 12, color: colors.onFill },
   position: { ...textStyles.h3, color: colors.text },
   periodicity: { ...textStyles.p, fontSize: 12, color: colors.text },
   status: { flexDirection: 'row', alignItems: 'center', gap: 4 },

@@ -25,7 +25,6 @@ import {
   variantsOf,
 } from './scoring';
 
-const COMMITTEE_FIGURE = '#D4DCE0';
 const COMMENT_MAX_LENGTH = 250;
 
 interface Props {
@@ -75,7 +74,7 @@ export const EvaluationPaperField = memo(function EvaluationPaperField({
           <PointsFigure
             points={committeePoints(criterion)}
             caption={['Баллы', 'комисии']}
-            color={COMMITTEE_FIGURE}
+            color={colors.disabled}
             testID={`${testID}-committee-points`}
           />
         ) : null}

@@ -12,7 +12,7 @@ import { Button } from '@/components/UI/Button';
 import { Loader } from '@/components/UI/Loader';
 import { showAlert } from '@/platform/alerts';
 import { AppAtoms } from '@/store/atoms';
-import { LINE_COLOR, SCREEN_FILL, textStyles } from '@/theme';
+import { colors, textStyles } from '@/theme';
 import { isRecord } from '@/utils/records';
 import { isApproved } from '../evaluationList';
 import { PointsFigure } from '../PointsFigure';
@@ -23,8 +23,6 @@ import { EvaluationPaperField } from './EvaluationPaperField';
 import { answerValid, committeeTotal, criteriaOf, employeeTotal, sheetSaveBody } from './scoring';
 
 type Props = NativeStackScreenProps<EvaluationStackParams, EvaluationStackKeys.PAPER>;
-
-const APPROVED_COLOR = '#F16788';
 
 /** The answers held by the form, filled anew whenever the sheet reply changes. */
 function useAnswers(sheet: unknown) {
@@ -129,10 +127,10 @@ export function EvaluationPaperScreen({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCREEN_FILL },
+  screen: { flex: 1, backgroundColor: colors.screen },
   loader: { marginVertical: 24 },
   list: { paddingTop: 12 },
-  footer: { paddingHorizontal: 16, paddingVertical: 12, gap: 8, borderTopWidth: 1, borderTopColor: LINE_COLOR },
+  footer: { paddingHorizontal: 16, paddingVertical: 12, gap: 8, borderTopWidth: 1, borderTopColor: colors.line },
   totals: { flexDirection: 'row', alignItems: 'center', gap: 24 },
-  approved: { ...textStyles.p, color: APPROVED_COLOR, textAlign: 'center' },
+  approved: { ...textStyles.p, color: colors.rose, textAlign: 'center' },
 });

@@ -11,7 +11,7 @@ import { ScreenContainer } from '@/components/UI/ScreenContainer';
 import { SelectPicker } from '@/components/UI/SelectPicker';
 import { TextArea } from '@/components/UI/TextArea';
 import { AppAtoms } from '@/store/atoms';
-import { colors, SCREEN_FILL, textStyles } from '@/theme';
+import { colors, textStyles } from '@/theme';
 import { groupColors } from '../colors';
 import { useSaveAbsence } from '../queries';
 import type { GroupStackKeys, GroupStackParams } from '../routes';
@@ -128,13 +128,13 @@ export function AbsenceScreen({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCREEN_FILL },
+  screen: { flex: 1, backgroundColor: colors.screen },
   content: { padding: 16, gap: 16 },
   name: { ...textStyles.h1, color: colors.primary },
   choice: { flex: 1 },
   notice: {
     ...textStyles.p,
-    color: '#fff',
+    color: colors.onFill,
     backgroundColor: colors.buttonPrimary,
     borderRadius: 8,
     paddingHorizontal: 12,

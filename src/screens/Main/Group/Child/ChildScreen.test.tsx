@@ -130,6 +130,12 @@ describe('the child card', () => {
     expect(screen.getByText('Не активен')).toBeTruthy();
     expect(screen.getByText('(Бабушка)')).toBeTruthy();
     expect(screen.getAllByText(/^\(/)).toHaveLength(1);
+    // Phones read in groups, not as one eleven-digit number; an empty phone stays empty.
+    expect(screen.getAllByText(/^\+7|^\d+$/).map((phone) => phone.props.children)).toEqual([
+      '+7 (912) 000-00-02',
+      '+7 (912) 000-00-01',
+      '+7 (912) 000-00-03',
+    ]);
   });
 
   test('a phone opens the dialler; an empty phone does nothing', async () => {

@@ -12,7 +12,7 @@ import { Card } from '@/components/UI/Card';
 import { Loader } from '@/components/UI/Loader';
 import { ScreenContainer } from '@/components/UI/ScreenContainer';
 import { AppAtoms } from '@/store/atoms';
-import { colors, SCREEN_FILL, textStyles } from '@/theme';
+import { colors, textStyles } from '@/theme';
 import { type ChildCardParams, type EventsNavigation, EventsStackKeys, type ParamsOf } from '../Events/routes';
 import { isRecord, textOf } from '@/utils/records';
 import { ChildBalance } from './ChildBalance';
@@ -68,7 +68,7 @@ function PersonCard({ title, persons }: { title: string; persons: PersonLine[] }
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCREEN_FILL },
+  screen: { flex: 1, backgroundColor: colors.screen },
   content: { padding: 16, gap: 16 },
   name: { ...textStyles.h1, color: colors.primary },
   birth: { ...textStyles.p, color: colors.text },

@@ -7,7 +7,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/UI/Card';
-import { colors, SCREEN_FILL, textStyles } from '@/theme';
+import { colors, textStyles } from '@/theme';
 import { compareDays, DatePatterns, dayKey, formatDate, weekdayIndex } from '@/utils/dates';
 import { monthGrid } from '@/utils/monthGrid';
 import {
@@ -170,10 +170,10 @@ const styles = StyleSheet.create({
   today: { backgroundColor: colors.primary },
   dayNumber: { ...textStyles.p, textAlign: 'center', color: eventColors.weekday },
   weekendNumber: { color: eventColors.weekend },
-  todayNumber: { color: SCREEN_FILL, ...textStyles.bold },
+  todayNumber: { color: colors.screen, ...textStyles.bold },
   bar: { height: 6, borderRadius: 3 },
   counters: { flexDirection: 'row', gap: 8 },
   counter: { flex: 1, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 4, alignItems: 'center', gap: 4 },
-  counterLabel: { ...textStyles.p, fontSize: 11, color: SCREEN_FILL },
-  counterValue: { ...textStyles.h3, color: SCREEN_FILL },
+  counterLabel: { ...textStyles.p, fontSize: 11, color: colors.screen },
+  counterValue: { ...textStyles.h3, color: colors.screen },
 });

@@ -6,7 +6,7 @@ import { DateArrowPicker } from '@/components/UI/DateArrowPicker';
 import { Loader } from '@/components/UI/Loader';
 import { NoEvents } from '@/components/UI/NoEvents';
 import { ScreenContainer } from '@/components/UI/ScreenContainer';
-import { colors, SCREEN_FILL, textStyles } from '@/theme';
+import { colors, textStyles } from '@/theme';
 import { DatePatterns, parseDate } from '@/utils/dates';
 import { groupColors } from '../colors';
 import { childEvents, eventText } from './calendarRules';
@@ -40,7 +40,7 @@ export function EventsDayScreen({ route }: ParamsOf<EventsDayParams>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCREEN_FILL },
+  screen: { flex: 1, backgroundColor: colors.screen },
   content: { padding: 16, gap: 8 },
   row: { paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: eventColors.daySeparator, gap: 2 },
   text: { ...textStyles.p, color: colors.text },

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Loader } from '@/components/UI/Loader';
 import { ScreenContainer } from '@/components/UI/ScreenContainer';
-import { colors, SCREEN_FILL, textStyles } from '@/theme';
+import { colors, textStyles } from '@/theme';
 import { DatePatterns, formatDate, parseDate } from '@/utils/dates';
 import { groupColors } from '../colors';
 import { childEvents } from './calendarRules';
@@ -39,7 +39,7 @@ export function EventsDetailScreen({ route }: ParamsOf<EventsDetailParams>) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCREEN_FILL },
+  screen: { flex: 1, backgroundColor: colors.screen },
   content: { padding: 16 },
   month: { ...textStyles.h1, color: colors.text, marginBottom: 8 },
   row: {

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { DateArrowPicker } from '@/components/UI/DateArrowPicker';
 import { ScreenContainer } from '@/components/UI/ScreenContainer';
-import { SCREEN_FILL } from '@/theme';
+import { colors } from '@/theme';
 import { Calendar } from './Calendar';
 import { childEvents, readAbsences } from './calendarRules';
 import { useMonthAbsences, useMonthEvents } from './queries';
@@ -33,6 +33,6 @@ function EventsTypeCalendar({ billId, month }: { billId: string; month: Date }) 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCREEN_FILL },
+  screen: { flex: 1, backgroundColor: colors.screen },
   content: { padding: 16, gap: 16 },
 });

@@ -1,10 +1,12 @@
 /** The calendar's colours of each kind of event, of absence days and of its day numbers. */
+import { colors } from '@/theme';
+
 export const eventColors = {
-  visit: '#F16788',
-  food: '#C889E6',
-  services: '#49B4C2',
-  absence: '#AFBBC2',
-  weekday: '#424A4F',
-  weekend: '#A5ACAF',
-  daySeparator: '#D4DCE0',
-} as const;
+  visit: colors.rose,
+  food: colors.violet,
+  services: colors.teal,
+  absence: colors.slate,
+  weekday: colors.text,
+  weekend: colors.lightGray,
+  daySeparator: colors.dayLine,
+};

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Switch } from '@/components/UI/Switch';
-import { colors, SCREEN_FILL, textStyles } from '@/theme';
+import { colors, textStyles } from '@/theme';
 import { DatePatterns, formatServerDate } from '@/utils/dates';
 import { groupColors } from '../colors';
 import type { GroupChildRow } from '../types';
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: SCREEN_FILL,
+    backgroundColor: colors.screen,
   },
   absentRow: { backgroundColor: colors.disabled },
   line: { borderBottomWidth: 1, borderBottomColor: groupColors.separator },

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { Loader } from '@/components/UI/Loader';
 import { ScreenContainer } from '@/components/UI/ScreenContainer';
 import { AppAtoms } from '@/store/atoms';
-import { SCREEN_FILL } from '@/theme';
+import { colors } from '@/theme';
 import { groupColors } from '../colors';
 import { MenuList } from './MenuList';
 import { menuSections } from './menuSections';
@@ -27,6 +27,6 @@ export function MenuScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCREEN_FILL },
+  screen: { flex: 1, backgroundColor: colors.screen },
   content: { padding: 16 },
 });

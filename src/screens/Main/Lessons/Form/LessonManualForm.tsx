@@ -12,7 +12,7 @@ import { SelectPicker, type SelectItem } from '@/components/UI/SelectPicker';
 import { showAlert } from '@/platform/alerts';
 import { recordChoices } from '@/utils/records';
 import { AppAtoms } from '@/store/atoms';
-import { SCREEN_FILL } from '@/theme';
+import { colors } from '@/theme';
 import { useAddManualLesson, useLessonsOfForm } from '../queries';
 import type { LessonsStackKeys, LessonsStackParams } from '../routes';
 import { hasErrors, initialManualLesson, manualLessonBody, manualLessonErrors } from './manualForm';
@@ -86,7 +86,7 @@ export function LessonManualForm({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCREEN_FILL },
+  screen: { flex: 1, backgroundColor: colors.screen },
   content: { padding: 16, gap: 16 },
   loader: { marginVertical: 16 },
 });

@@ -1,15 +1,15 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, LINE_COLOR, pictures, SCREEN_FILL, textStyles } from '@/theme';
+import { colors, pictures, textStyles } from '@/theme';
 import { ListIcon, PlusIcon } from '../icons';
 import type { LessonEntry } from '../types';
 
 export const LESSON_COLORS = {
-  own: '#307CC4',
-  group: '#A5ACAF',
-  taught: 'rgba(240, 136, 242, 0.2)',
-} as const;
+  own: colors.primary,
+  group: colors.lightGray,
+  taught: colors.taughtTint,
+};
 
 export interface LessonsItemProps {
   entry: LessonEntry;
@@ -51,9 +51,9 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: SCREEN_FILL,
+    backgroundColor: colors.screen,
     borderBottomWidth: 1,
-    borderBottomColor: LINE_COLOR,
+    borderBottomColor: colors.line,
   },
   tinted: { backgroundColor: LESSON_COLORS.taught },
   badge: { width: BADGE, height: BADGE, borderRadius: BADGE / 2, alignItems: 'center', justifyContent: 'center' },

@@ -12,7 +12,7 @@ import { WaitOverlay } from '@/components/UI/WaitOverlay';
 import { showAlert, showConfirm } from '@/platform/alerts';
 import { VisitIcon } from '@/screens/Main/Group';
 import { AppAtoms } from '@/store/atoms';
-import { colors, LINE_COLOR, SCREEN_FILL, textStyles } from '@/theme';
+import { colors, textStyles } from '@/theme';
 import { DatePatterns, formatDate, parseDate } from '@/utils/dates';
 import {
   useChildrenAbsence,
@@ -228,8 +228,8 @@ export function LessonScreen({ route, navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: SCREEN_FILL },
-  head: { paddingHorizontal: 16, paddingVertical: 12, gap: 12, borderBottomWidth: 1, borderBottomColor: LINE_COLOR },
+  screen: { flex: 1, backgroundColor: colors.screen },
+  head: { paddingHorizontal: 16, paddingVertical: 12, gap: 12, borderBottomWidth: 1, borderBottomColor: colors.line },
   headLine: { flexDirection: 'row', alignItems: 'center' },
   headLeft: { flex: 1, gap: 2 },
   teacher: { ...textStyles.p, color: colors.text },

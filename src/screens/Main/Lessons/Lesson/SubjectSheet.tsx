@@ -6,7 +6,7 @@ import { Button } from '@/components/UI/Button';
 import { fieldStyles } from '@/components/UI/Field';
 import { Input } from '@/components/UI/Input';
 import { SlideModal } from '@/components/UI/SlideModal';
-import { colors, LINE_COLOR, textStyles } from '@/theme';
+import { colors, textStyles } from '@/theme';
 import type { Subject } from '../types';
 import { filterSubjects, subjectListState, subjectName } from './sheetRules';
 
@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   caption: { ...textStyles.semiBold, fontSize: 12, color: colors.text },
   sheet: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
   list: { maxHeight: 400 },
-  item: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: LINE_COLOR },
+  item: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: colors.line },
   itemText: { ...textStyles.p, color: colors.text },
   chosen: { color: colors.primary, ...textStyles.semiBold },
   empty: { ...textStyles.p, color: colors.lightGray, textAlign: 'center', paddingVertical: 12 },

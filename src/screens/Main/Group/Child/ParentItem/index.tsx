@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { callPhone, dialAddress } from '@/platform/dialler';
 import { AppAtoms } from '@/store/atoms';
 import { colors, textStyles } from '@/theme';
+import { phoneText } from '@/utils/text';
 import { groupColors } from '../../colors';
 import { PhoneIcon } from '../../icons';
 import { activityText, type PersonLine, roleText } from '../childCard';
@@ -19,7 +20,7 @@ export function ChildParentItem({ person }: { person: PersonLine }) {
       <View style={styles.person}>
         <Text style={styles.name}>{person.name}</Text>
         {role ? <Text style={styles.detail}>{role}</Text> : null}
-        <Text style={styles.phone}>{person.phone}</Text>
+        <Text style={styles.phone}>{phoneText(person.phone)}</Text>
         {person.activity ? <Text style={styles.detail}>{activityText(person.activity)}</Text> : null}
       </View>
       <Pressable

@@ -56,7 +56,7 @@ export const MarkCircle = memo(function MarkCircle({
       testID={`group-mark-${type}-${childId}`}
     >
       {busy ? (
-        <Loader size="small" color={value ? '#fff' : colors.primary} />
+        <Loader size="small" color={value ? colors.onFill : colors.primary} />
       ) : value ? (
         <CheckIcon />
       ) : (
@@ -76,8 +76,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  absentRing: { borderColor: '#fff' },
+  absentRing: { borderColor: colors.absentMark },
   editOff: { opacity: 0.7 },
   bar: { width: 12, height: 4, borderRadius: 2, backgroundColor: colors.disabled },
-  absentBar: { backgroundColor: '#fff' },
+  absentBar: { backgroundColor: colors.absentMark },
 });

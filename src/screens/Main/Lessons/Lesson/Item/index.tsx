@@ -3,15 +3,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Loader } from '@/components/UI/Loader';
 import { CheckIcon, type OwnRequest, useOwnRequests } from '@/screens/Main/Group';
-import { colors, LINE_COLOR, SCREEN_FILL, textStyles } from '@/theme';
+import { colors, textStyles } from '@/theme';
 import type { LessonChildRow } from '../../types';
 
 export const SHEET_COLORS = {
-  marked: '#49B4C2',
-  unmarked: '#D4DCE0',
-  absentRow: '#D4DCE0',
-  clear: '#E53935',
-} as const;
+  marked: colors.teal,
+  unmarked: colors.disabled,
+  absentRow: colors.absentRow,
+  clear: colors.red,
+};
 
 const CIRCLE_SIZE = 40;
 
@@ -77,7 +77,7 @@ export const LessonItem = memo(function LessonItem({ row, columns, pressCircle, 
               testID={`lesson-mark-${column.lessonId}-${row.childId}`}
             >
               {busy ? (
-                <Loader size="small" color={marked ? '#fff' : colors.primary} />
+                <Loader size="small" color={marked ? colors.onFill : colors.primary} />
               ) : marked ? (
                 <CheckIcon />
               ) : (
@@ -97,9 +97,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: SCREEN_FILL,
+    backgroundColor: colors.screen,
     borderBottomWidth: 1,
-    borderBottomColor: LINE_COLOR,
+    borderBottomColor: colors.line,
   },
   absentRow: { backgroundColor: SHEET_COLORS.absentRow },
   child: { flex: 1, marginRight: 8, gap: 2 },
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   marked: { backgroundColor: SHEET_COLORS.marked, borderColor: SHEET_COLORS.marked },
-  absentFrame: { borderColor: '#FFF' },
+  absentFrame: { borderColor: colors.absentMark },
   dash: { width: 12, height: 4, borderRadius: 2, backgroundColor: SHEET_COLORS.unmarked },
-  absentDash: { backgroundColor: '#FFF' },
+  absentDash: { backgroundColor: colors.absentMark },
 });
