@@ -177,6 +177,54 @@ describe('the demo control', () => {
     ]);
   });
 
+  it('fills a day with made-up notifications in place of what it held, in order, every other one unread', async () => {
+    const fill = (day: string, count: number) =>
+      sendRaw(
+        server.baseUrl,
+        'POST',
+        '/demo/notification-day',
+        { 'Content-Type': 'application/json' },
+        JSON.stringify({ prefix: 'vlds', phone: TEACHER_PHONE, day, count }),
+      );
+    const day = dayFrom(5);
+    assert.equal(
+      (await post({ prefix: 'vlds', phone: TEACHER_PHONE, text: 'Старое', date: `${day}T09:00:00` })).status,
+      200,
+    );
+    assert.equal((await fill(day, 2500)).status, 200);
+    const filled = await dayOf(teacher, day);
+    assert.equal(filled.length, 2500);
+    assert.deepEqual(
+      [0, 1, 9, 2498].map((index) => filled[index]),
+      [
+        {
+          id: filled[0]?.id,
+          text: 'Сообщение 1 из 2500. Проверьте отметки группы и меню на завтра, пожалуйста.',
+          date: `${day}T00:00:00`,
+          read: false,
+        },
+        { id: filled[1]?.id, text: 'Сообщение 2 из 2500.', date: `${day}T00:00:34`, read: true },
+        {
+          id: filled[9]?.id,
+          text: 'Сообщение 10 из 2500. Подробности: https://example.org/news/10',
+          date: `${day}T00:05:11`,
+          read: true,
+        },
+        { id: filled[2498]?.id, text: 'Сообщение 2499 из 2500.', date: `${day}T23:58:50`, read: false },
+      ],
+    );
+    assert.equal((await fill(day, 0)).status, 200);
+    assert.deepEqual(await dayOf(teacher, day), []);
+    for (const [day_, count] of [
+      ['14.05.2024', 1],
+      [day, -1],
+      [day, 1.5],
+      [day, 100_001],
+    ] as const) {
+      assert.equal((await fill(day_, count)).status, 400, `${day_} ${count}`);
+    }
+  });
+
   const wrong: [string, Record<string, unknown>, number][] = [
     ['an unknown city', { prefix: 'nowhere', phone: TEACHER_PHONE, text: 'x' }, 404],
     ['an unknown phone', { prefix: 'vlds', phone: '79990000000', text: 'x' }, 404],
