@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import zlib from 'node:zlib';
 
-import { call, sendRaw, type SignedInUser } from '../../e2e/signedRequest';
+import { call, prepareRequest, sendRaw, type SignedInUser } from '../../e2e/signedRequest';
 import { CITIES } from '../src/cities';
 import { addDays, localDateText } from '../src/clock';
 import { signInByPhone, startTestServer, type TestServer } from './helpers';
@@ -213,6 +214,30 @@ describe('the demo control', () => {
         { id: filled[2498]?.id, text: 'Сообщение 2499 из 2500.', date: `${day}T23:58:50`, read: false },
       ],
     );
+    // A browser that accepts compression gets the day's reply compressed; the envelope is the same.
+    const read = prepareRequest({
+      path: '/notifications/get-list',
+      token: teacher.token,
+      body: {
+        abonent_id: teacher.abonentId,
+        id_kindergarten: firstKindergarten(teacher),
+        device_token: null,
+        from: `${day}T00:00:00`,
+        to: `${day}T23:59:59`,
+        typeapp: 'control',
+      },
+    });
+    const compressed = await sendRaw(
+      server.baseUrl,
+      'POST',
+      read.urlPath,
+      { ...read.headers, 'Accept-Encoding': 'gzip, deflate, br' },
+      read.bodyText,
+    );
+    assert.equal(compressed.headers['content-encoding'], 'br');
+    assert.deepEqual(JSON.parse(zlib.brotliDecompressSync(compressed.body).toString('utf8')).result, filled);
+    assert.ok(compressed.body.length < JSON.stringify(filled).length / 4);
+
     assert.equal((await fill(day, 0)).status, 200);
     assert.deepEqual(await dayOf(teacher, day), []);
     for (const [day_, count] of [
