@@ -33,14 +33,24 @@ declare global {
 
 const START_TIMEOUT_MS = 120_000;
 
-export async function coldStart(browser: Browser, url: string, firstScreenText: string, link: Link): Promise<ColdStart> {
-  const context = await browser.newContext({ ignoreHTTPSErrors: true, locale: 'ru-RU', viewport: { width: 390, height: 844 } });
+export async function coldStart(
+  browser: Browser,
+  url: string,
+  firstScreenText: string,
+  link: Link,
+): Promise<ColdStart> {
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    locale: 'ru-RU',
+    viewport: { width: 390, height: 844 },
+  });
   try {
     const page = await context.newPage();
     const devtools = await context.newCDPSession(page);
     await devtools.send('Network.enable');
     await devtools.send('Network.setCacheDisabled', { cacheDisabled: true });
-    if (link.conditions) await devtools.send('Network.emulateNetworkConditions', { offline: false, ...link.conditions });
+    if (link.conditions)
+      await devtools.send('Network.emulateNetworkConditions', { offline: false, ...link.conditions });
     let transferred = 0;
     devtools.on('Network.loadingFinished', (event) => (transferred += event.encodedDataLength));
     await page.addInitScript((text: string) => {

@@ -185,8 +185,12 @@ async function main(): Promise<void> {
 
     const all = sections.flatMap(([, figures]) => figures);
     const missed = all.filter((figure) => figure.met === false);
-    console.log(`\nOverall (medians): ${all.filter((figure) => figure.goal !== undefined).length} goals, ${missed.length} not met`);
-    missed.forEach((figure) => console.log(`  not met: ${figure.label} = ${median(figure.samples).toFixed(2)} ${figure.unit}`));
+    console.log(
+      `\nOverall (medians): ${all.filter((figure) => figure.goal !== undefined).length} goals, ${missed.length} not met`,
+    );
+    missed.forEach((figure) =>
+      console.log(`  not met: ${figure.label} = ${median(figure.samples).toFixed(2)} ${figure.unit}`),
+    );
   } finally {
     await browser.close();
     await blank.stop();
