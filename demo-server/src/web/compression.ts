@@ -40,7 +40,7 @@ function compress(body: Buffer, encoding: Encoding, smallest: boolean): Promise<
   if (encoding === 'gzip') return gzip(body, { level: smallest ? 9 : 6 });
   return brotli(body, {
     params: {
-      [zlib.constants.BROTLI_PARAM_QUALITY]: smallest ? zlib.constants.BROTLI_MAX_QUALITY : 5,
+      [zlib.constants.BROTLI_PARAM_QUALITY]: smallest ? zlib.constants.BROTLI_MAX_QUALITY : 3,
       [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
     },
   });
