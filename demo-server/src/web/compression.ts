@@ -8,7 +8,7 @@
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
-export type Encoding = 'br' | 'gzip';
+type Encoding = 'br' | 'gzip';
 
 /** Below this, the header costs more than compression saves. */
 const MIN_COMPRESSED_BYTES = 1024;
@@ -18,7 +18,7 @@ const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
 /** The encoding to send `contentType` of `size` bytes in, or undefined for the bytes as they are. */
-export function chooseEncoding(
+function chooseEncoding(
   acceptEncoding: string | undefined,
   contentType: string,
   size: number,
