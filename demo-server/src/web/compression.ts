@@ -18,11 +18,7 @@ const brotli = promisify(zlib.brotliCompress);
 const gzip = promisify(zlib.gzip);
 
 /** The encoding to send `contentType` of `size` bytes in, or undefined for the bytes as they are. */
-function chooseEncoding(
-  acceptEncoding: string | undefined,
-  contentType: string,
-  size: number,
-): Encoding | undefined {
+function chooseEncoding(acceptEncoding: string | undefined, contentType: string, size: number): Encoding | undefined {
   if (size < MIN_COMPRESSED_BYTES || !COMPRESSIBLE.test(contentType)) return undefined;
   const accepted = new Map(
     (acceptEncoding ?? '').split(',').map((part) => {
