@@ -17,6 +17,8 @@ function publicSettingsDigest(environment) {
 const config = getDefaultConfig(__dirname);
 // The browser's code reader brings its decoder as a WebAssembly file served with the app.
 config.resolver.assetExts.push('wasm');
+// The browser's faces are WOFF2 subsets (src/theme/fonts.web.ts).
+config.resolver.assetExts.push('woff2');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${publicSettingsDigest(process.env)}`;
 
 module.exports = config;

@@ -3,6 +3,7 @@
  * with the app's or the server's code, so that a slip in either shows up as a refusal.
  */
 import { createHash } from 'node:crypto';
+import type { IncomingHttpHeaders } from 'node:http';
 import https from 'node:https';
 
 export const SIGN_SALT = process.env.EXPO_PUBLIC_SIGN_SALT || 'velmirta-demo-signing-salt-0001-change!!';
@@ -60,6 +61,9 @@ export function prepareRequest(options: RequestOptions): PreparedRequest {
 export interface Reply {
   status: number;
   contentType: string;
+  headers: IncomingHttpHeaders;
+  /** The bytes as they came, still compressed when the server compressed them. */
+  body: Buffer;
   text: string;
   /** The parsed body; undefined when it is not JSON. */
   json: unknown;
@@ -81,7 +85,8 @@ export function sendRaw(
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
+        const body = Buffer.concat(chunks);
+        const text = body.toString('utf8');
         let json: unknown;
         try {
           json = JSON.parse(text);
@@ -91,6 +96,8 @@ export function sendRaw(
         resolve({
           status: response.statusCode ?? 0,
           contentType: String(response.headers['content-type']),
+          headers: response.headers,
+          body,
           text,
           json,
         });

@@ -4,7 +4,6 @@
  */
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { Provider } from 'jotai';
 import { useEffect } from 'react';
@@ -17,7 +16,7 @@ import { AppUpdateScreen } from './screens/AppUpdate/AppUpdateScreen';
 import { NetworkBlockScreen } from './screens/NetworkBlock/NetworkBlockScreen';
 import { store } from './store/store';
 import { colors } from './theme';
-import { fontFaces } from './theme/fonts';
+import { useFontFaces } from './theme/fonts';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -31,8 +30,7 @@ const navigationTheme: Theme = {
 };
 
 export function App({ queryClient }: { queryClient: QueryClient }) {
-  const [fontsLoaded, fontError] = useFonts(fontFaces);
-  const ready = fontsLoaded || fontError !== null;
+  const ready = useFontFaces();
 
   useEffect(() => {
     if (ready) void SplashScreen.hideAsync();

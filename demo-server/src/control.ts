@@ -10,6 +10,11 @@
  *                                    "date": "2024-05-14T14:37:00", "kindergarten": 0}: sends that
  *                                    staff member a notification (date: the kindergarten's clock
  *                                    now; kindergarten: the first where she works, or 0 or 1)
+ *   POST /demo/notification-day      {"prefix": "vlds", "phone": "79120000001", "day": "2024-05-14",
+ *                                    "count": 10000, "kindergarten": 0}: replaces what she was sent
+ *                                    that day with that many made-up notifications, spread over the
+ *                                    day, every other one unread, every tenth with a link; their
+ *                                    texts read "Сообщение 1 из 10000." and so on
  */
 import { randomUUID } from 'node:crypto';
 
@@ -18,7 +23,7 @@ import type Database from 'better-sqlite3';
 import { parseDatetime } from './api/verify';
 import { cityByPrefix, type City } from './cities';
 import { enterTimeZone, kindergartenNow, localDateTimeText } from './clock';
-import { storeNotification } from './data/notifications';
+import { removeDayNotifications, storeNotification, storeNotifications } from './data/notifications';
 import { isAccessNotice, isTimeZone, type RuntimeSettings } from './settings';
 import { statement } from './data/statements';
 
@@ -64,19 +69,18 @@ function lastCode(database: (city: City) => Database.Database, request: Record<s
   return row ? { status: 200, body: { code: row.code } } : failure(404, 'no code was sent to this phone');
 }
 
-function addNotification(
-  runtime: RuntimeSettings,
-  database: (city: City) => Database.Database,
-  request: Record<string, unknown>,
-): ControlReply {
+/** A day's worth of made-up notifications holds at most this many, a year of busy days and more. */
+const MAX_DAY_NOTIFICATIONS = 100_000;
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+
+type Workplace = { abonent_id: string; kindergarten_id: string; db: Database.Database } | ControlReply;
+
+/** The staff member that a control request names by city, phone and kindergarten (0 or 1, or her first). */
+function workplaceOf(database: (city: City) => Database.Database, request: Record<string, unknown>): Workplace {
   const city = typeof request.prefix === 'string' ? cityByPrefix(request.prefix) : undefined;
   if (!city) return failure(404, 'unknown prefix');
-  const { phone, text, date, kindergarten } = request;
+  const { phone, kindergarten } = request;
   if (typeof phone !== 'string') return failure(400, 'phone must be a text');
-  if (typeof text !== 'string' || text === '') return failure(400, 'text must be a non-empty text');
-  if (date !== undefined && (typeof date !== 'string' || parseDatetime(date) === undefined)) {
-    return failure(400, 'date must be a local date and time such as 2024-05-14T14:37:00');
-  }
   if (kindergarten !== undefined && kindergarten !== 0 && kindergarten !== 1) {
     return failure(400, 'kindergarten must be 0 or 1');
   }
@@ -89,9 +93,25 @@ function addNotification(
        WHERE a.mobile = ? AND (? IS NULL OR k.sort = ?) ORDER BY ak.sort LIMIT 1`,
   ).get(phone, kindergarten ?? null, kindergarten ?? null) as
     { abonent_id: string; kindergarten_id: string } | undefined;
-  if (!workplace) return failure(404, 'this phone works in no such kindergarten');
+  return workplace ? { ...workplace, db } : failure(404, 'this phone works in no such kindergarten');
+}
+
+const isReply = (workplace: Workplace): workplace is ControlReply => 'status' in workplace;
+
+function addNotification(
+  runtime: RuntimeSettings,
+  database: (city: City) => Database.Database,
+  request: Record<string, unknown>,
+): ControlReply {
+  const workplace = workplaceOf(database, request);
+  if (isReply(workplace)) return workplace;
+  const { text, date } = request;
+  if (typeof text !== 'string' || text === '') return failure(400, 'text must be a non-empty text');
+  if (date !== undefined && (typeof date !== 'string' || parseDatetime(date) === undefined)) {
+    return failure(400, 'date must be a local date and time such as 2024-05-14T14:37:00');
+  }
   const id = randomUUID();
-  storeNotification(db, {
+  storeNotification(workplace.db, {
     id,
     abonentId: workplace.abonent_id,
     kindergartenId: workplace.kindergarten_id,
@@ -100,6 +120,45 @@ function addNotification(
     read: false,
   });
   return { status: 200, body: { id } };
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+function madeUpText(index: number, count: number): string {
+  const head = `Сообщение ${index + 1} из ${count}.`;
+  if (index % 10 === 9) return `${head} Подробности: https://example.org/news/${index + 1}`;
+  return index % 3 === 0 ? `${head} Проверьте отметки группы и меню на завтра, пожалуйста.` : head;
+}
+
+function fillDay(database: (city: City) => Database.Database, request: Record<string, unknown>): ControlReply {
+  const workplace = workplaceOf(database, request);
+  if (isReply(workplace)) return workplace;
+  const { day, count } = request;
+  if (typeof day !== 'string' || !DAY_TEXT.test(day) || parseDatetime(`${day}T00:00:00`) === undefined) {
+    return failure(400, 'day must be a date such as 2024-05-14');
+  }
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_DAY_NOTIFICATIONS) {
+    return failure(400, `count must be a whole number from 0 to ${MAX_DAY_NOTIFICATIONS}`);
+  }
+  const { db, abonent_id: abonentId, kindergarten_id: kindergartenId } = workplace;
+  removeDayNotifications(db, abonentId, kindergartenId, day);
+  const secondsApart = 86_400 / Math.max(count, 1);
+  storeNotifications(
+    db,
+    Array.from({ length: count }, (_, index) => {
+      const second = Math.floor(index * secondsApart);
+      const time = `${pad(Math.floor(second / 3600))}:${pad(Math.floor(second / 60) % 60)}:${pad(second % 60)}`;
+      return {
+        id: randomUUID(),
+        abonentId,
+        kindergartenId,
+        text: madeUpText(index, count),
+        date: `${day}T${time}`,
+        read: index % 2 === 1,
+      };
+    }),
+  );
+  return { status: 200, body: { count } };
 }
 
 export function handleControl(
@@ -124,5 +183,6 @@ export function handleControl(
   if (pathname === '/demo/settings') return updateSettings(runtime, fields);
   if (pathname === '/demo/confirmation-code') return lastCode(database, fields);
   if (pathname === '/demo/notification') return addNotification(runtime, database, fields);
+  if (pathname === '/demo/notification-day') return fillDay(database, fields);
   return failure(404, 'unknown control path');
 }

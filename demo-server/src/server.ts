@@ -18,7 +18,8 @@ import { openCityDatabase } from './data/database';
 import type { Settings } from './settings';
 import { CODES_PAGE_PATH, codesPage } from './web/codesPage';
 import { publicHostFile } from './web/publicHost';
-import { webAppFile, type WebReply } from './web/staticApp';
+import { encodeFor } from './web/compression';
+import { CACHE_CONTROL, webAppFile, type WebReply } from './web/staticApp';
 
 /** Large enough for the Base64 attachments of tasks. */
 const MAX_BODY_BYTES = 32 * 1024 * 1024;
@@ -84,8 +85,35 @@ function send(
   response.end(body);
 }
 
-function sendJson(response: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}) {
-  send(response, status, 'application/json; charset=utf-8', JSON.stringify(value), headers);
+/** Sends the body compressed as the client accepts it (see web/compression). */
+async function sendEncoded(
+  request: IncomingMessage,
+  response: ServerResponse,
+  status: number,
+  contentType: string,
+  body: Buffer,
+  headers: Record<string, string> = {},
+  file?: WebReply['file'],
+): Promise<void> {
+  const encoded = await encodeFor(request.headers['accept-encoding'], contentType, body, file);
+  response.writeHead(status, {
+    'Content-Type': contentType,
+    'Content-Length': encoded.body.length,
+    ...encoded.headers,
+    ...headers,
+  });
+  response.end(encoded.body);
+}
+
+function sendJson(
+  request: IncomingMessage,
+  response: ServerResponse,
+  status: number,
+  value: unknown,
+  headers: Record<string, string> = {},
+): Promise<void> {
+  const body = Buffer.from(JSON.stringify(value), 'utf8');
+  return sendEncoded(request, response, status, 'application/json; charset=utf-8', body, headers);
 }
 
 export async function createDemoServer(options: DemoServerOptions): Promise<DemoServer> {
@@ -135,7 +163,7 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     } catch (failure) {
       envelope = (failure instanceof BodyTooLarge ? refusals.tooLarge() : refusals.internal()).envelope();
     }
-    sendJson(response, 200, envelope, CORS_HEADERS);
+    await sendJson(request, response, 200, envelope, CORS_HEADERS);
     return envelope.success ? 'ok' : `отказ ${envelope.error.code}: ${envelope.error.message}`;
   }
 
@@ -151,11 +179,11 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
         if (request.method === 'POST') body = (await readBody(request)).toString('utf8');
       } catch (failure) {
         if (!(failure instanceof BodyTooLarge)) throw failure;
-        sendJson(response, 413, { error: refusals.tooLarge().message });
+        await sendJson(request, response, 413, { error: refusals.tooLarge().message });
         return '413';
       }
       const reply = handleControl(request.method ?? '', pathname, body, settings.runtime, database);
-      sendJson(response, reply.status, reply.body);
+      await sendJson(request, response, reply.status, reply.body);
       return String(reply.status);
     }
 
@@ -165,9 +193,9 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     }
     const hosted = pathname === CODES_PAGE_PATH ? await codesPage() : publicHostFile(pathname);
     const file: WebReply = hosted
-      ? { ...hosted, status: 200, cacheable: false }
+      ? { ...hosted, status: 200, caching: 'none' as const }
       : webAppFile(settings.webDir, pathname);
-    const headers = { 'Cache-Control': file.cacheable ? 'public, max-age=3600' : 'no-cache' };
+    const headers = { 'Cache-Control': CACHE_CONTROL[file.caching] };
     if (request.method === 'HEAD') {
       response.writeHead(file.status, {
         'Content-Type': file.contentType,
@@ -176,7 +204,7 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
       });
       response.end();
     } else {
-      send(response, file.status, file.contentType, file.body, headers);
+      await sendEncoded(request, response, file.status, file.contentType, file.body, headers, file.file);
     }
     return String(file.status);
   }

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import zlib from 'node:zlib';
 
-import { call, sendRaw, type SignedInUser } from '../../e2e/signedRequest';
+import { call, prepareRequest, sendRaw, type SignedInUser } from '../../e2e/signedRequest';
 import { CITIES } from '../src/cities';
 import { addDays, localDateText } from '../src/clock';
 import { signInByPhone, startTestServer, type TestServer } from './helpers';
@@ -175,6 +176,78 @@ describe('the demo control', () => {
     assert.deepEqual(await dayOf(teacher, day), [
       { id, text: 'Новое: www.example.org', date: `${day}T10:15:00`, read: false },
     ]);
+  });
+
+  it('fills a day with made-up notifications in place of what it held, in order, every other one unread', async () => {
+    const fill = (day: string, count: number) =>
+      sendRaw(
+        server.baseUrl,
+        'POST',
+        '/demo/notification-day',
+        { 'Content-Type': 'application/json' },
+        JSON.stringify({ prefix: 'vlds', phone: TEACHER_PHONE, day, count }),
+      );
+    const day = dayFrom(5);
+    assert.equal(
+      (await post({ prefix: 'vlds', phone: TEACHER_PHONE, text: 'Старое', date: `${day}T09:00:00` })).status,
+      200,
+    );
+    assert.equal((await fill(day, 2500)).status, 200);
+    const filled = await dayOf(teacher, day);
+    assert.equal(filled.length, 2500);
+    assert.deepEqual(
+      [0, 1, 9, 2498].map((index) => filled[index]),
+      [
+        {
+          id: filled[0]?.id,
+          text: 'Сообщение 1 из 2500. Проверьте отметки группы и меню на завтра, пожалуйста.',
+          date: `${day}T00:00:00`,
+          read: false,
+        },
+        { id: filled[1]?.id, text: 'Сообщение 2 из 2500.', date: `${day}T00:00:34`, read: true },
+        {
+          id: filled[9]?.id,
+          text: 'Сообщение 10 из 2500. Подробности: https://example.org/news/10',
+          date: `${day}T00:05:11`,
+          read: true,
+        },
+        { id: filled[2498]?.id, text: 'Сообщение 2499 из 2500.', date: `${day}T23:58:50`, read: false },
+      ],
+    );
+    // A browser that accepts compression gets the day's reply compressed; the envelope is the same.
+    const read = prepareRequest({
+      path: '/notifications/get-list',
+      token: teacher.token,
+      body: {
+        abonent_id: teacher.abonentId,
+        id_kindergarten: firstKindergarten(teacher),
+        device_token: null,
+        from: `${day}T00:00:00`,
+        to: `${day}T23:59:59`,
+        typeapp: 'control',
+      },
+    });
+    const compressed = await sendRaw(
+      server.baseUrl,
+      'POST',
+      read.urlPath,
+      { ...read.headers, 'Accept-Encoding': 'gzip, deflate, br' },
+      read.bodyText,
+    );
+    assert.equal(compressed.headers['content-encoding'], 'br');
+    assert.deepEqual(JSON.parse(zlib.brotliDecompressSync(compressed.body).toString('utf8')).result, filled);
+    assert.ok(compressed.body.length < JSON.stringify(filled).length / 4);
+
+    assert.equal((await fill(day, 0)).status, 200);
+    assert.deepEqual(await dayOf(teacher, day), []);
+    for (const [day_, count] of [
+      ['14.05.2024', 1],
+      [day, -1],
+      [day, 1.5],
+      [day, 100_001],
+    ] as const) {
+      assert.equal((await fill(day_, count)).status, 400, `${day_} ${count}`);
+    }
   });
 
   const wrong: [string, Record<string, unknown>, number][] = [

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import zlib from 'node:zlib';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
@@ -9,11 +10,17 @@ import { startTestServer, temporaryFolder, type TestServer } from './helpers';
 let server: TestServer;
 let webDir: string;
 
+const DIGEST = '0123456789abcdef0123456789abcdef';
+const BUNDLE = Array.from({ length: 2000 }, (_, index) => `console.log(${index});`).join('\n');
+const PICTURE = Buffer.alloc(4096, 7);
+
 before(async () => {
   webDir = temporaryFolder('web');
   fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>app</title>');
   fs.mkdirSync(path.join(webDir, '_expo'));
   fs.writeFileSync(path.join(webDir, '_expo', 'bundle.js'), 'console.log(1)');
+  fs.writeFileSync(path.join(webDir, '_expo', `index-${DIGEST}.js`), BUNDLE);
+  fs.writeFileSync(path.join(webDir, `logo.${DIGEST}@2x.png`), PICTURE);
   server = await startTestServer({ env: { DEMO_WEB_DIR: webDir } });
 });
 after(() => server.stop());
@@ -148,6 +155,68 @@ describe('the web build', () => {
       assert.match(reply.text, row.body);
     });
   }
+
+  const decoded = ({ headers, body }: { headers: Record<string, unknown>; body: Buffer }): Buffer => {
+    if (headers['content-encoding'] === 'br') return zlib.brotliDecompressSync(body);
+    return headers['content-encoding'] === 'gzip' ? zlib.gunzipSync(body) : body;
+  };
+
+  const encodings = [
+    { accepts: 'gzip, deflate, br, zstd', encoding: 'br' },
+    { accepts: 'gzip', encoding: 'gzip' },
+    { accepts: 'br;q=0, gzip;q=0.5', encoding: 'gzip' },
+    { accepts: 'identity', encoding: undefined },
+    { accepts: undefined, encoding: undefined },
+  ];
+  for (const { accepts, encoding } of encodings) {
+    it(`sends the bundle ${encoding ?? 'as it is'} to a browser that accepts ${accepts ?? 'nothing said'}`, async () => {
+      const reply = await sendRaw(server.baseUrl, 'GET', `/_expo/index-${DIGEST}.js`, {
+        ...(accepts && { 'Accept-Encoding': accepts }),
+      });
+      assert.equal(reply.headers['content-encoding'], encoding);
+      assert.equal(reply.headers.vary, 'Accept-Encoding');
+      assert.equal(Number(reply.headers['content-length']), reply.body.length);
+      assert.equal(decoded(reply).toString('utf8'), BUNDLE);
+      if (encoding) assert.ok(reply.body.length < BUNDLE.length / 3, `${reply.body.length} bytes`);
+    });
+  }
+
+  it('compresses a file the same way again and again', async () => {
+    const replies = [];
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      replies.push(await sendRaw(server.baseUrl, 'GET', `/_expo/index-${DIGEST}.js`, { 'Accept-Encoding': 'br' }));
+    }
+    for (const reply of replies) assert.equal(decoded(reply).toString('utf8'), BUNDLE);
+  });
+
+  const caching = [
+    {
+      name: 'a bundle named by its digest',
+      path: `/_expo/index-${DIGEST}.js`,
+      control: 'public, max-age=31536000, immutable',
+    },
+    {
+      name: 'a picture named by its digest',
+      path: `/logo.${DIGEST}@2x.png`,
+      control: 'public, max-age=31536000, immutable',
+    },
+    { name: 'a file of the build without one', path: '/_expo/bundle.js', control: 'public, max-age=3600' },
+    { name: 'the index page', path: '/', control: 'no-cache' },
+    { name: 'a route of the app', path: '/group/child', control: 'no-cache' },
+  ];
+  for (const row of caching) {
+    it(`lets a browser keep ${row.name}: ${row.control}`, async () => {
+      const reply = await sendRaw(server.baseUrl, 'GET', row.path, { 'Accept-Encoding': 'gzip, br' });
+      assert.equal(reply.status, 200);
+      assert.equal(reply.headers['cache-control'], row.control);
+    });
+  }
+
+  it('sends pictures as they are, whatever the browser accepts', async () => {
+    const reply = await sendRaw(server.baseUrl, 'GET', `/logo.${DIGEST}@2x.png`, { 'Accept-Encoding': 'gzip, br' });
+    assert.equal(reply.headers['content-encoding'], undefined);
+    assert.deepEqual(reply.body, PICTURE);
+  });
 
   it('offers no demo control unless it is switched on', async () => {
     const reply = await sendRaw(server.baseUrl, 'GET', '/demo/settings');

@@ -20,12 +20,30 @@ export interface NewNotification {
 }
 
 export function storeNotification(db: Database.Database, notification: NewNotification): void {
-  statement(
+  storeNotifications(db, [notification]);
+}
+
+/** In one transaction, numbered on from the last one sent, in the order given. */
+export function storeNotifications(db: Database.Database, notifications: readonly NewNotification[]): void {
+  const insert = statement(
     db,
     `INSERT INTO notifications (id, abonent_id, kindergarten_id, text, date, read, seq)
-     VALUES (@id, @abonentId, @kindergartenId, @text, @date, @read,
-             (SELECT COALESCE(MAX(seq), 0) + 1 FROM notifications))`,
-  ).run({ ...notification, read: notification.read ? 1 : 0 });
+     VALUES (@id, @abonentId, @kindergartenId, @text, @date, @read, @seq)`,
+  );
+  db.transaction(() => {
+    const { last } = statement(db, 'SELECT COALESCE(MAX(seq), 0) AS last FROM notifications').get() as { last: number };
+    notifications.forEach((notification, index) =>
+      insert.run({ ...notification, read: notification.read ? 1 : 0, seq: last + index + 1 }),
+    );
+  })();
+}
+
+/** Removes what the user was sent in the kindergarten on that day ("YYYY-MM-DD"). */
+export function removeDayNotifications(db: Database.Database, abonentId: string, kindergartenId: string, day: string) {
+  statement(
+    db,
+    'DELETE FROM notifications WHERE abonent_id = ? AND kindergarten_id = ? AND date >= ? AND date <= ?',
+  ).run(abonentId, kindergartenId, `${day}T00:00:00`, `${day}T23:59:59`);
 }
 
 /** The user's notifications in the kindergarten sent from `from` to `to`, both included, oldest first. */

@@ -38,15 +38,34 @@ const MISSING_BUILD = `<!doctype html>
 </body></html>
 `;
 
+/**
+ * How long a browser may keep a reply: a file whose name carries its content's digest (the
+ * bundles and assets of a build) never changes under that name; index pages must be fetched
+ * again after a new build; other files of the build may change with the next one.
+ */
+export type Caching = 'forever' | 'hour' | 'none';
+
+export const CACHE_CONTROL: Record<Caching, string> = {
+  forever: 'public, max-age=31536000, immutable',
+  hour: 'public, max-age=3600',
+  none: 'no-cache',
+};
+
 export interface WebReply extends StaticReply {
   status: number;
-  /** Index pages must be fetched again after a new build; hashed bundles never change. */
-  cacheable: boolean;
+  caching: Caching;
+  /** The file the reply comes from, and its size and time, which change with its content. */
+  file?: { path: string; stamp: string };
 }
 
+/** Expo names the files of a build "name-<md5>.js" and "name.<md5>.png" (or "name.<md5>@2x.png"). */
+const DIGEST_NAME = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/i;
+
 function fileReply(file: string): WebReply | undefined {
+  let stat: fs.Stats;
   try {
-    if (!fs.statSync(file).isFile()) return undefined;
+    stat = fs.statSync(file);
+    if (!stat.isFile()) return undefined;
   } catch {
     return undefined;
   }
@@ -55,7 +74,8 @@ function fileReply(file: string): WebReply | undefined {
     status: 200,
     contentType: CONTENT_TYPES[extension] ?? 'application/octet-stream',
     body: fs.readFileSync(file),
-    cacheable: extension !== '.html',
+    caching: DIGEST_NAME.test(path.basename(file)) ? 'forever' : extension === '.html' ? 'none' : 'hour',
+    file: { path: file, stamp: `${stat.size} ${stat.mtimeMs}` },
   };
 }
 
@@ -65,7 +85,7 @@ export function webAppFile(webDir: string, pathname: string): WebReply {
   const inside = wanted === root || wanted.startsWith(root + path.sep);
   const direct = inside ? fileReply(wanted === root ? path.join(root, 'index.html') : wanted) : undefined;
   if (direct) return direct;
-  const empty = { contentType: 'text/plain; charset=utf-8', cacheable: false };
+  const empty = { contentType: 'text/plain; charset=utf-8', caching: 'none' } as const;
   // Browsers ask for an icon by themselves; a build without one is not a broken link.
   if (pathname === '/favicon.ico') return { ...empty, status: 204, body: Buffer.alloc(0) };
   if (path.extname(pathname) !== '') return { ...empty, status: 404, body: Buffer.from('Файл не найден.\n') };
@@ -74,7 +94,7 @@ export function webAppFile(webDir: string, pathname: string): WebReply {
       status: 503,
       contentType: 'text/html; charset=utf-8',
       body: Buffer.from(MISSING_BUILD, 'utf8'),
-      cacheable: false,
+      caching: 'none',
     }
   );
 }

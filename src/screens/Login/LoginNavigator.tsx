@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 
 import { defaultScreenOptions } from '@/components/HeaderBar';
 import { AppAtoms } from '@/store/atoms';
-import { TabNavigator } from '@/screens/Main/TabNavigator';
+import { TabShell } from '@/screens/Main/TabShell';
 import { SupportScreen } from '@/screens/Support/SupportScreen';
 import { SystemMessage } from '@/screens/SystemMessage/SystemMessage';
 import { LoginScreen } from './LoginScreen';
@@ -25,7 +25,7 @@ export function LoginNavigator() {
   if (isLogin) {
     return (
       <>
-        <TabNavigator />
+        <TabShell />
         <SystemMessage />
       </>
     );

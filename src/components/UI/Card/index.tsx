@@ -40,3 +40,6 @@ const styles = StyleSheet.create({
   titleLine: { borderBottomWidth: 1, borderBottomColor: colors.line, paddingBottom: 8, marginBottom: 8 },
   title: { ...textStyles.h1, color: colors.text },
 });
+
+/** The card's white panel with its shadow, for a list whose scrolling content is the panel itself. */
+export const cardPanelStyle = styles.card;

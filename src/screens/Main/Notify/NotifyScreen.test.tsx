@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import type { ReactElement } from 'react';
+import { Linking, type RefreshControlProps, type ScrollViewProps } from 'react-native';
 
 import { setDataStorage } from '@/api/storage';
 import { sha256Upper } from '@/api/signing';
@@ -196,5 +197,26 @@ describe('the day of notifications', () => {
     expect(screen.getByText('Без номера')).toBeTruthy();
     expect(screen.getByText('12:12')).toBeTruthy();
     expect(fetch.requestsTo(READ)[0]?.body?.notifications_id).toEqual(['b1', 'b2']);
+  });
+
+  test('a day of thousands draws its first entries only, and a pull on the list reads the day again', async () => {
+    const many = Array.from({ length: 5000 }, (_, index) => ({
+      id: `m${index + 1}`,
+      text: `Сообщение ${index + 1}.`,
+      date: '2024-05-14T10:00:00',
+      read: true,
+    }));
+    const { fetch, settle } = renderNotifications({ [LIST]: ok(many) });
+    await settle();
+    expect(screen.getByText('Сообщение 1.')).toBeTruthy();
+    expect(screen.getByText('Сообщение 10.')).toBeTruthy();
+    expect(screen.queryByText('Сообщение 5000.')).toBeNull();
+    expect(screen.getAllByText('10:00').length).toBeLessThan(100);
+
+    const { refreshControl } = screen.getByTestId('notify-list').props as ScrollViewProps;
+    await act(async () => (refreshControl as ReactElement<RefreshControlProps>).props.onRefresh?.());
+    await settle();
+    expect(fetch.requestsTo(LIST)).toHaveLength(2);
+    expect(screen.getByText('Сообщение 1.')).toBeTruthy();
   });
 });

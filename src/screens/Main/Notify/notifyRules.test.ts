@@ -81,14 +81,16 @@ describe('what the day shows', () => {
         notification('n1', true, { text: 'План: https://example.org/leto', date: '2024-05-14T14:37:00' }),
         { id: 'n2', date: '2024-05-14T15:00:00' },
         { id: 'n3', text: 42, date: '14:37' },
+        { id: 'n4', text: 'Без даты', date: 1715697420000 },
         'not a notification',
         { text: 'Без id', date: '2024-05-14T16:00:00' },
       ]),
     ).toEqual([
-      { key: 'n1', text: 'План: https://example.org/leto', time: '14:37' },
-      { key: 'n2', text: '', time: '15:00' },
-      { key: 'n3', text: '', time: '' },
-      { key: '#3', text: 'Без id', time: '16:00' },
+      { key: 'n1', text: 'План: https://example.org/leto', date: '2024-05-14T14:37:00' },
+      { key: 'n2', text: '', date: '2024-05-14T15:00:00' },
+      { key: 'n3', text: '', date: '14:37' },
+      { key: 'n4', text: 'Без даты', date: '' },
+      { key: '#4', text: 'Без id', date: '2024-05-14T16:00:00' },
     ]);
   });
 

@@ -9,8 +9,8 @@ import { isRecord, textOf } from '@/utils/records';
 export interface NotificationEntry {
   key: string;
   text: string;
-  /** "HH:mm", or empty when the date is missing or in another form. */
-  time: string;
+  /** As the server sent it (empty when it is no text): a row shows its time, and only drawn rows. */
+  date: string;
 }
 
 export function notificationTime(date: unknown): string {
@@ -23,7 +23,7 @@ export function notificationEntries(result: unknown): NotificationEntry[] | unde
   return result.filter(isRecord).map((notification, index) => ({
     key: textOf(notification.id) || `#${index}`,
     text: typeof notification.text === 'string' ? notification.text : '',
-    time: notificationTime(notification.date),
+    date: typeof notification.date === 'string' ? notification.date : '',
   }));
 }
 
