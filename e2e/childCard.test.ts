@@ -48,7 +48,7 @@ const rows = (page: Page) => page.locator('[data-testid^="group-row-"]').locator
 
 async function openCard(page: Page, childRow: Locator): Promise<void> {
   await control(childRow, 'button', /^Личные данные: /).click();
-  await waitForText(page, 'КАЛЕНДАРЬ СОБЫТИЙ');
+  await waitForText(page, 'Календарь событий');
 }
 
 /** Goes back and waits until the screen left, known by an element of its own, is hidden. */
@@ -57,7 +57,7 @@ async function back(page: Page, left: Locator): Promise<void> {
   await left.waitFor({ state: 'hidden', timeout: ROAD_TIMEOUT_MS });
 }
 
-const calendarButton = (page: Page) => visibleText(page, 'КАЛЕНДАРЬ СОБЫТИЙ');
+const calendarButton = (page: Page) => visibleText(page, 'Календарь событий');
 
 /**
  * The first address the page asks the dialler for. Browsers hand "tel:" to the system, so the
@@ -144,7 +144,7 @@ describe('the child', () => {
         const daysAway = lastDayOfMonth(today) - (inThisMonth ? sinceDay : 1) + 1;
 
         await openCard(page, away);
-        await control(page, 'button', 'КАЛЕНДАРЬ СОБЫТИЙ').click();
+        await control(page, 'button', 'Календарь событий').click();
         await control(page, 'button', /^Сегодня, .*: отсутствие$/).waitFor({ timeout: ROAD_TIMEOUT_MS });
         await control(page, 'button', `Не посещает: ${daysAway}`).waitFor({ timeout: ROAD_TIMEOUT_MS });
 
@@ -178,7 +178,7 @@ describe('the child', () => {
         await mark(page, 'visit', comer).click();
         await waitForMark(page, 'visit', comer, true);
         await openCard(page, row(page, comer));
-        await control(page, 'button', 'КАЛЕНДАРЬ СОБЫТИЙ').click();
+        await control(page, 'button', 'Календарь событий').click();
         await control(page, 'button', /^Сегодня, .*: посещение, питание/).waitFor({ timeout: ROAD_TIMEOUT_MS });
       });
     },

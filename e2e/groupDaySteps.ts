@@ -13,6 +13,7 @@ import assert from 'node:assert/strict';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
+import { checkAccessibility } from './accessibility';
 import { BASE_URL, freshContext, ROAD_TIMEOUT_MS, waitForText } from './browser';
 import { call, sendRaw, signIn } from './signedRequest';
 import { type SignInAccount, signInFromStart, visible, visibleText } from './signInSteps';
@@ -212,6 +213,7 @@ export async function waitForRows(page: Page, testIdPrefix: string): Promise<voi
     .locator('visible=true')
     .first()
     .waitFor({ state: 'hidden', timeout: ROAD_TIMEOUT_MS });
+  await checkAccessibility(page, `rows ${testIdPrefix}`);
 }
 
 /** The first sign-in of the teacher (or another account), then the group chosen in the header's list; the day shown is today. */
@@ -239,6 +241,7 @@ export async function answerAlert(page: Page, title: string, message: string, bu
     .filter({ hasText: title })
     .filter({ hasText: message })
     .waitFor({ timeout: ROAD_TIMEOUT_MS });
+  await checkAccessibility(page, title);
   await page.getByTestId(`alert-button-${button}`).click();
   await page.getByTestId('alert-dialog').waitFor({ state: 'hidden', timeout: ROAD_TIMEOUT_MS });
 }

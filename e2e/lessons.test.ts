@@ -181,7 +181,7 @@ describe('the lessons of a day', () => {
         const child = name.replace(/^Посещение занятия «Робототехника»: /, '');
         await control(page, 'button', `Личные данные: ${child}`).click();
         await waitForText(page, 'Личные данные');
-        await control(page, 'button', 'КАЛЕНДАРЬ СОБЫТИЙ').click();
+        await control(page, 'button', 'Календарь событий').click();
         await waitForText(page, 'События');
         await control(page, 'button', /^Посещения/).waitFor({ timeout: ROAD_TIMEOUT_MS });
       } finally {
@@ -208,7 +208,7 @@ describe('the lessons of a day', () => {
         await control(page, 'radio', 'Животные').waitFor({ timeout: ROAD_TIMEOUT_MS });
         assert.equal(await page.getByRole('radio', { name: 'Цвета и формы' }).count(), 0);
         await search.fill('Дождливая погода');
-        await waitForText(page, 'СОЗДАТЬ');
+        await waitForText(page, 'Создать');
         await control(page, 'button', 'Создать тему: Дождливая погода').click();
         await control(page, 'button', 'Тема занятия: Дождливая погода').waitFor({ timeout: ROAD_TIMEOUT_MS });
 

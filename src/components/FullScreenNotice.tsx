@@ -1,8 +1,9 @@
 /** An opaque page that slides in from below over the whole application and cannot be closed. */
 import type { ReactNode } from 'react';
-import { Image, type ImageSourcePropType, Modal, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
 import { colors, SCREEN_FILL, textStyles } from '@/theme';
+import { Modal } from '@/platform/modal';
 
 interface Props {
   visible: boolean;

@@ -3,10 +3,11 @@
  * with "Отмена" and "Выбрать" below. A tap on the veil or the back key cancels.
  */
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts, SCREEN_FILL } from '@/theme';
+import { Modal } from './modal';
 
 const CONFIRM_TEXT = 'Выбрать';
 const CANCEL_TEXT = 'Отмена';

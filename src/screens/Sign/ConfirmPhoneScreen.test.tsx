@@ -64,18 +64,18 @@ const pressResend = async () => {
 describe('resend counter', () => {
   test('counts down from 01:00 once a second and then offers a new code', async () => {
     await showConfirmation();
-    expect(resendButton()).toHaveTextContent('НОВЫЙ КОД 01:00');
+    expect(resendButton()).toHaveTextContent('Новый код 01:00');
     expect(resendButton()).toBeDisabled();
     await seconds(1);
-    expect(resendButton()).toHaveTextContent('НОВЫЙ КОД 00:59');
+    expect(resendButton()).toHaveTextContent('Новый код 00:59');
     await seconds(58);
-    expect(resendButton()).toHaveTextContent('НОВЫЙ КОД 00:01');
+    expect(resendButton()).toHaveTextContent('Новый код 00:01');
     expect(resendButton()).toBeDisabled();
     await seconds(1);
-    expect(resendButton()).toHaveTextContent('ПОЛУЧИТЬ НОВЫЙ КОД');
+    expect(resendButton()).toHaveTextContent('Получить новый код');
     expect(resendButton()).toBeEnabled();
     await seconds(5);
-    expect(resendButton()).toHaveTextContent('ПОЛУЧИТЬ НОВЫЙ КОД');
+    expect(resendButton()).toHaveTextContent('Получить новый код');
   });
 
   test('a pressed button before the end sends nothing', async () => {
@@ -99,7 +99,7 @@ describe('resend counter', () => {
     expect(screen.getByText('Мы отправили SMS с кодом')).toBeTruthy();
     expect(screen.queryByText(callText)).toBeNull();
     expect(screen.queryByText(smsHint)).toBeNull();
-    expect(resendButton()).toHaveTextContent('НОВЫЙ КОД 02:00');
+    expect(resendButton()).toHaveTextContent('Новый код 02:00');
     await seconds(120);
     expect(resendButton()).toBeEnabled();
     await pressResend();
@@ -115,7 +115,7 @@ describe('resend counter', () => {
     fetch.reply('/auth/get-code', reply);
     await pressResend();
     expect(screen.getByText(callText)).toBeTruthy();
-    expect(resendButton()).toHaveTextContent('ПОЛУЧИТЬ НОВЫЙ КОД');
+    expect(resendButton()).toHaveTextContent('Получить новый код');
     expect(resendButton()).toBeEnabled();
     expect(screen.queryByTestId('confirm-busy')).toBeNull();
   });

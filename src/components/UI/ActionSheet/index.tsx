@@ -3,10 +3,11 @@
  * title, the options in the caller's order (a destructive one in the error colour), and the
  * cancel option set apart at the end. A tap beside the sheet or the back key dismisses it.
  */
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts, LINE_COLOR, SCREEN_FILL, textStyles } from '@/theme';
+import { Modal } from '@/platform/modal';
 
 export interface ActionSheetOption {
   text: string;

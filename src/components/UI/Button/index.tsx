@@ -14,7 +14,10 @@ export interface ButtonProps extends Omit<PressableProps, 'children' | 'style' |
   icon?: ReactNode;
 }
 
-/** The label is drawn in capitals whatever the caller writes. */
+/**
+ * The label is drawn in capitals whatever the caller writes; the text keeps the caller's case, so
+ * that a screen reader and voice control take it as the word it is.
+ */
 export function Button({ label, outline = false, disabled = false, color, style, icon, ...pressable }: ButtonProps) {
   return (
     <Pressable
@@ -38,7 +41,7 @@ export function Button({ label, outline = false, disabled = false, color, style,
           disabled && outline && styles.outlineDisabledLabel,
         ]}
       >
-        {label.toUpperCase()}
+        {label}
       </Text>
     </Pressable>
   );
@@ -57,7 +60,7 @@ const styles = StyleSheet.create({
   outline: { backgroundColor: 'transparent', borderWidth: 2, borderColor: colors.brandLight },
   filledDisabled: { backgroundColor: colors.disabled },
   outlineDisabled: { borderColor: colors.disabled },
-  label: { ...textStyles.bold, fontSize: 14, textAlign: 'center' },
+  label: { ...textStyles.bold, fontSize: 14, textAlign: 'center', textTransform: 'uppercase' },
   filledLabel: { color: '#fff' },
   outlineLabel: { color: colors.primary },
   outlineDisabledLabel: { color: colors.lightGray },

@@ -1,7 +1,8 @@
 import { type ReactNode, useMemo, useState } from 'react';
-import { Animated, Modal, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, SCREEN_FILL } from '@/theme';
+import { Modal } from '@/platform/modal';
 
 export interface DialogProps {
   visible: boolean;

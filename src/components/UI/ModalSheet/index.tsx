@@ -4,9 +4,10 @@
  * each time the sheet opens and receives `onClose` and every field of the payload.
  */
 import { type ComponentType, type ReactNode, useCallback, useState } from 'react';
-import { Modal as PlatformModal, type ModalProps, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ModalProps, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Modal as PlatformModal } from '@/platform/modal';
 import { colors, LINE_COLOR, SCREEN_FILL, textStyles } from '@/theme';
 
 export interface ModalSheetOptions extends Omit<ModalProps, 'visible' | 'children' | 'onRequestClose'> {

@@ -386,7 +386,7 @@ describe('the subject', () => {
     openSubjects();
     search('погода');
     expect(screen.getByText('Совпадений не надено')).toBeTruthy();
-    expect(screen.queryByText('СОЗДАТЬ')).toBeNull();
+    expect(screen.queryByText('Создать')).toBeNull();
   });
 
   test('with mode 0 there is no field, yet the subject of an existing mark is chosen and sent', async () => {
