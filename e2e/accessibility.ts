@@ -4,8 +4,8 @@
  * steps that wait for a screen call it, so every road checks what it sees without a word of its own.
  *
  * A screen is checked again only when it has changed: its headings, its open dialogs or the number
- * of its controls. With `E2E_AXE_REPORT` set to a file, every finding is also written there, one
- * JSON line per rule and look, for totals over the whole run.
+ * of its controls. With `E2E_AXE_REPORT` set to a file, every check is also written there, one
+ * JSON line per screen and look with what it found, for totals over the whole run.
  */
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
@@ -108,20 +108,19 @@ async function findViolations(page: Page): Promise<Finding[]> {
 const nextFrames = (page: Page) =>
   page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())))');
 
-function record(look: Look, page: Page, findings: Finding[]): void {
+/** One line per check, findings or none, so that totals can say how many screens were read. */
+function record(look: Look, where: string, findings: Finding[]): void {
   const file = process.env.E2E_AXE_REPORT;
-  if (!file || findings.length === 0) return;
-  const lines = findings.map((finding) =>
-    JSON.stringify({ look, url: page.url(), rule: finding.rule, targets: finding.targets }),
-  );
-  fs.appendFileSync(file, `${lines.join('\n')}\n`);
+  if (!file) return;
+  const findingsByRule = findings.map(({ rule, targets }) => ({ rule, targets }));
+  fs.appendFileSync(file, `${JSON.stringify({ look, where, findings: findingsByRule })}\n`);
 }
 
 async function checkLook(page: Page, look: Look, where: string): Promise<void> {
   await page.emulateMedia({ contrast: look === 'more contrast' ? 'more' : 'no-preference' });
   await nextFrames(page);
   const findings = await findViolations(page);
-  record(look, page, findings);
+  record(look, where, findings);
   const failing = findings.filter((finding) => !TOLERATED[look].includes(finding.rule));
   assert.deepEqual(
     failing.map((finding) => `${finding.rule}: ${finding.help}\n    ${finding.targets.join('\n    ')}`),

@@ -47,7 +47,7 @@ after(() => browser.close());
 const rows = (page: Page) => page.locator('[data-testid^="group-row-"]').locator('visible=true');
 
 async function openCard(page: Page, childRow: Locator): Promise<void> {
-  await control(childRow, 'button', /^Личные данные: /).click();
+  await control(childRow, 'button', /, личные данные$/).click();
   await waitForText(page, 'Календарь событий');
 }
 

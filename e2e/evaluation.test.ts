@@ -29,7 +29,7 @@ after(() => browser.close());
 const labelled = (page: Page, label: string) => page.getByLabel(label, { exact: true }).locator('visible=true').first();
 
 const card = (page: Page, type: string, position: string, status: string) =>
-  control(page, 'button', `Открыть оценочный лист: ${type}, ${position}, Ежемесячно, ${status}`);
+  control(page, 'button', `${type}, ${position}, Ежемесячно, ${status}, открыть оценочный лист`);
 
 async function openSheets(page: Page, city: SignInAccount['city']): Promise<void> {
   await signInFromStart(page, { city, phone: PHONE }, SHORT_CODE);

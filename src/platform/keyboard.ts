@@ -2,10 +2,9 @@
  * Keys of a hardware keyboard. On Android and iOS the platform's own accessibility actions press
  * and toggle controls, and no screen takes typed keys outside a text field, so both are empty here.
  */
-import type { PressableProps } from 'react-native';
 
 /** Props for a pressable check box, radio button or switch, so that Space toggles it like the platform's own. */
-export function toggleKeyProps(_onToggle: () => void, _disabled = false): Partial<PressableProps> {
+export function toggleKeyProps(_onToggle: () => void, _disabled = false): object {
   return {};
 }
 

@@ -4,7 +4,6 @@
  * of its own also takes the digits typed on the keyboard.
  */
 import { useEffect, useRef } from 'react';
-import type { PressableProps } from 'react-native';
 
 interface KeyEvent {
   key: string;
@@ -13,14 +12,14 @@ interface KeyEvent {
   preventDefault: () => void;
 }
 
-export function toggleKeyProps(onToggle: () => void, disabled = false): Partial<PressableProps> {
+export function toggleKeyProps(onToggle: () => void, disabled = false): object {
   const onKeyDown = (event: KeyEvent) => {
     if (event.key !== ' ' || event.target !== event.currentTarget) return;
     // Space would otherwise scroll the page.
     event.preventDefault();
     if (!disabled) onToggle();
   };
-  return { onKeyDown } as Partial<PressableProps>;
+  return { onKeyDown };
 }
 
 const OPEN_DIALOG = '[role="dialog"], [role="alertdialog"], [aria-modal="true"]';

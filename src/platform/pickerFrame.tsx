@@ -1,6 +1,7 @@
 /**
  * The frame that the in-app pickers share: a panel over a dimmed veil, kept inside the safe area,
- * with "Отмена" and "Выбрать" below. A tap on the veil or the back key cancels.
+ * with "Отмена" and "Выбрать" below. A tap on the veil, the back key or Escape cancels; the veil is
+ * only a target for the pointer, since "Отмена" says the same to the keyboard and screen readers.
  */
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -38,7 +39,13 @@ export function PickerFrame({ visible, onConfirm, onCancel, confirmDisabled = fa
           },
         ]}
       >
-        <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} testID={testID && `${testID}-veil`} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onCancel}
+          aria-hidden
+          focusable={false}
+          testID={testID && `${testID}-veil`}
+        />
         <View style={styles.panel} role="dialog" aria-modal testID={testID}>
           {children}
           <View style={styles.footer}>

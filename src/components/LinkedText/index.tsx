@@ -1,4 +1,7 @@
-/** A text whose web links are drawn in the link colour and open in the browser when tapped. */
+/**
+ * A text whose web links are drawn in the link colour, underlined so that they stand out from the
+ * text without colour too, and open in the browser when tapped.
+ */
 import { type StyleProp, Text, type TextStyle } from 'react-native';
 
 import { openInBrowser } from '@/platform/browser';
@@ -25,8 +28,7 @@ export function LinkedText({ text, style, linkStyle, testID }: LinkedTextProps) 
           <Text
             key={index}
             role="link"
-            accessibilityLabel={`Открыть ссылку ${part.text}`}
-            style={[{ color: LINK_COLOR }, linkStyle]}
+            style={[{ color: LINK_COLOR, textDecorationLine: 'underline' }, linkStyle]}
             onPress={() => void openInBrowser(part.url)}
           >
             {part.text}

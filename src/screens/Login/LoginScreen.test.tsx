@@ -50,7 +50,7 @@ async function waitForShell() {
 }
 
 const type = (digits: string) => [...digits].forEach((d) => fireEvent.press(screen.getByTestId(`pin-key-${d}`)));
-const filledDots = () => screen.queryAllByTestId('pin-dot-filled').length;
+const filledDots = () => screen.queryAllByTestId('pin-dot-filled', { includeHiddenElements: true }).length;
 
 describe('short-code screen', () => {
   test('the right code signs in with the stored credentials and shows the shell', async () => {

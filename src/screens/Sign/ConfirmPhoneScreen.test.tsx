@@ -7,7 +7,7 @@ import { secureItems } from '@/test/device';
 import { ok, recordFetch, refused, type Reply, type ReplySpec } from '@/test/fetchRecorder';
 import { renderWithApp } from '@/test/render';
 import { SignInNavigator } from './SignInNavigator';
-import { enterCode } from './testSteps';
+import { drawnBoxes, enterCode } from './testSteps';
 
 const PHONE = '79001234567';
 const credentials = { login: 'vospitatel-12', password: 'Pa ss-7' };
@@ -160,7 +160,10 @@ describe('confirmation code', () => {
     await enterCode('confirm-code', '5207');
     expect(screen.getByText('Введите код подтверждения')).toBeTruthy();
     expect(screen.queryByText('Код доступа')).toBeNull();
-    expect(['5', '2', '0', '7'].map((digit) => screen.getByText(digit))).toHaveLength(4);
+    expect(screen.getByLabelText('Код подтверждения')).toHaveDisplayValue('5207');
+    expect(['5', '2', '0', '7'].map((digit) => screen.getByText(digit, { includeHiddenElements: true }))).toHaveLength(
+      4,
+    );
     expect(screen.queryByTestId('confirm-busy')).toBeNull();
     expect(secureItems().has('credentials')).toBe(false);
   });
@@ -189,8 +192,8 @@ describe('confirmation code', () => {
     expect(showAlert).toHaveBeenCalledWith('Внимание', 'Неверный код подтверждения.');
 
     fetch.reply('/auth/check-code', ok(credentials));
-    fireEvent.press(screen.getByTestId('confirm-code-box-3'));
-    expect(screen.queryByText('7')).toBeNull();
+    fireEvent.press(screen.getByTestId('confirm-code-box-3', { includeHiddenElements: true }));
+    expect(drawnBoxes('confirm-code')).toEqual(['5', '2', '0', '']);
     await enterCode('confirm-code', '5208');
     expect(fetch.requestsTo('/auth/check-code').map((request) => request.body?.code)).toEqual(['5207', '5208']);
     expect(await screen.findByText('Код доступа')).toBeTruthy();

@@ -36,7 +36,13 @@ export function ActionSheet({ visible, title, options, onClose, testID }: Action
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.screen}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID={testID && `${testID}-veil`} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          aria-hidden
+          focusable={false}
+          testID={testID && `${testID}-veil`}
+        />
         <View style={[styles.panel, { paddingBottom: bottom + 8 }]} role="menu" aria-label={title} testID={testID}>
           <View style={styles.group}>
             <Text style={styles.title}>{title}</Text>

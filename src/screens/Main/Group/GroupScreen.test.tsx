@@ -104,8 +104,11 @@ describe('reads', () => {
     expect(screen.getByRole('checkbox', { name: 'Отметка питания: Алексеев Петр' })).not.toBeChecked();
     expect(screen.getByRole('switch', { name: 'Отсутствие: Алексеев Петр' })).toBeChecked();
     expect(screen.getByRole('switch', { name: 'Отсутствие: Борисов Иван' })).not.toBeChecked();
-    expect(screen.getByRole('button', { name: 'Изменить статус: Алексеев Петр' })).toHaveTextContent(
-      'Отсут. с 13.05.2024',
+    expect(
+      screen.getByRole('button', { name: 'Отсут. с 13.05.2024, изменить статус: Алексеев Петр' }),
+    ).toHaveTextContent('Отсут. с 13.05.2024');
+    expect(screen.getByRole('button', { name: 'Отсутствие, изменить статус: Борисов Иван' })).toHaveTextContent(
+      'Отсутствие',
     );
   });
 

@@ -86,7 +86,7 @@ describe('the day of notifications', () => {
       expect(list?.headers.token).toBe('ACCESS');
 
       ['08:05', '14:37', '15:20', '16:48'].forEach((time) => expect(screen.getByText(time)).toBeTruthy());
-      const link = screen.getByRole('link', { name: 'Открыть ссылку https://example.org/leto' });
+      const link = screen.getByRole('link', { name: 'https://example.org/leto' });
       expect(link).toHaveStyle({ color: LINK_COLOR });
       expect(screen.getAllByRole('link')).toHaveLength(1);
       expect(screen.getByText(/javascript:alert\(1\) обычным текстом/)).toBeTruthy();

@@ -22,7 +22,7 @@ export function EvaluationItem({ card, typeName, onOpen }: Props) {
   const title = (
     <Pressable
       role="button"
-      accessibilityLabel={`Открыть оценочный лист: ${[typeName, card.positionName, card.periodicity, status].filter(Boolean).join(', ')}`}
+      accessibilityLabel={`${[typeName, card.positionName, card.periodicity, status].filter(Boolean).join(', ')}, открыть оценочный лист`}
       onPress={() => onOpen(card)}
       style={styles.title}
       testID={`evaluation-card-${card.id}`}

@@ -66,7 +66,7 @@ function cardReplies(replies: Record<string, Reply> = {}): Record<string, Reply>
 
 async function openCard(replies = cardReplies()) {
   const view = renderGroupDay(replies);
-  fireEvent.press(await screen.findByRole('button', { name: 'Личные данные: Борисов Иван' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Борисов Иван, личные данные' }));
   await screen.findByText('Личные данные');
   await view.settle();
   return view;

@@ -39,12 +39,15 @@ export interface LessonItemProps {
 export const LessonItem = memo(function LessonItem({ row, columns, pressCircle, onOpenChild }: LessonItemProps) {
   const { busy, ownRequest, isBusy } = useOwnRequests();
   const absent = row.absence !== false;
+  const childText = [row.name, row.groupName, row.absence !== false ? row.absence.reason : '']
+    .filter(Boolean)
+    .join(', ');
   const values = [row.mark, ...row.additionalMarks.map((mark) => mark.marked)];
   return (
     <View style={[styles.row, absent && styles.absentRow]} testID={`lesson-row-${row.childId}`}>
       <Pressable
         role="button"
-        accessibilityLabel={`Личные данные: ${row.name}`}
+        accessibilityLabel={`${childText}, личные данные`}
         onPress={() => onOpenChild(row)}
         style={styles.child}
       >
