@@ -10,12 +10,14 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { App } from '@/App';
 import { APP_NAME } from '@/config';
+import { showFocusRing } from '@/platform/screenFocus';
 import { attachConnectivityListener } from '@/store/connectivity';
 import { createQueryClient } from '@/store/queryClient';
 import '@/theme';
 
 void SplashScreen.preventAutoHideAsync();
 attachConnectivityListener();
+showFocusRing();
 const queryClient = createQueryClient();
 
 AppRegistry.registerComponent(APP_NAME, () => () => createElement(App, { queryClient }));

@@ -1,0 +1,62 @@
+/**
+ * Browsers leave the focus on the control that opened a screen, which the screen has now hidden,
+ * so the next Tab starts from the top of the page. When another screen shows, the focus moves to
+ * its title (or, on a screen without one, its first field), as a reader would begin.
+ *
+ * The focus ring is drawn by the page's one style rule: a light ring inside a dark one, so that it
+ * shows on white screens and on the blue header alike, whatever a control's own style says.
+ */
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import { colors, SCREEN_FILL } from '@/theme';
+
+type State = NavigationState | PartialState<NavigationState>;
+
+/** The key of the innermost route shown. */
+function shownRouteKey(state: State | undefined): string | undefined {
+  const route = state?.routes[state.index ?? 0];
+  if (!route) return undefined;
+  return shownRouteKey(route.state as State | undefined) ?? route.key;
+}
+
+const OPEN_LAYER = '[role="dialog"], [role="alertdialog"], [aria-modal="true"]';
+
+function shown(element: Element): boolean {
+  return element.checkVisibility() && element.closest('[aria-hidden="true"], [inert]') === null;
+}
+
+function firstShown(selector: string): HTMLElement | undefined {
+  return Array.from(document.querySelectorAll<HTMLElement>(selector)).find(shown);
+}
+
+let lastShownKey: string | undefined;
+
+export function focusNewScreen(state: NavigationState | undefined): void {
+  const key = shownRouteKey(state);
+  if (key === undefined || key === lastShownKey) return;
+  lastShownKey = key;
+  // Two frames: the new screen is drawn and the one it covers is hidden by then.
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      if (document.querySelector(OPEN_LAYER) !== null) return;
+      const target = firstShown('[role="heading"]') ?? firstShown('input, textarea');
+      if (!target) return;
+      if (!target.hasAttribute('tabindex') && !['INPUT', 'TEXTAREA'].includes(target.tagName)) {
+        target.setAttribute('tabindex', '-1');
+      }
+      target.focus({ preventScroll: true });
+    }),
+  );
+}
+
+const RING_WIDTH = 2;
+
+export function showFocusRing(): void {
+  const rule = document.createElement('style');
+  rule.textContent = `:focus-visible {
+    outline: ${RING_WIDTH}px solid ${colors.text} !important;
+    outline-offset: ${RING_WIDTH}px !important;
+    box-shadow: 0 0 0 ${RING_WIDTH}px ${SCREEN_FILL} !important;
+  }`;
+  document.head.appendChild(rule);
+}
