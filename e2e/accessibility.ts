@@ -46,10 +46,10 @@ const checkedScreens = new WeakMap<Page, string>();
  */
 const SCREEN_SIGNATURE = `(() => {
   const texts = (selector) => Array.from(document.querySelectorAll(selector))
-    .filter((element) => element.checkVisibility())
+    .filter((element) => element.checkVisibility({ visibilityProperty: true }))
     .map((element) => element.getAttribute('aria-label') ?? element.textContent ?? '');
   const controls = Array.from(document.querySelectorAll('[role], input, textarea, button, a'))
-    .filter((element) => element.checkVisibility());
+    .filter((element) => element.checkVisibility({ visibilityProperty: true }));
   return JSON.stringify([
     texts('[role="heading"], h1, h2, h3'),
     texts('[aria-modal="true"], [role="dialog"], [role="alertdialog"]'),
@@ -69,7 +69,7 @@ const NAMELESS_FOCUS_STOPS = `(() => {
     .filter((element) => !element.disabled && element.getAttribute('tabindex') !== '-1')
     // the empty brackets around a modal layer hand the focus straight back into it
     .filter((element) => !(['none', 'presentation'].includes(element.getAttribute('role')) && element.childElementCount === 0))
-    .filter((element) => element.checkVisibility() && !element.closest('[inert], [aria-hidden="true"]'))
+    .filter((element) => element.checkVisibility({ visibilityProperty: true }) && !element.closest('[inert]'))
     .filter((element) => !commons.aria.getRole(element) || !commons.text.accessibleText(element).trim())
     .map((element) => element.outerHTML.slice(0, 160));
   } finally {

@@ -222,7 +222,7 @@ describe('the lessons of a day', () => {
         await lessonField.click();
         await page.getByRole('radio', { name: 'Английский язык' }).click();
         await visibleText(page, 'Выбрать').click();
-        const time = (await control(page, 'button', 'Время занятия').textContent())?.trim() ?? '';
+        const time = (await control(page, 'combobox', 'Время занятия').textContent())?.trim() ?? '';
         assert.match(time, /^\d\d:\d\d$/);
         await control(page, 'button', 'Добавить занятие').click();
         await answerAlert(page, 'Успешно', 'Занятие успешно добавлено');

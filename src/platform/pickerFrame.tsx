@@ -43,7 +43,7 @@ export function PickerFrame({ visible, onConfirm, onCancel, confirmDisabled = fa
           style={StyleSheet.absoluteFill}
           onPress={onCancel}
           aria-hidden
-          focusable={false}
+          tabIndex={-1}
           testID={testID && `${testID}-veil`}
         />
         <View style={styles.panel} role="dialog" aria-modal testID={testID}>

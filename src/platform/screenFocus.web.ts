@@ -22,7 +22,9 @@ function shownRouteKey(state: State | undefined): string | undefined {
 const OPEN_LAYER = '[role="dialog"], [role="alertdialog"], [aria-modal="true"]';
 
 function shown(element: Element): boolean {
-  return element.checkVisibility() && element.closest('[aria-hidden="true"], [inert]') === null;
+  return (
+    element.checkVisibility({ visibilityProperty: true }) && element.closest('[aria-hidden="true"], [inert]') === null
+  );
 }
 
 function firstShown(selector: string): HTMLElement | undefined {

@@ -55,7 +55,7 @@ export function PinCodeField({ label, length, masked = false, onFinish, hidden =
           <Pressable
             key={index}
             aria-hidden
-            focusable={false}
+            tabIndex={-1}
             onPress={() => pressBox(index)}
             style={[styles.box, active && styles.activeBox]}
             testID={`${testID}-box-${index}`}

@@ -40,7 +40,7 @@ export function ActionSheet({ visible, title, options, onClose, testID }: Action
           style={StyleSheet.absoluteFill}
           onPress={onClose}
           aria-hidden
-          focusable={false}
+          tabIndex={-1}
           testID={testID && `${testID}-veil`}
         />
         <View style={[styles.panel, { paddingBottom: bottom + 8 }]} role="menu" aria-label={title} testID={testID}>

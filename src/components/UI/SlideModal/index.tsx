@@ -24,7 +24,7 @@ export function SlideModal({ visible, title, onClose, children, testID }: SlideM
           style={styles.backdrop}
           onPress={onClose}
           aria-hidden
-          focusable={false}
+          tabIndex={-1}
           testID={testID && `${testID}-backdrop`}
         />
         <View

@@ -36,7 +36,7 @@ export function GroupItemLayout({ row, onAbsence, onChild, characteristics, mark
   return (
     <Pressable
       accessible={false}
-      focusable={false}
+      tabIndex={-1}
       onPress={openChild}
       style={[styles.row, absent && styles.absentRow, row.isLine && styles.line]}
       testID={`group-row-${row.id}`}
@@ -70,7 +70,7 @@ export function GroupItemLayout({ row, onAbsence, onChild, characteristics, mark
         {characteristics}
       </View>
       {/* Takes the taps that no mark takes, a busy mark's among them, so that they never open the card. */}
-      <Pressable accessible={false} focusable={false} onPress={ignoreTap} style={styles.marks}>
+      <Pressable accessible={false} tabIndex={-1} onPress={ignoreTap} style={styles.marks}>
         {marks}
       </Pressable>
     </Pressable>
