@@ -179,7 +179,7 @@ describe('the lessons of a day', () => {
 
         // The child's name opens the card, and the card its calendar, inside the lessons stack.
         const child = name.replace(/^Посещение занятия «Робототехника»: /, '');
-        await control(page, 'button', new RegExp(`^${child}, .*личные данные$`)).click();
+        await control(page, 'button', new RegExp(`^${child} `)).click();
         await waitForText(page, 'Личные данные');
         await control(page, 'button', 'Календарь событий').click();
         await waitForText(page, 'События');

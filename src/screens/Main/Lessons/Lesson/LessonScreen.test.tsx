@@ -268,7 +268,7 @@ describe('a tap on a circle', () => {
     const { settle } = open();
     await screen.findByText('Борисов Иван');
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: /^Алексеева Мария, .*личные данные$/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Алексеева Мария/ }));
     expect(await screen.findByText('Карточка ребенка c2')).toBeTruthy();
   });
 });

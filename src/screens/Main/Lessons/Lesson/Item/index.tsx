@@ -39,18 +39,10 @@ export interface LessonItemProps {
 export const LessonItem = memo(function LessonItem({ row, columns, pressCircle, onOpenChild }: LessonItemProps) {
   const { busy, ownRequest, isBusy } = useOwnRequests();
   const absent = row.absence !== false;
-  const childText = [row.name, row.groupName, row.absence !== false ? row.absence.reason : '']
-    .filter(Boolean)
-    .join(', ');
   const values = [row.mark, ...row.additionalMarks.map((mark) => mark.marked)];
   return (
     <View style={[styles.row, absent && styles.absentRow]} testID={`lesson-row-${row.childId}`}>
-      <Pressable
-        role="button"
-        accessibilityLabel={`${childText}, личные данные`}
-        onPress={() => onOpenChild(row)}
-        style={styles.child}
-      >
+      <Pressable role="button" onPress={() => onOpenChild(row)} style={styles.child}>
         <Text style={styles.name} numberOfLines={1}>
           {row.name}
         </Text>
