@@ -71,9 +71,11 @@ describe('short-code screen', () => {
     await showLoginScreen();
     type('258');
     expect(filledDots()).toBe(3);
+    expect(screen.getByText('Введено цифр: 3 из 4')).toHaveProp('aria-live', 'polite');
     type('1');
     expect(showAlert).toHaveBeenCalledWith('Внимание', 'Не верный код доступа.');
     expect(filledDots()).toBe(0);
+    expect(screen.getByText('Введено цифр: 0 из 4')).toBeTruthy();
     expect(fetch.requests).toHaveLength(0);
   });
 
