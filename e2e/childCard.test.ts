@@ -146,10 +146,10 @@ describe('the child', () => {
         await openCard(page, away);
         await control(page, 'button', 'Календарь событий').click();
         await control(page, 'button', /^Сегодня, .*: отсутствие$/).waitFor({ timeout: ROAD_TIMEOUT_MS });
-        await control(page, 'button', `Не посещает: ${daysAway}`).waitFor({ timeout: ROAD_TIMEOUT_MS });
+        await control(page, 'button', `Не посещает ${daysAway}`).waitFor({ timeout: ROAD_TIMEOUT_MS });
 
         await control(page, 'button', 'Предыдущий месяц').click();
-        const visits = control(page, 'button', /^Посещения: [1-9]\d*$/);
+        const visits = control(page, 'button', /^Посещения [1-9]\d*$/);
         await visits.waitFor({ timeout: ROAD_TIMEOUT_MS });
         const count = Number((await visits.getAttribute('aria-label'))?.split(': ')[1]);
         await visits.click();
@@ -171,7 +171,7 @@ describe('the child', () => {
         await waitForText(page, 'Событий нет');
 
         await back(page, visibleText(page, 'Событий нет'));
-        await back(page, control(page, 'button', /^Посещения: /));
+        await back(page, control(page, 'button', /^Посещения /));
         await back(page, calendarButton(page));
         await turnEditingOn(page, today);
         const comer = await attendingWithoutMarks(page);

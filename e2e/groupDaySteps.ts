@@ -226,7 +226,7 @@ export async function openGroupDay(
 ): Promise<void> {
   await signInFromStart(page, account, shortCode);
   await visibleText(page, 'Группа').click();
-  await control(page, 'button', /^Выбрать группу/).click();
+  await control(page, 'button', /выбрать группу$/i).click();
   await page.getByRole('radio', { name: group }).click();
   await visibleText(page, 'Выбрать').click();
   await waitForText(page, group);
@@ -266,7 +266,7 @@ export async function turnEditingOn(page: Page, shown: Day): Promise<void> {
 }
 
 /** The date of the line, a button that opens the date dialog. */
-const dateText = (page: Page): Locator => control(page, 'button', /^Выбрать день: /);
+const dateText = (page: Page): Locator => control(page, 'button', /, выбрать день$/);
 
 export async function waitForDateLine(page: Page, day: Day): Promise<void> {
   await dateText(page)

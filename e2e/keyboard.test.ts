@@ -95,7 +95,7 @@ describe('the keyboard alone', () => {
         await page.keyboard.type(SHORT_CODE);
 
         await pressWith(page, control(page, 'tab', /^Группа/), 'Enter');
-        await chooseFromList(page, control(page, 'button', /^Выбрать группу/), TEACHERS_GROUP);
+        await chooseFromList(page, control(page, 'button', /выбрать группу$/i), TEACHERS_GROUP);
         await waitForText(page, TEACHERS_GROUP);
         await waitForGroupDay(page);
         await pressWith(page, control(page, 'switch', 'Режим редактирования отметок'), 'Space');

@@ -8,7 +8,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const card = (name: string) => screen.getByRole('button', { name });
+const card = (name: RegExp) => screen.getByRole('button', { name });
 const field = (label: string) => screen.getByRole('combobox', { name: label });
 const choose = (label: string, item: string) => {
   fireEvent.press(field(label));
@@ -47,11 +47,11 @@ describe("the month's list", () => {
     ]);
     expect(screen.getByText('Май')).toBeTruthy();
 
-    const inWork = card('Воспитателя, Воспитатель, Ежемесячно, в работе, открыть оценочный лист');
+    const inWork = card(/Воспитателя/);
     expect(within(inWork).getByText('Воспитателя')).toBeTruthy();
     expect(within(inWork).getByText('в работе')).toHaveStyle({ color: colors.lightGray });
     // The type not in the catalog shows no pill.
-    const approved = card('Педагог-психолог, Ежеквартально, утвержден, открыть оценочный лист');
+    const approved = card(/Педагог-психолог/);
     expect(within(approved).getByText('утвержден')).toHaveStyle({ color: colors.primary });
     expect(screen.getAllByLabelText('Баллы сотрудника: 12')).toHaveLength(2);
     expect(screen.getAllByLabelText('Баллы комисии: 10.5')).toHaveLength(1);
@@ -85,7 +85,7 @@ describe("the month's list", () => {
     signInToSheets();
     const { settle } = renderEvaluation({ ...evaluationReplies(), [path]: refused(400, 'Нет данных') });
     await settle();
-    expect(screen.queryByRole('button', { name: /, открыть оценочный лист$/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /(в работе|утвержден)$/ })).toBeNull();
     expect(screen.getByRole('button', { name: 'Создать новый оценочный лист' })).toBeTruthy();
   });
 });

@@ -149,7 +149,7 @@ describe('the day of notifications', () => {
   ])('when %s: nothing below the day, and nothing marked', async (_, reply, alerted) => {
     const { fetch, settle } = renderNotifications({ [LIST]: reply });
     await settle();
-    expect(screen.getByRole('button', { name: /^Выбрать день: / })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /, выбрать день$/ })).toBeTruthy();
     expect(screen.queryByText('Событий нет')).toBeNull();
     expect(screen.queryByTestId('notify-list')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
