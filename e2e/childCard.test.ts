@@ -151,7 +151,7 @@ describe('the child', () => {
         await control(page, 'button', 'Предыдущий месяц').click();
         const visits = control(page, 'button', /^Посещения [1-9]\d*$/);
         await visits.waitFor({ timeout: ROAD_TIMEOUT_MS });
-        const count = Number((await visits.getAttribute('aria-label'))?.split(': ')[1]);
+        const count = Number(/\d+$/.exec((await visits.innerText()).trim())?.[0]);
         await visits.click();
         await waitForText(page, 'Посещения');
         const dates = page.getByText(/^\d\d\.\d\d\.\d\d$/).locator('visible=true');
