@@ -1,7 +1,8 @@
 /**
  * The teacher's morning with the keyboard alone, as someone who cannot use a pointer works: Tab
  * to each control (every stop on the way must be a named control, with the focus ring drawn), Space
- * for check boxes, radio buttons and switches, Enter for buttons, digits typed on the keypad.
+ * for check boxes, radio buttons and switches, Enter for buttons, Escape for a list, digits typed
+ * on the keypad.
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
@@ -110,7 +111,17 @@ describe('the keyboard alone', () => {
         await pressWith(page, control(row(page, ill), 'button', /^Отсутствие, изменить статус: /), 'Enter');
         await waitForText(page, 'Изменить статус');
         assert.ok(await control(page, 'radio', 'Не посещает', { checked: true }).isVisible());
-        await chooseFromList(page, control(page, 'combobox', 'Причина'), 'Болезнь');
+        const reason = control(page, 'combobox', 'Причина');
+        // While the list is open the screen behind it is out of reach; Escape closes it and gives
+        // the focus back to the field.
+        await pressWith(page, reason, 'Enter');
+        await page.getByRole('radio', { name: 'Болезнь', exact: true }).waitFor({ timeout: ROAD_TIMEOUT_MS });
+        assert.equal(await page.locator('#root').evaluate((root) => (root as HTMLElement).inert), true);
+        await page.keyboard.press('Escape');
+        await page.getByRole('radio', { name: 'Болезнь', exact: true }).waitFor({ state: 'detached' });
+        assert.equal(await page.locator('#root').evaluate((root) => (root as HTMLElement).inert), false);
+        assert.ok(await isFocused(reason), 'the focus did not come back to the reason field');
+        await chooseFromList(page, reason, 'Болезнь');
         await pressWith(page, control(page, 'button', 'Сохранить'), 'Enter');
 
         await waitForGroupDay(page);

@@ -2,7 +2,8 @@
  * Browsers: a modal layer is a portal beside the application in the page, so what lies behind it
  * would stay readable by a screen reader and reachable by Tab. While layers are open, everything
  * in the page but the topmost one is made inert; when a layer closes, the focus goes back to where
- * it was when the layer opened.
+ * it was when the layer opened. Escape closes the topmost layer as the back key does, from the
+ * moment it shows (the library's own Escape waits until the layer has finished sliding in).
  *
  * The library marks its own frame of every layer as modal, also while the frame is no dialog (a
  * layer covered by another, or one still sliding in), which is an attribute its role does not
@@ -36,15 +37,32 @@ function pageLevelHolder(element: HTMLElement): HTMLElement | undefined {
   return current ?? undefined;
 }
 
-function LayerContent({ children }: { children: ModalProps['children'] }) {
+interface LayerContentProps {
+  /** The back key's action; the layers here never read the event it would carry. */
+  onRequestClose: (() => void) | undefined;
+  children: ModalProps['children'];
+}
+
+function LayerContent({ onRequestClose, children }: LayerContentProps) {
   const anchor = useRef<View>(null);
+  const requestClose = useRef(onRequestClose);
+  useEffect(() => {
+    requestClose.current = onRequestClose;
+  });
   useEffect(() => {
     const opener = document.activeElement as HTMLElement | null;
     const holder = pageLevelHolder(anchor.current as unknown as HTMLElement);
     if (!holder) return undefined;
     layers.push(holder);
     shieldAllButTopmost();
+    const closeOnEscape = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || layers[layers.length - 1] !== holder) return;
+      event.preventDefault();
+      requestClose.current?.();
+    };
+    document.addEventListener('keydown', closeOnEscape);
     return () => {
+      document.removeEventListener('keydown', closeOnEscape);
       layers.splice(layers.indexOf(holder), 1);
       shieldAllButTopmost();
       if (opener && opener !== document.body && document.contains(opener)) opener.focus();
@@ -64,7 +82,7 @@ const dropModalMark = (frame: unknown) => {
 export function Modal({ children, ...platform }: ModalProps) {
   return (
     <PlatformModal {...platform} ref={dropModalMark}>
-      <LayerContent>{children}</LayerContent>
+      <LayerContent onRequestClose={platform.onRequestClose as (() => void) | undefined}>{children}</LayerContent>
     </PlatformModal>
   );
 }
