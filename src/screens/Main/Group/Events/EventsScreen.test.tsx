@@ -155,7 +155,7 @@ describe('the lists', () => {
     const { fetch, settle } = renderCalendar();
     await settle();
     fetch.reply('/events/get-list', ok({ c1: [event('06.05.24', 'visit', 'Пришел в 8:10')] }));
-    fireEvent.press(screen.getByRole('button', { name: 'Посещения 3' }));
+    fireEvent.press(counter('visit'));
     await screen.findByText('Посещения', { exact: true });
     await settle();
     expect(fetch.requestsTo('/events/get-list').at(-1)?.body).toEqual({
