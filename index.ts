@@ -10,12 +10,14 @@ import { createElement, type ReactElement, useEffect, useState } from 'react';
 import { AppRegistry, Platform } from 'react-native';
 
 import { APP_NAME } from '@/config';
+import { showFocusRing } from '@/platform/screenFocus';
 import { attachConnectivityListener } from '@/store/connectivity';
 import { createQueryClient } from '@/store/queryClient';
 import { chooseLook } from '@/theme';
 
 void SplashScreen.preventAutoHideAsync();
 attachConnectivityListener();
+showFocusRing();
 const queryClient = createQueryClient();
 
 /** The screens take their colours as their modules load, so they are required only after the look is chosen. */

@@ -56,7 +56,7 @@ describe('the obsolete-version notice', () => {
 
       await waitForText(page, 'Обновите приложение');
       const storePage = context.waitForEvent('page');
-      await page.getByText('ОБНОВИТЬ', { exact: true }).locator('visible=true').first().click();
+      await page.getByText('Обновить', { exact: true }).locator('visible=true').first().click();
       assert.equal(new URL((await storePage).url()).pathname, '/app-store.html');
 
       // The notice stays for the rest of the run: nothing closes it.

@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { checkAccessibility } from './accessibility';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 export const BASE_URL = process.env.E2E_BASE_URL || 'https://localhost:4443';
@@ -50,7 +51,11 @@ export function freshContext(browser: Browser, options: BrowserContextOptions = 
   return browser.newContext({ ignoreHTTPSErrors: true, locale: 'ru-RU', baseURL: BASE_URL, ...options });
 }
 
-/** Waits until a text shows; visible elements only, since hidden screens stay in the page. */
+/**
+ * Waits until a text shows, then checks the screen's accessibility; visible elements only, since
+ * hidden screens stay in the page.
+ */
 export async function waitForText(page: Page, text: string, timeout = ROAD_TIMEOUT_MS): Promise<void> {
   await page.getByText(text, { exact: true }).locator('visible=true').first().waitFor({ state: 'visible', timeout });
+  await checkAccessibility(page, text);
 }

@@ -47,8 +47,8 @@ after(() => browser.close());
 const rows = (page: Page) => page.locator('[data-testid^="group-row-"]').locator('visible=true');
 
 async function openCard(page: Page, childRow: Locator): Promise<void> {
-  await control(childRow, 'button', /^Личные данные: /).click();
-  await waitForText(page, 'КАЛЕНДАРЬ СОБЫТИЙ');
+  await control(childRow, 'button', /, личные данные$/).click();
+  await waitForText(page, 'Календарь событий');
 }
 
 /** Goes back and waits until the screen left, known by an element of its own, is hidden. */
@@ -57,7 +57,7 @@ async function back(page: Page, left: Locator): Promise<void> {
   await left.waitFor({ state: 'hidden', timeout: ROAD_TIMEOUT_MS });
 }
 
-const calendarButton = (page: Page) => visibleText(page, 'КАЛЕНДАРЬ СОБЫТИЙ');
+const calendarButton = (page: Page) => visibleText(page, 'Календарь событий');
 
 /**
  * The first address the page asks the dialler for. Browsers hand "tel:" to the system, so the
@@ -149,14 +149,14 @@ describe('the child', () => {
         const daysAway = lastDayOfMonth(today) - (inThisMonth ? sinceDay : 1) + 1;
 
         await openCard(page, away);
-        await control(page, 'button', 'КАЛЕНДАРЬ СОБЫТИЙ').click();
+        await control(page, 'button', 'Календарь событий').click();
         await control(page, 'button', /^Сегодня, .*: отсутствие$/).waitFor({ timeout: ROAD_TIMEOUT_MS });
-        await control(page, 'button', `Не посещает: ${daysAway}`).waitFor({ timeout: ROAD_TIMEOUT_MS });
+        await control(page, 'button', `Не посещает ${daysAway}`).waitFor({ timeout: ROAD_TIMEOUT_MS });
 
         await control(page, 'button', 'Предыдущий месяц').click();
-        const visits = control(page, 'button', /^Посещения: [1-9]\d*$/);
+        const visits = control(page, 'button', /^Посещения [1-9]\d*$/);
         await visits.waitFor({ timeout: ROAD_TIMEOUT_MS });
-        const count = Number((await visits.getAttribute('aria-label'))?.split(': ')[1]);
+        const count = Number(/\d+$/.exec((await visits.innerText()).trim())?.[0]);
         await visits.click();
         await waitForText(page, 'Посещения');
         const dates = page.getByText(/^\d\d\.\d\d\.\d\d$/).locator('visible=true');
@@ -176,14 +176,14 @@ describe('the child', () => {
         await waitForText(page, 'Событий нет');
 
         await back(page, visibleText(page, 'Событий нет'));
-        await back(page, control(page, 'button', /^Посещения: /));
+        await back(page, control(page, 'button', /^Посещения /));
         await back(page, calendarButton(page));
         await turnEditingOn(page, today);
         const comer = await attendingWithoutMarks(page);
         await mark(page, 'visit', comer).click();
         await waitForMark(page, 'visit', comer, true);
         await openCard(page, row(page, comer));
-        await control(page, 'button', 'КАЛЕНДАРЬ СОБЫТИЙ').click();
+        await control(page, 'button', 'Календарь событий').click();
         await control(page, 'button', /^Сегодня, .*: посещение, питание/).waitFor({ timeout: ROAD_TIMEOUT_MS });
       });
     },

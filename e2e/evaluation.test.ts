@@ -28,8 +28,9 @@ after(() => browser.close());
 
 const labelled = (page: Page, label: string) => page.getByLabel(label, { exact: true }).locator('visible=true').first();
 
+/** A card is named by what it shows: the type, the position, the period and the status. */
 const card = (page: Page, type: string, position: string, status: string) =>
-  control(page, 'button', `Открыть оценочный лист: ${type}, ${position}, Ежемесячно, ${status}`);
+  control(page, 'button', new RegExp(`^${type}\\s*${position}\\s*Ежемесячно\\s*${status}$`));
 
 async function openSheets(page: Page, city: SignInAccount['city']): Promise<void> {
   await signInFromStart(page, { city, phone: PHONE }, SHORT_CODE);

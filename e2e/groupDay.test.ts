@@ -99,7 +99,7 @@ describe('the group day', () => {
           await row(page, ill).getByText('Отсутствие', { exact: true }).click();
           await waitForText(page, 'Изменить статус');
           await waitForText(page, illName);
-          await page.getByRole('button', { name: 'Не посещает' }).locator('visible=true').first().click();
+          await page.getByRole('radio', { name: 'Не посещает' }).locator('visible=true').first().click();
           await visible(page, 'absence-reason').click();
           await page.getByRole('radio', { name: 'Болезнь' }).click();
           await visibleText(page, 'Выбрать').click();

@@ -13,6 +13,7 @@ import assert from 'node:assert/strict';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
+import { checkAccessibility } from './accessibility';
 import { BASE_URL, freshContext, ROAD_TIMEOUT_MS, waitForText } from './browser';
 import { call, sendRaw, signIn } from './signedRequest';
 import { type SignInAccount, signInFromStart, visible, visibleText } from './signInSteps';
@@ -212,6 +213,7 @@ export async function waitForRows(page: Page, testIdPrefix: string): Promise<voi
     .locator('visible=true')
     .first()
     .waitFor({ state: 'hidden', timeout: ROAD_TIMEOUT_MS });
+  await checkAccessibility(page, `rows ${testIdPrefix}`);
 }
 
 /** The first sign-in of the teacher (or another account), then the group chosen in the header's list; the day shown is today. */
@@ -224,7 +226,7 @@ export async function openGroupDay(
 ): Promise<void> {
   await signInFromStart(page, account, shortCode);
   await visibleText(page, 'Группа').click();
-  await control(page, 'button', /^Выбрать группу/).click();
+  await control(page, 'button', /выбрать группу$/i).click();
   await page.getByRole('radio', { name: group }).click();
   await visibleText(page, 'Выбрать').click();
   await waitForText(page, group);
@@ -239,6 +241,7 @@ export async function answerAlert(page: Page, title: string, message: string, bu
     .filter({ hasText: title })
     .filter({ hasText: message })
     .waitFor({ timeout: ROAD_TIMEOUT_MS });
+  await checkAccessibility(page, title);
   await page.getByTestId(`alert-button-${button}`).click();
   await page.getByTestId('alert-dialog').waitFor({ state: 'hidden', timeout: ROAD_TIMEOUT_MS });
 }
@@ -263,7 +266,7 @@ export async function turnEditingOn(page: Page, shown: Day): Promise<void> {
 }
 
 /** The date of the line, a button that opens the date dialog. */
-const dateText = (page: Page): Locator => control(page, 'button', /^Выбрать день: /);
+const dateText = (page: Page): Locator => control(page, 'button', /, выбрать день$/);
 
 export async function waitForDateLine(page: Page, day: Day): Promise<void> {
   await dateText(page)

@@ -191,9 +191,9 @@ describe('the lessons of a day', () => {
 
         // The child's name opens the card, and the card its calendar, inside the lessons stack.
         const child = name.replace(/^Посещение занятия «Робототехника»: /, '');
-        await control(page, 'button', `Личные данные: ${child}`).click();
+        await control(page, 'button', new RegExp(`^${child} `)).click();
         await waitForText(page, 'Личные данные');
-        await control(page, 'button', 'КАЛЕНДАРЬ СОБЫТИЙ').click();
+        await control(page, 'button', 'Календарь событий').click();
         await waitForText(page, 'События');
         await control(page, 'button', /^Посещения/).waitFor({ timeout: ROAD_TIMEOUT_MS });
       } finally {
@@ -220,7 +220,7 @@ describe('the lessons of a day', () => {
         await control(page, 'radio', 'Животные').waitFor({ timeout: ROAD_TIMEOUT_MS });
         assert.equal(await page.getByRole('radio', { name: 'Цвета и формы' }).count(), 0);
         await search.fill('Дождливая погода');
-        await waitForText(page, 'СОЗДАТЬ');
+        await waitForText(page, 'Создать');
         await control(page, 'button', 'Создать тему: Дождливая погода').click();
         await control(page, 'button', 'Тема занятия: Дождливая погода').waitFor({ timeout: ROAD_TIMEOUT_MS });
 
@@ -234,7 +234,7 @@ describe('the lessons of a day', () => {
         await lessonField.click();
         await page.getByRole('radio', { name: 'Английский язык' }).click();
         await visibleText(page, 'Выбрать').click();
-        const time = (await control(page, 'button', 'Время занятия').textContent())?.trim() ?? '';
+        const time = (await control(page, 'combobox', 'Время занятия').textContent())?.trim() ?? '';
         assert.match(time, /^\d\d:\d\d$/);
         await control(page, 'button', 'Добавить занятие').click();
         await answerAlert(page, 'Успешно', 'Занятие успешно добавлено');

@@ -170,7 +170,7 @@ describe('a poor network', () => {
         await signInFromStart(page, teacherIn('Пермь', 'perm'), SHORT_CODE);
         await visibleText(page, 'Еще').click();
         await visibleText(page, 'Задачи').click();
-        await control(page, 'button', 'СОЗДАТЬ ЗАДАЧУ').click();
+        await control(page, 'button', 'Создать задачу').click();
         await waitForText(page, 'Создать задачу');
         await control(page, 'textbox', 'Название').fill(name);
         await control(page, 'textbox', 'Описание').fill('Сроки годности и бинты');
@@ -186,10 +186,10 @@ describe('a poor network', () => {
           await held;
           await replyLost(route);
         });
-        const create = control(page, 'button', 'СОЗДАТЬ');
+        const create = control(page, 'button', 'Создать');
         await create.click();
         await page
-          .getByRole('button', { name: 'СОЗДАТЬ', exact: true })
+          .getByRole('button', { name: 'Создать', exact: true })
           .and(page.locator('[aria-busy="true"]'))
           .locator('visible=true')
           .waitFor({ timeout: ROAD_TIMEOUT_MS });

@@ -80,7 +80,7 @@ describe('notifications', () => {
         await visibleText(page, 'Еще').click();
         await control(page, 'button', 'Уведомления').click();
         for (const time of ['08:05', '14:37', '15:20', '16:48']) await waitForText(page, time);
-        await control(page, 'link', 'Открыть ссылку https://example.org/leto').waitFor();
+        await control(page, 'link', 'https://example.org/leto').waitFor();
         assert.equal(await page.getByRole('link', { name: /javascript/ }).count(), 0);
         await waitForText(page, 'Проверка рассылки: javascript:alert(1) приходит обычным текстом.');
 
@@ -138,7 +138,7 @@ describe('notifications', () => {
 
         await step(page, 'Следующий день');
         await waitForText(page, '07:45');
-        await control(page, 'link', 'Открыть ссылку www.example.org/kruzhki').waitFor();
+        await control(page, 'link', 'www.example.org/kruzhki').waitFor();
         await until(() => reads.length === 2, 'the marking of tomorrow');
         assert.deepEqual(reads[1], { notifications_id: [id], device_token: null, typeapp: 'control' });
 

@@ -55,7 +55,7 @@ describe('a first sign-in by phone', () => {
       assert.match(new URL((await codeAsked).url()).pathname, new RegExp(`^/${ACCOUNT.city.prefix}/hs/api/V1/`));
 
       await waitForText(page, 'Введите код подтверждения');
-      await waitForText(page, 'НОВЫЙ КОД 01:00');
+      await waitForText(page, 'Новый код 01:00');
       await typeCode(page, 'confirm-code', await lastConfirmationCode(ACCOUNT));
 
       await waitForText(page, 'Код доступа');

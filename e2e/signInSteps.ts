@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { checkAccessibility } from './accessibility';
 import { BASE_URL, ROAD_TIMEOUT_MS, waitForText } from './browser';
 import { sendRaw } from './signedRequest';
 
@@ -45,6 +46,7 @@ export async function waitForPage(page: Page, hint: string): Promise<void> {
     .getByText(hint, { exact: true })
     .and(page.locator(':not([aria-hidden="true"] *)'))
     .waitFor({ state: 'visible', timeout: ROAD_TIMEOUT_MS });
+  await checkAccessibility(page, hint);
 }
 
 /** Taps the first box of a code field, which empties it, and types the digits. */

@@ -31,7 +31,7 @@ after(() => browser.close());
 
 const shown = (locator: Locator) => locator.locator('visible=true').first();
 const filterButton = (page: Page, count?: number) =>
-  control(page, 'button', count === undefined ? 'ФИЛЬТР ПО ЗАДАЧАМ' : `ФИЛЬТР ПО ЗАДАЧАМ (${count})`);
+  control(page, 'button', count === undefined ? 'Фильтр по задачам' : `Фильтр по задачам (${count})`);
 const row = (page: Page, name: string) => control(page, 'button', `Открыть задачу «${name}»`);
 
 /** Signs the task roads' user in and opens the tab "Задачи"; the list shows new tasks. */
@@ -94,25 +94,25 @@ describe('tasks', () => {
         await filterButton(page, 1).click();
         await control(page, 'checkbox', 'Статус «В работе»').click();
         await control(page, 'checkbox', 'Только важные').click();
-        await control(page, 'button', 'ПРИМЕНИТЬ').click();
+        await control(page, 'button', 'Применить').click();
         await filterButton(page, 3).waitFor({ timeout: ROAD_TIMEOUT_MS });
         await row(page, OTHERS_TASK).waitFor({ timeout: ROAD_TIMEOUT_MS });
         await row(page, OVERDUE_TASK).waitFor({ state: 'hidden', timeout: ROAD_TIMEOUT_MS });
         await filterButton(page, 3).click();
-        await control(page, 'button', 'СБРОСИТЬ').click();
+        await control(page, 'button', 'Сбросить').click();
         await filterButton(page).waitFor({ timeout: ROAD_TIMEOUT_MS });
         await row(page, 'Провести инструктаж по пожарной безопасности').waitFor({ timeout: ROAD_TIMEOUT_MS });
 
-        await control(page, 'button', 'СОЗДАТЬ ЗАДАЧУ').click();
+        await control(page, 'button', 'Создать задачу').click();
         await waitForText(page, 'Создать задачу');
-        await control(page, 'button', 'СОЗДАТЬ').click();
+        await control(page, 'button', 'Создать').click();
         await control(page, 'textbox', 'Название').fill('Купить краски для стенда');
         await control(page, 'textbox', 'Описание').fill('Гуашь, шесть цветов');
         assert.deepEqual(saves, [], 'an empty form sends nothing');
         await control(page, 'combobox', 'Ответственный').click();
         await page.getByRole('radio', { name: 'Ким Виктор' }).click();
         await visibleText(page, 'Выбрать').click();
-        await control(page, 'button', 'СОЗДАТЬ').click();
+        await control(page, 'button', 'Создать').click();
         await answerAlert(page, '', 'Данные успешно сохранены');
         await row(page, 'Купить краски для стенда').waitFor({ timeout: ROAD_TIMEOUT_MS });
         assert.equal(saves.length, 1);
@@ -124,7 +124,7 @@ describe('tasks', () => {
         await waitForText(page, 'Изменить задачу');
         await control(page, 'textbox', 'Название').waitFor();
         assert.equal(await control(page, 'textbox', 'Название').inputValue(), OTHERS_TASK);
-        assert.equal(await control(page, 'button', 'ИЗМЕНИТЬ').getAttribute('aria-disabled'), 'true');
+        assert.equal(await control(page, 'button', 'Изменить').getAttribute('aria-disabled'), 'true');
       } finally {
         await close();
       }
@@ -140,20 +140,20 @@ describe('tasks', () => {
         await openCard(page, OTHERS_TASK);
         const status = (label: string) => shown(page.getByLabel(`Статус: ${label}`, { exact: true }));
         await status('Новая').waitFor();
-        await control(page, 'button', 'НАЧАТЬ ВЫПОЛНЕНИЕ').click();
+        await control(page, 'button', 'Начать выполнение').click();
         await status('В работе').waitFor({ timeout: ROAD_TIMEOUT_MS });
-        assert.equal(await page.getByRole('button', { name: 'НАЧАТЬ ВЫПОЛНЕНИЕ' }).locator('visible=true').count(), 0);
-        await control(page, 'button', 'ЗАВЕРШИТЬ').click();
+        assert.equal(await page.getByRole('button', { name: 'Начать выполнение' }).locator('visible=true').count(), 0);
+        await control(page, 'button', 'Завершить').click();
         await status('Завершена').waitFor({ timeout: ROAD_TIMEOUT_MS });
-        assert.equal(await page.getByRole('button', { name: 'ЗАВЕРШИТЬ' }).locator('visible=true').count(), 0);
+        assert.equal(await page.getByRole('button', { name: 'Завершить' }).locator('visible=true').count(), 0);
 
-        await control(page, 'button', 'КОММЕНТАРИИ (2)').click();
+        await control(page, 'button', 'Комментарии (2)').click();
         await waitForText(page, 'Посмотрю до пятницы.');
         const field = control(page, 'textbox', 'Комментарий');
         await field.click();
         await page.keyboard.type('Сделано. '.repeat(29));
         assert.equal((await field.inputValue()).length, 250);
-        await control(page, 'button', 'ДОБАВИТЬ КОММЕНТАРИЙ').click();
+        await control(page, 'button', 'Добавить комментарий').click();
         // The field empties once the server has stored the comment.
         await page.waitForFunction(
           () =>
@@ -167,7 +167,7 @@ describe('tasks', () => {
           await control(page, 'button', 'Отмена: закрыть окно «Комментарии»').click();
           await waitForClosingSheetWith(page, 'Посмотрю до пятницы.');
         });
-        await control(page, 'button', 'КОММЕНТАРИИ (3)').waitFor({ timeout: ROAD_TIMEOUT_MS });
+        await control(page, 'button', 'Комментарии (3)').waitFor({ timeout: ROAD_TIMEOUT_MS });
 
         await goBack(page);
         await openCard(page, OVERDUE_TASK);

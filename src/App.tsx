@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from './navigation/AppNavigator';
 import { AlertHost } from './platform/alerts';
 import { initialSafeArea } from './platform/safeArea';
+import { focusNewScreen } from './platform/screenFocus';
 import { AppUpdateScreen } from './screens/AppUpdate/AppUpdateScreen';
 import { NetworkBlockScreen } from './screens/NetworkBlock/NetworkBlockScreen';
 import { store } from './store/store';
@@ -41,7 +42,7 @@ export function App({ queryClient }: { queryClient: QueryClient }) {
     <Provider store={store}>
       <QueryClientProvider client={queryClient}>
         <SafeAreaProvider initialMetrics={initialSafeArea()}>
-          <NavigationContainer theme={navigationTheme}>
+          <NavigationContainer theme={navigationTheme} onStateChange={focusNewScreen}>
             <AppNavigator />
           </NavigationContainer>
           <AppUpdateScreen />

@@ -1,7 +1,8 @@
 /** An opaque page that slides in from below over the whole application and cannot be closed. */
 import type { ReactNode } from 'react';
-import { Image, type ImageSourcePropType, Modal, StyleSheet, Text, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
+import { Modal } from '@/platform/modal';
 import { colors, textStyles } from '@/theme';
 
 interface Props {

@@ -5,10 +5,11 @@
  * of its own, so that it lies above a full-screen modal page that was open when it came.
  */
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/theme';
 import type { AlertButton, AlertRequest } from './alertTypes';
+import { Modal } from './modal';
 
 let queue: AlertRequest[] = [];
 const listeners = new Set<() => void>();

@@ -9,14 +9,14 @@ function props(overrides: Partial<DateTimeDialogProps> = {}): DateTimeDialogProp
   return { visible: true, mode: 'date', value, onConfirm: jest.fn(), onCancel: jest.fn(), ...overrides };
 }
 
-const day = (name: string) => screen.getByRole('button', { name });
+const day = (name: string) => screen.getByRole('radio', { name });
 
 describe('web date dialog: a month calendar', () => {
   test('opens on the held month with the held day chosen', () => {
     render(<DateTimeDialog {...props()} />);
     expect(screen.getByText('Май 2024')).toBeTruthy();
-    expect(day('14 мая 2024')).toBeSelected();
-    expect(day('31 мая 2024')).not.toBeSelected();
+    expect(day('14 мая 2024')).toBeChecked();
+    expect(day('31 мая 2024')).not.toBeChecked();
   });
 
   test('nothing is drawn while hidden', () => {

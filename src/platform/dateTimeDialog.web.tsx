@@ -10,6 +10,7 @@ import { compareDays, dayKey, formatDate, shiftMonth, startOfMonth, withTime } f
 import { monthGrid } from '@/utils/monthGrid';
 import { capitalizeFirstLetter } from '@/utils/text';
 import type { DateTimeDialogComponent, DateTimeDialogProps } from './dateTimeDialogTypes';
+import { toggleKeyProps } from './keyboard';
 import { PickerFrame } from './pickerFrame';
 
 const WEEKDAYS = ['Пн', 'Вт', 'Ср', 'Чт', 'Пт', 'Сб', 'Вс'];
@@ -27,6 +28,7 @@ function outOfRange(day: Date, minimumDate?: Date, maximumDate?: Date): boolean 
 function CalendarDialog({ value, minimumDate, maximumDate, onConfirm, onCancel, testID }: DateTimeDialogProps) {
   const [draft, setDraft] = useState(value);
   const [month, setMonth] = useState(() => startOfMonth(value));
+  const monthTitle = `${capitalizeFirstLetter(formatDate(month, 'MMMM'))} ${formatDate(month, 'YYYY')}`;
   const pick = (day: Date) => setDraft(withTime(day, draft.getHours(), draft.getMinutes(), draft.getSeconds()));
 
   return (
@@ -39,9 +41,7 @@ function CalendarDialog({ value, minimumDate, maximumDate, onConfirm, onCancel, 
     >
       <View style={styles.monthRow}>
         <MonthStep label="Предыдущий месяц" text="‹" onPress={() => setMonth(shiftMonth(month, -1))} />
-        <Text style={styles.monthTitle}>
-          {`${capitalizeFirstLetter(formatDate(month, 'MMMM'))} ${formatDate(month, 'YYYY')}`}
-        </Text>
+        <Text style={styles.monthTitle}>{monthTitle}</Text>
         <MonthStep label="Следующий месяц" text="›" onPress={() => setMonth(shiftMonth(month, 1))} />
       </View>
       <View style={styles.week}>
@@ -51,24 +51,26 @@ function CalendarDialog({ value, minimumDate, maximumDate, onConfirm, onCancel, 
           </Text>
         ))}
       </View>
-      {monthGrid(month).map((row, index) => (
-        <View key={index} style={styles.week}>
-          {row.map((day, column) =>
-            day ? (
-              <DayCell
-                key={dayKey(day)}
-                day={day}
-                selected={compareDays(day, draft) === 0}
-                disabled={outOfRange(day, minimumDate, maximumDate)}
-                onPress={() => pick(day)}
-                testID={testID && `${testID}-day-${dayKey(day)}`}
-              />
-            ) : (
-              <View key={`blank-${column}`} style={styles.cell} />
-            ),
-          )}
-        </View>
-      ))}
+      <View role="radiogroup" aria-label={monthTitle}>
+        {monthGrid(month).map((row, index) => (
+          <View key={index} style={styles.week}>
+            {row.map((day, column) =>
+              day ? (
+                <DayCell
+                  key={dayKey(day)}
+                  day={day}
+                  selected={compareDays(day, draft) === 0}
+                  disabled={outOfRange(day, minimumDate, maximumDate)}
+                  onPress={() => pick(day)}
+                  testID={testID && `${testID}-day-${dayKey(day)}`}
+                />
+              ) : (
+                <View key={`blank-${column}`} style={styles.cell} />
+              ),
+            )}
+          </View>
+        ))}
+      </View>
     </PickerFrame>
   );
 }
@@ -92,12 +94,13 @@ interface DayCellProps {
 function DayCell({ day, selected, disabled, onPress, testID }: DayCellProps) {
   return (
     <Pressable
-      role="button"
+      role="radio"
       accessibilityLabel={formatDate(day, 'D MMMM YYYY')}
-      aria-selected={selected}
+      aria-checked={selected}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
+      {...toggleKeyProps(onPress, disabled)}
       style={[styles.cell, selected && styles.selectedCell]}
       testID={testID}
     >

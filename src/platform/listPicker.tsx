@@ -5,6 +5,7 @@
  */
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { toggleKeyProps } from './keyboard';
 
 import { colors, fonts, textStyles } from '@/theme';
 import { PickerFrame } from './pickerFrame';
@@ -119,6 +120,7 @@ function ItemRow({ label, chosen, multiple, onPress, testID }: ItemRowProps) {
       aria-checked={chosen}
       accessibilityLabel={label}
       onPress={onPress}
+      {...toggleKeyProps(onPress)}
       style={styles.item}
       testID={testID}
     >

@@ -1,13 +1,15 @@
 /**
  * The frame that the in-app pickers share: a panel over a dimmed veil, kept inside the safe area,
- * with "Отмена" and "Выбрать" below ("Отмена" alone for a picker that chooses on the tap).
- * A tap on the veil or the back key cancels.
+ * with "Отмена" and "Выбрать" below ("Отмена" alone for a picker that chooses on the tap). A tap on
+ * the veil, the back key or Escape cancels; the veil is only a target for the pointer, since
+ * "Отмена" says the same to the keyboard and screen readers.
  */
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '@/theme';
+import { Modal } from './modal';
 
 const CONFIRM_TEXT = 'Выбрать';
 const CANCEL_TEXT = 'Отмена';
@@ -39,7 +41,13 @@ export function PickerFrame({ visible, onConfirm, onCancel, confirmDisabled = fa
           },
         ]}
       >
-        <Pressable style={StyleSheet.absoluteFill} onPress={onCancel} testID={testID && `${testID}-veil`} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onCancel}
+          aria-hidden
+          tabIndex={-1}
+          testID={testID && `${testID}-veil`}
+        />
         <View style={styles.panel} role="dialog" aria-modal testID={testID}>
           {children}
           <View style={styles.footer}>

@@ -1,6 +1,6 @@
 /**
- * A text whose web links are drawn in the link colour and open in the browser when tapped. They are
- * underlined too: a colour alone does not set a link apart for everyone.
+ * A text whose web links are drawn in the link colour, underlined so that they stand out from the
+ * text without colour too, and open in the browser when tapped.
  */
 import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
@@ -24,13 +24,7 @@ export function LinkedText({ text, style, linkStyle, testID }: LinkedTextProps) 
         part.url === undefined ? (
           part.text
         ) : (
-          <Text
-            key={index}
-            role="link"
-            accessibilityLabel={`Открыть ссылку ${part.text}`}
-            style={[styles.link, linkStyle]}
-            onPress={() => void openInBrowser(part.url)}
-          >
+          <Text key={index} role="link" style={[styles.link, linkStyle]} onPress={() => void openInBrowser(part.url)}>
             {part.text}
           </Text>
         ),

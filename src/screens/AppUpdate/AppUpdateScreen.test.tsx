@@ -49,7 +49,7 @@ test('the notice asks for the update, opens the store page and offers no way to 
     ),
   ).toBeOnTheScreen();
   expect(screen.getAllByRole('button')).toHaveLength(1);
-  fireEvent.press(screen.getByText('ОБНОВИТЬ'));
+  fireEvent.press(screen.getByText('Обновить'));
 
   expect(open).toHaveBeenCalledWith('https://localhost:4443/app-store.html');
   expect(screen.getByText(TITLE)).toBeOnTheScreen();

@@ -50,7 +50,7 @@ async function waitForShell() {
 }
 
 const type = (digits: string) => [...digits].forEach((d) => fireEvent.press(screen.getByTestId(`pin-key-${d}`)));
-const filledDots = () => screen.queryAllByTestId('pin-dot-filled').length;
+const filledDots = () => screen.queryAllByTestId('pin-dot-filled', { includeHiddenElements: true }).length;
 
 describe('short-code screen', () => {
   test('the right code signs in with the stored credentials and shows the shell', async () => {
@@ -71,9 +71,11 @@ describe('short-code screen', () => {
     await showLoginScreen();
     type('258');
     expect(filledDots()).toBe(3);
+    expect(screen.getByText('Введено цифр: 3 из 4')).toHaveProp('aria-live', 'polite');
     type('1');
     expect(showAlert).toHaveBeenCalledWith('Внимание', 'Не верный код доступа.');
     expect(filledDots()).toBe(0);
+    expect(screen.getByText('Введено цифр: 0 из 4')).toBeTruthy();
     expect(fetch.requests).toHaveLength(0);
   });
 

@@ -7,7 +7,7 @@ import { secureItems } from '@/test/device';
 import { ok, recordFetch } from '@/test/fetchRecorder';
 import { renderWithApp } from '@/test/render';
 import { SignInNavigator } from './SignInNavigator';
-import { enterCode, openShortCodeCreation } from './testSteps';
+import { drawnBoxes, enterCode, openShortCodeCreation } from './testSteps';
 
 const inventHint = 'Придумайте код, который будете вводить при входе в приложение';
 const repeatHint = 'Повторите код доступа';
@@ -36,8 +36,8 @@ test('the first page asks to invent a code; a full entry brings the second page,
   await enterCode('code-first', '1234');
   expect(shownPage()).toBe('second');
   await enterCode('code-second', '12');
-  expect(screen.getAllByText('•')).toHaveLength(2);
-  expect(screen.queryByText('1')).toBeNull();
+  expect(drawnBoxes('code-second')).toEqual(['•', '•', '', '']);
+  expect(screen.getByLabelText('Повторите код')).toHaveDisplayValue('12');
 });
 
 test.each([
@@ -71,9 +71,9 @@ test('a different repeat says so and starts again on the first page; boxes cut w
   expect(secureItems().has('code')).toBe(false);
   expect(getAtomValue(AppAtoms.auth.hasCode)).toBe(false);
 
-  expect(screen.getAllByText('•')).toHaveLength(4);
-  fireEvent.press(screen.getByTestId('code-first-box-1'));
-  expect(screen.getAllByText('•')).toHaveLength(1);
+  expect(drawnBoxes('code-first')).toEqual(['•', '•', '•', '•']);
+  fireEvent.press(screen.getByTestId('code-first-box-1', { includeHiddenElements: true }));
+  expect(drawnBoxes('code-first')).toEqual(['•', '', '', '']);
   await enterCode('code-first', '4321');
   expect(shownPage()).toBe('second');
   await enterCode('code-second', '4321');

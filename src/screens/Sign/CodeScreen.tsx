@@ -53,18 +53,35 @@ export function CodeScreen() {
     if (await setSecureStorage('code', entry)) setHasCode(true);
   };
 
-  const pages: { hint: string; onFinish: (entry: string) => void; testID: string }[] = [
-    { hint: 'Придумайте код, который будете вводить при входе в приложение', onFinish: invent, testID: 'code-first' },
-    { hint: 'Повторите код доступа', onFinish: (entry) => void repeat(entry), testID: 'code-second' },
+  const pages: { label: string; hint: string; onFinish: (entry: string) => void; testID: string }[] = [
+    {
+      label: 'Придумайте код',
+      hint: 'Придумайте код, который будете вводить при входе в приложение',
+      onFinish: invent,
+      testID: 'code-first',
+    },
+    {
+      label: 'Повторите код',
+      hint: 'Повторите код доступа',
+      onFinish: (entry) => void repeat(entry),
+      testID: 'code-second',
+    },
   ];
 
   return (
     <SignContainer title="Код доступа">
       <View style={[styles.window, { width }]}>
         <Animated.View style={[styles.strip, { width: width * pages.length, transform: [{ translateX: offset }] }]}>
-          {pages.map(({ hint, onFinish, testID }, index) => (
+          {pages.map(({ label, hint, onFinish, testID }, index) => (
             <View key={testID} style={[styles.page, { width }]} aria-hidden={index !== page}>
-              <PinCodeField length={CODE_LENGTH} masked onFinish={onFinish} testID={testID} />
+              <PinCodeField
+                label={label}
+                length={CODE_LENGTH}
+                masked
+                onFinish={onFinish}
+                hidden={index !== page}
+                testID={testID}
+              />
               <Text style={styles.hint}>{hint}</Text>
             </View>
           ))}

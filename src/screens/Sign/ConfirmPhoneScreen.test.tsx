@@ -7,7 +7,7 @@ import { secureItems } from '@/test/device';
 import { ok, recordFetch, refused, type Reply, type ReplySpec } from '@/test/fetchRecorder';
 import { renderWithApp } from '@/test/render';
 import { SignInNavigator } from './SignInNavigator';
-import { enterCode } from './testSteps';
+import { drawnBoxes, enterCode } from './testSteps';
 
 const PHONE = '79001234567';
 const credentials = { login: 'vospitatel-12', password: 'Pa ss-7' };
@@ -64,18 +64,18 @@ const pressResend = async () => {
 describe('resend counter', () => {
   test('counts down from 01:00 once a second and then offers a new code', async () => {
     await showConfirmation();
-    expect(resendButton()).toHaveTextContent('НОВЫЙ КОД 01:00');
+    expect(resendButton()).toHaveTextContent('Новый код 01:00');
     expect(resendButton()).toBeDisabled();
     await seconds(1);
-    expect(resendButton()).toHaveTextContent('НОВЫЙ КОД 00:59');
+    expect(resendButton()).toHaveTextContent('Новый код 00:59');
     await seconds(58);
-    expect(resendButton()).toHaveTextContent('НОВЫЙ КОД 00:01');
+    expect(resendButton()).toHaveTextContent('Новый код 00:01');
     expect(resendButton()).toBeDisabled();
     await seconds(1);
-    expect(resendButton()).toHaveTextContent('ПОЛУЧИТЬ НОВЫЙ КОД');
+    expect(resendButton()).toHaveTextContent('Получить новый код');
     expect(resendButton()).toBeEnabled();
     await seconds(5);
-    expect(resendButton()).toHaveTextContent('ПОЛУЧИТЬ НОВЫЙ КОД');
+    expect(resendButton()).toHaveTextContent('Получить новый код');
   });
 
   test('a pressed button before the end sends nothing', async () => {
@@ -99,7 +99,7 @@ describe('resend counter', () => {
     expect(screen.getByText('Мы отправили SMS с кодом')).toBeTruthy();
     expect(screen.queryByText(callText)).toBeNull();
     expect(screen.queryByText(smsHint)).toBeNull();
-    expect(resendButton()).toHaveTextContent('НОВЫЙ КОД 02:00');
+    expect(resendButton()).toHaveTextContent('Новый код 02:00');
     await seconds(120);
     expect(resendButton()).toBeEnabled();
     await pressResend();
@@ -115,7 +115,7 @@ describe('resend counter', () => {
     fetch.reply('/auth/get-code', reply);
     await pressResend();
     expect(screen.getByText(callText)).toBeTruthy();
-    expect(resendButton()).toHaveTextContent('ПОЛУЧИТЬ НОВЫЙ КОД');
+    expect(resendButton()).toHaveTextContent('Получить новый код');
     expect(resendButton()).toBeEnabled();
     expect(screen.queryByTestId('confirm-busy')).toBeNull();
   });
@@ -160,7 +160,10 @@ describe('confirmation code', () => {
     await enterCode('confirm-code', '5207');
     expect(screen.getByText('Введите код подтверждения')).toBeTruthy();
     expect(screen.queryByText('Код доступа')).toBeNull();
-    expect(['5', '2', '0', '7'].map((digit) => screen.getByText(digit))).toHaveLength(4);
+    expect(screen.getByLabelText('Код подтверждения')).toHaveDisplayValue('5207');
+    expect(['5', '2', '0', '7'].map((digit) => screen.getByText(digit, { includeHiddenElements: true }))).toHaveLength(
+      4,
+    );
     expect(screen.queryByTestId('confirm-busy')).toBeNull();
     expect(secureItems().has('credentials')).toBe(false);
   });
@@ -189,8 +192,8 @@ describe('confirmation code', () => {
     expect(showAlert).toHaveBeenCalledWith('Внимание', 'Неверный код подтверждения.');
 
     fetch.reply('/auth/check-code', ok(credentials));
-    fireEvent.press(screen.getByTestId('confirm-code-box-3'));
-    expect(screen.queryByText('7')).toBeNull();
+    fireEvent.press(screen.getByTestId('confirm-code-box-3', { includeHiddenElements: true }));
+    expect(drawnBoxes('confirm-code')).toEqual(['5', '2', '0', '']);
     await enterCode('confirm-code', '5208');
     expect(fetch.requestsTo('/auth/check-code').map((request) => request.body?.code)).toEqual(['5207', '5208']);
     expect(await screen.findByText('Код доступа')).toBeTruthy();

@@ -66,7 +66,7 @@ export function ConfirmPhoneScreen({ route, navigation }: Props) {
             Введите код подтверждения
           </Text>
           <Text style={styles.text}>{explanations[delivery]}</Text>
-          <PinCodeField length={CODE_LENGTH} onFinish={check} testID="confirm-code" />
+          <PinCodeField label="Код подтверждения" length={CODE_LENGTH} onFinish={check} testID="confirm-code" />
         </View>
         <View style={styles.bottom}>
           {delivery === 'tel' ? (

@@ -3,6 +3,9 @@
  * one-time-code filling work as for any field. The entry is handed over whenever the field loses
  * the focus, which it gives up by itself once every box is filled; the owner decides what a
  * shorter entry (the keyboard closed early) means.
+ *
+ * For a screen reader and the Tab key the field is that one named text field; the boxes are its
+ * drawing and take only the taps of a pointer.
  */
 import { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -11,16 +14,20 @@ import { colors, textStyles } from '@/theme';
 import { codeEntry } from './signRules';
 
 interface Props {
+  /** The field's name ("Код подтверждения"). */
+  label: string;
   length: number;
   masked?: boolean;
   onFinish: (entry: string) => void;
+  /** A field on a page not shown: out of the Tab order and of the screen reader's reach. */
+  hidden?: boolean;
   /** Prefix of the test ids of the boxes and the field; unique per screen. */
   testID: string;
 }
 
 const MASK = '•';
 
-export function PinCodeField({ length, masked = false, onFinish, testID }: Props) {
+export function PinCodeField({ label, length, masked = false, onFinish, hidden = false, testID }: Props) {
   const input = useRef<TextInput>(null);
   // The blur that a full entry causes may arrive before the state update is drawn.
   const latest = useRef('');
@@ -47,6 +54,8 @@ export function PinCodeField({ length, masked = false, onFinish, testID }: Props
         return (
           <Pressable
             key={index}
+            aria-hidden
+            tabIndex={-1}
             onPress={() => pressBox(index)}
             style={[styles.box, active && styles.activeBox]}
             testID={`${testID}-box-${index}`}
@@ -61,6 +70,10 @@ export function PinCodeField({ length, masked = false, onFinish, testID }: Props
       })}
       <TextInput
         ref={input}
+        accessibilityLabel={label}
+        aria-hidden={hidden}
+        tabIndex={hidden ? -1 : 0}
+        secureTextEntry={masked}
         value={entry}
         onChangeText={change}
         onFocus={() => setFocused(true)}

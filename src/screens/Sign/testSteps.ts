@@ -1,5 +1,5 @@
 /** What a user does on the sign-in screens, as steps shared by their tests. */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 /** Opens the city picker, chooses the city and confirms with "Выбрать". */
 export async function pickCity(pickerTestID: string, name: string): Promise<void> {
@@ -16,6 +16,15 @@ export async function enterCode(fieldTestID: string, typed: string): Promise<voi
   fireEvent.changeText(input, typed);
   await act(async () => {
     fireEvent(input, 'blur');
+  });
+}
+
+/** What the boxes of a code field draw, box by box ("" for an empty one); they are drawing, hidden from screen readers. */
+export function drawnBoxes(fieldTestID: string, length = 4): string[] {
+  return Array.from({ length }, (_, index) => {
+    const box = screen.getByTestId(`${fieldTestID}-box-${index}`, { includeHiddenElements: true });
+    const text = within(box).queryByText(/./, { includeHiddenElements: true });
+    return text ? String(text.props.children) : '';
   });
 }
 

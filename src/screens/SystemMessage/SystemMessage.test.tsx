@@ -41,7 +41,7 @@ test.each<[string, 'none' | 'closable' | 'blocking', Reply]>([
   await showWithAccessReply(reply);
 
   expect(screen.queryByText(MESSAGE) !== null).toBe(kind !== 'none');
-  expect(screen.queryByText('ЗАКРЫТЬ') !== null).toBe(kind === 'closable');
+  expect(screen.queryByText('Закрыть') !== null).toBe(kind === 'closable');
   if (kind !== 'none') {
     expect(screen.getByTestId('system-message')).toHaveStyle({
       backgroundColor: kind === 'closable' ? 'rgba(0, 0, 0, 0.5)' : '#000',
@@ -58,7 +58,7 @@ test('the check names the signed-in abonent and the current kindergarten, with t
 
 test('"Закрыть" hides the closable notice', async () => {
   await showWithAccessReply(access({ ban_app: true, allow_entry: true }));
-  fireEvent.press(screen.getByText('ЗАКРЫТЬ'));
+  fireEvent.press(screen.getByText('Закрыть'));
   expect(screen.queryByText(MESSAGE)).toBeNull();
 });
 
@@ -80,7 +80,7 @@ describe('checking again', () => {
 
   test('a new abonent id asks again, with the kindergarten of that moment, and brings a closed notice back', async () => {
     const fetch = await showWithAccessReply(access({ ban_app: true, allow_entry: true }));
-    fireEvent.press(screen.getByText('ЗАКРЫТЬ'));
+    fireEvent.press(screen.getByText('Закрыть'));
 
     act(() => {
       setAtomValue(AppAtoms.kindergarten.current, 'k2');

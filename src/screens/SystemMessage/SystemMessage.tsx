@@ -3,11 +3,12 @@
  * closed, or an opaque page without a way out. Shown beside the tab shell while signed in.
  */
 import { useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/UI/Button';
 import { colors, textStyles } from '@/theme';
 import { useAccessCheck, type AccessNotice } from './useAccessCheck';
+import { Modal } from '@/platform/modal';
 
 export function SystemMessage() {
   const notice = useAccessCheck();

@@ -38,7 +38,7 @@ export function GroupSelect() {
     <>
       <Pressable
         role="button"
-        accessibilityLabel={name ? `Выбрать группу: ${name}` : 'Выбрать группу'}
+        accessibilityLabel={name ? `${name}, выбрать группу` : 'Выбрать группу'}
         onPress={() => setOpen(true)}
         style={styles.select}
         testID="group-select"

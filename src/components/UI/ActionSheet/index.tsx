@@ -3,9 +3,10 @@
  * title, the options in the caller's order (a destructive one in the error colour), and the
  * cancel option set apart at the end. A tap beside the sheet or the back key dismisses it.
  */
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Modal } from '@/platform/modal';
 import { colors, fonts, textStyles } from '@/theme';
 
 export interface ActionSheetOption {
@@ -35,7 +36,13 @@ export function ActionSheet({ visible, title, options, onClose, testID }: Action
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.screen}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID={testID && `${testID}-veil`} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          aria-hidden
+          tabIndex={-1}
+          testID={testID && `${testID}-veil`}
+        />
         <View style={[styles.panel, { paddingBottom: bottom + 8 }]} role="menu" aria-label={title} testID={testID}>
           <View style={styles.group}>
             <Text style={styles.title}>{title}</Text>

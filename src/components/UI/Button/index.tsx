@@ -26,9 +26,10 @@ export interface ButtonProps extends Omit<PressableProps, 'children' | 'style' |
 }
 
 /**
- * The label is drawn in capitals whatever the caller writes. A busy button keeps its colour, so it
- * does not look like an unfilled form's; its label stays in place unseen, which keeps the size and
- * the name a screen reader hears, with the busy state beside it.
+ * The label is drawn in capitals whatever the caller writes; the text keeps the caller's case, so
+ * that a screen reader and voice control take it as the word it is. A busy button keeps its colour,
+ * so it does not look like an unfilled form's; its label stays in place unseen, which keeps the size
+ * and the name a screen reader hears, with the busy state beside it.
  */
 export function Button({
   label,
@@ -64,11 +65,11 @@ export function Button({
           busy && styles.hidden,
         ]}
       >
-        {label.toUpperCase()}
+        {label}
       </Text>
       {busy ? (
         <View style={styles.spinner} aria-hidden importantForAccessibility="no-hide-descendants">
-          <ActivityIndicator size="small" color={outline ? colors.primary : '#fff'} testID="button-busy" />
+          <ActivityIndicator size="small" color={outline ? colors.primary : colors.onFill} testID="button-busy" />
         </View>
       ) : null}
     </Pressable>
@@ -88,7 +89,7 @@ const styles = StyleSheet.create({
   outline: { backgroundColor: 'transparent', borderWidth: 2, borderColor: colors.brandLight },
   filledDisabled: { backgroundColor: colors.disabled },
   outlineDisabled: { borderColor: colors.disabled },
-  label: { ...textStyles.bold, fontSize: 14, textAlign: 'center' },
+  label: { ...textStyles.bold, fontSize: 14, textAlign: 'center', textTransform: 'uppercase' },
   filledLabel: { color: colors.onFill },
   outlineLabel: { color: colors.primary },
   outlineDisabledLabel: { color: colors.lightGray },

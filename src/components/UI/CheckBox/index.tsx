@@ -1,4 +1,5 @@
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { toggleKeyProps } from '@/platform/keyboard';
 import Svg, { Path } from 'react-native-svg';
 
 import { colors, textStyles } from '@/theme';
@@ -33,6 +34,7 @@ export function CheckBox({
       accessibilityLabel={accessibilityLabel ?? label}
       disabled={disabled}
       onPress={() => onValueChange(!value)}
+      {...toggleKeyProps(() => onValueChange(!value), disabled)}
       hitSlop={6}
       style={[styles.row, style]}
       testID={testID}

@@ -49,7 +49,7 @@ export function DateArrowPicker({
       {type === 'days' ? (
         <Pressable
           role="button"
-          accessibilityLabel={`Выбрать день: ${text}`}
+          accessibilityLabel={`${text}, выбрать день`}
           onPress={() => setDialogOpen(true)}
           testID={`${testID}-text`}
         >

@@ -43,8 +43,9 @@ export function DateInput({
     <View style={style}>
       <FieldLabel label={label} />
       <Pressable
-        role="button"
+        role="combobox"
         accessibilityLabel={accessibilityLabel ?? label}
+        aria-expanded={open}
         aria-disabled={disabled}
         disabled={disabled}
         onPress={() => setOpen(true)}

@@ -1,11 +1,13 @@
 import { type ReactNode, useMemo, useState } from 'react';
-import { Animated, Modal, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 
+import { CloseButton } from '@/components/UI/CloseButton';
+import { Modal } from '@/platform/modal';
 import { colors, fonts } from '@/theme';
 
 export interface DialogProps {
   visible: boolean;
-  /** Runs when the dialog is dragged upwards, or closed by the back key or a screen reader's escape. */
+  /** Runs when the dialog is dragged upwards, closed by its cross, the back key, Escape or a screen reader's escape. */
   onDismiss: () => void;
   title?: string;
   children?: ReactNode;
@@ -15,7 +17,10 @@ export interface DialogProps {
 /** How far up the body must be dragged before it lets go. */
 const DISMISS_DISTANCE = 60;
 
-/** A white dialog over a dimmed veil; dragged upwards it is dismissed, a shorter drag springs back. */
+/**
+ * A white dialog over a dimmed veil, with a cross beside its title; dragged upwards it is dismissed,
+ * a shorter drag springs back.
+ */
 export function Dialog({ visible, onDismiss, title, children, testID }: DialogProps) {
   const [lift] = useState(() => new Animated.Value(0));
 
@@ -46,11 +51,14 @@ export function Dialog({ visible, onDismiss, title, children, testID }: DialogPr
           style={[styles.body, { transform: [{ translateY: lift }] }]}
           testID={testID}
         >
-          {title ? (
-            <Text role="heading" style={styles.title}>
-              {title}
-            </Text>
-          ) : null}
+          <View style={styles.titleRow}>
+            {title ? (
+              <Text role="heading" style={styles.title}>
+                {title}
+              </Text>
+            ) : null}
+            <CloseButton onPress={onDismiss} testID={testID && `${testID}-close`} />
+          </View>
           {children}
         </Animated.View>
       </View>
@@ -68,5 +76,6 @@ const styles = StyleSheet.create({
     maxWidth: 480,
     alignSelf: 'center',
   },
-  title: { fontFamily: fonts.medium, fontSize: 17, color: colors.text, marginBottom: 12 },
+  titleRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-start', gap: 8, marginBottom: 12 },
+  title: { fontFamily: fonts.medium, fontSize: 17, color: colors.text, flex: 1 },
 });

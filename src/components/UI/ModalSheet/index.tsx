@@ -5,9 +5,10 @@
  * modal takes the content away once the sheet has slid out, so a closing sheet never slides down empty.
  */
 import { type ComponentType, type ReactNode, useCallback, useState } from 'react';
-import { Modal as PlatformModal, type ModalProps, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ModalProps, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Modal as PlatformModal } from '@/platform/modal';
 import { colors, textStyles } from '@/theme';
 
 export interface ModalSheetOptions extends Omit<ModalProps, 'visible' | 'children' | 'onRequestClose'> {

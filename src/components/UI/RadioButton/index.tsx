@@ -1,4 +1,5 @@
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { toggleKeyProps } from '@/platform/keyboard';
 
 import { colors, textStyles } from '@/theme';
 
@@ -32,6 +33,7 @@ export function RadioButton({
       accessibilityLabel={accessibilityLabel ?? label}
       disabled={disabled}
       onPress={onPress}
+      {...toggleKeyProps(onPress, disabled)}
       hitSlop={6}
       style={[styles.row, style]}
       testID={testID}

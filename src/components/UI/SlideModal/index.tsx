@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
+import { CloseButton } from '@/components/UI/CloseButton';
+import { Modal } from '@/platform/modal';
 import { colors, textStyles } from '@/theme';
 
 export interface SlideModalProps {
@@ -13,8 +14,6 @@ export interface SlideModalProps {
   testID?: string;
 }
 
-const CLOSE_LABEL = 'Закрыть';
-
 /** A bottom sheet over a dimmed backdrop; it rises above the on-screen keyboard. */
 export function SlideModal({ visible, title, onClose, children, testID }: SlideModalProps) {
   const { bottom } = useSafeAreaInsets();
@@ -24,7 +23,8 @@ export function SlideModal({ visible, title, onClose, children, testID }: SlideM
         <Pressable
           style={styles.backdrop}
           onPress={onClose}
-          accessibilityLabel={CLOSE_LABEL}
+          aria-hidden
+          tabIndex={-1}
           testID={testID && `${testID}-backdrop`}
         />
         <View
@@ -38,22 +38,12 @@ export function SlideModal({ visible, title, onClose, children, testID }: SlideM
             <Text role="heading" style={styles.title}>
               {title}
             </Text>
-            <Pressable role="button" accessibilityLabel={CLOSE_LABEL} onPress={onClose} hitSlop={8}>
-              <CloseIcon />
-            </Pressable>
+            <CloseButton onPress={onClose} />
           </View>
           {children}
         </View>
       </KeyboardAvoidingView>
     </Modal>
-  );
-}
-
-function CloseIcon() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M6 6L18 18M18 6L6 18" stroke={colors.text} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
   );
 }
 

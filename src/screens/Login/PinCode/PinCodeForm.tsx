@@ -1,7 +1,9 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { showAlert } from '@/platform/alerts';
+import { useTypedKeys } from '@/platform/keyboard';
 import { colors } from '@/theme';
 import { PicCodeFormKeyBoardBiometric } from './KeyBoard/Biometric/PicCodeFormKeyBoardBiometric';
 import { PinCodeFormKeyboard } from './KeyBoard/PinCodeFormKeyboard';
@@ -34,6 +36,12 @@ export function PinCodeForm({ codeLength, code, busy, failedAttempts, onSuccess 
     if (step.outcome === 'match') onSuccess();
     if (step.outcome === 'mismatch') showAlert('Внимание', 'Не верный код доступа.');
   };
+
+  // A keyboard types on the keypad as the keys on the screen do.
+  useTypedKeys((key) => {
+    if (/^\d$/.test(key)) press({ kind: 'digit', digit: key });
+    else if (key === 'Backspace' || key === 'Delete') press({ kind: 'delete' });
+  }, useIsFocused());
 
   return (
     <View style={styles.form}>

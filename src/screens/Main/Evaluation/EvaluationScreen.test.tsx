@@ -47,11 +47,11 @@ describe("the month's list", () => {
     ]);
     expect(screen.getByText('Май')).toBeTruthy();
 
-    const inWork = card(/^Открыть оценочный лист: Воспитателя, Воспитатель, Ежемесячно, в работе$/);
+    const inWork = card(/Воспитателя/);
     expect(within(inWork).getByText('Воспитателя')).toBeTruthy();
     expect(within(inWork).getByText('в работе')).toHaveStyle({ color: colors.lightGray });
     // The type not in the catalog shows no pill.
-    const approved = card(/^Открыть оценочный лист: Педагог-психолог, Ежеквартально, утвержден$/);
+    const approved = card(/Педагог-психолог/);
     expect(within(approved).getByText('утвержден')).toHaveStyle({ color: colors.primary });
     expect(screen.getAllByLabelText('Баллы сотрудника: 12')).toHaveLength(2);
     expect(screen.getAllByLabelText('Баллы комисии: 10.5')).toHaveLength(1);
@@ -85,7 +85,7 @@ describe("the month's list", () => {
     signInToSheets();
     const { settle } = renderEvaluation({ ...evaluationReplies(), [path]: refused(400, 'Нет данных') });
     await settle();
-    expect(screen.queryByRole('button', { name: /^Открыть оценочный лист/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /(в работе|утвержден)$/ })).toBeNull();
     expect(screen.getByRole('button', { name: 'Создать новый оценочный лист' })).toBeTruthy();
   });
 });

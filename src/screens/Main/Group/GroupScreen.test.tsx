@@ -94,9 +94,9 @@ describe('reads', () => {
     const { settle } = renderGroupDay(groupDayReplies({ children, marks }));
     await screen.findByText('Борисов Иван');
     await settle();
-    expect(screen.getByRole('button', { name: 'Выбрать группу: Солнышко' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Солнышко, выбрать группу' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Предыдущий день' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Выбрать день: 14 мая' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '14 мая, выбрать день' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Следующий день' })).toBeTruthy();
     expect(editSwitch()).not.toBeChecked();
     expect(screen.getByRole('checkbox', { name: 'Отметка посещения: Борисов Иван' })).toBeChecked();
@@ -104,8 +104,11 @@ describe('reads', () => {
     expect(screen.getByRole('checkbox', { name: 'Отметка питания: Алексеев Петр' })).not.toBeChecked();
     expect(screen.getByRole('switch', { name: 'Отсутствие: Алексеев Петр' })).toBeChecked();
     expect(screen.getByRole('switch', { name: 'Отсутствие: Борисов Иван' })).not.toBeChecked();
-    expect(screen.getByRole('button', { name: 'Изменить статус: Алексеев Петр' })).toHaveTextContent(
-      'Отсут. с 13.05.2024',
+    expect(
+      screen.getByRole('button', { name: 'Отсут. с 13.05.2024, изменить статус: Алексеев Петр' }),
+    ).toHaveTextContent('Отсут. с 13.05.2024');
+    expect(screen.getByRole('button', { name: 'Отсутствие, изменить статус: Борисов Иван' })).toHaveTextContent(
+      'Отсутствие',
     );
   });
 
@@ -264,7 +267,7 @@ describe('group choice', () => {
     const { fetch } = renderGroupDay(groupDayReplies({ children, marks }));
     await screen.findByText('Борисов Иван');
     fireEvent(editSwitch(), 'valueChange', true);
-    fireEvent.press(screen.getByRole('button', { name: 'Выбрать группу: Солнышко' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Солнышко, выбрать группу' }));
     fireEvent.press(screen.getByRole('radio', { name: 'Ромашка' }));
     fireEvent.press(screen.getByText('Выбрать'));
     expect(getAtomValue(AppAtoms.groups.current)).toBe('g2');

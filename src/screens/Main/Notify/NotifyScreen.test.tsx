@@ -86,7 +86,7 @@ describe('the day of notifications', () => {
       expect(list?.headers.token).toBe('ACCESS');
 
       ['08:05', '14:37', '15:20', '16:48'].forEach((time) => expect(screen.getByText(time)).toBeTruthy());
-      const link = screen.getByRole('link', { name: 'Открыть ссылку https://example.org/leto' });
+      const link = screen.getByRole('link', { name: 'https://example.org/leto' });
       expect(link).toHaveStyle({ color: colors.link, textDecorationLine: 'underline' });
       expect(screen.getAllByRole('link')).toHaveLength(1);
       expect(screen.getByText(/javascript:alert\(1\) обычным текстом/)).toBeTruthy();
@@ -160,7 +160,7 @@ describe('the day of notifications', () => {
     async (_, reply, alerted) => {
       const { fetch, settle } = renderNotifications({ [LIST]: reply });
       await settle();
-      expect(screen.getByRole('button', { name: /^Выбрать день: / })).toBeTruthy();
+      expect(screen.getByRole('button', { name: /, выбрать день$/ })).toBeTruthy();
       expect(screen.queryByText('Событий нет')).toBeNull();
       expect(screen.queryByTestId('notify-list')).toBeNull();
       expect(screen.queryByRole('progressbar')).toBeNull();

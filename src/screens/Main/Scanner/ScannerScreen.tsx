@@ -5,7 +5,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useAppActive } from '@/hooks/useAppActive';
 import { CodeCamera, requestCameraPermission } from '@/platform/codeCamera';
@@ -14,6 +14,7 @@ import { CodeFrame } from './CodeFrame';
 import { ScannerCardScreen } from './ScannerCardScreen';
 import { scanGate } from './scannerRules';
 import { TypedCodeField } from './TypedCodeField';
+import { Modal } from '@/platform/modal';
 
 const CAMERA_REQUEST = 'Разрешите использовать камеру';
 

@@ -20,7 +20,7 @@ const pick = (field: string, item: string) => {
 
 async function openNewForm(replies = taskReplies()) {
   const view = renderTasks(replies);
-  fireEvent.press(await screen.findByRole('button', { name: 'СОЗДАТЬ ЗАДАЧУ' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Создать задачу' }));
   await screen.findByText('Создать задачу');
   await view.settle();
   return view;
@@ -46,10 +46,10 @@ describe('a new task', () => {
     expect(lists.some((body) => body !== undefined && !('filter' in body))).toBe(true);
     expect(view.fetch.requestsTo('/tasks/get')).toEqual([]);
 
-    fireEvent.press(submit('СОЗДАТЬ'));
+    fireEvent.press(submit('Создать'));
     fireEvent.changeText(screen.getByLabelText('Название'), 'Купить краски');
     pick('task-form-responsible', 'AB-2');
-    fireEvent.press(submit('СОЗДАТЬ'));
+    fireEvent.press(submit('Создать'));
     await view.settle();
     expect(view.fetch.requestsTo('/tasks/set')).toEqual([]);
     expect(alerts.showAlert).not.toHaveBeenCalled();
@@ -68,7 +68,7 @@ describe('a new task', () => {
     fireEvent.changeText(screen.getByLabelText('Название'), 'Купить краски');
     fireEvent.changeText(screen.getByLabelText('Описание'), 'Гуашь и кисти');
     pick('task-form-responsible', 'AB-2');
-    fireEvent.press(submit('СОЗДАТЬ'));
+    fireEvent.press(submit('Создать'));
     await view.settle();
 
     const [sent] = view.fetch.requestsTo('/tasks/set');
@@ -86,7 +86,7 @@ describe('a new task', () => {
     expect(sent?.body?.deadline).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
     expect(readsAtMessage).toBe(readsBefore + 1);
     expect(alerts.showAlert).toHaveBeenCalledWith('', 'Данные успешно сохранены');
-    expect(await screen.findByRole('button', { name: 'СОЗДАТЬ ЗАДАЧУ' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Создать задачу' })).toBeTruthy();
   });
 
   test('a refused save keeps the form filled and shows nothing of its own', async () => {
@@ -94,7 +94,7 @@ describe('a new task', () => {
     fireEvent.changeText(screen.getByLabelText('Название'), 'Купить краски');
     fireEvent.changeText(screen.getByLabelText('Описание'), 'Гуашь');
     pick('task-form-responsible', 'AB-2');
-    fireEvent.press(submit('СОЗДАТЬ'));
+    fireEvent.press(submit('Создать'));
     await view.settle();
     expect(alerts.showAlert).not.toHaveBeenCalledWith('', 'Данные успешно сохранены');
     expect(screen.getByLabelText('Название')).toHaveProp('value', 'Купить краски');
@@ -118,7 +118,7 @@ describe('a save that does not come back', () => {
     fireEvent.changeText(screen.getByLabelText('Название'), 'Купить краски');
     fireEvent.changeText(screen.getByLabelText('Описание'), 'Гуашь');
     pick('task-form-responsible', 'AB-2');
-    fireEvent.press(submit('СОЗДАТЬ'));
+    fireEvent.press(submit('Создать'));
     await view.settle();
     expect(alerts.showAlert).toHaveBeenCalledWith(
       'Ошибка',
@@ -127,7 +127,7 @@ describe('a save that does not come back', () => {
     expect(alerts.showAlert).not.toHaveBeenCalledWith('', 'Данные успешно сохранены');
     expect(screen.getByLabelText('Название')).toHaveProp('value', 'Купить краски');
     expect(screen.getByLabelText('Описание')).toHaveProp('value', 'Гуашь');
-    expect(submit('СОЗДАТЬ')).not.toBeBusy();
+    expect(submit('Создать')).not.toBeBusy();
     expect(listReads().length).toBe(readsBefore + 1);
   });
 });
@@ -137,7 +137,7 @@ describe('an existing task', () => {
     const view = await openEditForm(taskRecord({ id_author: 'AB-2', id_responsible: ME }));
     await view.settle();
     expect(screen.getByLabelText('Название')).toHaveProp('value', 'Подготовить группу к утреннику');
-    expect(submit('ИЗМЕНИТЬ')).toBeDisabled();
+    expect(submit('Изменить')).toBeDisabled();
   });
 
   test('authorship is the stored task’s: choosing oneself as "Постановщик" enables nothing', async () => {
@@ -145,8 +145,8 @@ describe('an existing task', () => {
     await view.settle();
     pick('task-form-author', ME);
     expect(screen.getByTestId('task-form-author')).toHaveTextContent('Тарасова Алла Игоревна', { exact: false });
-    expect(submit('ИЗМЕНИТЬ')).toBeDisabled();
-    fireEvent.press(submit('ИЗМЕНИТЬ'));
+    expect(submit('Изменить')).toBeDisabled();
+    fireEvent.press(submit('Изменить'));
     await view.settle();
     expect(view.fetch.requestsTo('/tasks/set')).toEqual([]);
   });
@@ -155,8 +155,8 @@ describe('an existing task', () => {
     const view = await openEditForm(taskRecord());
     await view.settle();
     pick('task-form-author', 'AB-2');
-    expect(submit('ИЗМЕНИТЬ')).toBeEnabled();
-    fireEvent.press(submit('ИЗМЕНИТЬ'));
+    expect(submit('Изменить')).toBeEnabled();
+    fireEvent.press(submit('Изменить'));
     await view.settle();
     expect(view.fetch.requestsTo('/tasks/set')[0]?.body).toMatchObject({ id: 't1', id_author: 'AB-2', status: true });
     expect(alerts.showAlert).toHaveBeenCalledWith('', 'Данные успешно сохранены');
@@ -166,9 +166,9 @@ describe('an existing task', () => {
     const task = taskRecord({ date: '2024-05-02T10:15:00.000' });
     const view = await openEditForm(task);
     await view.settle();
-    expect(submit('ИЗМЕНИТЬ')).toBeEnabled();
+    expect(submit('Изменить')).toBeEnabled();
     fireEvent.changeText(screen.getByLabelText('Название'), 'Новое название');
-    fireEvent.press(submit('ИЗМЕНИТЬ'));
+    fireEvent.press(submit('Изменить'));
     await view.settle();
     const { status, ...record } = view.fetch.requestsTo('/tasks/set')[0]?.body ?? {};
     expect(status).toBe(true);
@@ -197,10 +197,10 @@ describe('an existing task', () => {
     fireEvent.press(screen.getByRole('menuitem', { name: 'Изменить' }));
     await screen.findByText('Изменить задачу');
     expect(screen.getByText('Пожалуйста подождите')).toBeTruthy();
-    expect(submit('ИЗМЕНИТЬ')).toBeDisabled();
+    expect(submit('Изменить')).toBeDisabled();
     answer(ok(task));
     await view.settle();
     expect(screen.getByLabelText('Название')).toHaveProp('value', task.name);
-    expect(submit('ИЗМЕНИТЬ')).toBeEnabled();
+    expect(submit('Изменить')).toBeEnabled();
   });
 });

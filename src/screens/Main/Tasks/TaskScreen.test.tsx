@@ -38,14 +38,14 @@ describe('start and finish', () => {
     ['a completed task', { in_work: true, completed: true, date_completed: '2024-05-10T12:00:00' }, false, false],
   ])('%s', async (_, fields, start, finish) => {
     await openCard(taskRecord(fields));
-    expect(button('НАЧАТЬ ВЫПОЛНЕНИЕ') !== null).toBe(start);
-    expect(button('ЗАВЕРШИТЬ') !== null).toBe(finish);
+    expect(button('Начать выполнение') !== null).toBe(start);
+    expect(button('Завершить') !== null).toBe(finish);
   });
 
   test('start sends the cached record, and the reply redraws the card; finish without a start keeps in_work false', async () => {
     const task = taskRecord({ extra_field: 'kept' });
     const view = await openCard(task);
-    fireEvent.press(button('НАЧАТЬ ВЫПОЛНЕНИЕ')!);
+    fireEvent.press(button('Начать выполнение')!);
     await view.settle();
     expect(view.fetch.requestsTo('/tasks/set')[0]?.body).toMatchObject({
       ...task,
@@ -53,15 +53,15 @@ describe('start and finish', () => {
       status: true,
       date_start: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/),
     });
-    expect(button('НАЧАТЬ ВЫПОЛНЕНИЕ')).toBeNull();
+    expect(button('Начать выполнение')).toBeNull();
     expect(screen.getByLabelText('Статус: В работе')).toBeTruthy();
 
     view.fetch.reply('/tasks/set', (request) => ok({ ...task, ...request.body, in_work: false }));
-    fireEvent.press(button('ЗАВЕРШИТЬ')!);
+    fireEvent.press(button('Завершить')!);
     await view.settle();
     expect(view.fetch.requestsTo('/tasks/set')[1]?.body).toMatchObject({ completed: true, in_work: true });
     expect(screen.getByLabelText('Статус: Завершена')).toBeTruthy();
-    expect(button('ЗАВЕРШИТЬ')).toBeNull();
+    expect(button('Завершить')).toBeNull();
   });
 
   test('a refused start leaves the card as it was', async () => {
@@ -69,9 +69,9 @@ describe('start and finish', () => {
       ...taskReplies({ tasks: [taskRecord()] }),
       '/tasks/set': refused(403, 'Нет'),
     });
-    fireEvent.press(button('НАЧАТЬ ВЫПОЛНЕНИЕ')!);
+    fireEvent.press(button('Начать выполнение')!);
     await view.settle();
-    expect(button('НАЧАТЬ ВЫПОЛНЕНИЕ')).toBeTruthy();
+    expect(button('Начать выполнение')).toBeTruthy();
     expect(screen.getByLabelText('Статус: Новая')).toBeTruthy();
   });
 });
@@ -79,14 +79,14 @@ describe('start and finish', () => {
 describe('comments', () => {
   test('an empty field sends nothing; an added comment joins the sheet and the card counts it', async () => {
     const view = await openCard(taskRecord());
-    fireEvent.press(button('КОММЕНТАРИИ (0)')!);
-    fireEvent.press(screen.getByRole('button', { name: 'ДОБАВИТЬ КОММЕНТАРИЙ' }));
+    fireEvent.press(button('Комментарии (0)')!);
+    fireEvent.press(screen.getByRole('button', { name: 'Добавить комментарий' }));
     await view.settle();
     expect(view.fetch.requestsTo('/tasks/set-comment')).toEqual([]);
 
     expect(screen.getByLabelText('Комментарий')).toHaveProp('maxLength', 250);
     fireEvent.changeText(screen.getByLabelText('Комментарий'), 'Готово');
-    fireEvent.press(screen.getByRole('button', { name: 'ДОБАВИТЬ КОММЕНТАРИЙ' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Добавить комментарий' }));
     await view.settle();
     expect(view.fetch.requestsTo('/tasks/set-comment')[0]?.body).toMatchObject({
       id: '',
@@ -99,7 +99,7 @@ describe('comments', () => {
     expect(within(screen.getByTestId('task-comments-list')).getByText('Тарасова Алла Игоревна')).toBeTruthy();
     expect(screen.getByLabelText('Комментарий')).toHaveProp('value', '');
     fireEvent.press(screen.getByRole('button', { name: 'Отмена: закрыть окно «Комментарии»' }));
-    expect(button('КОММЕНТАРИИ (1)')).toBeTruthy();
+    expect(button('Комментарии (1)')).toBeTruthy();
   });
 });
 

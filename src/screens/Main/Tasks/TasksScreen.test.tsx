@@ -11,7 +11,7 @@ const foreign = taskRecord({ id: 't3', name: 'Чужая задача', id_autho
 beforeEach(signIn);
 
 const filterButton = (count?: number) =>
-  screen.getByRole('button', { name: `ФИЛЬТР ПО ЗАДАЧАМ${count === undefined ? '' : ` (${count})`}` });
+  screen.getByRole('button', { name: `Фильтр по задачам${count === undefined ? '' : ` (${count})`}` });
 const box = (name: string) => screen.getByRole('checkbox', { name });
 
 describe('the task list', () => {
@@ -58,7 +58,7 @@ describe('the filter sheet', () => {
     expect(box('Статус «Новая»')).toBeChecked();
     fireEvent.press(box('Статус «В работе»'));
     fireEvent.press(box('Только важные'));
-    fireEvent.press(screen.getByRole('button', { name: 'ПРИМЕНИТЬ' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Применить' }));
     await view.settle();
     expect(view.fetch.requestsTo('/tasks/get-list').at(-1)?.body?.filter).toEqual({
       new: true,
@@ -75,7 +75,7 @@ describe('the filter sheet', () => {
 
     fireEvent.press(filterButton(3));
     expect(box('Статус «Новая»')).toBeChecked();
-    fireEvent.press(screen.getByRole('button', { name: 'СБРОСИТЬ' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Сбросить' }));
     await view.settle();
     expect(view.fetch.requestsTo('/tasks/get-list').at(-1)?.body?.filter).toEqual({});
     expect(filterButton()).toBeTruthy();

@@ -1,5 +1,6 @@
 /** The key at the end of the password field: an open eye while the password shows, a crossed one while it is hidden. */
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { toggleKeyProps } from '@/platform/keyboard';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { colors } from '@/theme';
@@ -20,6 +21,7 @@ export function EyePasswordIcon({ shown, onPress, style, testID }: Props) {
       aria-checked={shown}
       accessibilityLabel="Показать пароль"
       onPress={onPress}
+      {...toggleKeyProps(onPress)}
       hitSlop={8}
       style={style}
       testID={testID}

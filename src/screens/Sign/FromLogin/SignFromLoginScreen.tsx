@@ -68,7 +68,7 @@ export function SignFromLoginScreen({ navigation }: Props) {
           secureTextEntry={!passwordShown}
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="password"
+          autoComplete="current-password"
           error={failed('pwd')}
           style={styles.password}
           testID="login-password"

@@ -18,13 +18,7 @@ export function EvaluationItem({ card, typeName, onOpen }: Props) {
   const approved = isApproved(card.status);
   const status = approved ? 'утвержден' : 'в работе';
   const title = (
-    <Pressable
-      role="button"
-      accessibilityLabel={`Открыть оценочный лист: ${[typeName, card.positionName, card.periodicity, status].filter(Boolean).join(', ')}`}
-      onPress={() => onOpen(card)}
-      style={styles.title}
-      testID={`evaluation-card-${card.id}`}
-    >
+    <Pressable role="button" onPress={() => onOpen(card)} style={styles.title} testID={`evaluation-card-${card.id}`}>
       <View style={styles.names}>
         {typeName ? (
           <View style={styles.pill}>

@@ -30,7 +30,7 @@ async function openSheet(sheet: unknown = sheetOf(criteria), status = 1) {
   signInToSheets();
   const view = renderEvaluation(evaluationReplies({ sheets: [sheetRecord('s1', { status_doc: status })], sheet }));
   await view.settle();
-  fireEvent.press(screen.getByRole('button', { name: /^Открыть оценочный лист/ }));
+  fireEvent.press(screen.getByRole('button', { name: /(в работе|утвержден)$/ }));
   await view.settle();
   return view;
 }
@@ -194,7 +194,7 @@ describe('the save', () => {
     fetch.reply('/assessment/set-evaluation-sheet', ok(saved));
     fireEvent.press(saveButton());
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: /^Открыть оценочный лист/ }));
+    fireEvent.press(screen.getByRole('button', { name: /(в работе|утвержден)$/ }));
     await settle();
     expect(fetch.requestsTo('/assessment/get-evaluation-sheet')).toHaveLength(1);
     expect(answer('Количество открытых занятий')).toHaveProp('value', '9');

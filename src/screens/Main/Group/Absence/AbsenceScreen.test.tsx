@@ -42,7 +42,7 @@ async function openFormFor(childName: string, replies = groupDayReplies({ childr
 }
 
 const field = (testID: string) => screen.getByTestId(testID);
-const choice = (label: string) => screen.getByRole('button', { name: label.toUpperCase() });
+const choice = (label: string) => screen.getByRole('radio', { name: label });
 const chooseDay = (testID: string, date: Date) => {
   fireEvent.press(field(testID));
   fireEvent(field(`${testID}-dialog-spinner`), 'change', { nativeEvent: { timestamp: date.getTime() } });
@@ -54,8 +54,8 @@ describe('opening', () => {
   test('for an attending child: not attending, no notice, today (not the chosen day), nothing else', async () => {
     await openFormFor('Борисов Иван');
     expect(screen.getAllByText('Борисов Иван').length).toBeGreaterThan(0);
-    expect(choice('Не посещает')).toBeSelected();
-    expect(choice('Посещает')).not.toBeSelected();
+    expect(choice('Не посещает')).toBeChecked();
+    expect(choice('Посещает')).not.toBeChecked();
     expect(screen.queryByText(/^Внимание!/)).toBeNull();
     expect(screen.getByLabelText('Дата начала')).toHaveTextContent('14.05.2024');
     expect(screen.getByLabelText('Дата окончания включительно (не обязательно)')).toHaveTextContent('');
@@ -135,7 +135,7 @@ describe('saving', () => {
   test('"Посещает" and save at once: presence with today at the present time, nothing removed', async () => {
     const { fetch, settle } = await openFormFor('Васильева Анна');
     fireEvent.press(choice('Посещает'));
-    expect(choice('Посещает')).toBeSelected();
+    expect(choice('Посещает')).toBeChecked();
     expect(screen.queryByText(/^Внимание!/)).toBeNull();
     expect(screen.queryByLabelText('Причина')).toBeNull();
     expect(screen.queryByLabelText('Дата окончания включительно (не обязательно)')).toBeNull();

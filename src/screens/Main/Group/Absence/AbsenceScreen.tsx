@@ -10,6 +10,7 @@ import { DateInput } from '@/components/UI/DateInput';
 import { ScreenContainer } from '@/components/UI/ScreenContainer';
 import { SelectPicker } from '@/components/UI/SelectPicker';
 import { TextArea } from '@/components/UI/TextArea';
+import { toggleKeyProps } from '@/platform/keyboard';
 import { AppAtoms } from '@/store/atoms';
 import { colors, textStyles } from '@/theme';
 import { groupColors } from '../colors';
@@ -44,6 +45,7 @@ export function AbsenceScreen({ route, navigation }: Props) {
     setChoice('present');
     setRecord((held) => ({ ...held, from: new Date() }));
   };
+  const chooseAbsent = () => setChoice('absent');
 
   const onSave = async () => {
     setChecked(true);
@@ -64,20 +66,24 @@ export function AbsenceScreen({ route, navigation }: Props) {
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScreenContainer contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.name}>{childName}</Text>
-        <ButtonGroup>
+        <ButtonGroup role="radiogroup" aria-label={`Статус: ${childName}`}>
           <Button
             label="Посещает"
             color={absent ? colors.disabled : groupColors.visit}
             onPress={chooseAttending}
             style={styles.choice}
-            aria-selected={!absent}
+            role="radio"
+            aria-checked={!absent}
+            {...toggleKeyProps(chooseAttending)}
           />
           <Button
             label="Не посещает"
             color={absent ? groupColors.absence : colors.disabled}
-            onPress={() => setChoice('absent')}
+            onPress={chooseAbsent}
             style={styles.choice}
-            aria-selected={absent}
+            role="radio"
+            aria-checked={absent}
+            {...toggleKeyProps(chooseAbsent)}
           />
         </ButtonGroup>
         {absenceData && absent ? (

@@ -66,7 +66,7 @@ function cardReplies(replies: Record<string, Reply> = {}): Record<string, Reply>
 
 async function openCard(replies = cardReplies()) {
   const view = renderGroupDay(replies);
-  fireEvent.press(await screen.findByRole('button', { name: 'Личные данные: Борисов Иван' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Борисов Иван, личные данные' }));
   await screen.findByText('Личные данные');
   await view.settle();
   return view;
@@ -103,7 +103,7 @@ describe('the child card', () => {
     await openCard();
     expect(screen.getByText('Борисов Иван Петрович')).toBeTruthy();
     expect(screen.getByText('Дата рождения: 08.03.2020')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'КАЛЕНДАРЬ СОБЫТИЙ' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Календарь событий' })).toBeTruthy();
 
     expect(screen.getByText('Многодетная семья')).toBeTruthy();
     expect(screen.getByText('01.01.2024 - 14.05.2024')).toBeTruthy();
@@ -187,12 +187,12 @@ describe('the child card', () => {
   test('a failed child read shows nothing at all', async () => {
     await openCard(cardReplies({ '/children/get': refused(500, 'Сбой') }));
     expect(screen.queryByText('Дата рождения:', { exact: false })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'КАЛЕНДАРЬ СОБЫТИЙ' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Календарь событий' })).toBeNull();
   });
 
   test('"Календарь событий" opens the calendar of the child of the reply', async () => {
     const { fetch } = await openCard(cardReplies({ '/events/get-list': ok({}), '/absence/get': ok([]) }));
-    fireEvent.press(screen.getByRole('button', { name: 'КАЛЕНДАРЬ СОБЫТИЙ' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Календарь событий' }));
     await screen.findByText('События');
     await waitFor(() => expect(fetch.requestsTo('/events/get-list')).toHaveLength(1));
     expect(fetch.requestsTo('/events/get-list')[0]?.body?.bill_id).toEqual(['c1']);

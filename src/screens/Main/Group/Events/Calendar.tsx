@@ -93,7 +93,6 @@ export function Calendar({ month, events, absences, billId }: CalendarProps) {
           <Pressable
             key={type}
             role="button"
-            accessibilityLabel={`${label}: ${counts[type]}`}
             onPress={() =>
               navigation.navigate(EventsStackKeys.DETAIL, {
                 type,

@@ -17,7 +17,14 @@ export function EventsDetailScreen({ route }: ParamsOf<EventsDetailParams>) {
   const list = childEvents(events.isSuccess ? events.data : undefined, billId);
 
   return (
-    <ScreenContainer style={styles.screen} contentContainerStyle={styles.content}>
+    // The list holds no control, so the list itself takes the Tab focus, to be scrolled by the keyboard.
+    <ScreenContainer
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      role="region"
+      aria-label={`События за ${formatDate(month, 'MMMM')}`}
+      tabIndex={0}
+    >
       <Text role="heading" style={styles.month}>
         {formatDate(month, 'MMMM')}
       </Text>

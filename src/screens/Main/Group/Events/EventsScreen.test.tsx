@@ -155,7 +155,7 @@ describe('the lists', () => {
     const { fetch, settle } = renderCalendar();
     await settle();
     fetch.reply('/events/get-list', ok({ c1: [event('06.05.24', 'visit', 'Пришел в 8:10')] }));
-    fireEvent.press(screen.getByRole('button', { name: 'Посещения: 3' }));
+    fireEvent.press(counter('visit'));
     await screen.findByText('Посещения', { exact: true });
     await settle();
     expect(fetch.requestsTo('/events/get-list').at(-1)?.body).toEqual({
@@ -195,7 +195,7 @@ describe('the lists', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Следующий день' }));
     await screen.findByText('Событий нет');
-    expect(screen.getByRole('button', { name: 'Выбрать день: 01 июня' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '01 июня, выбрать день' })).toBeTruthy();
     expect(fetch.requestsTo('/events/get-list').at(-1)?.body).toMatchObject({
       from: '2024-06-01T00:00:00',
       to: '2024-06-01T23:59:59',

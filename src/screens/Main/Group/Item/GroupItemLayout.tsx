@@ -29,18 +29,20 @@ export function GroupItemLayout({ row, onAbsence, onChild, characteristics, mark
   const absent = absence !== false;
   const openAbsence = () => onAbsence(row);
   const openChild = () => onChild(row);
+  const absenceText = absent ? `Отсут. с ${absence.from}` : 'Отсутствие';
 
   // The whole row is a target for the tap but not a control of its own, since it holds controls;
   // the name is the named button that screen readers offer for the card.
   return (
     <Pressable
       accessible={false}
+      tabIndex={-1}
       onPress={openChild}
       style={[styles.row, absent && styles.absentRow, row.isLine && styles.line]}
       testID={`group-row-${row.id}`}
     >
       <View style={styles.left}>
-        <Pressable role="button" accessibilityLabel={`Личные данные: ${fullName}`} onPress={openChild}>
+        <Pressable role="button" accessibilityLabel={`${fullName}, личные данные`} onPress={openChild}>
           <Text style={styles.name} numberOfLines={1}>
             {fullName}
           </Text>
@@ -55,13 +57,11 @@ export function GroupItemLayout({ row, onAbsence, onChild, characteristics, mark
           />
           <Pressable
             role="button"
-            accessibilityLabel={`Изменить статус: ${fullName}`}
+            accessibilityLabel={`${absenceText}, изменить статус: ${fullName}`}
             onPress={openAbsence}
             hitSlop={6}
           >
-            <Text style={[styles.absenceText, !absent && styles.attending]}>
-              {absent ? `Отсут. с ${absence.from}` : 'Отсутствие'}
-            </Text>
+            <Text style={[styles.absenceText, !absent && styles.attending]}>{absenceText}</Text>
           </Pressable>
         </View>
         {absent ? (
@@ -70,7 +70,7 @@ export function GroupItemLayout({ row, onAbsence, onChild, characteristics, mark
         {characteristics}
       </View>
       {/* Takes the taps that no mark takes, a busy mark's among them, so that they never open the card. */}
-      <Pressable accessible={false} onPress={ignoreTap} style={styles.marks}>
+      <Pressable accessible={false} tabIndex={-1} onPress={ignoreTap} style={styles.marks}>
         {marks}
       </Pressable>
     </Pressable>

@@ -41,8 +41,8 @@ describe('the manual lesson form', () => {
       typeapp: 'control',
     });
     expect(queryClient.getQueryState(['lessons-list', 'k1'])?.status).toBe('success');
-    expect(screen.getByRole('button', { name: 'Дата занятия' })).toHaveTextContent('14.05.2024');
-    expect(screen.getByRole('button', { name: 'Время занятия' })).toHaveTextContent('09:30');
+    expect(screen.getByRole('combobox', { name: 'Дата занятия' })).toHaveTextContent('14.05.2024');
+    expect(screen.getByRole('combobox', { name: 'Время занятия' })).toHaveTextContent('09:30');
     expect(lessonField()).toHaveTextContent('Выберите занятие');
   });
 
@@ -51,7 +51,7 @@ describe('the manual lesson form', () => {
     fireEvent.press(save());
     await settle();
     expect(lessonField()).toHaveStyle({ borderColor: colors.error });
-    expect(screen.getByRole('button', { name: 'Дата занятия' })).not.toHaveStyle({ borderColor: colors.error });
+    expect(screen.getByRole('combobox', { name: 'Дата занятия' })).not.toHaveStyle({ borderColor: colors.error });
     expect(fetch.requestsTo('/lessons/manual-schedule-set')).toHaveLength(0);
   });
 

@@ -268,7 +268,7 @@ describe('a tap on a circle', () => {
     const { settle } = open();
     await screen.findByText('Борисов Иван');
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Личные данные: Алексеева Мария' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Алексеева Мария/ }));
     expect(await screen.findByText('Карточка ребенка c2')).toBeTruthy();
   });
 });
@@ -386,7 +386,7 @@ describe('the subject', () => {
     openSubjects();
     search('погода');
     expect(screen.getByText('Совпадений не надено')).toBeTruthy();
-    expect(screen.queryByText('СОЗДАТЬ')).toBeNull();
+    expect(screen.queryByText('Создать')).toBeNull();
   });
 
   test('with mode 0 there is no field, yet the subject of an existing mark is chosen and sent', async () => {

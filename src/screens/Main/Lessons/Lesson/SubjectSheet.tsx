@@ -1,6 +1,7 @@
 /** The subject field of a sheet and its "Выбор темы" sheet: search, choose, or create when the service allows. */
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { toggleKeyProps } from '@/platform/keyboard';
 
 import { Button } from '@/components/UI/Button';
 import { fieldStyles } from '@/components/UI/Field';
@@ -31,6 +32,10 @@ export function SubjectField({ subjects, chosen, mode, onChoose, onCreate }: Sub
   const close = () => {
     setOpen(false);
     setSearch('');
+  };
+  const choose = (subjectId: string) => {
+    close();
+    onChoose(subjectId);
   };
 
   return (
@@ -65,10 +70,8 @@ export function SubjectField({ subjects, chosen, mode, onChoose, onCreate }: Sub
                   role="radio"
                   aria-checked={subject.id === chosen}
                   accessibilityLabel={subject.name}
-                  onPress={() => {
-                    close();
-                    onChoose(subject.id);
-                  }}
+                  onPress={() => choose(subject.id)}
+                  {...toggleKeyProps(() => choose(subject.id))}
                   style={styles.item}
                 >
                   <Text style={[styles.itemText, subject.id === chosen && styles.chosen]}>{subject.name}</Text>

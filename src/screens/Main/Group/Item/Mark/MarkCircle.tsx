@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { toggleKeyProps } from '@/platform/keyboard';
 
 import { Loader } from '@/components/UI/Loader';
 import { colors } from '@/theme';
@@ -46,6 +47,7 @@ export const MarkCircle = memo(function MarkCircle({
       aria-busy={busy}
       disabled={busy}
       onPress={onPress}
+      {...toggleKeyProps(onPress, busy)}
       hitSlop={4}
       style={[
         styles.mark,

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { toggleKeyProps } from '@/platform/keyboard';
 
 import { Loader } from '@/components/UI/Loader';
 import { CheckIcon, type OwnRequest, useOwnRequests } from '@/screens/Main/Group';
@@ -46,12 +47,7 @@ export const LessonItem = memo(function LessonItem({ row, columns, pressCircle, 
   const values = [row.mark, ...row.additionalMarks.map((mark) => mark.marked)];
   return (
     <View style={[styles.row, absent && styles.absentRow]} testID={`lesson-row-${row.childId}`}>
-      <Pressable
-        role="button"
-        accessibilityLabel={`Личные данные: ${row.name}`}
-        onPress={() => onOpenChild(row)}
-        style={styles.child}
-      >
+      <Pressable role="button" onPress={() => onOpenChild(row)} style={styles.child}>
         <Text style={styles.name} numberOfLines={1}>
           {row.name}
         </Text>
@@ -61,6 +57,9 @@ export const LessonItem = memo(function LessonItem({ row, columns, pressCircle, 
       <View style={styles.circles}>
         {columns.map((column, index) => {
           const marked = values[index] === true;
+          const press = () => {
+            if (!isBusy()) pressCircle(row, column.lessonId, marked, ownRequest);
+          };
           return (
             <Pressable
               key={column.lessonId}
@@ -69,9 +68,8 @@ export const LessonItem = memo(function LessonItem({ row, columns, pressCircle, 
               aria-checked={marked}
               aria-busy={busy}
               disabled={busy}
-              onPress={() => {
-                if (!isBusy()) pressCircle(row, column.lessonId, marked, ownRequest);
-              }}
+              onPress={press}
+              {...toggleKeyProps(press, busy)}
               hitSlop={4}
               style={[styles.circle, marked && styles.marked, absent && styles.absentFrame]}
               testID={`lesson-mark-${column.lessonId}-${row.childId}`}
