@@ -125,6 +125,11 @@ describe('tasks', () => {
         await control(page, 'textbox', 'Название').waitFor();
         assert.equal(await control(page, 'textbox', 'Название').inputValue(), OTHERS_TASK);
         assert.equal(await control(page, 'button', 'Изменить').getAttribute('aria-disabled'), 'true');
+        // Naming herself the author changes nothing: the stored task says who set it.
+        await control(page, 'combobox', 'Постановщик').click();
+        await page.getByRole('radio', { name: 'Тарасова Алла Игоревна' }).click();
+        await visibleText(page, 'Выбрать').click();
+        assert.equal(await control(page, 'button', 'Изменить').getAttribute('aria-disabled'), 'true');
       } finally {
         await close();
       }
