@@ -67,7 +67,7 @@ async function faultOnce(page: Page, operation: string, fault: (route: Route) =>
 }
 
 async function chooseGroup(page: Page): Promise<void> {
-  await control(page, 'button', /^Выбрать группу/).click();
+  await control(page, 'button', /выбрать группу$/i).click();
   await page.getByRole('radio', { name: TEACHERS_GROUP }).click();
   await visibleText(page, 'Выбрать').click();
   await waitForText(page, TEACHERS_GROUP);
@@ -224,11 +224,8 @@ describe('a poor network', () => {
       try {
         await signInFromStart(page, PSYCHOLOGIST, SHORT_CODE);
         await visibleText(page, 'Оценка').click();
-        const card = control(
-          page,
-          'button',
-          'Открыть оценочный лист: Оценочный лист воспитателя, Педагог-психолог, Ежемесячно, в работе',
-        );
+        // A card is named by what it shows: the type, the position, the period and the status.
+        const card = control(page, 'button', /^Оценочный лист воспитателя\s*Педагог-психолог\s*Ежемесячно\s*в работе$/);
         const total = (points: string) =>
           page
             .getByLabel(points, { exact: true })

@@ -42,9 +42,12 @@ fi
 # server's shared settings (its clock and zone, the version it reports) run one at a time afterwards.
 SHARED_SETTINGS_ROADS=(e2e/appUpdate.test.ts e2e/childCard.test.ts e2e/groupDay.test.ts)
 SIDE_BY_SIDE=4
+# Roads named on the command line run alone: `bash scripts/e2e.sh e2e/tasks.test.ts`.
+[ "$#" -gt 0 ] && chosen=("$@") || chosen=(e2e/*.test.ts)
 roads=()
-for road in e2e/*.test.ts; do
-  [[ " ${SHARED_SETTINGS_ROADS[*]} " == *" $road "* ]] || roads+=("$road")
+serial_roads=()
+for road in "${chosen[@]}"; do
+  if [[ " ${SHARED_SETTINGS_ROADS[*]} " == *" $road "* ]]; then serial_roads+=("$road"); else roads+=("$road"); fi
 done
 
 status=0
@@ -53,8 +56,8 @@ run_roads() {
   shift
   E2E_BASE_URL="https://localhost:$PORT" node --import tsx --test --test-concurrency="$concurrency" "$@" || status=$?
 }
-run_roads "$SIDE_BY_SIDE" "${roads[@]}"
-run_roads 1 "${SHARED_SETTINGS_ROADS[@]}"
+[ "${#roads[@]}" -eq 0 ] || run_roads "$SIDE_BY_SIDE" "${roads[@]}"
+[ "${#serial_roads[@]}" -eq 0 ] || run_roads 1 "${serial_roads[@]}"
 if [ "$status" -ne 0 ]; then
   echo "--- журнал демо-сервера (конец)"
   tail -n 40 "$log"
