@@ -21,7 +21,7 @@ const TOLERATED_IN_DEFAULT_LOOK = ['color-contrast'];
  * The high-contrast look tolerates the contrast rule only until that look is drawn; then this
  * list becomes empty.
  */
-const TOLERATED_IN_MORE_CONTRAST = ['color-contrast'];
+const TOLERATED_IN_MORE_CONTRAST: string[] = [];
 
 const TOLERATED: Record<Look, readonly string[]> = {
   default: TOLERATED_IN_DEFAULT_LOOK,
@@ -104,9 +104,31 @@ async function findViolations(page: Page): Promise<Finding[]> {
   return findings;
 }
 
-/** Two frames, so that a change of the contrast preference has been drawn before axe reads the page. */
-const nextFrames = (page: Page) =>
-  page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done())))');
+/**
+ * Waits until the page stands still: the change of the contrast preference drawn, and no dialog or
+ * sheet halfway through its fade or slide (a style sheet's animation, or one that writes the
+ * elements' inline styles frame by frame), so that axe measures the colours a person reads, not
+ * those of a layer fading in. A page
+ * that never settles, such as one with an endless animation of its own, is checked after 3 s.
+ */
+const SETTLED = `new Promise((done) => {
+  // A layer's fade or slide in a browser is a style sheet's animation; spinners run for ever and never end.
+  const moving = () => document.getAnimations()
+    .some((animation) => animation.playState === 'running' && animation.effect?.getTiming().iterations !== Infinity);
+  const styles = () => Array.from(document.querySelectorAll('[style]'), (element) => element.getAttribute('style')).join('|');
+  const started = performance.now();
+  let last = styles();
+  let stillFrames = 0;
+  const frame = () => {
+    const now = styles();
+    stillFrames = now === last && !moving() ? stillFrames + 1 : 0;
+    last = now;
+    if (stillFrames >= 3 || performance.now() - started > 3000) done();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;
+const settled = (page: Page) => page.evaluate(SETTLED);
 
 /** One line per check, findings or none, so that totals can say how many screens were read. */
 function record(look: Look, where: string, findings: Finding[]): void {
@@ -118,7 +140,7 @@ function record(look: Look, where: string, findings: Finding[]): void {
 
 async function checkLook(page: Page, look: Look, where: string): Promise<void> {
   await page.emulateMedia({ contrast: look === 'more contrast' ? 'more' : 'no-preference' });
-  await nextFrames(page);
+  await settled(page);
   const findings = await findViolations(page);
   record(look, where, findings);
   const failing = findings.filter((finding) => !TOLERATED[look].includes(finding.rule));

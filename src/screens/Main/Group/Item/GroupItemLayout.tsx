@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: colors.screen,
   },
-  absentRow: { backgroundColor: colors.disabled },
+  absentRow: { backgroundColor: colors.absentRow },
   line: { borderBottomWidth: 1, borderBottomColor: groupColors.separator },
   left: { flex: 1, marginRight: 8, gap: 4 },
   name: { ...textStyles.p, ...textStyles.semiBold, fontSize: 15, color: colors.text },
