@@ -77,6 +77,23 @@ const NAMELESS_FOCUS_STOPS = `(() => {
   }
 })()`;
 
+/**
+ * A control named apart from its text must begin its name with that text, so that a person who
+ * says the word they see reaches it; the rules engine only asks that the text occur somewhere in
+ * the name. Pictures drawn with a glyph ("+", "›") are no words and need no match.
+ */
+const NAMES_NOT_BEGINNING_WITH_TEXT = `(() => {
+  const words = (text) => text.replace(/\\s+/g, ' ').trim().toLocaleLowerCase();
+  return Array.from(document.querySelectorAll('[aria-label]'))
+    .filter((element) => ['button', 'link', 'checkbox', 'radio', 'switch', 'tab', 'menuitem'].includes(element.getAttribute('role') ?? element.tagName.toLowerCase()))
+    .filter((element) => element.checkVisibility({ visibilityProperty: true }) && !element.closest('[inert], [aria-hidden="true"]'))
+    .filter((element) => {
+      const text = words(element.innerText);
+      return /[\\p{L}\\p{N}]/u.test(text) && !words(element.getAttribute('aria-label')).startsWith(text);
+    })
+    .map((element) => element.getAttribute('aria-label') + ' | ' + words(element.innerText));
+})()`;
+
 async function injectAxe(page: Page): Promise<void> {
   const present = await page.evaluate<boolean>("'axe' in window");
   if (!present) await page.evaluate(axe.source);
@@ -98,6 +115,14 @@ async function findViolations(page: Page): Promise<Finding[]> {
   await injectAxe(page);
   const findings = await page.evaluate<Finding[]>(RUN_AXE);
   const namelessStops = await page.evaluate<string[]>(NAMELESS_FOCUS_STOPS);
+  const misnamed = await page.evaluate<string[]>(NAMES_NOT_BEGINNING_WITH_TEXT);
+  if (misnamed.length > 0) {
+    findings.push({
+      rule: 'name-not-beginning-with-text',
+      help: 'A name that does not begin with the text shown',
+      targets: misnamed,
+    });
+  }
   if (namelessStops.length > 0) {
     findings.push({ rule: 'nameless-focus-stop', help: 'A Tab stop without a role or a name', targets: namelessStops });
   }

@@ -150,7 +150,7 @@ describe('the child', () => {
 
         await openCard(page, away);
         await control(page, 'button', 'Календарь событий').click();
-        await control(page, 'button', /^Сегодня, .*: отсутствие$/).waitFor({ timeout: ROAD_TIMEOUT_MS });
+        await control(page, 'button', /, сегодня: отсутствие$/).waitFor({ timeout: ROAD_TIMEOUT_MS });
         await control(page, 'button', `Не посещает ${daysAway}`).waitFor({ timeout: ROAD_TIMEOUT_MS });
 
         await control(page, 'button', 'Предыдущий месяц').click();
@@ -184,7 +184,7 @@ describe('the child', () => {
         await waitForMark(page, 'visit', comer, true);
         await openCard(page, row(page, comer));
         await control(page, 'button', 'Календарь событий').click();
-        await control(page, 'button', /^Сегодня, .*: посещение, питание/).waitFor({ timeout: ROAD_TIMEOUT_MS });
+        await control(page, 'button', /, сегодня: посещение, питание/).waitFor({ timeout: ROAD_TIMEOUT_MS });
       });
     },
   );

@@ -76,14 +76,14 @@ describe('the head’s figures', () => {
         page.on('request', (request) => {
           if (request.url().endsWith('/kpi/decryption')) decryptions.push(request.postData() ?? '');
         });
-        await control(page, 'button', `Подробнее: ${kindergarten}`).click();
+        await control(page, 'button', `${kindergarten}, подробнее`).click();
         const group = 'Вторая младшая группа «Пчёлки»';
-        await control(page, 'button', `Подробнее: ${group}`).click();
+        await control(page, 'button', `${group}, подробнее`).click();
         await heading(page, group).waitFor({ timeout: ROAD_TIMEOUT_MS });
         assert.deepEqual(decryptions, [], 'carried rows open without a call');
 
         const replied = page.waitForResponse((response) => response.url().endsWith('/kpi/decryption'));
-        await control(page, 'button', 'Подробнее: Медведева Алиса').click();
+        await control(page, 'button', 'Медведева Алиса, подробнее').click();
         const { result } = (await (await replied).json()) as { result: { ПодчиненныеСтроки: unknown[] } };
         await heading(page, 'Медведева Алиса').waitFor({ timeout: ROAD_TIMEOUT_MS });
         assert.equal(decryptions.length, 1);

@@ -214,7 +214,7 @@ describe('the lessons of a day', () => {
         await stepDay(page, today, 1);
         await openSheet(page, 'Английский язык, 16:00');
 
-        await control(page, 'button', 'Тема занятия: Выберите тему').click();
+        await control(page, 'button', 'Выберите тему, тема занятия').click();
         const search = control(page, 'textbox', 'Поиск темы');
         await search.fill('жив');
         await control(page, 'radio', 'Животные').waitFor({ timeout: ROAD_TIMEOUT_MS });
@@ -222,7 +222,7 @@ describe('the lessons of a day', () => {
         await search.fill('Дождливая погода');
         await waitForText(page, 'Создать');
         await control(page, 'button', 'Создать тему: Дождливая погода').click();
-        await control(page, 'button', 'Тема занятия: Дождливая погода').waitFor({ timeout: ROAD_TIMEOUT_MS });
+        await control(page, 'button', 'Дождливая погода, тема занятия').waitFor({ timeout: ROAD_TIMEOUT_MS });
 
         await goBack(page);
         await control(page, 'button', 'Добавить занятие').click();

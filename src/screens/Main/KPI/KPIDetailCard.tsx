@@ -56,7 +56,7 @@ export function KPIDetailCard({ row, columns, position }: Props) {
       title={
         <Pressable
           role="button"
-          accessibilityLabel={arrow ? `Подробнее: ${title}` : title}
+          accessibilityLabel={arrow ? `${title}, подробнее` : title}
           aria-busy={running > 0}
           onPress={() => void open()}
           style={styles.titleRow}

@@ -46,7 +46,7 @@ function renderKpi(replies: Record<string, Reply> = {}) {
   return { ...view, fetch };
 }
 
-const card = (title: string) => screen.getByRole('button', { name: new RegExp(`^(Подробнее: )?${title}$`) });
+const card = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}(, подробнее)?$`) });
 const heading = (title: string) => screen.findByRole('heading', { name: title });
 
 beforeEach(() => {

@@ -130,7 +130,7 @@ const CalendarDay = memo(function CalendarDay({ day, today, groups, absences, on
   const marked = bars.filter((bar) => bar.color !== undefined && bar.color !== eventColors.absence);
   const away = bars.some((bar) => bar.color === eventColors.absence);
   const kinds = [...marked.map((bar) => BAR_NAMES[bar.type]), ...(away ? ['отсутствие'] : [])];
-  const name = `${today ? 'Сегодня, ' : ''}${formatDate(day, 'D MMMM')}${kinds.length > 0 ? `: ${kinds.join(', ')}` : ''}`;
+  const name = `${formatDate(day, 'D MMMM')}${today ? ', сегодня' : ''}${kinds.length > 0 ? `: ${kinds.join(', ')}` : ''}`;
   const weekend = weekdayIndex(day) >= WEEKEND_FROM;
 
   return (

@@ -109,7 +109,7 @@ describe('the month', () => {
     expect(screen.getByText('Май')).toBeTruthy();
     expect(dayCell('6 мая: посещение, питание')).toBeTruthy();
     expect(dayCell('7 мая: посещение, занятие')).toBeTruthy();
-    expect(dayCell('Сегодня, 14 мая')).toBeTruthy();
+    expect(dayCell('14 мая, сегодня')).toBeTruthy();
     expect(dayCell('20 мая: отсутствие')).toBeTruthy();
     expect(dayCell('21 мая: посещение, отсутствие')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: /^\d+ мая|^Сегодня/ })).toHaveLength(31);

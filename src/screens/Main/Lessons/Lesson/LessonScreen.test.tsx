@@ -104,7 +104,7 @@ describe('the reads of a sheet', () => {
     // A manual mark does not count on a weekly occurrence.
     expect(lessonCircle('Алексеева Мария')).not.toBeChecked();
     expect(clubCircle('Алексеева Мария')).toBeChecked();
-    expect(screen.getByRole('button', { name: 'Тема занятия: Выберите тему' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Выберите тему, тема занятия' })).toBeTruthy();
   });
 
   test('without contracts: the heads and no rows, and no absence read', async () => {
@@ -333,7 +333,7 @@ describe('"Отменить все"', () => {
 });
 
 describe('the subject', () => {
-  const openSubjects = () => fireEvent.press(screen.getByRole('button', { name: /^Тема занятия: / }));
+  const openSubjects = () => fireEvent.press(screen.getByRole('button', { name: /, тема занятия$/ }));
   const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Поиск темы'), text);
 
   test('choosing one reads the marks again under it and sends it with the writes', async () => {
@@ -345,7 +345,7 @@ describe('the subject', () => {
     expect(screen.queryByRole('radio', { name: 'Цвета и формы' })).toBeNull();
     fireEvent.press(screen.getByRole('radio', { name: 'Животные' }));
     await settle();
-    expect(screen.getByRole('button', { name: 'Тема занятия: Животные' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Животные, тема занятия' })).toBeTruthy();
     expect(fetch.requestsTo('/lessons/get-marks-v2').at(-1)?.body).toMatchObject({ id_educational_subject: 'S1' });
     fireEvent.press(lessonCircle('Борисов Иван'));
     await settle();
@@ -376,7 +376,7 @@ describe('the subject', () => {
       typeapp: 'control',
     });
     expect(fetch.requestsTo('/lessons/get_educational_subject_list')).toHaveLength(2);
-    expect(screen.getByRole('button', { name: 'Тема занятия: Погода' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Погода, тема занятия' })).toBeTruthy();
   });
 
   test('in mode 1 an unknown name finds nothing to create', async () => {

@@ -43,7 +43,7 @@ export function SubjectField({ subjects, chosen, mode, onChoose, onCreate }: Sub
       <Text style={styles.caption}>Тема</Text>
       <Pressable
         role="button"
-        accessibilityLabel={`Тема занятия: ${name}`}
+        accessibilityLabel={`${name}, тема занятия`}
         onPress={() => setOpen(true)}
         style={fieldStyles.frame}
         testID="lesson-subject"
