@@ -217,7 +217,7 @@ export function LessonScreen({ route, navigation }: Props) {
               onPress={askClear}
               style={styles.clear}
             >
-              <Text style={styles.clearLabel}>ОТМЕНИТЬ ВСЕ</Text>
+              <Text style={styles.clearLabel}>Отменить все</Text>
             </Pressable>
           ) : null}
         </>
@@ -251,5 +251,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  clearLabel: { ...textStyles.bold, fontSize: 14, color: SHEET_COLORS.clear },
+  clearLabel: { ...textStyles.bold, fontSize: 14, color: SHEET_COLORS.clear, textTransform: 'uppercase' },
 });
