@@ -39,12 +39,15 @@ const RUNS = Number(process.env.BENCH_RUNS ?? '3');
 const TEACHER: SignInAccount = { city: { name: 'Пермь', prefix: 'perm' }, phone: '79120000041' };
 const GROUP = 'Сводная группа «Радуга»';
 const SHORT_CODE = '5274';
-const STEP_TIMEOUT_MS = 120_000;
+const STEP_TIMEOUT_MS = 30_000;
 /** A fast fling: a phone screen of rows every 80 ms or so. */
 const SCROLL_PX_PER_MS = 10;
 /** The slow link of a kindergarten's Wi-Fi. */
 const SLOW_LINK = { offline: false, latency: 100, downloadThroughput: 1_250_000, uploadThroughput: 1_250_000 };
 const NO_THROTTLING = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
+
+/** What the bench is doing, on the error stream, so that a stuck step shows where it stuck. */
+const step = (text: string) => process.stderr.write(`group day bench: ${text}\n`);
 
 const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
@@ -70,6 +73,9 @@ async function phone(browser: Browser, baseUrl: string): Promise<{ context: Brow
     timezoneId: timeZone,
     viewport: { width: 390, height: 844 },
   });
+  // tsx keeps function names by wrapping them in a helper of its own, which the functions that
+  // run inside the page take along: the page gets a helper of the same name that does nothing.
+  await context.addInitScript('window.__name = (target) => target');
   const page = await context.newPage();
   page.setDefaultTimeout(STEP_TIMEOUT_MS);
   return { context, page };
@@ -92,6 +98,12 @@ async function signIn(page: Page, baseUrl: string): Promise<void> {
 
 const ROWS = '[data-testid^="group-row-"]';
 
+/** A figure the page measures by itself and leaves in `window.benchFigure`; taken with the step's time limit. */
+async function pageFigure(page: Page): Promise<number> {
+  const figure = await page.waitForFunction(() => (window as unknown as { benchFigure?: number }).benchFigure);
+  return (await figure.jsonValue()) as number;
+}
+
 /**
  * Opens the app afresh (nothing cached) and logs in with the short code; gives the time from the
  * last key to the first row of the group drawn, taken inside the page.
@@ -101,8 +113,10 @@ async function openGroupDay(page: Page): Promise<number> {
   await page.getByText(SHORT_CODE_TITLE, { exact: true }).first().waitFor();
   await enterShortCode(page, SHORT_CODE.slice(0, -1));
   await page.evaluate((rows) => {
-    const state = window as unknown as { benchFirstRows?: Promise<number> };
-    state.benchFirstRows = new Promise((resolve) => {
+    const state = window as unknown as { benchFigure?: number };
+    state.benchFigure = undefined;
+    const resolve = (value: number) => (state.benchFigure = value);
+    {
       document.addEventListener(
         'pointerdown',
         () => {
@@ -116,10 +130,10 @@ async function openGroupDay(page: Page): Promise<number> {
         },
         { capture: true, once: true },
       );
-    });
+    }
   }, ROWS);
   await enterShortCode(page, SHORT_CODE.slice(-1));
-  const firstRows = await page.evaluate(() => (window as unknown as { benchFirstRows: Promise<number> }).benchFirstRows);
+  const firstRows = await pageFigure(page);
   await page.getByText(GROUP, { exact: true }).first().waitFor();
   return firstRows;
 }
@@ -160,8 +174,10 @@ async function pressMark(page: Page, which: 'first' | 'last'): Promise<number> {
   const visit = page.getByTestId(`group-mark-visit-${childId}`).locator('visible=true').first();
   await visit.scrollIntoViewIfNeeded();
   await page.evaluate((id) => {
-    const state = window as unknown as { benchPress?: Promise<number> };
-    state.benchPress = new Promise((resolve) => {
+    const state = window as unknown as { benchFigure?: number };
+    state.benchFigure = undefined;
+    const resolve = (value: number) => (state.benchFigure = value);
+    {
       document.addEventListener(
         'pointerdown',
         () => {
@@ -170,7 +186,9 @@ async function pressMark(page: Page, which: 'first' | 'last'): Promise<number> {
             const marks = ['visit', 'food'].map((type) =>
               document.querySelector(`[data-testid="group-mark-${type}-${id}"]`),
             );
-            return marks.every((mark) => mark?.getAttribute('aria-checked') === 'true' && mark.getAttribute('aria-busy') !== 'true');
+            return marks.every(
+              (mark) => mark?.getAttribute('aria-checked') === 'true' && mark.getAttribute('aria-busy') !== 'true',
+            );
           };
           const observer = new MutationObserver(() => {
             if (!confirmed()) return;
@@ -181,10 +199,10 @@ async function pressMark(page: Page, which: 'first' | 'last'): Promise<number> {
         },
         { capture: true, once: true },
       );
-    });
+    }
   }, childId);
   await visit.click();
-  return page.evaluate(() => (window as unknown as { benchPress: Promise<number> }).benchPress);
+  return pageFigure(page);
 }
 
 /**
@@ -209,7 +227,10 @@ async function flingToEnd(page: Page): Promise<number> {
           list.scrollTop = Math.min(end, (now - started) * speed);
           const drawn = list.querySelectorAll(rows).length;
           const last = list.querySelectorAll(rows)[drawn - 1];
-          const atEnd = list.scrollTop >= end - 1 && last && last.getBoundingClientRect().bottom <= list.getBoundingClientRect().bottom + 1;
+          const atEnd =
+            list.scrollTop >= end - 1 &&
+            last &&
+            last.getBoundingClientRect().bottom <= list.getBoundingClientRect().bottom + 1;
           if (atEnd && now - started > 200) return resolve((frames * 1000) / (now - started));
           if (now - started > 60_000) return reject(new Error('the list never reached its end'));
           requestAnimationFrame(frame);
@@ -243,31 +264,40 @@ export async function measureGroupDay(browser: Browser, baseUrl: string): Promis
   const fps: number[] = [];
   const slowFps: number[] = [];
   try {
+    step('signing in');
     await signIn(page, baseUrl);
     await withCdp(page, async (cdp) => {
       await cdp.send('Network.enable');
       // A warm-up opening first: the browser's cache and the page's code are then as on any later day.
       await openGroupDay(page);
       for (let run = 0; run < RUNS; run += 1) {
+        step(`run ${run + 1} of ${RUNS}: first rows and a fast scroll`);
         await cdp.send('Network.emulateNetworkConditions', NO_THROTTLING);
         firstRows.push(await openGroupDay(page));
         fps.push(await flingToEnd(page));
 
+        step(`run ${run + 1} of ${RUNS}: a fast scroll with 4× CPU throttling`);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         await openGroupDay(page);
         slowFps.push(await flingToEnd(page));
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
+        step(`run ${run + 1} of ${RUNS}: mark presses on the slow link`);
         await cdp.send('Network.emulateNetworkConditions', SLOW_LINK);
         await openGroupDay(page);
         await settle(page);
         await turnEditingOn(page);
         idlePress.push(await pressMark(page, 'first'));
-        await settle(page);
+        // A new day of the app: the rows' reads start as the fling draws them.
+        await openGroupDay(page);
+        await turnEditingOn(page);
         await flingToEnd(page);
         scrolledPress.push(await pressMark(page, 'last'));
       }
     });
+  } catch (e) {
+    await page.screenshot({ path: '/tmp/scroll-fail.png' });
+    throw e;
   } finally {
     await context.close();
   }

@@ -8,6 +8,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { atom, useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 
+import { rowReads } from '@/api/readLane';
 import { ServerApi } from '@/api/ServerApi';
 import { succeeded, type JsonBody } from '@/api/types';
 import { AppAtoms } from '@/store/atoms';
@@ -122,19 +123,34 @@ export function useRefreshMarks(): () => void {
   return useCallback(() => void queryClient.invalidateQueries({ queryKey: [MARKS] }), [queryClient]);
 }
 
+/**
+ * A row's characteristics, read through the lane of the rows' reads. The query hands the lane its
+ * signal, which aborts once no row shows the child any more: a read still waiting is dropped (the
+ * entry stays unread, to be read when the row shows again), and one under way is kept when it
+ * lands, so that no child is read twice.
+ */
 export function useCharacteristics(childId: string) {
   const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
+  const queryClient = useQueryClient();
+  const queryKey = characteristicKey(kindergarten, childId);
   return useQuery({
-    queryKey: characteristicKey(kindergarten, childId),
-    queryFn: () =>
-      successfulResult(
-        ServerApi.characteristic.get({
-          id_kindergarten: kindergarten,
-          typeapp: 'control',
-          type: 'children',
-          object_id: childId,
-        }),
-      ),
+    queryKey,
+    queryFn: async ({ signal }) => {
+      const result = await rowReads.run(
+        () =>
+          successfulResult(
+            ServerApi.characteristic.get({
+              id_kindergarten: kindergarten,
+              typeapp: 'control',
+              type: 'children',
+              object_id: childId,
+            }),
+          ),
+        signal,
+      );
+      if (signal.aborted) queryClient.setQueryData(queryKey, result);
+      return result;
+    },
     select: characteristicLines,
   });
 }
