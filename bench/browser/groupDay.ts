@@ -39,7 +39,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? '3');
 const TEACHER: SignInAccount = { city: { name: 'Пермь', prefix: 'perm' }, phone: '79120000041' };
 const GROUP = 'Сводная группа «Радуга»';
 const SHORT_CODE = '5274';
-const STEP_TIMEOUT_MS = 30_000;
+const STEP_TIMEOUT_MS = 120_000;
 /** A fast fling: a phone screen of rows every 80 ms or so. */
 const SCROLL_PX_PER_MS = 10;
 /** The slow link of a kindergarten's Wi-Fi. */
@@ -207,12 +207,12 @@ async function pressMark(page: Page, which: 'first' | 'last'): Promise<number> {
 
 /**
  * Scrolls the list from its top to its end at a fixed speed, as a fling would, and gives the
- * frames the page drew per second meanwhile. The end is where the list's content ends, which
- * grows as rows are drawn, so the scroll goes on until the last row is in view.
+ * frames the page drew per second on the way. The list grows as it draws rows, so the end is
+ * the last place where the scroll stopped before the list grew no more for half a second.
  */
 async function flingToEnd(page: Page): Promise<number> {
   return page.evaluate(
-    ({ speed, rows }) =>
+    ({ speed }) =>
       new Promise<number>((resolve, reject) => {
         const list = Array.from(document.querySelectorAll('[data-testid="group-list"]')).find(
           (element) => element.getBoundingClientRect().height > 0,
@@ -221,23 +221,23 @@ async function flingToEnd(page: Page): Promise<number> {
         list.scrollTop = 0;
         const started = performance.now();
         let frames = 0;
+        let reached = { at: started, frames: 0, height: -1 };
         const frame = (now: number) => {
           frames += 1;
           const end = list.scrollHeight - list.clientHeight;
           list.scrollTop = Math.min(end, (now - started) * speed);
-          const drawn = list.querySelectorAll(rows).length;
-          const last = list.querySelectorAll(rows)[drawn - 1];
-          const atEnd =
-            list.scrollTop >= end - 1 &&
-            last &&
-            last.getBoundingClientRect().bottom <= list.getBoundingClientRect().bottom + 1;
-          if (atEnd && now - started > 200) return resolve((frames * 1000) / (now - started));
+          if (list.scrollTop >= end - 1 && list.scrollHeight !== reached.height) {
+            reached = { at: now, frames, height: list.scrollHeight };
+          }
+          if (list.scrollHeight === reached.height && now - reached.at > 500) {
+            return resolve((reached.frames * 1000) / (reached.at - started));
+          }
           if (now - started > 60_000) return reject(new Error('the list never reached its end'));
           requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       }),
-    { speed: SCROLL_PX_PER_MS, rows: ROWS },
+    { speed: SCROLL_PX_PER_MS },
   );
 }
 

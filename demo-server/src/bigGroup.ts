@@ -45,9 +45,9 @@ export function makeBigGroup(db: Database.Database, { phone, name, children }: B
   const random = seedRandom(`${kindergartenId}/${name}`);
   const insert = inserter(db);
   const groupId = random.id();
-  const models = db
-    .prepare('SELECT id FROM children WHERE kindergarten_id = ? ORDER BY rowid')
-    .all(kindergartenId) as { id: string }[];
+  const models = db.prepare('SELECT id FROM children WHERE kindergarten_id = ? ORDER BY rowid').all(kindergartenId) as {
+    id: string;
+  }[];
   const copyCharacteristics = db.prepare(
     `INSERT INTO child_characteristic_values (child_id, characteristic_id, value)
      SELECT ?, characteristic_id, value FROM child_characteristic_values WHERE child_id = ?`,

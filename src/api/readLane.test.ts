@@ -51,31 +51,34 @@ describe('the lane of the rows’ reads', () => {
     const first = heldRead('first', started);
     const left = heldRead('left', started);
     const last = heldRead('last', started);
-    const row = new AbortController();
+    let shown = true;
     void lane.run(first.read);
-    const dropped = lane.run(left.read, row.signal);
+    const dropped = lane.run(left.read, () => shown);
     const kept = lane.run(last.read);
-    row.abort();
+    await turn();
+    shown = false;
+    first.answer();
     await expect(dropped).rejects.toBeInstanceOf(ReadDropped);
 
-    first.answer();
     await turn();
     last.answer();
     await expect(kept).resolves.toBe('last');
     expect(started).toEqual(['first', 'last']);
   });
 
-  test('a read whose row left before it was asked for is not queued at all', async () => {
+  test('a read whose row never left starts in its turn like any other', async () => {
     const lane = createReadLane(1);
     const started: string[] = [];
-    const gone = AbortSignal.abort();
-    await expect(lane.run(heldRead('gone', started).read, gone)).rejects.toBeInstanceOf(ReadDropped);
-    const next = heldRead('next', started);
-    const result = lane.run(next.read);
+    const first = heldRead('first', started);
+    const shown = heldRead('shown', started);
+    void lane.run(first.read);
+    const result = lane.run(shown.read, () => true);
     await turn();
-    next.answer();
-    await expect(result).resolves.toBe('next');
-    expect(started).toEqual(['next']);
+    first.answer();
+    await turn();
+    shown.answer();
+    await expect(result).resolves.toBe('shown');
+    expect(started).toEqual(['first', 'shown']);
   });
 
   test('a read already under way when its row leaves goes on and keeps its place until it ends', async () => {
@@ -83,16 +86,51 @@ describe('the lane of the rows’ reads', () => {
     const started: string[] = [];
     const running = heldRead('running', started);
     const waiting = heldRead('waiting', started);
-    const row = new AbortController();
-    const result = lane.run(running.read, row.signal);
+    let shown = true;
+    const result = lane.run(running.read, () => shown);
     void lane.run(waiting.read);
     await turn();
-    row.abort();
+    shown = false;
     await turn();
     expect(started).toEqual(['running']);
     running.answer();
     await expect(result).resolves.toBe('running');
     await turn();
     expect(started).toEqual(['running', 'waiting']);
+  });
+});
+
+describe('while the list scrolls', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  const flush = () => jest.advanceTimersByTimeAsync(0);
+
+  test('no read starts until the scroll has settled, and then only those whose row is still shown', async () => {
+    const lane = createReadLane(2);
+    const started: string[] = [];
+    const shown = new Set(['kept', 'also kept']);
+    lane.holdFor(150);
+    const reads = ['passed', 'kept', 'also kept'].map((name) => heldRead(name, started));
+    const results = Promise.allSettled(
+      reads.map((held, index) => lane.run(held.read, () => shown.has(['passed', 'kept', 'also kept'][index]!))),
+    );
+    await flush();
+    expect(started).toEqual([]);
+
+    // Each scroll event moves the end of the hold on.
+    await jest.advanceTimersByTimeAsync(100);
+    lane.holdFor(150);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(started).toEqual([]);
+
+    await jest.advanceTimersByTimeAsync(60);
+    expect(started).toEqual(['kept', 'also kept']);
+    for (const held of reads) held.answer();
+    expect(await results).toEqual([
+      { status: 'rejected', reason: expect.any(ReadDropped) },
+      { status: 'fulfilled', value: 'kept' },
+      { status: 'fulfilled', value: 'also kept' },
+    ]);
   });
 });

@@ -339,9 +339,7 @@ describe('the rows’ characteristics on a busy link', () => {
     expect(characteristics.held).toHaveLength(ROW_READS_AT_ONCE);
 
     fireEvent.press(screen.getByRole('checkbox', { name: 'Отметка посещения: Ребенок 005' }));
-    await waitFor(() =>
-      expect(screen.getByRole('checkbox', { name: 'Отметка питания: Ребенок 005' })).toBeChecked(),
-    );
+    await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Отметка питания: Ребенок 005' })).toBeChecked());
     expect(fetch.requests.map((request) => request.path).slice(-3)).toEqual([
       '/kindergarten/get_current_datetime',
       '/groups/set-visit',

@@ -4,7 +4,7 @@
  * group day travels and keys its entries as the ISO text of the point in time in `groups.date`.
  */
 import { useFocusEffect } from '@react-navigation/native';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { hashKey, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { atom, useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 
@@ -124,10 +124,9 @@ export function useRefreshMarks(): () => void {
 }
 
 /**
- * A row's characteristics, read through the lane of the rows' reads. The query hands the lane its
- * signal, which aborts once no row shows the child any more: a read still waiting is dropped (the
- * entry stays unread, to be read when the row shows again), and one under way is kept when it
- * lands, so that no child is read twice.
+ * A row's characteristics, read through the lane of the rows' reads. When its turn comes, the read
+ * is sent only if some row still shows the child; otherwise the entry fails without data, and a
+ * row that shows the child again reads it then.
  */
 export function useCharacteristics(childId: string) {
   const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
@@ -135,8 +134,8 @@ export function useCharacteristics(childId: string) {
   const queryKey = characteristicKey(kindergarten, childId);
   return useQuery({
     queryKey,
-    queryFn: async ({ signal }) => {
-      const result = await rowReads.run(
+    queryFn: () =>
+      rowReads.run(
         () =>
           successfulResult(
             ServerApi.characteristic.get({
@@ -146,11 +145,8 @@ export function useCharacteristics(childId: string) {
               object_id: childId,
             }),
           ),
-        signal,
-      );
-      if (signal.aborted) queryClient.setQueryData(queryKey, result);
-      return result;
-    },
+        () => (queryClient.getQueryCache().get(hashKey(queryKey))?.getObserversCount() ?? 0) > 0,
+      ),
     select: characteristicLines,
   });
 }
