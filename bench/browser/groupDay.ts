@@ -21,7 +21,6 @@ import {
   SHORT_CODE_TITLE,
   type SignInAccount,
   typeCode,
-  visible,
   waitForPage,
 } from '../../e2e/signInSteps';
 
@@ -241,10 +240,10 @@ async function flingToEnd(page: Page): Promise<number> {
   );
 }
 
-async function withCdp<T>(page: Page, use: (cdp: CDPSession) => Promise<T>): Promise<T> {
+async function withCdp<T>(page: Page, steps: (cdp: CDPSession) => Promise<T>): Promise<T> {
   const cdp = await page.context().newCDPSession(page);
   try {
-    return await use(cdp);
+    return await steps(cdp);
   } finally {
     await cdp.detach();
   }
