@@ -11,32 +11,11 @@ ensure_chromium
 ensure_node_modules
 ensure_web_build
 
-if port_in_use "$PORT"; then
-  echo "Порт $PORT занят (уже запущен демо-сервер?): остановите его и повторите." >&2
-  exit 1
-fi
-
-data_dir=$(mktemp -d "${TMPDIR:-/tmp}/demo-e2e-XXXXXX")
-log="$data_dir/server.log"
-# The server seeds its days in UTC, whatever this machine's zone: the roads pick their hours by
-# zones from UTC-11 to UTC+12, and the morning's day there is never before the seeding day in UTC,
-# so it has no seeded marks yet. Each road then moves the kindergarten into its own zone. Roads sign
-# the same phones in again and again, so a phone may be sent a new code at once.
-DEMO_DATA_DIR="$data_dir" DEMO_PORT="$PORT" DEMO_CONTROL=1 DEMO_TIME_ZONE=UTC DEMO_CODE_INTERVAL_SECONDS=0 \
-  node --import tsx demo-server/src/main.ts >"$log" 2>&1 &
-server_pid=$!
-stop_server() {
-  kill "$server_pid" 2>/dev/null || true
-  wait "$server_pid" 2>/dev/null || true
-  rm -rf "$data_dir"
-}
-trap stop_server EXIT
-
-if ! wait_for_server "https://localhost:$PORT/city.php" "$server_pid"; then
-  echo "Демо-сервер не запустился:" >&2
-  cat "$log" >&2
-  exit 1
-fi
+# The server seeds its days in UTC: the roads pick their hours by zones from UTC-11 to UTC+12,
+# and the morning's day there is never before the seeding day in UTC, so it has no seeded marks
+# yet. Each road then moves the kindergarten into its own zone.
+start_demo_server "$PORT"
+trap stop_demo_server EXIT
 
 # Each road keeps to demo users and cities of its own, so roads run side by side; those that move the
 # server's shared settings (its clock and zone, the version it reports) run one at a time afterwards.
@@ -60,6 +39,6 @@ run_roads() {
 [ "${#serial_roads[@]}" -eq 0 ] || run_roads 1 "${serial_roads[@]}"
 if [ "$status" -ne 0 ]; then
   echo "--- журнал демо-сервера (конец)"
-  tail -n 40 "$log"
+  tail -n 40 "$server_log"
 fi
 exit "$status"

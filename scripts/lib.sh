@@ -71,3 +71,33 @@ wait_for_server() {
   done
   return 1
 }
+
+# Starts a demo server for the browser runs on a fresh data folder with the demo control on, in
+# the background, and waits until it answers; sets `server_pid`, `server_data_dir` and
+# `server_log`, and `stop_demo_server` stops it and removes the folder. The server seeds its days
+# in UTC, whatever this machine's zone (the roads move the kindergarten into zones of their own).
+start_demo_server() {
+  local port=$1
+  if port_in_use "$port"; then
+    echo "Порт $port занят (уже запущен демо-сервер?): остановите его и повторите." >&2
+    return 1
+  fi
+  server_data_dir=$(mktemp -d "${TMPDIR:-/tmp}/demo-e2e-XXXXXX")
+  server_log="$server_data_dir/server.log"
+  # Roads and benchmarks sign the same phones in again and again, so a phone may be sent a new code at once.
+  DEMO_DATA_DIR="$server_data_dir" DEMO_PORT="$port" DEMO_CONTROL=1 DEMO_TIME_ZONE=UTC DEMO_CODE_INTERVAL_SECONDS=0 \
+    node --import tsx demo-server/src/main.ts >"$server_log" 2>&1 &
+  server_pid=$!
+  if ! wait_for_server "https://localhost:$port/city.php" "$server_pid"; then
+    echo "Демо-сервер не запустился:" >&2
+    cat "$server_log" >&2
+    stop_demo_server
+    return 1
+  fi
+}
+
+stop_demo_server() {
+  kill "$server_pid" 2>/dev/null || true
+  wait "$server_pid" 2>/dev/null || true
+  rm -rf "$server_data_dir"
+}

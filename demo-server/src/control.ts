@@ -15,12 +15,17 @@
  *                                    that day with that many made-up notifications, spread over the
  *                                    day, every other one unread, every tenth with a link; their
  *                                    texts read "Сообщение 1 из 10000." and so on
+ *   POST /demo/big-group             {"prefix": "perm", "phone": "79120000041", "name": "…",
+ *                                    "children": 500}: a group of that many children led by that
+ *                                    staff member in the first kindergarten where she works, for
+ *                                    the benchmarks; the same name again finds the group made before
  */
 import { randomUUID } from 'node:crypto';
 
 import type Database from 'better-sqlite3';
 
 import { parseDatetime } from './api/verify';
+import { makeBigGroup, MAX_BIG_GROUP } from './bigGroup';
 import { cityByPrefix, type City } from './cities';
 import { enterTimeZone, kindergartenNow, localDateTimeText } from './clock';
 import { removeDayNotifications, storeNotification, storeNotifications } from './data/notifications';
@@ -161,6 +166,19 @@ function fillDay(database: (city: City) => Database.Database, request: Record<st
   return { status: 200, body: { count } };
 }
 
+function addBigGroup(database: (city: City) => Database.Database, request: Record<string, unknown>): ControlReply {
+  const city = typeof request.prefix === 'string' ? cityByPrefix(request.prefix) : undefined;
+  if (!city) return failure(404, 'unknown prefix');
+  const { phone, name, children } = request;
+  if (typeof phone !== 'string') return failure(400, 'phone must be a text');
+  if (typeof name !== 'string' || name === '') return failure(400, 'name must be a non-empty text');
+  if (typeof children !== 'number' || !Number.isInteger(children) || children < 1 || children > MAX_BIG_GROUP) {
+    return failure(400, `children must be a whole number from 1 to ${MAX_BIG_GROUP}`);
+  }
+  const outcome = makeBigGroup(database(city), { phone, name, children });
+  return 'made' in outcome ? { status: 200, body: outcome.made } : failure(404, outcome.refused);
+}
+
 export function handleControl(
   method: string,
   pathname: string,
@@ -184,5 +202,6 @@ export function handleControl(
   if (pathname === '/demo/confirmation-code') return lastCode(database, fields);
   if (pathname === '/demo/notification') return addNotification(runtime, database, fields);
   if (pathname === '/demo/notification-day') return fillDay(database, fields);
+  if (pathname === '/demo/big-group') return addBigGroup(database, fields);
   return failure(404, 'unknown control path');
 }

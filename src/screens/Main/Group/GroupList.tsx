@@ -12,6 +12,7 @@ import {
   type ScrollViewProps,
 } from 'react-native';
 
+import { rowReads, SCROLL_SETTLE_MS } from '@/api/readLane';
 import { RefreshableScroll } from '@/platform/refreshableScroll';
 import { GroupItem } from './Item';
 import { usePressMark } from './Item/Mark/useMarkPress';
@@ -38,6 +39,14 @@ export function GroupList({ rows, onAbsence, onChild, refreshing, onRefresh, onS
     ),
     [onAbsence, onChild, pressMark],
   );
+  // The rows' reads wait until the scroll stops, so that rows only passed on the way are never read.
+  const onListScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      rowReads.holdFor(SCROLL_SETTLE_MS);
+      onScroll?.(event);
+    },
+    [onScroll],
+  );
   // The shared pull-to-refresh scroll view, so the pull works in browsers as on phones.
   const renderScrollComponent = useCallback(
     (props: ScrollViewProps) => <RefreshableScroll {...props} refreshing={refreshing} onRefresh={onRefresh} />,
@@ -50,8 +59,10 @@ export function GroupList({ rows, onAbsence, onChild, refreshing, onRefresh, onS
       keyExtractor={rowKey}
       renderItem={renderItem}
       renderScrollComponent={renderScrollComponent}
-      onScroll={onScroll}
+      onScroll={onListScroll}
       scrollEventThrottle={16}
+      // Two screens either side: a row far from the view costs its drawing and its read for nothing.
+      windowSize={5}
       testID="group-list"
     />
   );

@@ -3,8 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as alerts from '@/platform/alerts';
 import { AppAtoms } from '@/store/atoms';
 import { getAtomValue, setAtomValue } from '@/store/store';
-import { absenceFrom, childEntry } from './fixtures';
-import { ok, refused, type ReplySpec } from '@/test/fetchRecorder';
+import { ROW_READS_AT_ONCE } from '@/api/readLane';
+import { absenceFrom, childEntry, groupOfChildren } from './fixtures';
+import { ok, type RecordedRequest, refused, type ReplySpec } from '@/test/fetchRecorder';
 import { groupDayReplies, renderGroupDay, setPhoneClock, signIn } from './testHarness';
 
 // Tuesday 14 May 2024, 09:30 local time (04:30 UTC in Yekaterinburg).
@@ -316,5 +317,71 @@ describe('reloading', () => {
     await act(async () => undefined);
     expect(fetch.requestsTo('/groups/get-child')).toHaveLength(childrenReads);
     expect(fetch.requestsTo('/groups/get-marks')).toHaveLength(1);
+  });
+});
+
+describe('the rows’ characteristics on a busy link', () => {
+  const group = groupOfChildren(30);
+
+  /** Characteristic reads that the test answers by hand, in the order they were sent. */
+  function heldCharacteristics() {
+    const held: { childId: unknown; answer: () => void }[] = [];
+    const reply = (request: RecordedRequest) =>
+      new Promise<ReplySpec>((resolve) => {
+        held.push({ childId: request.body?.object_id, answer: () => resolve(ok([])) });
+      });
+    const answerFirst = async () => {
+      await act(async () => held.shift()?.answer());
+    };
+    return { held, reply, answerFirst };
+  }
+
+  test('a few go out at once, the next as one lands, and a mark press goes out beside them', async () => {
+    signIn({ rights: { АдминистраторДетскогоСада: true } });
+    setAtomValue(AppAtoms.groups.isEdit, true);
+    const characteristics = heldCharacteristics();
+    const { fetch, unmount } = renderGroupDay({
+      ...groupDayReplies(group),
+      '/characteristic/get': characteristics.reply,
+    });
+    await screen.findByText('Ребенок 001');
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(fetch.requestsTo('/characteristic/get')).toHaveLength(ROW_READS_AT_ONCE);
+
+    await characteristics.answerFirst();
+    await waitFor(() => expect(fetch.requestsTo('/characteristic/get')).toHaveLength(ROW_READS_AT_ONCE + 1));
+    expect(characteristics.held).toHaveLength(ROW_READS_AT_ONCE);
+
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Отметка посещения: Ребенок 005' }));
+    await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Отметка питания: Ребенок 005' })).toBeChecked());
+    expect(fetch.requests.map((request) => request.path).slice(-3)).toEqual([
+      '/kindergarten/get_current_datetime',
+      '/groups/set-visit',
+      '/groups/set-food',
+    ]);
+    expect(characteristics.held).toHaveLength(ROW_READS_AT_ONCE);
+    // The lane outlives the screen: its places are freed for the next test.
+    unmount();
+    while (characteristics.held.length > 0) await characteristics.answerFirst();
+  });
+
+  test('rows that left before their turn never send their read; the reads under way are kept', async () => {
+    const characteristics = heldCharacteristics();
+    const { fetch, queryClient, unmount } = renderGroupDay({
+      ...groupDayReplies(group),
+      '/characteristic/get': characteristics.reply,
+    });
+    await screen.findByText('Ребенок 001');
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    const underWay = characteristics.held.map((read) => read.childId);
+    expect(underWay).toHaveLength(ROW_READS_AT_ONCE);
+
+    unmount();
+    while (characteristics.held.length > 0) await characteristics.answerFirst();
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(fetch.requestsTo('/characteristic/get').map((request) => request.body?.object_id)).toEqual(underWay);
+    for (const childId of underWay) {
+      expect(queryClient.getQueryData(['characteristic', 'k1', childId])).toEqual([]);
+    }
   });
 });

@@ -4,11 +4,12 @@
  * group day travels and keys its entries as the ISO text of the point in time in `groups.date`.
  */
 import { useFocusEffect } from '@react-navigation/native';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { hashKey, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { atom, useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 
 import type { UserChange } from '@/api/apiRequest';
+import { rowReads } from '@/api/readLane';
 import { ServerApi } from '@/api/ServerApi';
 import { succeeded, type JsonBody } from '@/api/types';
 import { AppAtoms } from '@/store/atoms';
@@ -103,18 +104,29 @@ export function useRefreshMarks(): () => void {
   return useCallback(() => void queryClient.invalidateQueries({ queryKey: [MARKS] }), [queryClient]);
 }
 
+/**
+ * A row's characteristics, read through the lane of the rows' reads. When its turn comes, the read
+ * is sent only if some row still shows the child; otherwise the entry fails without data, and a
+ * row that shows the child again reads it then.
+ */
 export function useCharacteristics(childId: string) {
   const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
+  const queryClient = useQueryClient();
+  const queryKey = characteristicKey(kindergarten, childId);
   return useQuery({
-    queryKey: characteristicKey(kindergarten, childId),
+    queryKey,
     queryFn: () =>
-      successfulResult(
-        ServerApi.characteristic.get({
-          id_kindergarten: kindergarten,
-          typeapp: 'control',
-          type: 'children',
-          object_id: childId,
-        }),
+      rowReads.run(
+        () =>
+          successfulResult(
+            ServerApi.characteristic.get({
+              id_kindergarten: kindergarten,
+              typeapp: 'control',
+              type: 'children',
+              object_id: childId,
+            }),
+          ),
+        () => (queryClient.getQueryCache().get(hashKey(queryKey))?.getObserversCount() ?? 0) > 0,
       ),
     select: characteristicLines,
   });
