@@ -299,9 +299,6 @@ export async function measureGroupDay(browser: Browser, baseUrl: string): Promis
         scrolledPress.push(await pressMark(page, 'last'));
       }
     });
-  } catch (e) {
-    await page.screenshot({ path: '/tmp/scroll-fail.png' });
-    throw e;
   } finally {
     await context.close();
   }
