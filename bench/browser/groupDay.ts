@@ -206,12 +206,13 @@ async function pressMark(page: Page, which: 'first' | 'last'): Promise<number> {
 
 /**
  * Scrolls the list from its top to its end at a fixed speed, as a fling would, and gives the
- * frames the page drew per second on the way. The list grows as it draws rows, so the end is
- * the last place where the scroll stopped before the list grew no more for half a second.
+ * frames the page drew per second on the way. The list grows as it draws rows, and rows grow as
+ * their characteristics arrive, so the end is where the scroll stands at the bottom with the same
+ * last row drawn at the bottom of the list for a while; the count stops where that began.
  */
 async function flingToEnd(page: Page): Promise<number> {
   return page.evaluate(
-    ({ speed }) =>
+    ({ speed, rows }) =>
       new Promise<number>((resolve, reject) => {
         const list = Array.from(document.querySelectorAll('[data-testid="group-list"]')).find(
           (element) => element.getBoundingClientRect().height > 0,
@@ -220,23 +221,27 @@ async function flingToEnd(page: Page): Promise<number> {
         list.scrollTop = 0;
         const started = performance.now();
         let frames = 0;
-        let reached = { at: started, frames: 0, height: -1 };
+        let end: { row: Element; at: number; frames: number } | undefined;
+        const lastAtBottom = () => {
+          const drawn = list.querySelectorAll(rows);
+          const last = drawn[drawn.length - 1];
+          if (!last || list.scrollTop < list.scrollHeight - list.clientHeight - 1) return undefined;
+          const bottom = last.getBoundingClientRect().bottom - list.getBoundingClientRect().top + list.scrollTop;
+          return bottom >= list.scrollHeight - 2 ? last : undefined;
+        };
         const frame = (now: number) => {
           frames += 1;
-          const end = list.scrollHeight - list.clientHeight;
-          list.scrollTop = Math.min(end, (now - started) * speed);
-          if (list.scrollTop >= end - 1 && list.scrollHeight !== reached.height) {
-            reached = { at: now, frames, height: list.scrollHeight };
-          }
-          if (list.scrollHeight === reached.height && now - reached.at > 500) {
-            return resolve((reached.frames * 1000) / (reached.at - started));
-          }
+          list.scrollTop = Math.min(list.scrollHeight - list.clientHeight, (now - started) * speed);
+          const last = lastAtBottom();
+          if (!last) end = undefined;
+          else if (last !== end?.row) end = { row: last, at: now, frames };
+          else if (now - end.at > 500) return resolve((end.frames * 1000) / (end.at - started));
           if (now - started > 60_000) return reject(new Error('the list never reached its end'));
           requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       }),
-    { speed: SCROLL_PX_PER_MS },
+    { speed: SCROLL_PX_PER_MS, rows: ROWS },
   );
 }
 
@@ -294,9 +299,6 @@ export async function measureGroupDay(browser: Browser, baseUrl: string): Promis
         scrolledPress.push(await pressMark(page, 'last'));
       }
     });
-  } catch (e) {
-    await page.screenshot({ path: '/tmp/scroll-fail.png' });
-    throw e;
   } finally {
     await context.close();
   }
