@@ -15,17 +15,13 @@ import type { Page } from 'playwright-core';
 
 export type Look = 'default' | 'more contrast';
 
-/** The default look keeps the product's own colours, some of which fall short of the contrast rule. */
-const TOLERATED_IN_DEFAULT_LOOK = ['color-contrast'];
 /**
- * The high-contrast look tolerates the contrast rule only until that look is drawn; then this
- * list becomes empty.
+ * The default look keeps the product's own colours, some of which fall short of the contrast rule;
+ * the high-contrast look is held to every rule.
  */
-const TOLERATED_IN_MORE_CONTRAST: string[] = [];
-
 const TOLERATED: Record<Look, readonly string[]> = {
-  default: TOLERATED_IN_DEFAULT_LOOK,
-  'more contrast': TOLERATED_IN_MORE_CONTRAST,
+  default: ['color-contrast'],
+  'more contrast': [],
 };
 
 const WCAG_21_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
