@@ -18,15 +18,16 @@ start_demo_server "$PORT"
 trap stop_demo_server EXIT
 
 # Each road keeps to demo users and cities of its own, so roads run side by side; those that move the
-# server's shared settings (its clock and zone, the version it reports) run one at a time afterwards.
-SHARED_SETTINGS_ROADS=(e2e/appUpdate.test.ts e2e/childCard.test.ts e2e/groupDay.test.ts)
+# server's shared settings (its clock and zone, the version it reports) or restart it run one at a
+# time afterwards.
+SERIAL_ROADS=(e2e/appUpdate.test.ts e2e/childCard.test.ts e2e/groupDay.test.ts e2e/serverRestart.test.ts)
 SIDE_BY_SIDE=4
 # Roads named on the command line run alone: `bash scripts/e2e.sh e2e/tasks.test.ts`.
 [ "$#" -gt 0 ] && chosen=("$@") || chosen=(e2e/*.test.ts)
 roads=()
 serial_roads=()
 for road in "${chosen[@]}"; do
-  if [[ " ${SHARED_SETTINGS_ROADS[*]} " == *" $road "* ]]; then serial_roads+=("$road"); else roads+=("$road"); fi
+  if [[ " ${SERIAL_ROADS[*]} " == *" $road "* ]]; then serial_roads+=("$road"); else roads+=("$road"); fi
 done
 
 status=0

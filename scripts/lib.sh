@@ -73,9 +73,11 @@ wait_for_server() {
 }
 
 # Starts a demo server for the browser runs on a fresh data folder with the demo control on, in
-# the background, and waits until it answers; sets `server_pid`, `server_data_dir` and
-# `server_log`, and `stop_demo_server` stops it and removes the folder. The server seeds its days
-# in UTC, whatever this machine's zone (the roads move the kindergarten into zones of their own).
+# the background, and waits until it answers; sets `server_data_dir` and `server_log`, and
+# `stop_demo_server` stops it and removes the folder. The server seeds its days in UTC, whatever
+# this machine's zone (the roads move the kindergarten into zones of their own). The folder and
+# the port are handed to the roads (`E2E_DEMO_DIR`, `E2E_DEMO_PORT`), so that a road can stop the
+# server and start it again on the same data, as a server restarted while the app is open.
 start_demo_server() {
   local port=$1
   if port_in_use "$port"; then
@@ -84,11 +86,8 @@ start_demo_server() {
   fi
   server_data_dir=$(mktemp -d "${TMPDIR:-/tmp}/demo-e2e-XXXXXX")
   server_log="$server_data_dir/server.log"
-  # Roads and benchmarks sign the same phones in again and again, so a phone may be sent a new code at once.
-  DEMO_DATA_DIR="$server_data_dir" DEMO_PORT="$port" DEMO_CONTROL=1 DEMO_TIME_ZONE=UTC DEMO_CODE_INTERVAL_SECONDS=0 \
-    node --import tsx demo-server/src/main.ts >"$server_log" 2>&1 &
-  server_pid=$!
-  if ! wait_for_server "https://localhost:$port/city.php" "$server_pid"; then
+  export E2E_DEMO_DIR="$server_data_dir" E2E_DEMO_PORT="$port"
+  if ! launch_demo_server "$port" "$server_data_dir"; then
     echo "Демо-сервер не запустился:" >&2
     cat "$server_log" >&2
     stop_demo_server
@@ -96,8 +95,26 @@ start_demo_server() {
   fi
 }
 
+# Runs the server on that port and data folder in the background, its process id in the folder's
+# server.pid, and waits until it answers.
+launch_demo_server() {
+  local port=$1 data_dir=$2
+  # Roads and benchmarks sign the same phones in again and again, so a phone may be sent a new code at once.
+  DEMO_DATA_DIR="$data_dir" DEMO_PORT="$port" DEMO_CONTROL=1 DEMO_TIME_ZONE=UTC DEMO_CODE_INTERVAL_SECONDS=0 \
+    node --import tsx demo-server/src/main.ts >>"$data_dir/server.log" 2>&1 &
+  echo $! >"$data_dir/server.pid"
+  wait_for_server "https://localhost:$port/city.php" "$!"
+}
+
+# Stops the server that runs on that data folder and waits until it has ended.
+halt_demo_server() {
+  local pid
+  pid=$(cat "$1/server.pid" 2>/dev/null) || return 0
+  kill "$pid" 2>/dev/null || true
+  while kill -0 "$pid" 2>/dev/null; do sleep 0.1; done
+}
+
 stop_demo_server() {
-  kill "$server_pid" 2>/dev/null || true
-  wait "$server_pid" 2>/dev/null || true
+  halt_demo_server "$server_data_dir"
   rm -rf "$server_data_dir"
 }
