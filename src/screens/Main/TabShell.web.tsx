@@ -4,7 +4,7 @@
  * fetched as soon as the page has loaded, so a sign-in seldom waits for it; until it is there
  * (and while the connection fails, trying again every few seconds) the busy indicator shows.
  */
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Loader } from '@/components/UI/Loader';
@@ -19,14 +19,30 @@ function loadTabNavigator(): Promise<TabNavigatorModule> {
   );
 }
 
-const TabNavigator = lazy(() => loadTabNavigator().then((module) => ({ default: module.TabNavigator })));
+/** One load for the page; once it has ended, the module itself. */
+let loading: Promise<TabNavigatorModule> | undefined;
+let loaded: TabNavigatorModule | undefined;
+const tabNavigatorModule = (): Promise<TabNavigatorModule> =>
+  (loading ??= loadTabNavigator().then((module) => (loaded = module)));
 
-window.addEventListener('load', () => void loadTabNavigator(), { once: true });
+const LazyTabNavigator = lazy(() => tabNavigatorModule().then((module) => ({ default: module.TabNavigator })));
 
+// The app's modules may be required after the page has loaded (the root waits for the look), and a
+// load listener added then would never be called.
+if (document.readyState === 'complete') void tabNavigatorModule();
+else window.addEventListener('load', () => void tabNavigatorModule(), { once: true });
+
+/**
+ * A bundle already there is drawn at once: going through the suspense boundary would hold the
+ * screens back for React's pause before it replaces a busy indicator (about 300 ms). Which way is
+ * decided once per showing, so that the tabs are never drawn anew halfway.
+ */
 export function TabShell() {
+  const [ready] = useState(() => loaded);
+  if (ready) return <ready.TabNavigator />;
   return (
     <Suspense fallback={<Loader style={styles.waiting} />}>
-      <TabNavigator />
+      <LazyTabNavigator />
     </Suspense>
   );
 }
