@@ -3,7 +3,7 @@
  * so the white panel is the content of a virtualised list: only the entries near the visible ones
  * are drawn, and the day picker stays above the panel.
  */
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, type ListRenderItemInfo, type ScrollViewProps, StyleSheet, Text, View } from 'react-native';
 
 import { LinkedText } from '@/components/LinkedText';
@@ -18,7 +18,15 @@ import { dayKey } from '@/utils/dates';
 import { type NotificationEntry, notificationTime } from './notifyRules';
 import { useNotifications } from './queries';
 
+/** Enough entries for the first screen of a tall phone. */
+const INITIAL_ENTRIES = 15;
+/** Screens of entries kept drawn around the visible one. */
+const WINDOW_SCREENS = 7;
+
 const entryKey = (entry: NotificationEntry) => entry.key;
+const renderEntry = ({ item, index }: ListRenderItemInfo<NotificationEntry>) => (
+  <NotificationItem entry={item} first={index === 0} />
+);
 
 /** The list scrolls in the screen's container, so a pull on it reloads as on every other screen. */
 const renderScrollBody = (props: ScrollViewProps) => <ScreenContainer {...props} />;
@@ -28,10 +36,6 @@ export function NotifyScreen() {
   const notifications = useNotifications(date);
   const entries = notifications.data;
   const failed = failedFirstReads([notifications]);
-  const renderEntry = useCallback(
-    ({ item, index }: ListRenderItemInfo<NotificationEntry>) => <NotificationItem entry={item} first={index === 0} />,
-    [],
-  );
 
   return (
     <View style={styles.screen}>
@@ -63,11 +67,6 @@ export function NotifyScreen() {
     </View>
   );
 }
-
-/** Enough entries for the first screen of a tall phone. */
-const INITIAL_ENTRIES = 15;
-/** Screens of entries kept drawn around the visible one. */
-const WINDOW_SCREENS = 7;
 
 function NotificationItem({ entry, first }: { entry: NotificationEntry; first: boolean }) {
   return (
