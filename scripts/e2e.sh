@@ -19,8 +19,9 @@ trap stop_demo_server EXIT
 
 # Each road keeps to demo users and cities of its own, so roads run side by side; those that move the
 # server's shared settings (its clock and zone, the version it reports) or restart it run one at a
-# time afterwards.
-SERIAL_ROADS=(e2e/appUpdate.test.ts e2e/childCard.test.ts e2e/groupDay.test.ts e2e/serverRestart.test.ts)
+# time afterwards. They are known by the steps that do so, so a new road of that kind cannot slip in
+# among the others.
+mapfile -t SERIAL_ROADS < <(grep -l -E 'withKindergartenIn|/demo/settings|stopDemoServer' e2e/*.test.ts)
 SIDE_BY_SIDE=4
 # Roads named on the command line run alone: `bash scripts/e2e.sh e2e/tasks.test.ts`.
 [ "$#" -gt 0 ] && chosen=("$@") || chosen=(e2e/*.test.ts)
