@@ -16,7 +16,14 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { checkAccessibility } from './accessibility';
 import { BASE_URL, freshContext, ROAD_TIMEOUT_MS, waitForText } from './browser';
 import { call, sendRaw, signIn } from './signedRequest';
-import { type SignInAccount, signInFromStart, visible, visibleText } from './signInSteps';
+import {
+  enterShortCode,
+  SHORT_CODE_TITLE,
+  type SignInAccount,
+  signInFromStart,
+  visible,
+  visibleText,
+} from './signInSteps';
 
 export const TEACHER: SignInAccount = { city: { name: 'Владивосток', prefix: 'vlds' }, phone: '79120000001' };
 export const TEACHERS_GROUP = 'Вторая младшая группа «Пчёлки»';
@@ -226,13 +233,35 @@ export async function openGroupDay(
 ): Promise<void> {
   await signInFromStart(page, account, shortCode);
   await visibleText(page, 'Группа').click();
+  await chooseGroup(page, group);
+  await waitForDateLine(page, today);
+  await waitForGroupDay(page);
+}
+
+/** Chooses the group in the header's list and waits until the header shows it. */
+export async function chooseGroup(page: Page, group: string): Promise<void> {
   await control(page, 'button', /выбрать группу$/i).click();
   await page.getByRole('radio', { name: group }).click();
   await visibleText(page, 'Выбрать').click();
   await waitForText(page, group);
-  await waitForDateLine(page, today);
+}
+
+/**
+ * A fresh start of the app on the same phone, signed in before: the short code, then the group's
+ * day as the server holds it.
+ */
+export async function reopenGroupDay(page: Page, shortCode: string, group: string): Promise<void> {
+  await page.reload();
+  await waitForText(page, SHORT_CODE_TITLE);
+  await enterShortCode(page, shortCode);
+  await visibleText(page, 'Группа').click();
+  await chooseGroup(page, group);
   await waitForGroupDay(page);
 }
+
+/** The line under the header while the device is online but the server does not answer. */
+export const outOfReachNotice = (page: Page): Locator =>
+  page.getByRole('status').filter({ hasText: 'Нет связи с сервером' }).locator('visible=true').first();
 
 /** Waits for an alert with this title and text, and closes it with the button. */
 export async function answerAlert(page: Page, title: string, message: string, button = 'OK'): Promise<void> {

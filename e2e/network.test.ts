@@ -19,6 +19,8 @@ import {
   goBack,
   mark,
   openGroupDay,
+  outOfReachNotice,
+  reopenGroupDay,
   stepDays,
   todayIn,
   turnEditingOn,
@@ -30,7 +32,6 @@ import {
   enterShortCode,
   signInByPhone,
   signInFromStart,
-  SHORT_CODE_TITLE,
   type SignInAccount,
   visible,
   visibleText,
@@ -45,7 +46,6 @@ const PSYCHOLOGIST: SignInAccount = { city: { name: 'Пермь', prefix: 'perm'
 const TEACHERS_GROUP = 'Средняя группа «Звёздочки»';
 
 const NO_LINK = 'Нет связи с сервером, попробуйте еще раз.';
-const OUT_OF_REACH = 'Нет связи с сервером';
 
 let browser: Browser;
 before(async () => {
@@ -65,15 +65,6 @@ async function replyLost(route: Route): Promise<void> {
 async function faultOnce(page: Page, operation: string, fault: (route: Route) => Promise<void>): Promise<void> {
   await page.route(api(operation), fault, { times: 1 });
 }
-
-async function chooseGroup(page: Page): Promise<void> {
-  await control(page, 'button', /выбрать группу$/i).click();
-  await page.getByRole('radio', { name: TEACHERS_GROUP }).click();
-  await visibleText(page, 'Выбрать').click();
-  await waitForText(page, TEACHERS_GROUP);
-}
-
-const notice = (page: Page) => page.getByRole('status').filter({ hasText: OUT_OF_REACH }).locator('visible=true');
 
 async function newPhone() {
   const context = await freshContext(browser, { timezoneId: UTC.name });
@@ -109,12 +100,7 @@ describe('a poor network', () => {
         await waitForMark(page, 'visit', stored, true);
 
         // What the server holds, read by a fresh start of the app on the same phone.
-        await page.reload();
-        await waitForText(page, SHORT_CODE_TITLE);
-        await enterShortCode(page, SHORT_CODE);
-        await visibleText(page, 'Группа').click();
-        await chooseGroup(page);
-        await waitForGroupDay(page);
+        await reopenGroupDay(page, SHORT_CODE, TEACHERS_GROUP);
         await waitForMark(page, 'visit', stored, true);
         await waitForMark(page, 'visit', aborted, false);
       } finally {
@@ -135,18 +121,18 @@ describe('a poor network', () => {
         await stepDays(page, today, 1);
         const again = control(page, 'button', 'Загрузить снова: дети группы и их отметки');
         await again.waitFor({ timeout: ROAD_TIMEOUT_MS });
-        await notice(page).waitFor({ timeout: ROAD_TIMEOUT_MS });
+        await outOfReachNotice(page).waitFor({ timeout: ROAD_TIMEOUT_MS });
         await waitForText(page, 'Данные не загружены');
         assert.equal(await visible(page, 'group-count-forecast').count(), 0, 'no zero figures as if they were data');
 
         await again.click();
-        await notice(page).waitFor({ timeout: ROAD_TIMEOUT_MS });
+        await outOfReachNotice(page).waitFor({ timeout: ROAD_TIMEOUT_MS });
         await again.waitFor({ timeout: ROAD_TIMEOUT_MS });
 
         await page.unroute(api('/**'));
         await again.click();
         await waitForGroupDay(page);
-        await notice(page).waitFor({ state: 'hidden', timeout: ROAD_TIMEOUT_MS });
+        await outOfReachNotice(page).waitFor({ state: 'hidden', timeout: ROAD_TIMEOUT_MS });
         assert.ok(Number(await visible(page, 'group-count-forecast').textContent()) > 0);
         await stepDays(page, addDays(today, 1), -1);
         await waitForGroupDay(page);

@@ -10,27 +10,26 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { freshContext, launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
+import { freshContext, launchBrowser, ROAD_TIMEOUT_MS } from './browser';
 import {
   answerAlert,
   attendingWithoutMarks,
-  control,
   mark,
   openGroupDay,
+  outOfReachNotice,
+  reopenGroupDay,
   todayIn,
   turnEditingOn,
-  waitForGroupDay,
   waitForMark,
   zoneOf,
 } from './groupDaySteps';
 import { startDemoServer, stopDemoServer } from './serverProcess';
-import { enterShortCode, SHORT_CODE_TITLE, type SignInAccount, visibleText } from './signInSteps';
+import type { SignInAccount } from './signInSteps';
 
 const SHORT_CODE = '5204';
 const UTC = zoneOf(0);
 const TEACHER: SignInAccount = { city: { name: 'Пермь', prefix: 'perm' }, phone: '79120000005' };
 const GROUP = 'Средняя группа «Звёздочки»';
-const OUT_OF_REACH = 'Нет связи с сервером';
 
 let browser: Browser;
 before(async () => {
@@ -57,24 +56,16 @@ describe('a server restarted while the app is open', () => {
         await mark(page, 'visit', child).click();
         await answerAlert(page, 'Ошибка', 'Отметка не сохранена. Нет связи с сервером, попробуйте еще раз.');
         await waitForMark(page, 'visit', child, false);
-        const notice = page.getByRole('status').filter({ hasText: OUT_OF_REACH }).locator('visible=true');
-        await notice.first().waitFor({ timeout: ROAD_TIMEOUT_MS });
+        await outOfReachNotice(page).waitFor({ timeout: ROAD_TIMEOUT_MS });
 
         startDemoServer();
         serverDown = false;
         await mark(page, 'visit', child).click();
         await waitForMark(page, 'visit', child, true);
-        await notice.first().waitFor({ state: 'detached', timeout: ROAD_TIMEOUT_MS });
+        await outOfReachNotice(page).waitFor({ state: 'detached', timeout: ROAD_TIMEOUT_MS });
 
         // What the restarted server holds, read by a fresh start of the app on the same phone.
-        await page.reload();
-        await waitForText(page, SHORT_CODE_TITLE);
-        await enterShortCode(page, SHORT_CODE);
-        await visibleText(page, 'Группа').click();
-        await control(page, 'button', /выбрать группу$/i).click();
-        await page.getByRole('radio', { name: GROUP }).click();
-        await visibleText(page, 'Выбрать').click();
-        await waitForGroupDay(page);
+        await reopenGroupDay(page, SHORT_CODE, GROUP);
         await waitForMark(page, 'visit', child, true);
       } finally {
         // The roads after this one need the server whatever this one's outcome.
