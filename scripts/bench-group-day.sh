@@ -5,11 +5,5 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/lib.sh
 
-PORT=4443
-ensure_chromium
-ensure_node_modules
-ensure_web_build
-start_demo_server "$PORT"
-trap stop_demo_server EXIT
-
-E2E_BASE_URL="https://localhost:$PORT" npx tsx bench/browser/groupDay.ts
+start_browser_run
+E2E_BASE_URL="https://localhost:$E2E_DEMO_PORT" npx tsx bench/browser/groupDay.ts

@@ -6,16 +6,10 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/lib.sh
 
-PORT=4443
-ensure_chromium
-ensure_node_modules
-ensure_web_build
-
 # The server seeds its days in UTC: the roads pick their hours by zones from UTC-11 to UTC+12,
 # and the morning's day there is never before the seeding day in UTC, so it has no seeded marks
 # yet. Each road then moves the kindergarten into its own zone.
-start_demo_server "$PORT"
-trap stop_demo_server EXIT
+start_browser_run
 
 # Each road keeps to demo users and cities of its own, so roads run side by side; those that move the
 # server's shared settings (its clock and zone, the version it reports) or restart it run one at a
@@ -35,7 +29,7 @@ status=0
 run_roads() {
   local concurrency=$1
   shift
-  E2E_BASE_URL="https://localhost:$PORT" node --import tsx --test --test-concurrency="$concurrency" "$@" || status=$?
+  E2E_BASE_URL="https://localhost:$E2E_DEMO_PORT" node --import tsx --test --test-concurrency="$concurrency" "$@" || status=$?
 }
 [ "${#roads[@]}" -eq 0 ] || run_roads "$SIDE_BY_SIDE" "${roads[@]}"
 [ "${#serial_roads[@]}" -eq 0 ] || run_roads 1 "${serial_roads[@]}"

@@ -95,6 +95,17 @@ start_demo_server() {
   fi
 }
 
+# What a run in the browser against the web build needs: Chromium, the node modules, a web build
+# as new as the sources, and a demo server on the port the build talks to (4443), stopped when the
+# calling script ends, whatever its outcome.
+start_browser_run() {
+  ensure_chromium
+  ensure_node_modules
+  ensure_web_build
+  start_demo_server 4443
+  trap stop_demo_server EXIT
+}
+
 # Runs the server on that port and data folder in the background, its process id in the folder's
 # server.pid, and waits until it answers.
 launch_demo_server() {
