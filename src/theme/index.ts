@@ -1,7 +1,10 @@
 /** The named colours (of the look the person asked for), text styles and pictures that every screen refers to. */
 import type { ImageSourcePropType, TextStyle } from 'react-native';
 
+import { textSize } from './textScale';
+
 export { chooseLook, colors } from './look';
+export { boxForText, textIsScaled, textScale, textSize } from './textScale';
 
 export const fonts = {
   regular: 'NotoSans-Regular',
@@ -12,10 +15,10 @@ export const fonts = {
 } as const;
 
 export const textStyles = {
-  h1: { fontSize: 20, lineHeight: 26, fontFamily: fonts.extraBold },
-  h2: { fontSize: 17, lineHeight: 20, fontFamily: fonts.bold },
-  h3: { fontSize: 17, lineHeight: 22, fontFamily: fonts.bold },
-  p: { fontSize: 14, fontFamily: fonts.regular },
+  h1: { ...textSize(20, 26), fontFamily: fonts.extraBold },
+  h2: { ...textSize(17, 20), fontFamily: fonts.bold },
+  h3: { ...textSize(17, 22), fontFamily: fonts.bold },
+  p: { ...textSize(14), fontFamily: fonts.regular },
   bold: { fontFamily: fonts.bold },
   semiBold: { fontFamily: fonts.semiBold },
   extra: { fontFamily: fonts.extraBold },
