@@ -35,6 +35,10 @@ const sheet = {
 const lessonMarks = { kindergarten: 'k1', lessonId: 'l1', day: '2024-05-14', subject: '', added: [] };
 const task = { ...newTaskRecord('AB-1', 'k1', new Date(2024, 4, 14)), name: 'Полить цветы' };
 const savedTask = { ...task, id: 't1' };
+const editedTask = {
+  opened: { record: savedTask, deadline: null },
+  form: { record: { ...savedTask, name: 'Полить цветы в группе' }, deadline: null },
+};
 
 type Run = (client: QueryClient) => Promise<unknown>;
 
@@ -140,14 +144,21 @@ describe('a change lost on the way says what was not saved', () => {
     [
       'a new task',
       '/tasks/set',
-      runHook(useSaveTask, { record: task, deadline: null }),
+      runHook(useSaveTask, { opened: { record: task, deadline: null }, form: { record: task, deadline: null } }),
       `${NO_REPLY} Возможно, задача уже сохранена: проверьте список задач, прежде чем создавать ее снова.`,
     ],
+    ['an edited task', '/tasks/set', runHook(useSaveTask, editedTask), `Задача не сохранена. ${NO_LINK}`],
     [
-      'an edited task',
-      '/tasks/set',
-      runHook(useSaveTask, { record: savedTask, deadline: null }),
+      "an edited task's read just before it is written",
+      '/tasks/get',
+      runHook(useSaveTask, editedTask),
       `Задача не сохранена. ${NO_LINK}`,
+    ],
+    [
+      "a task start's read just before it is written",
+      '/tasks/get',
+      runHook(() => useTaskStep('t1'), 'start'),
+      `Задача не взята в работу. ${NO_LINK}`,
     ],
     ['a task removed', '/tasks/set', runHook(useRemoveTask, 't1'), `Задача не удалена. ${NO_LINK}`],
     ['a task started', '/tasks/set', runHook(() => useTaskStep('t1'), 'start'), `Задача не взята в работу. ${NO_LINK}`],
@@ -177,7 +188,11 @@ describe('a change lost on the way says what was not saved', () => {
     ],
   ])('%s', async (_case, path, run, message) => {
     const lost: ReplySpec = { networkError: true };
-    const fetch = recordFetch({ '/kindergarten/get_current_datetime': ok({}), [path]: lost });
+    const fetch = recordFetch({
+      '/kindergarten/get_current_datetime': ok({}),
+      '/tasks/get': ok(savedTask),
+      [path]: lost,
+    });
     const client = testQueryClient();
     client.setQueryData(taskKey('t1', 'k1'), savedTask);
     await run(client);
