@@ -72,6 +72,7 @@ describe('the write on the fresh copy', () => {
       base: BASE,
       mine,
       readCurrent: async () => current,
+      fieldsOf: (copy: Fields) => copy,
       write,
       conflictMessage: 'Задачу изменил другой сотрудник. Проверьте.',
     });

@@ -49,39 +49,43 @@ export function mergeOwnChange<T extends Fields>(base: T, mine: T, theirs: T): O
   return { merged: merged as T, conflicts };
 }
 
-export interface FreshCopyWrite<T extends Fields, R> {
-  /** The copy the user opened. */
+export interface FreshCopyWrite<C, T extends Fields, R> {
+  /** The fields of the copy the user opened. */
   base: T;
-  /** What the user has made of it. */
+  /** The same fields as the user has made them. */
   mine: T;
   /** Reads the record again; nothing when it could not be read, which the request has already told. */
-  readCurrent: () => Promise<T | undefined>;
-  write: (merged: T) => Promise<ApiResult<R>>;
+  readCurrent: () => Promise<C | undefined>;
+  /** The fields of a read record, in the form of `base` and `mine`. */
+  fieldsOf: (current: C) => T;
+  /** Sends the merged fields; `current` is the fresh copy they were laid onto. */
+  write: (merged: T, current: C) => Promise<ApiResult<R>>;
   /** Told when a colleague changed a field the user changed too: "Задачу изменил другой сотрудник. …" */
   conflictMessage: string;
 }
 
-export type FreshCopyOutcome<T, R> =
+export type FreshCopyOutcome<C, T, R> =
   /** The write went out; its reply is as every request's. */
   | { kind: 'written'; reply: ApiResult<R> }
-  /** Nothing was written: `current` is the server's copy, `merged` it with the user's change kept. */
-  | { kind: 'conflict'; current: T; merged: T }
+  /** Nothing was written: `current` is the server's copy, `merged` its fields with the user's change kept. */
+  | { kind: 'conflict'; current: C; merged: T }
   /** The fresh copy could not be read, so nothing was written. */
   | { kind: 'unread' };
 
-export async function writeOnFreshCopy<T extends Fields, R>({
+export async function writeOnFreshCopy<C, T extends Fields, R>({
   base,
   mine,
   readCurrent,
+  fieldsOf,
   write,
   conflictMessage,
-}: FreshCopyWrite<T, R>): Promise<FreshCopyOutcome<T, R>> {
+}: FreshCopyWrite<C, T, R>): Promise<FreshCopyOutcome<C, T, R>> {
   const current = await readCurrent();
   if (current === undefined) return { kind: 'unread' };
-  const { merged, conflicts } = mergeOwnChange(base, mine, current);
+  const { merged, conflicts } = mergeOwnChange(base, mine, fieldsOf(current));
   if (conflicts.length > 0) {
     showAlert('Внимание', conflictMessage);
     return { kind: 'conflict', current, merged };
   }
-  return { kind: 'written', reply: await write(merged) };
+  return { kind: 'written', reply: await write(merged, current) };
 }

@@ -35,6 +35,8 @@ const sheet = {
 const lessonMarks = { kindergarten: 'k1', lessonId: 'l1', day: '2024-05-14', subject: '', added: [] };
 const task = { ...newTaskRecord('AB-1', 'k1', new Date(2024, 4, 14)), name: 'Полить цветы' };
 const savedTask = { ...task, id: 't1' };
+const blankSheet = { sheet: { indicators: [] }, criteria: [] };
+const savedSheet = { id: 's1', positionId: 'p1', typeId: 'e1', periodicity: 'Ежемесячно', date: '2024-05-14' };
 const editedTask = {
   opened: { record: savedTask, deadline: null },
   form: { record: { ...savedTask, name: 'Полить цветы в группе' }, deadline: null },
@@ -128,17 +130,20 @@ describe('a change lost on the way says what was not saved', () => {
       '/assessment/set-evaluation-sheet',
       runHook(
         () => useSaveSheet({ id: '', positionId: 'p1', typeId: 'e1', periodicity: 'Ежемесячно', date: '2024-05-14' }),
-        {},
+        blankSheet,
       ),
       `${NO_REPLY} Возможно, лист уже сохранен: проверьте список листов, прежде чем сохранять его снова.`,
     ],
     [
       'a saved sheet',
       '/assessment/set-evaluation-sheet',
-      runHook(
-        () => useSaveSheet({ id: 's1', positionId: 'p1', typeId: 'e1', periodicity: 'Ежемесячно', date: '2024-05-14' }),
-        {},
-      ),
+      runHook(() => useSaveSheet(savedSheet), blankSheet),
+      `Оценочный лист не сохранен. ${NO_LINK}`,
+    ],
+    [
+      "a saved sheet's read just before it is written",
+      '/assessment/get-evaluation-sheet',
+      runHook(() => useSaveSheet(savedSheet), blankSheet),
       `Оценочный лист не сохранен. ${NO_LINK}`,
     ],
     [
@@ -191,6 +196,7 @@ describe('a change lost on the way says what was not saved', () => {
     const fetch = recordFetch({
       '/kindergarten/get_current_datetime': ok({}),
       '/tasks/get': ok(savedTask),
+      '/assessment/get-evaluation-sheet': ok(blankSheet.sheet),
       [path]: lost,
     });
     const client = testQueryClient();

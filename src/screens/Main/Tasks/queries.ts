@@ -144,10 +144,8 @@ export function useSaveTask() {
         const outcome = await writeOnFreshCopy({
           base: recordOfForm(opened),
           mine: recordOfForm(form),
-          readCurrent: async () => {
-            const current = await currentTask(taskId, kindergarten, change);
-            return current && recordOfForm(formOfRecord(current));
-          },
+          readCurrent: () => currentTask(taskId, kindergarten, change),
+          fieldsOf: (current) => recordOfForm(formOfRecord(current)),
           write: (merged) => ServerApi.tasks.set(saveBody(merged), change),
           conflictMessage: TASK_CHANGED_MESSAGE.form,
         });
@@ -218,6 +216,7 @@ export function useTaskStep(taskId: string) {
         base: shown,
         mine: STEP_RECORDS[step](shown, new Date()),
         readCurrent: () => currentTask(taskId, kindergarten, change),
+        fieldsOf: (current) => current,
         write: (merged) => ServerApi.tasks.set(saveBody(merged), change),
         conflictMessage: TASK_CHANGED_MESSAGE.step,
       });
