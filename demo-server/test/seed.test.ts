@@ -104,7 +104,10 @@ describe('the seed of a city', () => {
       [
         ...DEMO_STAFF.map((staff) => ({ mobile: staff.phone, kindergartens: staff.kindergartens.length })),
         // The colleagues of the task roads and the head of the figures' roads work in the first kindergarten only.
-        ...[...TASK_STAFF, ...FIGURES_STAFF, ...SHARED_TASK_STAFF].map((staff) => ({ mobile: staff.phone, kindergartens: 1 })),
+        ...[...TASK_STAFF, ...FIGURES_STAFF, ...SHARED_TASK_STAFF].map((staff) => ({
+          mobile: staff.phone,
+          kindergartens: 1,
+        })),
       ].sort((a, b) => a.mobile.localeCompare(b.mobile)),
     );
   });
