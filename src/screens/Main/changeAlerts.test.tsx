@@ -120,6 +120,12 @@ describe('a change lost on the way says what was not saved', () => {
       `${NO_REPLY} Возможно, занятие уже добавлено: проверьте список занятий, прежде чем добавлять его снова.`,
     ],
     [
+      "a manual lesson's read just before it is added",
+      '/lessons/get-list',
+      runHook(useAddManualLesson, { lesson_id: 'l1' }),
+      `Занятие не добавлено. ${NO_LINK}`,
+    ],
+    [
       'a subject',
       '/lessons/set_educational_subject_list',
       runHook(useCreateSubject, { name: 'Лепка', serviceId: 's1' }),
@@ -197,6 +203,7 @@ describe('a change lost on the way says what was not saved', () => {
       '/kindergarten/get_current_datetime': ok({}),
       '/tasks/get': ok(savedTask),
       '/assessment/get-evaluation-sheet': ok(blankSheet.sheet),
+      '/lessons/get-list': ok([]),
       [path]: lost,
     });
     const client = testQueryClient();
