@@ -49,6 +49,12 @@ export function mergeOwnChange<T extends Fields>(base: T, mine: T, theirs: T): O
   return { merged: merged as T, conflicts };
 }
 
+/**
+ * Where the save of a form ended: stored, or not, and then perhaps with the form laid onto the
+ * current record, the user's changes kept, for another press.
+ */
+export type FormSaveOutcome<Form> = { saved: true } | { saved: false; rebased?: Form };
+
 export interface FreshCopyWrite<C, T extends Fields, R> {
   /** The fields of the copy the user opened. */
   base: T;

@@ -7,7 +7,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 
 import type { UserChange } from '@/api/apiRequest';
-import { writeOnFreshCopy } from '@/api/readBeforeWrite';
+import { writeOnFreshCopy, type FormSaveOutcome } from '@/api/readBeforeWrite';
 import { ServerApi } from '@/api/ServerApi';
 import { succeeded, type ApiResult, type JsonBody } from '@/api/types';
 import { AppAtoms } from '@/store/atoms';
@@ -109,12 +109,6 @@ export interface SheetFormState {
 }
 
 /**
- * Where a save ended: stored, or not, and then perhaps with the form laid onto the current sheet,
- * the user's answers kept, for another press.
- */
-export type SheetSaveOutcome = { saved: true } | { saved: false; rebased?: SheetFormState };
-
-/**
  * Saves every answer at once. A new sheet is sent as it stands; the answers to an existing one go
  * onto the sheet as the server holds it now, so that what someone else entered meanwhile stays. On
  * success every month's list reads again and an existing sheet's entry takes the saved sheet from
@@ -125,7 +119,7 @@ export function useSaveSheet(sheet: EvaluationSheetParams) {
   const queryClient = useQueryClient();
   const key = evaluationItemKey(sheet, kindergarten, abonentId);
   return useMutation({
-    mutationFn: async (form: SheetFormState): Promise<SheetSaveOutcome> => {
+    mutationFn: async (form: SheetFormState): Promise<FormSaveOutcome<SheetFormState>> => {
       const creates = sheet.id === '';
       const change: UserChange = {
         notSaved: 'Оценочный лист не сохранен',

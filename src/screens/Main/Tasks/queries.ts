@@ -8,7 +8,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 
 import type { UserChange } from '@/api/apiRequest';
-import { writeOnFreshCopy } from '@/api/readBeforeWrite';
+import { writeOnFreshCopy, type FormSaveOutcome } from '@/api/readBeforeWrite';
 import { ServerApi } from '@/api/ServerApi';
 import { succeeded, type ApiResult } from '@/api/types';
 import { AppAtoms } from '@/store/atoms';
@@ -113,12 +113,6 @@ export interface TaskFormState {
 }
 
 /**
- * Where a save ended: stored, or not, and then perhaps with the form laid onto the current task,
- * the user's changes kept, for another press.
- */
-export type TaskSaveOutcome = { saved: true } | { saved: false; rebased?: TaskFormState };
-
-/**
  * Saves the form. A new task is sent as it stands; a change of an existing one goes onto the task
  * as the server holds it now, so that what a colleague did meanwhile stays. On success an edited
  * task's entry takes the stored record, then the filtered lists go stale and the shown ones load
@@ -128,7 +122,7 @@ export type TaskSaveOutcome = { saved: true } | { saved: false; rebased?: TaskFo
 export function useSaveTask() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async ({ opened, form }: TaskFormState): Promise<TaskSaveOutcome> => {
+    mutationFn: async ({ opened, form }: TaskFormState): Promise<FormSaveOutcome<TaskFormState>> => {
       const kindergarten = getAtomValue(AppAtoms.kindergarten.current);
       const taskId = form.record.id;
       const change: UserChange = {

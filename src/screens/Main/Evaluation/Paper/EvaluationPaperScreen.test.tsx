@@ -241,35 +241,33 @@ describe('the save', () => {
 });
 
 describe('someone who changed the sheet after the form was opened', () => {
-  const opened = [
-    numberCriterion({ result: { ...NO_ANSWER, value: '3' } }),
-    ballCriterion({ id: 'c-whole', name: 'Публикации', whole_only: true, ball_from: 0, ball_to: 10 }),
-  ];
+  const publications = (result: Record<string, unknown> = NO_ANSWER) =>
+    ballCriterion({ id: 'c-whole', name: 'Публикации', whole_only: true, ball_from: 0, ball_to: 10, result });
+  const opened = sheetOf([numberCriterion({ result: { ...NO_ANSWER, value: '3' } }), publications()]);
   const meanwhile = (numberAnswer: string) =>
     sheetOf([
       numberCriterion({ result: { ...NO_ANSWER, value: numberAnswer } }),
-      ballCriterion({
-        id: 'c-whole',
-        name: 'Публикации',
-        whole_only: true,
-        ball_from: 0,
-        ball_to: 10,
-        result: { ...NO_ANSWER, value: '4', comment: 'Две статьи' },
-      }),
+      publications({ ...NO_ANSWER, value: '4', comment: 'Две статьи' }),
     ]);
-  const sentResults = (fetch: Awaited<ReturnType<typeof openSheet>>['fetch'], at: number) =>
-    (fetch.requestsTo('/assessment/set-evaluation-sheet')[at]?.body?.criteria as { result: unknown }[]).map(
-      (criterion) => criterion.result,
-    );
 
-  test('the save reads the sheet again and sends the user’s answer with the other person’s', async () => {
-    const { fetch, settle } = await openSheet(sheetOf(opened));
-    fetch.reply('/assessment/get-evaluation-sheet', ok(meanwhile('3')));
+  /** Opens the sheet, lets someone store `current` meanwhile, answers 7 and saves. */
+  async function saveOver(current: unknown) {
+    const view = await openSheet(opened);
+    view.fetch.reply('/assessment/get-evaluation-sheet', ok(current));
     fireEvent.changeText(answer('Количество открытых занятий'), '7');
     fireEvent.press(saveButton());
-    await settle();
+    await view.settle();
+    const sentResults = () =>
+      (view.fetch.requestsTo('/assessment/set-evaluation-sheet')[0]?.body?.criteria as { result: unknown }[]).map(
+        (criterion) => criterion.result,
+      );
+    return { ...view, sentResults };
+  }
+
+  test('the save reads the sheet again and sends the user’s answer with the other person’s', async () => {
+    const { fetch, sentResults } = await saveOver(meanwhile('3'));
     expect(fetch.requestsTo('/assessment/get-evaluation-sheet')).toHaveLength(2);
-    expect(sentResults(fetch, 0)).toEqual([
+    expect(sentResults()).toEqual([
       expect.objectContaining({ value: '7', ball: 2 }),
       expect.objectContaining({ value: '4', comment: 'Две статьи', ball: 4 }),
     ]);
@@ -277,11 +275,7 @@ describe('someone who changed the sheet after the form was opened', () => {
   });
 
   test('an answer both changed writes nothing, says so, shows the current sheet and keeps what was typed', async () => {
-    const { fetch, settle } = await openSheet(sheetOf(opened));
-    fetch.reply('/assessment/get-evaluation-sheet', ok(meanwhile('5')));
-    fireEvent.changeText(answer('Количество открытых занятий'), '7');
-    fireEvent.press(saveButton());
-    await settle();
+    const { fetch, settle, sentResults } = await saveOver(meanwhile('5'));
     expect(alerts.showAlert).toHaveBeenCalledWith(
       'Внимание',
       'Лист изменил другой сотрудник. В форме теперь текущий лист, а то, что вы ввели, осталось: проверьте и сохраните снова.',
@@ -293,7 +287,7 @@ describe('someone who changed the sheet after the form was opened', () => {
 
     fireEvent.press(saveButton());
     await settle();
-    expect(sentResults(fetch, 0)).toEqual([
+    expect(sentResults()).toEqual([
       expect.objectContaining({ value: '7' }),
       expect.objectContaining({ value: '4', comment: 'Две статьи' }),
     ]);
