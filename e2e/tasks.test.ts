@@ -8,11 +8,12 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { freshContext, launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
+import { launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
 import { answerAlert, control, goBack } from './groupDaySteps';
-import { type SignInAccount, signInFromStart, visibleText } from './signInSteps';
+import { type SignInAccount, visibleText } from './signInSteps';
+import { filterButton, openCard, openTasks as openTasksOf, row, statusBadge } from './taskSteps';
 
 const PHONE = '79120000021';
 const SHORT_CODE = '2580';
@@ -29,26 +30,8 @@ before(async () => {
 });
 after(() => browser.close());
 
-const shown = (locator: Locator) => locator.locator('visible=true').first();
-const filterButton = (page: Page, count?: number) =>
-  control(page, 'button', count === undefined ? 'Фильтр по задачам' : `Фильтр по задачам (${count})`);
-const row = (page: Page, name: string) => control(page, 'button', `Открыть задачу «${name}»`);
-
-/** Signs the task roads' user in and opens the tab "Задачи"; the list shows new tasks. */
-async function openTasks(city: SignInAccount['city']): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await freshContext(browser);
-  const page = await context.newPage();
-  await signInFromStart(page, { city, phone: PHONE }, SHORT_CODE);
-  await visibleText(page, 'Задачи').click();
-  await filterButton(page, 1).waitFor({ timeout: ROAD_TIMEOUT_MS });
-  await row(page, OVERDUE_TASK).waitFor({ timeout: ROAD_TIMEOUT_MS });
-  return { page, close: () => context.close() };
-}
-
-async function openCard(page: Page, name: string): Promise<void> {
-  await row(page, name).click();
-  await control(page, 'heading', name).waitFor({ timeout: ROAD_TIMEOUT_MS });
-}
+const openTasks = (city: SignInAccount['city']) =>
+  openTasksOf(browser, { city, phone: PHONE }, SHORT_CODE, OVERDUE_TASK);
 
 /** Runs a step with the page's animations held at their start, so that a closing sheet stays in view. */
 async function withAnimationsHeld(page: Page, step: () => Promise<void>): Promise<void> {
@@ -143,13 +126,12 @@ describe('tasks', () => {
       const { page, close } = await openTasks({ name: 'Пермь', prefix: 'perm' });
       try {
         await openCard(page, OTHERS_TASK);
-        const status = (label: string) => shown(page.getByLabel(`Статус: ${label}`, { exact: true }));
-        await status('Новая').waitFor();
+        await statusBadge(page, 'Новая').waitFor();
         await control(page, 'button', 'Начать выполнение').click();
-        await status('В работе').waitFor({ timeout: ROAD_TIMEOUT_MS });
+        await statusBadge(page, 'В работе').waitFor({ timeout: ROAD_TIMEOUT_MS });
         assert.equal(await page.getByRole('button', { name: 'Начать выполнение' }).locator('visible=true').count(), 0);
         await control(page, 'button', 'Завершить').click();
-        await status('Завершена').waitFor({ timeout: ROAD_TIMEOUT_MS });
+        await statusBadge(page, 'Завершена').waitFor({ timeout: ROAD_TIMEOUT_MS });
         assert.equal(await page.getByRole('button', { name: 'Завершить' }).locator('visible=true').count(), 0);
 
         await control(page, 'button', 'Комментарии (2)').click();

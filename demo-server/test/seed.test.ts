@@ -9,6 +9,7 @@ import { openCityDatabase, runMigrations } from '../src/data/database';
 import type { Migration } from '../src/data/migration';
 import { MIGRATIONS } from '../src/data/migrations';
 import { DEMO_STAFF } from '../src/data/seed/staff';
+import { SHARED_TASK_STAFF } from '../src/data/seed/sharedTask';
 import { TASK_STAFF } from '../src/data/seed/tasks';
 import { FIGURES_STAFF } from '../src/data/seed/figures';
 import { temporaryFolder } from './helpers';
@@ -102,8 +103,11 @@ describe('the seed of a city', () => {
       rows,
       [
         ...DEMO_STAFF.map((staff) => ({ mobile: staff.phone, kindergartens: staff.kindergartens.length })),
-        // The colleagues of the task feature and the head of the figures' roads work in the first kindergarten only.
-        ...[...TASK_STAFF, ...FIGURES_STAFF].map((staff) => ({ mobile: staff.phone, kindergartens: 1 })),
+        // The colleagues of the task roads and the head of the figures' roads work in the first kindergarten only.
+        ...[...TASK_STAFF, ...FIGURES_STAFF, ...SHARED_TASK_STAFF].map((staff) => ({
+          mobile: staff.phone,
+          kindergartens: 1,
+        })),
       ].sort((a, b) => a.mobile.localeCompare(b.mobile)),
     );
   });

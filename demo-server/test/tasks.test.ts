@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { call, type SignedInUser } from '../../e2e/signedRequest';
+import { SHARED_TASK } from '../src/data/seed/sharedTask';
 import { signInByPhone, startTestServer, type TestServer } from './helpers';
 
 interface Row {
@@ -20,7 +21,7 @@ type FullTask = Row &
   Record<string, unknown> & { attachments: { id: string; file_name: string }[]; comments: unknown[] };
 
 let server: TestServer;
-const users = {} as Record<'roads' | 'head' | 'admin' | 'otherKindergarten', SignedInUser>;
+const users = {} as Record<'roads' | 'head' | 'admin' | 'otherKindergarten' | 'author' | 'coExecutor', SignedInUser>;
 let kindergarten: string;
 let tasks: Row[];
 
@@ -45,6 +46,8 @@ before(async () => {
   users.head = await signInByPhone(server, '79120000002');
   users.admin = await signInByPhone(server, '79120000003');
   users.otherKindergarten = await signInByPhone(server, '79120000009');
+  users.author = await signInByPhone(server, '79120000023');
+  users.coExecutor = await signInByPhone(server, '79120000024');
   kindergarten = users.roads.rights[0]?.id_kindergarten ?? '';
   tasks = (await ask<Row[]>('roads', '/tasks/get-list', { id_kindergarten: kindergarten })).result ?? [];
 });
@@ -263,6 +266,64 @@ describe('a task and its writes', () => {
     const removal = await ask('roads', '/tasks/set', { id, id_kindergarten: kindergarten, status: false });
     assert.deepEqual(removal, { success: true, result: true });
     assert.equal((await ask('roads', '/tasks/get', { id_kindergarten: kindergarten, id })).success, false);
+  });
+});
+
+describe('two colleagues writing one task, each from the copy read a moment before', () => {
+  const STATUS_TAKEN_BACK = {
+    code: 409,
+    message: 'Статус задачи уже изменил другой сотрудник: обновите задачу и повторите.',
+    refresh_token: false,
+  };
+  const set = <R = FullTask>(who: Who, record: Record<string, unknown>, fields: Record<string, unknown>) =>
+    ask<R>(who, '/tasks/set', { ...record, ...fields, status: true });
+  const historyOf = (task: FullTask) => (task.history as { text: string }[]).map((entry) => entry.text);
+  let id: string;
+  let opened: FullTask;
+
+  before(async () => {
+    id = taskNamed(SHARED_TASK.name).id;
+    opened = await read('author', id);
+  });
+
+  it('a co-executor’s start from an older copy is taken, and keeps the author’s newer description', async () => {
+    const edited = await set('author', opened, { description: 'Стулья, проектор и микрофон.' });
+    assert.equal(edited.success, true, JSON.stringify(edited.error));
+    const started = await set('coExecutor', opened, { in_work: true, date_start: '2030-05-14T10:00:00' });
+    assert.equal(started.success, true, JSON.stringify(started.error));
+    const stored = await read('author', id);
+    assert.equal(stored.description, 'Стулья, проектор и микрофон.');
+    assert.equal(stored.in_work, true);
+    assert.equal(stored.date_start, '2030-05-14T10:00:00');
+    assert.deepEqual(historyOf(stored).slice(-2), ['Задача изменена', 'Задача взята в работу']);
+  });
+
+  it('the author’s whole record from a copy before the start is refused, and the start stays', async () => {
+    const stale = await set('author', opened, { name: 'Зал к собранию' });
+    assert.deepEqual(stale, { success: false, error: STATUS_TAKEN_BACK });
+    const stored = await read('author', id);
+    assert.equal(stored.in_work, true);
+    assert.equal(stored.name, SHARED_TASK.name);
+  });
+
+  it('a start sent again keeps the first moment; a finish from the copy before the start is refused', async () => {
+    const current = await read('coExecutor', id);
+    const again = await set('coExecutor', current, { in_work: true, date_start: '2030-05-15T08:00:00' });
+    assert.equal(again.result?.date_start, '2030-05-14T10:00:00');
+    const staleFinish = await set('coExecutor', opened, { completed: true, date_completed: '2030-05-15T12:00:00' });
+    assert.deepEqual(staleFinish, { success: false, error: STATUS_TAKEN_BACK });
+    assert.equal((await read('coExecutor', id)).completed, false);
+  });
+
+  it('after a finish, a write from the copy in work is refused, and a co-executor’s edit alone still is', async () => {
+    const inWork = await read('coExecutor', id);
+    const finished = await set('coExecutor', inWork, { completed: true, date_completed: '2030-05-16T12:00:00' });
+    assert.equal(finished.success, true, JSON.stringify(finished.error));
+    assert.deepEqual((await set('author', inWork, { important: true })).error, STATUS_TAKEN_BACK);
+    const rename = await set('coExecutor', await read('coExecutor', id), { name: 'Другое имя' });
+    assert.equal(rename.error?.message, 'Изменять и удалять задачу может только её постановщик.');
+    const stored = await read('author', id);
+    assert.deepEqual([stored.completed, stored.important, stored.name], [true, false, SHARED_TASK.name]);
   });
 });
 

@@ -1,7 +1,10 @@
 /**
  * Tasks among the staff of a kindergarten. Every colleague sees the kindergarten's tasks (the app
  * shows those in which the user takes part); only the author changes a task's main fields or
- * removes it, while the people of a task may start and complete it.
+ * removes it, while the people of a task may start and complete it. A write carries the whole
+ * record as its sender last read it, so a start or a finish is never taken back by a write from
+ * an older copy, and a colleague's start or finish from an older copy keeps the author's newer
+ * main fields instead of being refused as an edit.
  */
 import { randomUUID } from 'node:crypto';
 
@@ -40,6 +43,7 @@ export const taskRefusals = {
   notPartOf: () => new Refusal(403, 'Вы не участвуете в этой задаче.'),
   unknownStaff: (field: string) => new Refusal(400, `Сотрудник поля «${field}» не работает в детском саду.`),
   foreignAuthor: () => new Refusal(403, 'Постановщиком новой задачи становится тот, кто её создаёт.'),
+  statusTakenBack: () => new Refusal(409, 'Статус задачи уже изменил другой сотрудник: обновите задачу и повторите.'),
 };
 
 /** A text the app requires: blanks alone are no text. */
@@ -222,6 +226,20 @@ function taskOfBody(context: SignedIn, body: SetBody, id: string, stored: Task |
 
 const sameValue = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
+const changesStatus = (stored: Task, task: Task) =>
+  stored.in_work !== task.in_work || stored.completed !== task.completed;
+
+/**
+ * Nothing in the app takes a task back out of work or out of completion, so a write that would
+ * comes from a copy read before someone started or finished it: refused. A start or a finish
+ * already stored keeps its moment however often it is sent again.
+ */
+function keepStatusOf(stored: Task, task: Task): void {
+  if ((stored.in_work && !task.in_work) || (stored.completed && !task.completed)) throw taskRefusals.statusTakenBack();
+  if (stored.in_work) task.date_start = stored.date_start;
+  if (stored.completed) task.date_completed = stored.date_completed;
+}
+
 /** What happened to the task, in the words of its history. */
 function historyLines(before: Task | undefined, after: Task): string[] {
   if (!before) return ['Задача создана'];
@@ -263,9 +281,14 @@ export const tasks: Family = {
       }
       if (!stored && body.id_author !== caller.abonentId) throw taskRefusals.foreignAuthor();
       const task = taskOfBody(context, body, stored?.id ?? randomUUID(), stored);
-      if (stored && stored.id_author !== caller.abonentId) {
-        if (!takesPart(stored, caller.abonentId)) throw taskRefusals.notPartOf();
-        if (MAIN_FIELDS.some((field) => !sameValue(stored[field], task[field]))) throw taskRefusals.notAuthor();
+      if (stored) {
+        const author = stored.id_author === caller.abonentId;
+        if (!author && !takesPart(stored, caller.abonentId)) throw taskRefusals.notPartOf();
+        keepStatusOf(stored, task);
+        if (!author && MAIN_FIELDS.some((field) => !sameValue(stored[field], task[field]))) {
+          if (!changesStatus(stored, task)) throw taskRefusals.notAuthor();
+          for (const field of MAIN_FIELDS) Object.assign(task, { [field]: stored[field] });
+        }
       }
       const at = localDateTimeText(kindergartenNow(context.now(), context.runtime));
       task.history = [...task.history, ...historyLines(stored, task).map((text) => ({ date: at, text }))];

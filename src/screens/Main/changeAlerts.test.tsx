@@ -35,6 +35,12 @@ const sheet = {
 const lessonMarks = { kindergarten: 'k1', lessonId: 'l1', day: '2024-05-14', subject: '', added: [] };
 const task = { ...newTaskRecord('AB-1', 'k1', new Date(2024, 4, 14)), name: 'Полить цветы' };
 const savedTask = { ...task, id: 't1' };
+const blankSheet = { sheet: { indicators: [] }, criteria: [] };
+const savedSheet = { id: 's1', positionId: 'p1', typeId: 'e1', periodicity: 'Ежемесячно', date: '2024-05-14' };
+const editedTask = {
+  opened: { record: savedTask, deadline: null },
+  form: { record: { ...savedTask, name: 'Полить цветы в группе' }, deadline: null },
+};
 
 type Run = (client: QueryClient) => Promise<unknown>;
 
@@ -114,6 +120,12 @@ describe('a change lost on the way says what was not saved', () => {
       `${NO_REPLY} Возможно, занятие уже добавлено: проверьте список занятий, прежде чем добавлять его снова.`,
     ],
     [
+      "a manual lesson's read just before it is added",
+      '/lessons/get-list',
+      runHook(useAddManualLesson, { lesson_id: 'l1' }),
+      `Занятие не добавлено. ${NO_LINK}`,
+    ],
+    [
       'a subject',
       '/lessons/set_educational_subject_list',
       runHook(useCreateSubject, { name: 'Лепка', serviceId: 's1' }),
@@ -124,30 +136,40 @@ describe('a change lost on the way says what was not saved', () => {
       '/assessment/set-evaluation-sheet',
       runHook(
         () => useSaveSheet({ id: '', positionId: 'p1', typeId: 'e1', periodicity: 'Ежемесячно', date: '2024-05-14' }),
-        {},
+        blankSheet,
       ),
       `${NO_REPLY} Возможно, лист уже сохранен: проверьте список листов, прежде чем сохранять его снова.`,
     ],
     [
       'a saved sheet',
       '/assessment/set-evaluation-sheet',
-      runHook(
-        () => useSaveSheet({ id: 's1', positionId: 'p1', typeId: 'e1', periodicity: 'Ежемесячно', date: '2024-05-14' }),
-        {},
-      ),
+      runHook(() => useSaveSheet(savedSheet), blankSheet),
+      `Оценочный лист не сохранен. ${NO_LINK}`,
+    ],
+    [
+      "a saved sheet's read just before it is written",
+      '/assessment/get-evaluation-sheet',
+      runHook(() => useSaveSheet(savedSheet), blankSheet),
       `Оценочный лист не сохранен. ${NO_LINK}`,
     ],
     [
       'a new task',
       '/tasks/set',
-      runHook(useSaveTask, { record: task, deadline: null }),
+      runHook(useSaveTask, { opened: { record: task, deadline: null }, form: { record: task, deadline: null } }),
       `${NO_REPLY} Возможно, задача уже сохранена: проверьте список задач, прежде чем создавать ее снова.`,
     ],
+    ['an edited task', '/tasks/set', runHook(useSaveTask, editedTask), `Задача не сохранена. ${NO_LINK}`],
     [
-      'an edited task',
-      '/tasks/set',
-      runHook(useSaveTask, { record: savedTask, deadline: null }),
+      "an edited task's read just before it is written",
+      '/tasks/get',
+      runHook(useSaveTask, editedTask),
       `Задача не сохранена. ${NO_LINK}`,
+    ],
+    [
+      "a task start's read just before it is written",
+      '/tasks/get',
+      runHook(() => useTaskStep('t1'), 'start'),
+      `Задача не взята в работу. ${NO_LINK}`,
     ],
     ['a task removed', '/tasks/set', runHook(useRemoveTask, 't1'), `Задача не удалена. ${NO_LINK}`],
     ['a task started', '/tasks/set', runHook(() => useTaskStep('t1'), 'start'), `Задача не взята в работу. ${NO_LINK}`],
@@ -177,7 +199,13 @@ describe('a change lost on the way says what was not saved', () => {
     ],
   ])('%s', async (_case, path, run, message) => {
     const lost: ReplySpec = { networkError: true };
-    const fetch = recordFetch({ '/kindergarten/get_current_datetime': ok({}), [path]: lost });
+    const fetch = recordFetch({
+      '/kindergarten/get_current_datetime': ok({}),
+      '/tasks/get': ok(savedTask),
+      '/assessment/get-evaluation-sheet': ok(blankSheet.sheet),
+      '/lessons/get-list': ok([]),
+      [path]: lost,
+    });
     const client = testQueryClient();
     client.setQueryData(taskKey('t1', 'k1'), savedTask);
     await run(client);

@@ -11,8 +11,10 @@ import type { UserChange } from '@/api/apiRequest';
 import { ServerApi } from '@/api/ServerApi';
 import { isRecord, listOf, textOf } from '@/utils/records';
 import { succeeded, type JsonBody } from '@/api/types';
+import { showAlert } from '@/platform/alerts';
 import { AppAtoms } from '@/store/atoms';
 import { successfulResult } from '@/store/serverRead';
+import { getAtomValue } from '@/store/store';
 import { formatDate } from '@/utils/dates';
 import {
   createdSubjectId,
@@ -23,6 +25,7 @@ import {
   type MarkWrite,
   type SheetContext,
 } from './Lesson/sheetRules';
+import { manualDateTaken } from './Form/manualForm';
 import type { AddedLesson, LessonMark } from './types';
 
 const LESSONS = 'lessons';
@@ -98,32 +101,50 @@ export function useGroupLessons(date: Date) {
   });
 }
 
+/** The user's own lessons, without a day: the choices of the manual form. */
+const formLessonsBody = (abonentId: string, kindergarten: string) => ({
+  abonent_id: abonentId,
+  id_kindergarten: kindergarten,
+  contract_filter: CONTRACT_FILTER,
+});
+
 export function useLessonsOfForm() {
   const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
   const abonentId = useAtomValue(AppAtoms.auth.abonentId);
   return useQuery({
     queryKey: lessonsListKey(kindergarten),
-    queryFn: () =>
-      successfulResult(
-        ServerApi.lessons.getList({
-          abonent_id: abonentId,
-          id_kindergarten: kindergarten,
-          contract_filter: CONTRACT_FILTER,
-        }),
-      ),
+    queryFn: () => successfulResult(ServerApi.lessons.getList(formLessonsBody(abonentId, kindergarten))),
   });
 }
 
+export const MANUAL_DATE_TAKEN_MESSAGE =
+  'Это занятие на этот день и время уже добавлено, возможно другим сотрудником: второй раз оно не добавлено. Проверьте список занятий.';
+
 /**
- * Adds a manual date; unless the server refused, every day of the lessons list is read again (not
- * the form's list), so a date stored by an attempt whose reply was lost shows there.
+ * Adds a manual date. The user's lessons are read again just before, and a date the lesson already
+ * has at that minute is not added a second time. Unless the server refused, every day of the
+ * lessons list is read again (not the form's list), so a date stored by an attempt whose reply was
+ * lost, or by a colleague, shows there.
  */
 export function useAddManualLesson() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async (body: JsonBody) => {
+      const kindergarten = getAtomValue(AppAtoms.kindergarten.current);
+      const notSaved = 'Занятие не добавлено';
+      const lessons = await ServerApi.lessons.getList(
+        formLessonsBody(getAtomValue(AppAtoms.auth.abonentId), kindergarten),
+        { notSaved },
+      );
+      if (!succeeded(lessons)) return false;
+      queryClient.setQueryData(lessonsListKey(kindergarten), lessons.result);
+      if (manualDateTaken(lessons.result, body)) {
+        showAlert('Внимание', MANUAL_DATE_TAKEN_MESSAGE);
+        void queryClient.invalidateQueries({ queryKey: [LESSONS] });
+        return false;
+      }
       const reply = await ServerApi.lessons.setShedule(body, {
-        notSaved: 'Занятие не добавлено',
+        notSaved,
         mayBeSaved: 'Возможно, занятие уже добавлено: проверьте список занятий, прежде чем добавлять его снова.',
       });
       if (reply !== false) void queryClient.invalidateQueries({ queryKey: [LESSONS] });

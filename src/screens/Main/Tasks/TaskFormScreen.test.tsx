@@ -204,3 +204,58 @@ describe('an existing task', () => {
     expect(submit('Изменить')).toBeEnabled();
   });
 });
+
+describe('a colleague who changed the task after the form was opened', () => {
+  const paths = (view: Awaited<ReturnType<typeof openEditForm>>) => view.fetch.requests.map((request) => request.path);
+
+  test('the save reads the task again and sends the user’s change on top of the colleague’s', async () => {
+    const task = taskRecord();
+    const view = await openEditForm(task);
+    await view.settle();
+    const meanwhile = { ...task, in_work: true, date_start: '2024-05-03T09:00:00', observers: ['AB-3'] };
+    view.fetch.reply('/tasks/get', () => ok(meanwhile));
+    fireEvent.changeText(screen.getByLabelText('Описание'), 'Сценарий и костюмы');
+    const before = view.fetch.requests.length;
+    fireEvent.press(submit('Изменить'));
+    await view.settle();
+
+    expect(paths(view).slice(before)).toEqual(expect.arrayContaining(['/tasks/get', '/tasks/set']));
+    expect(paths(view).slice(before).indexOf('/tasks/get')).toBeLessThan(
+      paths(view).slice(before).indexOf('/tasks/set'),
+    );
+    expect(view.fetch.requestsTo('/tasks/set')[0]?.body).toMatchObject({
+      ...meanwhile,
+      description: 'Сценарий и костюмы',
+      status: true,
+    });
+    expect(alerts.showAlert).toHaveBeenCalledWith('', 'Данные успешно сохранены');
+  });
+
+  test('a field both changed writes nothing, says so, shows the current task and keeps what was typed', async () => {
+    const task = taskRecord();
+    const view = await openEditForm(task);
+    await view.settle();
+    const meanwhile = { ...task, name: 'Утренник в субботу', description: 'Текст коллеги', in_work: true };
+    view.fetch.reply('/tasks/get', () => ok(meanwhile));
+    fireEvent.changeText(screen.getByLabelText('Описание'), 'Мой текст');
+    fireEvent.press(submit('Изменить'));
+    await view.settle();
+
+    expect(alerts.showAlert).toHaveBeenCalledWith(
+      'Внимание',
+      'Задачу изменил другой сотрудник. В форме теперь текущая задача, а то, что вы ввели, осталось: проверьте и сохраните снова.',
+    );
+    expect(view.fetch.requestsTo('/tasks/set')).toEqual([]);
+    expect(screen.getByLabelText('Описание')).toHaveProp('value', 'Мой текст');
+    expect(screen.getByLabelText('Название')).toHaveProp('value', 'Утренник в субботу');
+
+    // Seen and pressed again: the typed text goes onto the current task.
+    fireEvent.press(submit('Изменить'));
+    await view.settle();
+    expect(view.fetch.requestsTo('/tasks/set')[0]?.body).toMatchObject({
+      name: 'Утренник в субботу',
+      description: 'Мой текст',
+      in_work: true,
+    });
+  });
+});

@@ -18,7 +18,7 @@ import { WaitOverlay } from '@/components/UI/WaitOverlay';
 import { showAlert } from '@/platform/alerts';
 import { AppAtoms } from '@/store/atoms';
 import { colors } from '@/theme';
-import { useBaseTasks, useProjects, useSaveTask, useStaff, useTask } from './queries';
+import { useBaseTasks, useProjects, useSaveTask, useStaff, useTask, type TaskFormState } from './queries';
 import { TasksStackKeys, type TasksStackParams } from './routes';
 import {
   formOfRecord,
@@ -38,21 +38,23 @@ export const TASK_NAME_LENGTH = 150;
 export const TASK_DESCRIPTION_LENGTH = 250;
 
 /**
- * The form's record: a new task's defaults at once, an existing task's record once it has
- * arrived (undefined until then).
+ * The form as opened and as the user has made it: a new task's defaults at once, an existing
+ * task's record once it has arrived (undefined until then).
  */
 function useFormRecord(taskId: string, loaded: TaskRecord | undefined) {
   const me = useAtomValue(AppAtoms.auth.abonentId);
   const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
-  const [form, setForm] = useState<TaskForm | undefined>(() =>
-    taskId === '' ? formOfRecord(newTaskRecord(me, kindergarten, new Date())) : undefined,
-  );
-  if (form === undefined && loaded !== undefined) {
-    const filled = formOfRecord(loaded);
-    setForm(filled);
-    return { form: filled, setForm };
+  const [state, setState] = useState<TaskFormState | undefined>(() => {
+    if (taskId !== '') return undefined;
+    const blank = formOfRecord(newTaskRecord(me, kindergarten, new Date()));
+    return { opened: blank, form: blank };
+  });
+  if (state === undefined && loaded !== undefined) {
+    const filled = { opened: formOfRecord(loaded), form: formOfRecord(loaded) };
+    setState(filled);
+    return { state: filled, setState };
   }
-  return { form, setForm };
+  return { state, setState };
 }
 
 export function TaskFormScreen({ navigation, route }: Props) {
@@ -63,7 +65,9 @@ export function TaskFormScreen({ navigation, route }: Props) {
   const projects = useProjects();
   const baseTasks = useBaseTasks();
   const save = useSaveTask();
-  const { form, setForm } = useFormRecord(taskId, task.data);
+  const { state, setState } = useFormRecord(taskId, task.data);
+  const form = state?.form;
+  const setForm = (edited: TaskForm) => state && setState({ ...state, form: edited });
 
   const loading = task.isLoading || staff.isLoading || projects.isLoading || baseTasks.isLoading;
   const people = staffItems(staff.data ?? []);
@@ -74,10 +78,13 @@ export function TaskFormScreen({ navigation, route }: Props) {
   const change = (fields: Partial<TaskRecord>) => form && setForm({ ...form, record: { ...form.record, ...fields } });
 
   const submit = async () => {
-    if (form === undefined || !requiredFilled(form)) return;
-    if (await save.mutateAsync(form)) {
+    if (state === undefined || !requiredFilled(state.form)) return;
+    const outcome = await save.mutateAsync(state);
+    if (outcome.saved) {
       showAlert('', 'Данные успешно сохранены');
       navigation.goBack();
+    } else if (outcome.rebased) {
+      setState(outcome.rebased);
     }
   };
 

@@ -76,6 +76,42 @@ describe('start and finish', () => {
   });
 });
 
+describe('a colleague who changed the task after the card was opened', () => {
+  test('a co-executor’s start goes onto the author’s newer description, and the card shows both', async () => {
+    const task = taskRecord({ id_author: 'AB-2', co_executor: [ME] });
+    const view = await openCard(task);
+    view.fetch.reply('/tasks/get', () => ok({ ...task, description: 'Костюмы к пятнице' }));
+    fireEvent.press(button('Начать выполнение')!);
+    await view.settle();
+    expect(view.fetch.requestsTo('/tasks/set')[0]?.body).toMatchObject({
+      description: 'Костюмы к пятнице',
+      in_work: true,
+      id_author: 'AB-2',
+      status: true,
+    });
+    expect(screen.getByText('Костюмы к пятнице')).toBeTruthy();
+    expect(screen.getByLabelText('Статус: В работе')).toBeTruthy();
+  });
+
+  test('a start on a task a colleague started already writes nothing, says so and shows the current task', async () => {
+    const task = taskRecord();
+    const view = await openCard(task);
+    view.fetch.reply('/tasks/get', () =>
+      ok({ ...task, in_work: true, date_start: '2024-05-03T09:00:00', description: 'Взяла в работу' }),
+    );
+    fireEvent.press(button('Начать выполнение')!);
+    await view.settle();
+    expect(alerts.showAlert).toHaveBeenCalledWith(
+      'Внимание',
+      'Задачу изменил другой сотрудник. На экране теперь текущая задача: проверьте ее и повторите, если это еще нужно.',
+    );
+    expect(view.fetch.requestsTo('/tasks/set')).toEqual([]);
+    expect(screen.getByText('Взяла в работу')).toBeTruthy();
+    expect(button('Начать выполнение')).toBeNull();
+    expect(screen.getByLabelText('Статус: В работе')).toBeTruthy();
+  });
+});
+
 describe('comments', () => {
   test('an empty field sends nothing; an added comment joins the sheet and the card counts it', async () => {
     const view = await openCard(taskRecord());

@@ -7,12 +7,24 @@ import { useIsFocused } from '@react-navigation/native';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 
+import type { UserChange } from '@/api/apiRequest';
+import { writeOnFreshCopy, type FormSaveOutcome } from '@/api/readBeforeWrite';
 import { ServerApi } from '@/api/ServerApi';
-import { succeeded } from '@/api/types';
+import { succeeded, type ApiResult } from '@/api/types';
 import { AppAtoms } from '@/store/atoms';
 import { getAtomValue } from '@/store/store';
 import { successfulResult } from '@/store/serverRead';
-import { commentBody, finishBody, readTask, removeBody, saveBody, startBody, type TaskForm } from './taskForm';
+import {
+  commentBody,
+  finishedRecord,
+  formOfRecord,
+  readTask,
+  recordOfForm,
+  removeBody,
+  saveBody,
+  startedRecord,
+  type TaskForm,
+} from './taskForm';
 import { staffOf } from './taskRules';
 import type { TaskComment, TaskFilter, TaskRecord } from './types';
 
@@ -82,29 +94,70 @@ export function useBaseTasks() {
   });
 }
 
+/** What the user is told when a colleague changed the same fields of the task meanwhile. */
+export const TASK_CHANGED_MESSAGE = {
+  form: 'Задачу изменил другой сотрудник. В форме теперь текущая задача, а то, что вы ввели, осталось: проверьте и сохраните снова.',
+  step: 'Задачу изменил другой сотрудник. На экране теперь текущая задача: проверьте ее и повторите, если это еще нужно.',
+} as const;
+
+/** The task as the server holds it now, read for the user's change; nothing when it could not be read. */
+async function currentTask(taskId: string, kindergarten: string, change: UserChange): Promise<TaskRecord | undefined> {
+  const reply = await ServerApi.tasks.getById({ id_kindergarten: kindergarten, id: taskId }, change);
+  return succeeded(reply) ? readTask(reply.result) : undefined;
+}
+
+/** The form as opened and as the user has made it. */
+export interface TaskFormState {
+  opened: TaskForm;
+  form: TaskForm;
+}
+
 /**
- * Saves the form. On success an edited task's entry takes the stored record, then the filtered
- * lists go stale and the shown ones load again; the save ends when they have. A save whose reply
- * was lost may have been stored: the lists load again too, so that the list shows whether it was.
- * Yields whether it saved.
+ * Saves the form. A new task is sent as it stands; a change of an existing one goes onto the task
+ * as the server holds it now, so that what a colleague did meanwhile stays. On success an edited
+ * task's entry takes the stored record, then the filtered lists go stale and the shown ones load
+ * again; the save ends when they have. A save whose reply was lost may have been stored: the lists
+ * load again too, so that the list shows whether it was.
  */
 export function useSaveTask() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async (form: TaskForm): Promise<boolean> => {
+    mutationFn: async ({ opened, form }: TaskFormState): Promise<FormSaveOutcome<TaskFormState>> => {
       const kindergarten = getAtomValue(AppAtoms.kindergarten.current);
-      const creates = form.record.id === '';
-      const reply = await ServerApi.tasks.set(saveBody(form), {
+      const taskId = form.record.id;
+      const change: UserChange = {
         notSaved: 'Задача не сохранена',
-        ...(creates
+        ...(taskId === ''
           ? { mayBeSaved: 'Возможно, задача уже сохранена: проверьте список задач, прежде чем создавать ее снова.' }
           : {}),
-      });
+      };
+      let reply: ApiResult<unknown>;
+      if (taskId === '') {
+        reply = await ServerApi.tasks.set(saveBody(recordOfForm(form)), change);
+      } else {
+        const outcome = await writeOnFreshCopy({
+          base: recordOfForm(opened),
+          mine: recordOfForm(form),
+          readCurrent: () => currentTask(taskId, kindergarten, change),
+          fieldsOf: (current) => recordOfForm(formOfRecord(current)),
+          write: (merged) => ServerApi.tasks.set(saveBody(merged), change),
+          conflictMessage: TASK_CHANGED_MESSAGE.form,
+        });
+        if (outcome.kind === 'unread') return { saved: false };
+        if (outcome.kind === 'conflict') {
+          queryClient.setQueryData(taskKey(taskId, kindergarten), outcome.current);
+          return {
+            saved: false,
+            rebased: { opened: formOfRecord(outcome.current), form: formOfRecord(outcome.merged) },
+          };
+        }
+        reply = outcome.reply;
+      }
       if (reply === undefined) void queryClient.invalidateQueries({ queryKey: [TASK_LISTS] });
-      if (!succeeded(reply)) return false;
-      if (form.record.id !== '') queryClient.setQueryData(taskKey(form.record.id, kindergarten), reply.result);
+      if (!succeeded(reply)) return { saved: false };
+      if (taskId !== '') queryClient.setQueryData(taskKey(taskId, kindergarten), reply.result);
       await queryClient.invalidateQueries({ queryKey: [TASK_LISTS] });
-      return true;
+      return { saved: true };
     },
   });
 }
@@ -130,9 +183,9 @@ export function useRemoveTask() {
 
 export type TaskStep = 'start' | 'finish';
 
-const STEP_BODIES: Record<TaskStep, (record: TaskRecord, now: Date) => Record<string, unknown>> = {
-  start: startBody,
-  finish: finishBody,
+const STEP_RECORDS: Record<TaskStep, (record: TaskRecord, now: Date) => TaskRecord> = {
+  start: startedRecord,
+  finish: finishedRecord,
 };
 
 const STEP_NOT_SAVED: Record<TaskStep, string> = {
@@ -140,20 +193,32 @@ const STEP_NOT_SAVED: Record<TaskStep, string> = {
   finish: 'Задача не завершена',
 };
 
-/** Starts or finishes the shown task: the cached record goes back with the step, and the reply replaces it. */
+/**
+ * Starts or finishes the shown task. The step goes onto the task as the server holds it now, so a
+ * colleague's change made since the card was opened stays; the reply replaces the cached record.
+ */
 export function useTaskStep(taskId: string) {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async (step: TaskStep) => {
-      const key = taskKey(taskId, getAtomValue(AppAtoms.kindergarten.current));
-      const record = queryClient.getQueryData<TaskRecord>(key);
-      if (record === undefined) return;
-      const reply = await ServerApi.tasks.set(STEP_BODIES[step](record, new Date()), {
-        notSaved: STEP_NOT_SAVED[step],
+      const kindergarten = getAtomValue(AppAtoms.kindergarten.current);
+      const key = taskKey(taskId, kindergarten);
+      const shown = readTask(queryClient.getQueryData(key));
+      if (shown === undefined) return;
+      const change: UserChange = { notSaved: STEP_NOT_SAVED[step] };
+      const outcome = await writeOnFreshCopy({
+        base: shown,
+        mine: STEP_RECORDS[step](shown, new Date()),
+        readCurrent: () => currentTask(taskId, kindergarten, change),
+        fieldsOf: (current) => current,
+        write: (merged) => ServerApi.tasks.set(saveBody(merged), change),
+        conflictMessage: TASK_CHANGED_MESSAGE.step,
       });
-      if (succeeded(reply)) queryClient.setQueryData(key, reply.result);
+      if (outcome.kind === 'conflict') queryClient.setQueryData(key, outcome.current);
+      if (outcome.kind !== 'written') return;
+      if (succeeded(outcome.reply)) queryClient.setQueryData(key, outcome.reply.result);
       // A step whose reply was lost may have been stored: the card shows what the server holds.
-      if (reply === undefined) void queryClient.invalidateQueries({ queryKey: key, exact: true });
+      if (outcome.reply === undefined) void queryClient.invalidateQueries({ queryKey: key, exact: true });
     },
   });
 }

@@ -1,16 +1,17 @@
 import { KINDERGARTEN, ME, STAFF, taskRecord } from './fixtures';
 import {
   commentBody,
-  finishBody,
+  finishedRecord,
   formOfRecord,
   namedItems,
   newTaskRecord,
   readTask,
   removeBody,
   requiredFilled,
+  recordOfForm,
   saveBody,
   staffItems,
-  startBody,
+  startedRecord,
   type TaskForm,
 } from './taskForm';
 
@@ -20,7 +21,7 @@ const NOW = new Date(2024, 4, 20, 16, 5, 30);
 describe('a new task', () => {
   it('is sent with the unset dates, the user as author, empty lists and the build time as creation date and deadline', () => {
     const form = formOfRecord(newTaskRecord(ME, KINDERGARTEN, BUILT));
-    expect(saveBody(form)).toEqual({
+    expect(saveBody(recordOfForm(form))).toEqual({
       id: '',
       date: '2024-05-14T09:41:07',
       date_completed: '0001-01-01T00:00:00',
@@ -67,7 +68,7 @@ describe('the required fields', () => {
 describe('the save of an existing task', () => {
   it('sends every field as read, the creation date as its own text and the chosen deadline', () => {
     const record = taskRecord({ extra_field: 'kept' });
-    const body = saveBody({ ...formOfRecord(record), deadline: new Date(2024, 5, 1, 12, 0) });
+    const body = saveBody(recordOfForm({ ...formOfRecord(record), deadline: new Date(2024, 5, 1, 12, 0) }));
     expect(body).toEqual({ ...record, date: '2024-05-02T10:15:00', deadline: '2024-06-01T12:00:00', status: true });
   });
 
@@ -77,7 +78,7 @@ describe('the save of an existing task', () => {
     ['2024-05-02T10:15:00+10:00', '2024-05-02T10:15:00'],
     ['вчера', 'вчера'],
   ])('the stored creation date %j goes back as %j', (stored, sent) => {
-    expect(saveBody(formOfRecord(taskRecord({ date: stored }))).date).toBe(sent);
+    expect(saveBody(recordOfForm(formOfRecord(taskRecord({ date: stored })))).date).toBe(sent);
   });
 
   test.each([
@@ -92,10 +93,14 @@ describe('the save of an existing task', () => {
 describe('the other writes', () => {
   const record = taskRecord({ in_work: false, extra_field: 1 });
   test.each([
-    ['start', startBody(record, NOW), { ...record, date_start: '2024-05-20T16:05:30', in_work: true, status: true }],
+    [
+      'start',
+      saveBody(startedRecord(record, NOW)),
+      { ...record, date_start: '2024-05-20T16:05:30', in_work: true, status: true },
+    ],
     [
       'finish, never started',
-      finishBody(record, NOW),
+      saveBody(finishedRecord(record, NOW)),
       { ...record, date_completed: '2024-05-20T16:05:30', completed: true, in_work: false, status: true },
     ],
     ['remove', removeBody('t1', KINDERGARTEN), { id: 't1', id_kindergarten: KINDERGARTEN, status: false }],

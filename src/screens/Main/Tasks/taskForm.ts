@@ -65,21 +65,22 @@ function creationDateText(text: unknown): unknown {
   return date ? wire(date) : text;
 }
 
-export function saveBody({ record, deadline }: TaskForm): Record<string, unknown> {
-  return {
-    ...record,
-    date: creationDateText(record.date),
-    deadline: deadline ? wire(deadline) : '',
-    status: true,
-  };
+/** The form as the record it stands for: the deadline back in the server's form, none as empty text. */
+export function recordOfForm({ record, deadline }: TaskForm): TaskRecord {
+  return { ...record, deadline: deadline ? wire(deadline) : '' };
 }
 
-export function startBody(record: TaskRecord, now: Date): Record<string, unknown> {
-  return { ...record, date_start: wire(now), in_work: true, status: true };
+/** What a save, a start and a finish send: the whole record. */
+export function saveBody(record: TaskRecord): Record<string, unknown> {
+  return { ...record, date: creationDateText(record.date), status: true };
 }
 
-export function finishBody(record: TaskRecord, now: Date): Record<string, unknown> {
-  return { ...record, date_completed: wire(now), completed: true, status: true };
+export function startedRecord(record: TaskRecord, now: Date): TaskRecord {
+  return { ...record, date_start: wire(now), in_work: true };
+}
+
+export function finishedRecord(record: TaskRecord, now: Date): TaskRecord {
+  return { ...record, date_completed: wire(now), completed: true };
 }
 
 export function removeBody(taskId: string, kindergarten: string): Record<string, unknown> {

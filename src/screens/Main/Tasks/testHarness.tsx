@@ -11,16 +11,21 @@ import type { TaskRecord } from './types';
 /** The task author signed in, with no rights of her own: tasks need none. */
 export const signIn = () => signInAs({ abonentId: ME, kindergarten: KINDERGARTEN, rights: {} });
 
+/** The server of the task tests: a task read gives the record as the last write stored it. */
 export function taskReplies({ tasks = [], task }: { tasks?: TaskRecord[]; task?: TaskRecord } = {}): Record<
   string,
   Reply
 > {
+  let stored = task ?? tasks[0];
   return {
     '/tasks/get-list': ok(tasks),
     '/abonent/get-list-v2': ok(STAFF),
-    '/tasks/get': ok(task ?? tasks[0]),
+    '/tasks/get': () => ok(stored),
     '/tasks/get-project-list': ok([{ id: 'p1', name: 'Летняя кампания' }]),
-    '/tasks/set': (request) => ok({ ...(task ?? tasks[0]), ...request.body }),
+    '/tasks/set': (request) => {
+      stored = { ...stored, ...(request.body as TaskRecord) };
+      return ok(stored);
+    },
     '/tasks/set-comment': (request) =>
       ok({ ...request.body, id: 'c-new', abonent: { surname: 'Тарасова', name: 'Алла', patronymic: 'Игоревна' } }),
   };

@@ -194,9 +194,10 @@ describe('the save', () => {
     fetch.reply('/assessment/set-evaluation-sheet', ok(saved));
     fireEvent.press(saveButton());
     await settle();
+    const readsAfterSave = fetch.requestsTo('/assessment/get-evaluation-sheet').length;
     fireEvent.press(screen.getByRole('button', { name: /(в работе|утвержден)$/ }));
     await settle();
-    expect(fetch.requestsTo('/assessment/get-evaluation-sheet')).toHaveLength(1);
+    expect(fetch.requestsTo('/assessment/get-evaluation-sheet')).toHaveLength(readsAfterSave);
     expect(answer('Количество открытых занятий')).toHaveProp('value', '9');
   });
 
@@ -236,5 +237,59 @@ describe('the save', () => {
     expect(alerts.showAlert).not.toHaveBeenCalledWith('', 'Данные успешно сохранены');
     expect(answer('Количество открытых занятий')).toHaveProp('value', '8');
     expect(saveButton()).toBeEnabled();
+  });
+});
+
+describe('someone who changed the sheet after the form was opened', () => {
+  const publications = (result: Record<string, unknown> = NO_ANSWER) =>
+    ballCriterion({ id: 'c-whole', name: 'Публикации', whole_only: true, ball_from: 0, ball_to: 10, result });
+  const opened = sheetOf([numberCriterion({ result: { ...NO_ANSWER, value: '3' } }), publications()]);
+  const meanwhile = (numberAnswer: string) =>
+    sheetOf([
+      numberCriterion({ result: { ...NO_ANSWER, value: numberAnswer } }),
+      publications({ ...NO_ANSWER, value: '4', comment: 'Две статьи' }),
+    ]);
+
+  /** Opens the sheet, lets someone store `current` meanwhile, answers 7 and saves. */
+  async function saveOver(current: unknown) {
+    const view = await openSheet(opened);
+    view.fetch.reply('/assessment/get-evaluation-sheet', ok(current));
+    fireEvent.changeText(answer('Количество открытых занятий'), '7');
+    fireEvent.press(saveButton());
+    await view.settle();
+    const sentResults = () =>
+      (view.fetch.requestsTo('/assessment/set-evaluation-sheet')[0]?.body?.criteria as { result: unknown }[]).map(
+        (criterion) => criterion.result,
+      );
+    return { ...view, sentResults };
+  }
+
+  test('the save reads the sheet again and sends the user’s answer with the other person’s', async () => {
+    const { fetch, sentResults } = await saveOver(meanwhile('3'));
+    expect(fetch.requestsTo('/assessment/get-evaluation-sheet')).toHaveLength(2);
+    expect(sentResults()).toEqual([
+      expect.objectContaining({ value: '7', ball: 2 }),
+      expect.objectContaining({ value: '4', comment: 'Две статьи', ball: 4 }),
+    ]);
+    expect(alerts.showAlert).toHaveBeenCalledWith('', 'Данные успешно сохранены');
+  });
+
+  test('an answer both changed writes nothing, says so, shows the current sheet and keeps what was typed', async () => {
+    const { fetch, settle, sentResults } = await saveOver(meanwhile('5'));
+    expect(alerts.showAlert).toHaveBeenCalledWith(
+      'Внимание',
+      'Лист изменил другой сотрудник. В форме теперь текущий лист, а то, что вы ввели, осталось: проверьте и сохраните снова.',
+    );
+    expect(fetch.requestsTo('/assessment/set-evaluation-sheet')).toEqual([]);
+    expect(answer('Количество открытых занятий')).toHaveProp('value', '7');
+    expect(answer('Публикации')).toHaveProp('value', '4');
+    expect(screen.getByLabelText('Комментарий: Публикации')).toHaveProp('value', 'Две статьи');
+
+    fireEvent.press(saveButton());
+    await settle();
+    expect(sentResults()).toEqual([
+      expect.objectContaining({ value: '7' }),
+      expect.objectContaining({ value: '4', comment: 'Две статьи' }),
+    ]);
   });
 });

@@ -4,29 +4,30 @@
  * viewed and edited but not saved.
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useAtomValue } from 'jotai';
 import { useCallback, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/UI/Button';
 import { Loader } from '@/components/UI/Loader';
 import { showAlert } from '@/platform/alerts';
-import { AppAtoms } from '@/store/atoms';
 import { colors, textStyles } from '@/theme';
 import { isRecord } from '@/utils/records';
 import { isApproved } from '../evaluationList';
 import { PointsFigure } from '../PointsFigure';
-import { useEvaluationSheet, useSaveSheet } from '../queries';
+import { useEvaluationSheet, useSaveSheet, type SheetFormState } from '../queries';
 import type { EvaluationStackKeys, EvaluationStackParams } from '../routes';
 import type { EvaluationCriterion } from '../types';
 import { EvaluationPaperField } from './EvaluationPaperField';
-import { answerValid, committeeTotal, criteriaOf, employeeTotal, sheetSaveBody } from './scoring';
+import { answerValid, committeeTotal, criteriaOf, employeeTotal } from './scoring';
 
 type Props = NativeStackScreenProps<EvaluationStackParams, EvaluationStackKeys.PAPER>;
 
-/** The answers held by the form, filled anew whenever the sheet reply changes. */
+/**
+ * The answers held by the form with the sheet they were filled from, filled anew whenever the
+ * sheet reply changes, or laid onto a newer sheet with the user's answers kept.
+ */
 function useAnswers(sheet: unknown) {
-  const [held, setHeld] = useState(() => ({ sheet, criteria: criteriaOf(sheet) }));
+  const [held, setHeld] = useState<SheetFormState>(() => ({ sheet, criteria: criteriaOf(sheet) }));
   let current = held;
   if (held.sheet !== sheet) {
     current = { sheet, criteria: criteriaOf(sheet) };
@@ -49,33 +50,26 @@ function useAnswers(sheet: unknown) {
       change(index, (criterion) => ({ ...criterion, result: { ...criterion.result, comment } })),
     [change],
   );
-  return { criteria: current.criteria, onAnswer, onComment };
+  return { form: current, rebase: setHeld, onAnswer, onComment };
 }
 
 export function EvaluationPaperScreen({ route, navigation }: Props) {
   const params = route.params;
-  const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
-  const abonentId = useAtomValue(AppAtoms.auth.abonentId);
   const sheet = useEvaluationSheet(params);
   const save = useSaveSheet(params);
-  const { criteria, onAnswer, onComment } = useAnswers(sheet.data);
+  const { form, rebase, onAnswer, onComment } = useAnswers(sheet.data);
+  const { criteria } = form;
   const approved = isRecord(sheet.data) && isApproved(sheet.data.status_doc);
 
   const onSave = async () => {
     if (sheet.data === undefined || criteria.some((criterion) => !answerValid(criterion, criterion.value))) return;
-    const body = sheetSaveBody({
-      sheet: sheet.data,
-      criteria,
-      id: params.id,
-      typeId: params.typeId,
-      periodicity: params.periodicity,
-      day: params.date,
-      kindergarten,
-      abonentId,
-    });
-    if (!body || !(await save.mutateAsync(body))) return;
-    showAlert('', 'Данные успешно сохранены');
-    navigation.goBack();
+    const outcome = await save.mutateAsync(form);
+    if (outcome.saved) {
+      showAlert('', 'Данные успешно сохранены');
+      navigation.goBack();
+    } else if (outcome.rebased) {
+      rebase(outcome.rebased);
+    }
   };
 
   if (sheet.isLoading) return <Loader style={styles.loader} />;

@@ -223,6 +223,36 @@ function startingCriterion(criterion: SheetCriterion, title: string): Evaluation
   return { ...criterion, title, value, result };
 }
 
+/**
+ * The user's answers as separate fields, each criterion's answer and its comment apart, so that
+ * two people who answered different criteria, or one the answer and the other the comment, do not
+ * stand in each other's way.
+ */
+export function answersOf(criteria: readonly EvaluationCriterion[]): Record<string, unknown> {
+  return Object.fromEntries(
+    criteria.flatMap((criterion) => [
+      [`value:${criterion.id}`, criterion.value],
+      [`comment:${criterion.id}`, criterion.result.comment],
+    ]),
+  );
+}
+
+/** The criteria with the answers given laid over them; a criterion the answers do not name stays. */
+export function withAnswers(
+  criteria: readonly EvaluationCriterion[],
+  answers: Record<string, unknown>,
+): EvaluationCriterion[] {
+  return criteria.map((criterion) => {
+    const value = `value:${criterion.id}`;
+    const comment = `comment:${criterion.id}`;
+    return {
+      ...criterion,
+      value: value in answers ? answers[value] : criterion.value,
+      result: comment in answers ? { ...criterion.result, comment: answers[comment] } : criterion.result,
+    };
+  });
+}
+
 /** The day a sheet of this period kind is saved under: the first of its quarter or of its month. */
 export function periodStart(day: string, periodicity: string): Date | undefined {
   const date = parseDate(day, DatePatterns.day);

@@ -67,7 +67,10 @@ describe('the manual lesson form', () => {
     fireEvent.press(lessonField());
     fireEvent.press(screen.getByRole('radio', { name: 'Английский язык' }));
     fireEvent.press(screen.getByText('Выбрать'));
-    fetch.reply('/lessons/get-list', ok(added));
+    fetch.reply('/lessons/manual-schedule-set', () => {
+      fetch.reply('/lessons/get-list', ok(added));
+      return ok({ id_manual_schedule: 'M-1' });
+    });
     fireEvent.press(save());
     await settle();
     expect(fetch.requestsTo('/lessons/manual-schedule-set').map((request) => request.body)).toEqual([
@@ -76,15 +79,38 @@ describe('the manual lesson form', () => {
     expect(alerts.showAlert).toHaveBeenCalledWith('Успешно', 'Занятие успешно добавлено', [
       expect.objectContaining({ text: 'OK' }),
     ]);
-    // The day's list goes stale and loads again; the form's list does not.
+    // The day's list goes stale and loads again; the form's list is read on opening and just before the write.
     const listReads = fetch.requestsTo('/lessons/get-list');
     expect(listReads.filter((request) => request.body?.date === '2024-05-14T00:00')).toHaveLength(2);
-    expect(listReads.filter((request) => request.body?.date === undefined)).toHaveLength(1);
+    expect(listReads.filter((request) => request.body?.date === undefined)).toHaveLength(2);
 
     act(() => jest.mocked(alerts.showAlert).mock.calls[0]?.[2]?.[0]?.onPress?.());
     await settle();
     expect(within(screen.getByTestId('lessons-list')).getAllByText('Английский язык')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Отметки занятия: Английский язык, 09:30' })).toBeTruthy();
+  });
+
+  test('a lesson added meanwhile on that day and minute is not added again: the alert says so and the form stays', async () => {
+    const { fetch, settle } = await openForm();
+    fireEvent.press(lessonField());
+    fireEvent.press(screen.getByRole('radio', { name: 'Английский язык' }));
+    fireEvent.press(screen.getByText('Выбрать'));
+    fetch.reply(
+      '/lessons/get-list',
+      ok([
+        lessonRecord('L-1', 'Английский язык', { manual_schedule: [manualDate('M-9', '2024-05-14T09:30:00')] }),
+        ...OWN_LESSONS.slice(1),
+      ]),
+    );
+    fireEvent.press(save());
+    await settle();
+    expect(fetch.requestsTo('/lessons/manual-schedule-set')).toHaveLength(0);
+    expect(alerts.showAlert).toHaveBeenCalledWith(
+      'Внимание',
+      'Это занятие на этот день и время уже добавлено, возможно другим сотрудником: второй раз оно не добавлено. Проверьте список занятий.',
+    );
+    expect(lessonField()).toHaveTextContent('Английский язык');
+    expect(save()).toBeEnabled();
   });
 
   test('a refused save keeps the form and adds no alert of its own', async () => {

@@ -1,4 +1,4 @@
-import { hasErrors, initialManualLesson, manualLessonBody, manualLessonErrors } from './manualForm';
+import { hasErrors, initialManualLesson, manualDateTaken, manualLessonBody, manualLessonErrors } from './manualForm';
 
 describe('the manual lesson form', () => {
   test('starts on the route’s day, at the phone’s time, with no lesson', () => {
@@ -30,5 +30,22 @@ describe('the manual lesson form', () => {
       'k1',
     );
     expect(body).toEqual({ lesson_id: 'L1', date: '2024-05-10T07:05:09', status: true, id_kindergarten: 'k1' });
+  });
+});
+
+describe('a manual date the lesson already has', () => {
+  const lessons = [
+    { id: 'L1', manual_schedule: [{ id_manual_schedule: 'M1', date: '2024-05-14T09:30:00' }] },
+    { id: 'L2', manual_schedule: [] },
+  ];
+  test.each<[string, unknown, Record<string, unknown>, boolean]>([
+    ['the same lesson, day and minute', lessons, { lesson_id: 'L1', date: '2024-05-14T09:30:45' }, true],
+    ['another minute of the day', lessons, { lesson_id: 'L1', date: '2024-05-14T09:31:00' }, false],
+    ['the same minute of another day', lessons, { lesson_id: 'L1', date: '2024-05-15T09:30:00' }, false],
+    ['another lesson at that minute', lessons, { lesson_id: 'L2', date: '2024-05-14T09:30:00' }, false],
+    ['a lesson the reply lacks', lessons, { lesson_id: 'L3', date: '2024-05-14T09:30:00' }, false],
+    ['a reply that is no list', { id: 'L1' }, { lesson_id: 'L1', date: '2024-05-14T09:30:00' }, false],
+  ])('%s', (_case, read, body, taken) => {
+    expect(manualDateTaken(read, body)).toBe(taken);
   });
 });

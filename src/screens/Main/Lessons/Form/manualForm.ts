@@ -1,6 +1,7 @@
 /** The manual lesson form: its starting values, the fields it requires and the body it sends. */
 import type { JsonBody } from '@/api/types';
 import { DatePatterns, formatDate, parseDate } from '@/utils/dates';
+import { isRecord, listOf, textOf } from '@/utils/records';
 
 export interface ManualLessonValues {
   date: Date | undefined;
@@ -29,4 +30,26 @@ export function manualLessonBody(values: { date: Date; time: Date; lessonId: str
     status: true,
     id_kindergarten: kindergarten,
   };
+}
+
+const minuteOf = (text: unknown) => {
+  const date = parseDate(textOf(text), DatePatterns.wire);
+  return date && formatDate(date, DatePatterns.wireMinutes);
+};
+
+/**
+ * Whether the user's lessons, as just read, already hold the body's lesson on its day and minute:
+ * added meanwhile by a colleague who teaches it too, or by an earlier press whose reply was lost.
+ */
+export function manualDateTaken(lessons: unknown, body: JsonBody): boolean {
+  const minute = minuteOf(body.date);
+  const lesson = listOf(lessons)
+    .filter(isRecord)
+    .find((record) => textOf(record.id) === body.lesson_id);
+  return (
+    minute !== undefined &&
+    listOf(lesson?.manual_schedule)
+      .filter(isRecord)
+      .some((entry) => minuteOf(entry.date) === minute)
+  );
 }
