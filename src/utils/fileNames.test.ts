@@ -1,10 +1,4 @@
-import {
-  getMimeType,
-  getSafeFileName,
-  getUniqueFileName,
-  normalizeBase64,
-  splitFileName,
-} from './fileNames';
+import { getMimeType, getSafeFileName, getUniqueFileName, normalizeBase64, splitFileName } from './fileNames';
 
 const NOW = 1_715_000_000_123;
 

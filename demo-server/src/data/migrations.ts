@@ -10,6 +10,7 @@ import { inventoryMigration } from './migrations/inventory';
 import { landingMigration } from './migrations/landing';
 import { lessonsMigration } from './migrations/lessons';
 import { notificationsMigration } from './migrations/notifications';
+import { singleRightsMigration } from './migrations/singleRights';
 import { tasksMigration } from './migrations/tasks';
 
 export const MIGRATIONS: readonly Migration[] = [
@@ -26,4 +27,5 @@ export const MIGRATIONS: readonly Migration[] = [
   notificationsMigration,
   figuresMigration,
   codeTriesMigration,
+  singleRightsMigration,
 ];

@@ -99,7 +99,13 @@ describe('status and date badge', () => {
     ['no deadline', { deadline: '' }, 'new', '', false],
     ['the unset deadline', { deadline: '0001-01-01T00:00:00' }, 'new', '', false],
     ['a deadline that is no text', { deadline: 20240501 as unknown as string }, 'new', '', false],
-    ['a completed task before its deadline', { completed: true, deadline: '2024-05-20T00:00:00' }, 'completed', '', false],
+    [
+      'a completed task before its deadline',
+      { completed: true, deadline: '2024-05-20T00:00:00' },
+      'completed',
+      '',
+      false,
+    ],
     ['a deadline with a fraction and a zone', { deadline: '2024-05-14T18:00:00.000Z' }, 'new', '14.05.2024', true],
   ])('%s', (_, fields, status, badge, overdue) => {
     const task = taskRecord(fields);
