@@ -78,7 +78,7 @@ describe('the save of an existing task', () => {
     ['вчера', 'вчера'],
     [20240502, 20240502],
   ])('the stored creation date %j goes back as %j', (stored, sent) => {
-    expect(saveBody(formOfRecord(taskRecord({ date: stored }))).date).toBe(sent);
+    expect(saveBody(formOfRecord(taskRecord({ date: stored as string }))).date).toBe(sent);
   });
 
   test.each([
