@@ -6,6 +6,7 @@ import { CITIES } from './cities';
 import { markWindows, markWindowsText } from './data/seed/landing';
 import { FIGURES_STAFF } from './data/seed/figures';
 import { LESSON_SEEDS, type LessonSeed } from './data/seed/lessons';
+import { SINGLE_RIGHT_STAFF } from './data/seed/singleRights';
 import { LOGIN_FORM_PHONE, DEMO_STAFF } from './data/seed/staff';
 import { SHARED_TASK_STAFF } from './data/seed/sharedTask';
 import { TASK_STAFF } from './data/seed/tasks';
@@ -116,7 +117,13 @@ function timeZoneLine(timeZone: string, now: Date): string {
 }
 
 /** Everyone who signs in by phone, by number: the demo staff and the colleagues of the features' roads. */
-export const SIGN_IN_SHEET = [...DEMO_STAFF, ...TASK_STAFF, ...FIGURES_STAFF, ...SHARED_TASK_STAFF]
+export const SIGN_IN_SHEET = [
+  ...DEMO_STAFF,
+  ...TASK_STAFF,
+  ...FIGURES_STAFF,
+  ...SHARED_TASK_STAFF,
+  ...SINGLE_RIGHT_STAFF,
+]
   .flatMap((staff) =>
     staff.role === undefined
       ? []

@@ -196,6 +196,20 @@ describe('marks of a day', () => {
     }
   });
 
+  it('records no visit with the first meal mark of a day: eating does not make a child present', async () => {
+    const child = attending[1] ?? '';
+    const mealDay = '2030-03-19';
+    const reply = await ask('admin', '/groups/set-food', {
+      bill_id: child,
+      group_id: teacherGroup,
+      status: true,
+      date: `${mealDay}T10:42:17`,
+      id_kindergarten: kindergartenId,
+    });
+    assert.equal(reply.result, true);
+    assert.deepEqual((await marksAt(noonOf(mealDay)))?.[child], { visit: false, food: true });
+  });
+
   const instants = [
     { name: 'at half past midnight there, still the day before in UTC', date: '2030-03-11T19:30:00.000Z', seen: true },
     { name: 'at 23:59 there', date: '2030-03-12T18:59:59.999Z', seen: true },

@@ -63,13 +63,19 @@ export function announcedCode(announcements: readonly string[], formattedPhone: 
 export const LOGIN_USER = { login: '79120000008', password: 'demo2024' };
 
 /** Signs a phone user in as the app does: a code on the console, then the login and password it opens. */
-export async function signInByPhone(server: TestServer, phone: string): Promise<SignedInUser> {
-  await call(server.baseUrl, { path: '/auth/get-code', body: { phone, typeapp: 'control' }, requestToken: true });
+export async function signInByPhone(server: TestServer, phone: string, prefix = 'vlds'): Promise<SignedInUser> {
+  await call(server.baseUrl, {
+    prefix,
+    path: '/auth/get-code',
+    body: { phone, typeapp: 'control' },
+    requestToken: true,
+  });
   const code = announcedCode(server.announcements, formatPhone(phone));
   const checked = await call<{ login: string; password: string }>(server.baseUrl, {
+    prefix,
     path: '/auth/check-code',
     body: { phone, code, typeapp: 'parent' },
     requestToken: true,
   });
-  return signIn(server.baseUrl, checked.result?.login ?? '', checked.result?.password ?? '');
+  return signIn(server.baseUrl, checked.result?.login ?? '', checked.result?.password ?? '', prefix);
 }

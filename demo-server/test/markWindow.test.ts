@@ -58,8 +58,18 @@ describe('marks sent outside their window', () => {
   // No summer time there, so the clock offsets below land on the hour they aim at.
   const ZONE = 'Asia/Vladivostok';
   let server: TestServer;
-  const users = {} as Record<'head' | 'admin' | 'secondHead', SignedInUser>;
-  type Who = keyof typeof users;
+  /** Where each user signs in; the second kindergarten of Пермь plans its visits ahead. */
+  const SIGN_INS = {
+    head: { phone: '79120000002', prefix: 'vlds' },
+    admin: { phone: '79120000003', prefix: 'vlds' },
+    secondHead: { phone: '79120000009', prefix: 'vlds' },
+    marksAdmin: { phone: '79120000081', prefix: 'vlds' },
+    kindergartenAdmin: { phone: '79120000082', prefix: 'vlds' },
+    futureMarks: { phone: '79120000083', prefix: 'vlds' },
+    plannedHead: { phone: '79120000009', prefix: 'perm' },
+  } as const;
+  type Who = keyof typeof SIGN_INS;
+  const users = {} as Record<Who, SignedInUser>;
   const places = {} as Record<Who, { kindergarten: string; group: string; child: string }>;
 
   const localNow = () => {
@@ -80,6 +90,7 @@ describe('marks sent outside their window', () => {
   };
   const mark = (who: Who, path: string, day: string) =>
     call(server.baseUrl, {
+      prefix: SIGN_INS[who].prefix,
       path,
       token: users[who].token,
       body: {
@@ -95,13 +106,14 @@ describe('marks sent outside their window', () => {
 
   before(async () => {
     server = await startTestServer({ env: { DEMO_TIME_ZONE: ZONE } });
-    users.head = await signInByPhone(server, '79120000002');
-    users.admin = await signInByPhone(server, '79120000003');
-    users.secondHead = await signInByPhone(server, '79120000009');
+    for (const [who, { phone, prefix }] of Object.entries(SIGN_INS) as [Who, (typeof SIGN_INS)[Who]][]) {
+      users[who] = await signInByPhone(server, phone, prefix);
+    }
     for (const who of Object.keys(users) as Who[]) {
       const kindergarten = users[who].rights[0]?.id_kindergarten ?? '';
       const ask = <R>(path: string, body: Record<string, unknown>) =>
         call<R>(server.baseUrl, {
+          prefix: SIGN_INS[who].prefix,
           path,
           token: users[who].token,
           body: { ...body, id_kindergarten: kindergarten, typeapp: 'control' },
@@ -147,5 +159,48 @@ describe('marks sent outside their window', () => {
       const reply = await mark('admin', '/groups/set-food', day);
       assert.equal(reply.error?.message, 'Неверное значение поля «date».', day);
     }
+  });
+  const grantedRights = (who: Who) =>
+    Object.entries(users[who].rights[0]?.rights ?? {})
+      .filter(([, granted]) => granted)
+      .map(([name]) => name);
+  const banned = refusal('Установлена дата запрета редактирования.');
+
+  it('lets the administrator of day marks alone past the windows, but not past the ban date', async () => {
+    assert.deepEqual(grantedRights('marksAdmin'), ['АдминистраторОтметокПосещенияИПитания']);
+    clockAt(22, 51);
+    assert.deepEqual(await mark('marksAdmin', '/groups/set-visit', dayAway(-1)), { success: true, result: true });
+    assert.deepEqual(await mark('marksAdmin', '/groups/set-food', dayAway(30)), { success: true, result: true });
+    assert.deepEqual(await mark('marksAdmin', '/groups/set-visit', dayAway(-14)), banned);
+  });
+
+  it('lets the kindergarten administrator alone past the windows and the ban date', async () => {
+    assert.deepEqual(grantedRights('kindergartenAdmin'), ['АдминистраторДетскогоСада']);
+    clockAt(22, 51);
+    for (const day of [dayAway(-1), dayAway(-14), dayAway(30)]) {
+      assert.deepEqual(await mark('kindergartenAdmin', '/groups/set-food', day), { success: true, result: true }, day);
+    }
+  });
+
+  it('lets the right for future marks alone add later days to the current one, and no earlier day', async () => {
+    assert.deepEqual(grantedRights('futureMarks'), ['ПроставлятьОтметкиВБудущемПериоде']);
+    clockAt(12, 0);
+    assert.deepEqual(await mark('futureMarks', '/groups/set-visit', dayAway(0)), { success: true, result: true });
+    assert.deepEqual(await mark('futureMarks', '/groups/set-visit', dayAway(30)), { success: true, result: true });
+    assert.deepEqual(await mark('futureMarks', '/groups/set-food', dayAway(-1)), refusal(TODAY_OR_FUTURE));
+  });
+
+  it("holds a kindergarten that plans visits ahead to the days after today, by its settings' 18:00", async () => {
+    clockAt(12, 0);
+    assert.deepEqual(await mark('plannedHead', '/groups/set-visit', dayAway(0)), refusal(FUTURE_ONLY));
+    assert.deepEqual(await mark('plannedHead', '/groups/set-visit', dayAway(1)), { success: true, result: true });
+    assert.deepEqual(await mark('plannedHead', '/groups/set-food', dayAway(1)), refusal(TODAY_ONLY));
+    clockAt(10, 0);
+    assert.deepEqual(await mark('plannedHead', '/groups/set-food', dayAway(0)), { success: true, result: true });
+    clockAt(18, 1);
+    assert.deepEqual(
+      await mark('plannedHead', '/groups/set-visit', dayAway(1)),
+      refusal('Запрещено вносить изменения после 18:00'),
+    );
   });
 });

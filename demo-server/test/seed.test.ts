@@ -12,6 +12,7 @@ import { DEMO_STAFF } from '../src/data/seed/staff';
 import { SHARED_TASK_STAFF } from '../src/data/seed/sharedTask';
 import { TASK_STAFF } from '../src/data/seed/tasks';
 import { FIGURES_STAFF } from '../src/data/seed/figures';
+import { SINGLE_RIGHT_STAFF } from '../src/data/seed/singleRights';
 import { temporaryFolder } from './helpers';
 
 const TODAY = new Date(2025, 2, 12, 9, 30); // a Wednesday
@@ -103,8 +104,9 @@ describe('the seed of a city', () => {
       rows,
       [
         ...DEMO_STAFF.map((staff) => ({ mobile: staff.phone, kindergartens: staff.kindergartens.length })),
-        // The colleagues of the task roads and the head of the figures' roads work in the first kindergarten only.
-        ...[...TASK_STAFF, ...FIGURES_STAFF, ...SHARED_TASK_STAFF].map((staff) => ({
+        // The colleagues of the task feature, the head of the figures' roads and the holders of one right
+        // alone work in the first kindergarten only.
+        ...[...TASK_STAFF, ...FIGURES_STAFF, ...SHARED_TASK_STAFF, ...SINGLE_RIGHT_STAFF].map((staff) => ({
           mobile: staff.phone,
           kindergartens: 1,
         })),

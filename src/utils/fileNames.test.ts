@@ -1,11 +1,4 @@
-import {
-  getMimeType,
-  getSafeFileName,
-  getUniqueFileName,
-  normalizeBase64,
-  splitFileName,
-  UNKNOWN_MIME_TYPE,
-} from './fileNames';
+import { getMimeType, getSafeFileName, getUniqueFileName, normalizeBase64, splitFileName } from './fileNames';
 
 const NOW = 1_715_000_000_123;
 
@@ -33,17 +26,31 @@ describe('getMimeType', () => {
   test.each([
     ['Фото.JPG', 'image/jpeg'],
     ['scan.jpeg', 'image/jpeg'],
-    ['plan.Pdf', 'application/pdf'],
-    ['Объявление.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
-    ['table.xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
-    ['notes.txt', 'text/plain'],
+    ['screen.png', 'image/png'],
+    ['smile.gif', 'image/gif'],
+    ['photo.webp', 'image/webp'],
+    ['old.bmp', 'image/bmp'],
     ['drawing.svg', 'image/svg+xml'],
+    ['plan.Pdf', 'application/pdf'],
+    ['Приказ.doc', 'application/msword'],
+    ['Объявление.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['Табель.xls', 'application/vnd.ms-excel'],
+    ['table.xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+    ['slides.ppt', 'application/vnd.ms-powerpoint'],
+    ['Праздник.pptx', 'application/vnd.openxmlformats-officedocument.presentationml.presentation'],
+    ['notes.txt', 'text/plain'],
+    ['photos.zip', 'application/zip'],
+    ['photos.rar', 'application/x-rar-compressed'],
     ['pack.7z', 'application/x-7z-compressed'],
+    ['Утренник.mp4', 'video/mp4'],
+    ['clip.avi', 'video/x-msvideo'],
+    ['clip.MOV', 'video/quicktime'],
+    ['song.mp3', 'audio/mpeg'],
     ['song.wav', 'audio/wav'],
-    ['README', UNKNOWN_MIME_TYPE],
-    ['program.exe', UNKNOWN_MIME_TYPE],
-    ['proto.constructor', UNKNOWN_MIME_TYPE],
-    ['../x', UNKNOWN_MIME_TYPE],
+    ['README', 'application/octet-stream'],
+    ['program.exe', 'application/octet-stream'],
+    ['proto.constructor', 'application/octet-stream'],
+    ['../x', 'application/octet-stream'],
   ])('%j is %j', (name, type) => {
     expect(getMimeType(name)).toBe(type);
   });

@@ -50,7 +50,7 @@ const MIME_TYPES: Readonly<Record<string, string>> = {
   wav: 'audio/wav',
 };
 
-export const UNKNOWN_MIME_TYPE = 'application/octet-stream';
+const UNKNOWN_MIME_TYPE = 'application/octet-stream';
 
 export function getMimeType(name: string): string {
   const extension = splitFileName(name).extension.slice(1);

@@ -11,6 +11,7 @@ import { landingMigration } from './migrations/landing';
 import { lessonsMigration } from './migrations/lessons';
 import { notificationsMigration } from './migrations/notifications';
 import { sharedTaskMigration } from './migrations/sharedTask';
+import { singleRightsMigration } from './migrations/singleRights';
 import { tasksMigration } from './migrations/tasks';
 
 export const MIGRATIONS: readonly Migration[] = [
@@ -28,4 +29,5 @@ export const MIGRATIONS: readonly Migration[] = [
   figuresMigration,
   codeTriesMigration,
   sharedTaskMigration,
+  singleRightsMigration,
 ];

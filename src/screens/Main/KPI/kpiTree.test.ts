@@ -28,6 +28,9 @@ describe('the column list', () => {
   test('an indicator without columns or groups has none', () => {
     expect(kpiColumns({ ТипПоказателя: 'Дерево' })).toEqual([]);
     expect(kpiColumns({ Колонки: 'нет', ГруппыКолонок: [{ ГруппаКолонок: 'Итого' }] })).toEqual([]);
+    expect(kpiColumns({ Колонки: [null], ГруппыКолонок: [null, { ГруппаКолонок: 'Итого', Колонки: [null] }] })).toEqual(
+      [],
+    );
   });
 });
 
@@ -42,6 +45,12 @@ describe('the section of a tab', () => {
     [
       'the tree behind an indicator of another type',
       { Разделы: [{ Показатели: [{ ТипПоказателя: 'График' }, { ТипПоказателя: 'Дерево', Строки: rows }] }] },
+      0,
+      rows,
+    ],
+    [
+      'nulls among the indicators and the rows are skipped',
+      { Разделы: [{ Показатели: [null, { ТипПоказателя: 'Дерево', Строки: [null, ...rows] }] }] },
       0,
       rows,
     ],

@@ -38,15 +38,15 @@ describe('the report list', () => {
 
   test('reads a reply that is no list as empty, and missing fields as empty texts', () => {
     expect(readReportEntries(true)).toEqual([]);
-    expect(readReportEntries([{ name: 'Отчет' }, 'мусор'])).toEqual([
+    expect(readReportEntries([{ name: 'Отчет' }, 'мусор', null])).toEqual([
       { name: 'Отчет', section: '', extension: '', type: '', URL: '' },
     ]);
   });
 });
 
 describe('the form', () => {
-  test('gives each parameter its field kind', () => {
-    expect(PARAMETERS.map(fieldKind)).toEqual([
+  test('gives each parameter its field kind, skipping what is no record', () => {
+    expect(readParameters([null, ...EVERY_KIND]).map(fieldKind)).toEqual([
       'range',
       'list',
       'list',
@@ -58,6 +58,7 @@ describe('the form', () => {
       'none',
     ]);
     expect(fieldKind(readParameters([parameter('string', 'x', { options: [] })])[0]!)).toBe('text');
+    expect(fieldKind(readParameters([parameter('string', 'x', { options: [null] })])[0]!)).toBe('text');
   });
 
   test('starts every key: both ends of the range and the date today, the first option, no tick, the only choice', () => {
@@ -80,17 +81,26 @@ describe('the form', () => {
     ['an optional list with one choice', { list: [{ id: 7, name: 'Сад' }] }, null],
     ['a required list with two choices', { required: true, list: [{ id: 1 }, { id: 2 }] }, null],
     ['a list parameter without a list', { required: true }, null],
+    ['a null beside the one choice is skipped', { required: true, list: [null, { id: 7, name: 'Сад' }] }, 7],
   ])('%s starts with %j', (_case, fields, start) => {
     const [list] = readParameters([parameter('list', 'choice', fields)]);
     expect(startValues([list!], NOW)).toEqual({ choice: start });
     expect(fixedChoice(list!)?.id ?? null).toBe(start);
   });
 
-  test('the required check names the empty text, date and picker fields only', () => {
-    const values = { ...startValues(PARAMETERS, NOW), date_to: null, threshold: '  ' };
-    expect([...missingKeys(PARAMETERS, values)]).toEqual(['date_to', 'group', 'comment', 'threshold']);
+  test('the required check names the empty text, date and picker fields only, never an optional one', () => {
+    const parameters = [
+      ...PARAMETERS,
+      ...readParameters([
+        parameter('string', 'note', { name: 'Примечание' }),
+        parameter('list', 'building', { name: 'Корпус', list: [{ id: 'b1' }, { id: 'b2' }] }),
+        parameter('Date', 'since', { name: 'С даты' }),
+      ]),
+    ];
+    const values = { ...startValues(parameters, NOW), date_to: null, threshold: '  ', since: null };
+    expect([...missingKeys(parameters, values)]).toEqual(['date_to', 'group', 'comment', 'threshold']);
     expect([
-      ...missingKeys(PARAMETERS, { ...values, date_to: NOW, group: 'g2', comment: 'Для методиста', threshold: '3' }),
+      ...missingKeys(parameters, { ...values, date_to: NOW, group: 'g2', comment: 'Для методиста', threshold: '3' }),
     ]).toEqual([]);
   });
 

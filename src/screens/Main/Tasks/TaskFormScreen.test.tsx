@@ -40,6 +40,7 @@ async function openEditForm(task = taskRecord(), replies: Record<string, Reply> 
 describe('a new task', () => {
   test('reads the staff, the projects and the base tasks, sends nothing while a required field is empty', async () => {
     const view = await openNewForm();
+    expect(screen.getByTestId('task-form-responsible')).toHaveTextContent('Выберите сотрудника');
     expect(view.fetch.requestsTo('/tasks/get-project-list')[0]?.body).toMatchObject({ id_kindergarten: 'k1' });
     const lists = view.fetch.requestsTo('/tasks/get-list').map((request) => request.body);
     expect(lists).toContainEqual(expect.objectContaining({ id_kindergarten: 'k1' }));

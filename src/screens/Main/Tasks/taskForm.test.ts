@@ -72,13 +72,14 @@ describe('the save of an existing task', () => {
     expect(body).toEqual({ ...record, date: '2024-05-02T10:15:00', deadline: '2024-06-01T12:00:00', status: true });
   });
 
-  test.each([
+  test.each<[unknown, unknown]>([
     ['2024-05-02T10:15:00', '2024-05-02T10:15:00'],
     ['2024-05-02T10:15:00.000Z', '2024-05-02T10:15:00'],
     ['2024-05-02T10:15:00+10:00', '2024-05-02T10:15:00'],
     ['вчера', 'вчера'],
+    [20240502, 20240502],
   ])('the stored creation date %j goes back as %j', (stored, sent) => {
-    expect(saveBody(recordOfForm(formOfRecord(taskRecord({ date: stored })))).date).toBe(sent);
+    expect(saveBody(recordOfForm(formOfRecord(taskRecord({ date: stored as string })))).date).toBe(sent);
   });
 
   test.each([
@@ -102,6 +103,11 @@ describe('the other writes', () => {
       'finish, never started',
       saveBody(finishedRecord(record, NOW)),
       { ...record, date_completed: '2024-05-20T16:05:30', completed: true, in_work: false, status: true },
+    ],
+    [
+      'save with the deadline cleared',
+      saveBody(recordOfForm({ record, deadline: null })),
+      { ...record, deadline: '', status: true },
     ],
     ['remove', removeBody('t1', KINDERGARTEN), { id: 't1', id_kindergarten: KINDERGARTEN, status: false }],
     [
@@ -139,6 +145,11 @@ describe('replies read for the form', () => {
   it('gives a task without co-executors or observers empty lists, and nothing for a reply that is no record', () => {
     const { co_executor: _c, observers: _o, ...bare } = taskRecord();
     expect(readTask(bare)).toMatchObject({ co_executor: [], observers: [] });
+    expect(readTask(taskRecord({ co_executor: ['AB-3'], observers: [ME] }))).toMatchObject({
+      co_executor: ['AB-3'],
+      observers: [ME],
+    });
+    expect(readTask(null)).toBeUndefined();
     expect(readTask([])).toBeUndefined();
     expect(readTask(true)).toBeUndefined();
   });

@@ -5,6 +5,7 @@ import {
   findStaff,
   isOverdue,
   shortName,
+  staffOf,
   takesPart,
   taskStatus,
   tasksOf,
@@ -31,6 +32,7 @@ describe('which tasks the user takes part in', () => {
   it('reads ids sent as numbers in their decimal form', () => {
     expect(takesPart({ id_author: 17 as unknown as string }, '17')).toBe(true);
     expect(takesPart({ observers: [17] as unknown as string[] }, '17')).toBe(true);
+    expect(takesPart({ id_author: Number.NaN as unknown as string }, 'NaN')).toBe(false);
   });
 
   it('keeps the reply order and drops whatever is no task', () => {
@@ -53,6 +55,11 @@ describe('shortName', () => {
     [{ surname: 'Ким', name: 'Виктор' }, 'Ким В. .'],
   ])('%j is %j', (person, text) => {
     expect(shortName(person)).toBe(text);
+  });
+
+  it('reads the staff reply: entries without an id and whatever is no record are left out', () => {
+    expect(staffOf([null, 'Ким', { surname: 'Без номера' }, STAFF[1]])).toEqual([STAFF[1]]);
+    expect(staffOf({ error: true })).toEqual([]);
   });
 
   it('finds the staff entry by its id', () => {
@@ -91,6 +98,14 @@ describe('status and date badge', () => {
     ],
     ['no deadline', { deadline: '' }, 'new', '', false],
     ['the unset deadline', { deadline: '0001-01-01T00:00:00' }, 'new', '', false],
+    ['a deadline that is no text', { deadline: 20240501 as unknown as string }, 'new', '', false],
+    [
+      'a completed task before its deadline',
+      { completed: true, deadline: '2024-05-20T00:00:00' },
+      'completed',
+      '',
+      false,
+    ],
     ['a deadline with a fraction and a zone', { deadline: '2024-05-14T18:00:00.000Z' }, 'new', '14.05.2024', true],
   ])('%s', (_, fields, status, badge, overdue) => {
     const task = taskRecord(fields);

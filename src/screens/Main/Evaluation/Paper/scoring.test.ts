@@ -1,4 +1,4 @@
-import { ballCriterion, NO_ANSWER, numberCriterion, sheetOf, variantCriterion } from '../fixtures';
+import { ballCriterion, choice, NO_ANSWER, numberCriterion, range, sheetOf, variantCriterion } from '../fixtures';
 import type { EvaluationCriterion, SheetCriterion } from '../types';
 import {
   answerPoints,
@@ -58,10 +58,21 @@ describe('the points of one answer', () => {
     ["a single choice gives its variant's points", variantCriterion(), 'b', 2, 2],
     ['an unknown variant', variantCriterion(), 'z', 0, 0],
     ['a variant criterion without variants', variantCriterion({ variants: undefined }), 'a', 0, 0],
+    [
+      'a null among the variants is skipped',
+      variantCriterion({ variants: [null, choice('b', 'Краевой', 2)] }),
+      'b',
+      2,
+      2,
+    ],
+    ['a null among the ranges is skipped', numberCriterion({ variants: [null, range('v1', 0, 5, 1)] }), '3', 1, 1],
     ['method 0 adds the chosen points up', multiple(0), ['a', 'b'], 3, 3],
     ['another method takes the highest', multiple(1), ['a', 'b'], 2, 2],
     ['any method but 0 takes the highest', multiple(2), ['c', 'a'], 3, 3],
     ['nothing chosen', multiple(0), [], 0, 0],
+    ['nothing chosen, taking the highest', multiple(1), [], 0, 0],
+    ['nothing chosen, without a method', multiple(undefined), [], 0, 0],
+    ['nothing chosen, a method sent as text', multiple('1'), [], 0, 0],
     ['ids of no variant', multiple(0), ['z'], 0, 0],
     ['an unknown type', numberCriterion({ type: 'rating' }), '7', 0, 0],
   ])('%s', (_, criterion, value, shown, saved) => {
@@ -142,11 +153,28 @@ describe('whether an answer may be saved', () => {
     ['"2." is refused', decimal, '2.', false],
     ['"0" is a number', decimal, '0', true],
     ['a stored number', decimal, 2.5, true],
+    ['ball_to itself', decimal, '10', true],
+    ['ball_to itself where only whole numbers count', whole, '10', true],
+    ['a hundredth above ball_to', decimal, '10.01', false],
     ['above ball_to', decimal, '11', false],
+    ['ball_from itself', ballCriterion(), '1', true],
     ['below ball_from', ballCriterion(), '0', false],
+    ['a whole number of three digits', ballCriterion({ whole_only: true, ball_to: 500 }), '125', true],
+    ['a decimal with two places', decimal, '2.25', true],
+    ['a decimal of two whole digits', decimal, '10.0', true],
+    [
+      'no ball_from and no ball_to bound nothing',
+      ballCriterion({ ball_from: undefined, ball_to: undefined }),
+      '75',
+      true,
+    ],
+    ['no ball_to bounds nothing above', ballCriterion({ ball_to: undefined }), '75', true],
+    ['no ball_from bounds nothing below', ballCriterion({ ball_from: undefined }), '0', true],
     ['an emptied "ballnumber"', decimal, '', false],
     ['"number" within its ranges, the gap included', numberCriterion(), '5.5', true],
+    ['"number" at the largest to', numberCriterion(), '10', true],
     ['"number" above the largest to', numberCriterion(), '10.5', false],
+    ['"number" at the first from', numberCriterion({ variants: [range('a', 1, 5, 1)] }), '1', true],
     [
       '"number" below the first from',
       numberCriterion({ variants: [{ id: 'a', from: 1, to: 5, ball: 1 }] }),
@@ -204,6 +232,12 @@ describe('filling the form from the sheet reply', () => {
       'Диплом',
     ],
     ['multiple choice with no `results`', multiple(0, { results: [] }), [], 'NULL'],
+    [
+      'multiple choice skips a null among `results`',
+      multiple(0, { results: [null, { value: 'c', comment: 'Грамота' }] }),
+      ['c'],
+      'Грамота',
+    ],
     ['multiple choice without `result` or `results`', multiple(0, { result: undefined }), [], 'NULL'],
     ['a single choice without `result`', variantCriterion({ result: undefined }), 'NULL', undefined],
   ])('%s', (_, criterion, value, comment) => {
@@ -217,6 +251,7 @@ describe('filling the form from the sheet reply', () => {
     ['a reply without indicators', { status_doc: 1 }],
     ['indicators that are no list', { indicators: 'нет' }],
     ['an indicator without criteria', { indicators: [{ name: 'Пусто' }] }],
+    ['nulls among the indicators and the criteria', { indicators: [null, { name: 'Пусто', criteria: [null] }] }],
   ])('%s gives no criteria', (_, sheet) => {
     expect(criteriaOf(sheet)).toEqual([]);
   });
@@ -244,8 +279,20 @@ describe('the period start', () => {
     expect(body?.date).toBe(start);
   });
 
-  test('an unreadable day gives none', () => {
-    expect(periodStart('14.05.2024', 'Ежемесячно')).toBeUndefined();
+  test.each(['14.05.2024', '', '2024-13-01'])('an unreadable day %j stops the save', (day) => {
+    expect(periodStart(day, 'Ежемесячно')).toBeUndefined();
+    expect(
+      sheetSaveBody({
+        sheet: sheetOf([]),
+        criteria: [],
+        id: '',
+        typeId: 't1',
+        periodicity: 'Ежемесячно',
+        day,
+        kindergarten: 'k1',
+        abonentId: 'AB-1',
+      }),
+    ).toBeUndefined();
   });
 });
 

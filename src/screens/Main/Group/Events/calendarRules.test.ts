@@ -12,6 +12,10 @@ import {
 } from './calendarRules';
 
 const MAY = new Date(2024, 4, 14, 15, 0);
+
+/** The phone's clock stands inside the month, so an absence that ends today cannot pass for an open one. */
+beforeAll(() => jest.useFakeTimers({ now: new Date(2024, 4, 22, 10, 30) }));
+afterAll(() => jest.useRealTimers());
 const may = (day: number) => new Date(2024, 4, day);
 const event = (date: string, type: string, fields: Record<string, unknown> = {}) => ({
   date,
@@ -42,7 +46,7 @@ describe('absence days of the month', () => {
   });
 
   test('entries without a readable start, or a reply of the wrong kind, are no absences', () => {
-    expect(readAbsences([{ from: '', to: '03.05.24' }, { to: '03.05.24' }, 'x'])).toEqual([]);
+    expect(readAbsences([{ from: '', to: '03.05.24' }, { to: '03.05.24' }, 'x', null])).toEqual([]);
     expect(readAbsences({ from: '01.05.24' })).toEqual([]);
   });
 
@@ -109,6 +113,7 @@ describe('counters', () => {
     ['no member for the child', { c2: [event('14.05.24', 'visit')] }],
     ['a failed read', undefined],
     ['a member of the wrong kind', { c1: 'visit' }],
+    ['a member holding only a null', { c1: [null] }],
   ])('%s gives no events', (_case, result) => {
     expect(childEvents(result, 'c1')).toEqual([]);
   });

@@ -10,6 +10,7 @@ import {
   marksAfterWrite,
   markTeacher,
   readAddedLessons,
+  readSubjects,
   sheetDates,
   sheetRows,
   subjectListState,
@@ -21,6 +22,7 @@ import {
 
 const ADDED = readAddedLessons({
   added_lessons: [
+    null,
     { id: 'A1', name: 'Разговорный клуб', short_name: 'Клуб' },
     { id: 'A2', name: 'Песни и игры', short_name: '' },
     { name: 'без id' },
@@ -80,8 +82,10 @@ describe('sheetRows', () => {
     contract('c2', 'Ёлкина', 'Мария', { id: 'g2', name: 'Звёздочки' }),
     contract('c3', 'Алексеев', 'Петр'),
     { id: 'K-c4', id_child: 'c4', childSurname: 'Без', childName: 'Группы' },
+    null,
   ];
   const absences = [
+    null,
     { bill_id: 'c3', absence: [{ reason: 'Болезнь' }, { reason: 'Отпуск' }] },
     { bill_id: 'c1', absence: [] },
   ];
@@ -301,11 +305,12 @@ describe('the marks entry after a write', () => {
 });
 
 describe('subjects', () => {
-  const subjects = [
+  const subjects = readSubjects([
     { id: 'S1', name: 'Цвета и формы' },
+    null,
     { id: 'S2', name: 'Животные' },
     { id: 'S3', name: 'Дикие ЖИВОТНЫЕ' },
-  ];
+  ]);
   test.each<[string, string, string[]]>([
     ['part of a name in any case', 'живот', ['S2', 'S3']],
     ['capitals typed', 'ЦВЕТА', ['S1']],
