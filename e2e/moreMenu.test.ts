@@ -17,7 +17,11 @@ const SHORT_CODE = '1379';
 
 /** The names under which the browser's secure store keeps its sealed values. */
 function secureStoreKeys(page: Page): Promise<string[]> {
-  return page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('secure:')).sort());
+  return page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('secure:'))
+      .sort(),
+  );
 }
 
 let browser: Browser;

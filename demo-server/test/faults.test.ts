@@ -23,7 +23,11 @@ before(async () => {
 after(() => server.stop());
 
 const taskList = () =>
-  call(server.baseUrl, { path: '/tasks/get-list', body: { id_kindergarten: kindergarten, typeapp: 'control' }, token: user.token });
+  call(server.baseUrl, {
+    path: '/tasks/get-list',
+    body: { id_kindergarten: kindergarten, typeapp: 'control' },
+    token: user.token,
+  });
 
 /**
  * Lets the city's database grow no further and takes every free page left in it; then every row
@@ -74,7 +78,9 @@ describe('a full disk', () => {
     assert.equal(server.server.database(cityByPrefix('vlds')!).pragma('integrity_check', { simple: true }), 'ok');
 
     assert.equal(logLines.length, writes.length);
-    logLines.forEach((line) => assert.match(line, /→ отказ 507: Сервер не может сохранить изменения: на диске нет места\.$/));
+    logLines.forEach((line) =>
+      assert.match(line, /→ отказ 507: Сервер не может сохранить изменения: на диске нет места\.$/),
+    );
     assert.equal(server.announcements.filter((line) => line.includes('Код подтверждения')).length, 0);
   });
 });

@@ -36,7 +36,11 @@ describe('links in a text', () => {
     // Invisible controls: marks that reorder the text go from all of it, no-width ones from links.
     [
       'Счёт \u202Ehttps://example.org/fdp.exe\u202C готов',
-      [{ text: 'Счёт ' }, { text: 'https://example.org/fdp.exe', url: 'https://example.org/fdp.exe' }, { text: ' готов' }],
+      [
+        { text: 'Счёт ' },
+        { text: 'https://example.org/fdp.exe', url: 'https://example.org/fdp.exe' },
+        { text: ' готов' },
+      ],
     ],
     [
       'https://exa\u200Bmple.org/\u2060plan\u200D.',
@@ -52,7 +56,10 @@ describe('links in a text', () => {
       'Почта в пути: https://example.org/users/@ivanova?to=a@b.ru#@',
       [
         { text: 'Почта в пути: ' },
-        { text: 'https://example.org/users/@ivanova?to=a@b.ru#@', url: 'https://example.org/users/@ivanova?to=a@b.ru#@' },
+        {
+          text: 'https://example.org/users/@ivanova?to=a@b.ru#@',
+          url: 'https://example.org/users/@ivanova?to=a@b.ru#@',
+        },
       ],
     ],
   ])('%j', (text, parts) => {
