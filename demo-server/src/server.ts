@@ -17,7 +17,9 @@ import { handleControl } from './control';
 import { openCityDatabase } from './data/database';
 import type { Settings } from './settings';
 import { CODES_PAGE_PATH, codesPage } from './web/codesPage';
+import { outsidePageFile } from './web/outsidePages';
 import { publicHostFile } from './web/publicHost';
+import { appPagePolicy, ORIGIN_HEADERS } from './web/securityHeaders';
 import { encodeFor } from './web/compression';
 import { CACHE_CONTROL, webAppFile, type WebReply } from './web/staticApp';
 
@@ -25,7 +27,7 @@ import { CACHE_CONTROL, webAppFile, type WebReply } from './web/staticApp';
 const MAX_BODY_BYTES = 32 * 1024 * 1024;
 const API_PATH = /^\/([^/]+)\/hs\/api(\/.*)?$/;
 /** Replies carry personal data: no cache on the way or in the browser keeps them. */
-const API_HEADERS = { 'Cache-Control': 'no-store' };
+const API_HEADERS = { ...ORIGIN_HEADERS, 'Cache-Control': 'no-store' };
 
 /**
  * The app is served from this same origin, so a browser needs no leave to call the API; a page of
@@ -53,8 +55,13 @@ export interface DemoServerOptions {
 }
 
 export interface DemoServer {
-  /** Listens on the given port (0 for any free one) and resolves with the port taken. */
+  /**
+   * Listens on the given port and the outside pages' port of the settings (0: any free ones for
+   * both) and resolves with the app's port.
+   */
   listen: (port: number, host?: string) => Promise<number>;
+  /** The port the outside pages were given; known once listening. */
+  outsidePagesPort: () => number;
   close: () => Promise<void>;
   database: (city: City) => Database.Database;
 }
@@ -224,7 +231,12 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     const file: WebReply = hosted
       ? { ...hosted, status: 200, caching: 'none' as const }
       : webAppFile(settings.webDir, pathname);
-    const headers = { 'Cache-Control': CACHE_CONTROL[file.caching] };
+    const appPage = !hosted && file.contentType.startsWith('text/html');
+    const headers = {
+      ...ORIGIN_HEADERS,
+      'Cache-Control': CACHE_CONTROL[file.caching],
+      ...(appPage ? { 'Content-Security-Policy': appPagePolicy(settings.frameOrigins) } : {}),
+    };
     if (request.method === 'HEAD') {
       response.writeHead(file.status, {
         'Content-Type': file.contentType,
@@ -256,18 +268,47 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     );
   });
 
+  /** The stand-ins for the pages the app frames, on their own origin; they name the app's port to talk to it. */
+  let appPort = 0;
+  const outsidePages = https.createServer(certificate, (request, response) => {
+    const pathname = decodePath((request.url ?? '/').split('?')[0] ?? '/');
+    const file = request.method === 'GET' || request.method === 'HEAD' ? outsidePageFile(pathname, appPort) : undefined;
+    if (!file) {
+      send(response, 404, 'text/plain; charset=utf-8', 'Страница не найдена.\n', {
+        'X-Content-Type-Options': 'nosniff',
+      });
+      return;
+    }
+    response.writeHead(200, {
+      'Content-Type': file.contentType,
+      'Content-Length': file.body.length,
+      'Cache-Control': CACHE_CONTROL.none,
+      'X-Content-Type-Options': 'nosniff',
+    });
+    response.end(request.method === 'HEAD' ? undefined : file.body);
+  });
+
+  const listenOn = (target: https.Server, port: number, host?: string) =>
+    new Promise<number>((resolve, reject) => {
+      target.once('error', reject);
+      target.listen(port, host, () => {
+        target.off('error', reject);
+        resolve((target.address() as AddressInfo).port);
+      });
+    });
+
   return {
     database,
-    listen: (port, host) =>
-      new Promise((resolve, reject) => {
-        server.once('error', reject);
-        server.listen(port, host, () => {
-          server.off('error', reject);
-          resolve((server.address() as AddressInfo).port);
-        });
-      }),
+    listen: async (port, host) => {
+      appPort = await listenOn(server, port, host);
+      await listenOn(outsidePages, port === 0 ? 0 : settings.outsidePagesPort, host);
+      return appPort;
+    },
+    outsidePagesPort: () => (outsidePages.address() as AddressInfo | null)?.port ?? 0,
     close: () =>
       new Promise((resolve) => {
+        outsidePages.closeAllConnections();
+        outsidePages.close(() => undefined);
         server.closeAllConnections();
         server.close(() => {
           for (const db of databases.values()) db.close();
