@@ -5,6 +5,8 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { call, prepareRequest, send, sendRaw } from '../../e2e/signedRequest';
+import { readSettings } from '../src/settings';
+import { appPagePolicy } from '../src/web/securityHeaders';
 import { startTestServer, temporaryFolder, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -264,6 +266,18 @@ describe('the web build', () => {
     const bundle = await sendRaw(server.baseUrl, 'GET', `/_expo/index-${DIGEST}.js`);
     assert.equal(bundle.headers['content-security-policy'], undefined);
     assert.equal(bundle.headers['x-content-type-options'], 'nosniff');
+  });
+
+  it('frames the outside pages where the build names them', () => {
+    const settings = readSettings({
+      EXPO_PUBLIC_SUPPORT_CHAT_URL: 'https://support.example.org/online/chat?x=1',
+      EXPO_PUBLIC_MESSENGER_URL: 'https://web.messenger.example/',
+    });
+    assert.match(
+      appPagePolicy(settings.frameOrigins),
+      /; frame-src https:\/\/support\.example\.org https:\/\/web\.messenger\.example;/,
+    );
+    assert.throws(() => readSettings({ EXPO_PUBLIC_MESSENGER_URL: 'messenger' }), /EXPO_PUBLIC_MESSENGER_URL/);
   });
 
   it('sends pictures as they are, whatever the browser accepts', async () => {
