@@ -253,6 +253,8 @@ async function main(): Promise<void> {
       ...process.env,
       DEMO_DATA_DIR: dataDir,
       DEMO_PORT: String(port),
+      // Nothing here frames the outside pages: any free port for them.
+      DEMO_OUTSIDE_PAGES_PORT: '0',
       DEMO_BIND_HOST: HOST,
       DEMO_CONTROL: '1',
       DEMO_TIME_ZONE: 'UTC',

@@ -6,6 +6,8 @@ import { checkAccessibility } from './accessibility';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 export const BASE_URL = process.env.E2E_BASE_URL || 'https://localhost:4443';
+/** The origin of the demo's stand-ins for the pages the app frames, as the web build names them. */
+export const OUTSIDE_PAGES_URL = process.env.E2E_OUTSIDE_PAGES_URL || 'https://localhost:4445';
 
 /** Long enough for a cold start of the web bundle on a slow machine. */
 export const ROAD_TIMEOUT_MS = 60_000;

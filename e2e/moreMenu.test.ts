@@ -1,11 +1,12 @@
 /**
  * The "Еще" menu of a signed-in teacher and leaving the account from it: afterwards the browser
- * starts on the sign-in flow, also after a reload, since no short code is left on the device.
+ * starts on the sign-in flow, also after a reload, since neither the short code nor the login and
+ * password are left in the browser's secure store.
  */
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { freshContext, launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
 import { goBack } from './groupDaySteps';
@@ -13,6 +14,15 @@ import { SHORT_CODE_TITLE, type SignInAccount, signInFromStart, visibleText } fr
 
 const TEACHER: SignInAccount = { city: { name: 'Пермь', prefix: 'perm' }, phone: '79120000001' };
 const SHORT_CODE = '1379';
+
+/** The names under which the browser's secure store keeps its sealed values. */
+function secureStoreKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('secure:'))
+      .sort(),
+  );
+}
 
 let browser: Browser;
 before(async () => {
@@ -41,8 +51,10 @@ describe('the More menu', () => {
       await goBack(page);
       await waitForText(page, 'Информация');
 
+      assert.deepEqual(await secureStoreKeys(page), ['secure:code', 'secure:credentials']);
       await visibleText(page, 'Выход из аккаунта').click();
       await waitForText(page, 'Вход');
+      assert.deepEqual(await secureStoreKeys(page), []);
 
       await page.reload();
       await waitForText(page, 'Вход');

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { freshContext, launchBrowser, ROAD_TIMEOUT_MS } from './browser';
+import { freshContext, launchBrowser, OUTSIDE_PAGES_URL, ROAD_TIMEOUT_MS } from './browser';
 
 let browser: Browser;
 before(async () => {
@@ -18,7 +18,7 @@ describe('the stand-in support chat', () => {
     async () => {
       const context = await freshContext(browser);
       const page = await context.newPage();
-      await page.goto('/support-chat.html');
+      await page.goto(`${OUTSIDE_PAGES_URL}/support-chat.html`);
       // What the app injects once the page has loaded, with a name that needs escaping.
       const text =
         '[b]Д\'Артаньян Анна "Сергеевна"[/b] | 79120000001 | Детский сад № 12 «Солнышко» | Сотрудник | Моб. приложение';

@@ -72,6 +72,10 @@ wait_for_server() {
   return 1
 }
 
+# The port of the outside pages (support chat, messenger) that the web build's default addresses
+# name, and the demo server's default for them: an origin apart from the app's.
+OUTSIDE_PAGES_PORT=4445
+
 # Starts a demo server for the browser runs on a fresh data folder with the demo control on, in
 # the background, and waits until it answers; sets `server_data_dir` and `server_log`, and
 # `stop_demo_server` stops it and removes the folder. The server seeds its days in UTC, whatever
@@ -80,10 +84,13 @@ wait_for_server() {
 # server and start it again on the same data, as a server restarted while the app is open.
 start_demo_server() {
   local port=$1
-  if port_in_use "$port"; then
-    echo "Порт $port занят (уже запущен демо-сервер?): остановите его и повторите." >&2
-    return 1
-  fi
+  local taken
+  for taken in "$port" "$OUTSIDE_PAGES_PORT"; do
+    if port_in_use "$taken"; then
+      echo "Порт $taken занят (уже запущен демо-сервер?): остановите его и повторите." >&2
+      return 1
+    fi
+  done
   server_data_dir=$(mktemp -d "${TMPDIR:-/tmp}/demo-e2e-XXXXXX")
   server_log="$server_data_dir/server.log"
   export E2E_DEMO_DIR="$server_data_dir" E2E_DEMO_PORT="$port"
@@ -111,7 +118,7 @@ start_browser_run() {
 launch_demo_server() {
   local port=$1 data_dir=$2
   # Roads and benchmarks sign the same phones in again and again, so a phone may be sent a new code at once.
-  DEMO_DATA_DIR="$data_dir" DEMO_PORT="$port" DEMO_CONTROL=1 DEMO_TIME_ZONE=UTC DEMO_CODE_INTERVAL_SECONDS=0 \
+  DEMO_DATA_DIR="$data_dir" DEMO_PORT="$port" DEMO_OUTSIDE_PAGES_PORT="$OUTSIDE_PAGES_PORT" DEMO_CONTROL=1 DEMO_TIME_ZONE=UTC DEMO_CODE_INTERVAL_SECONDS=0 \
     node --import tsx demo-server/src/main.ts >>"$data_dir/server.log" 2>&1 &
   echo $! >"$data_dir/server.pid"
   wait_for_server "https://localhost:$port/city.php" "$!"

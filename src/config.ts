@@ -19,8 +19,8 @@ export const config = {
   ),
   publicWebHost: setting(process.env.EXPO_PUBLIC_PUBLIC_WEB_HOST, 'localhost:4443'),
   appStoreUrl: setting(process.env.EXPO_PUBLIC_APP_STORE_URL, 'https://localhost:4443/app-store.html'),
-  supportChatUrl: setting(process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL, 'https://localhost:4443/support-chat.html'),
-  messengerUrl: setting(process.env.EXPO_PUBLIC_MESSENGER_URL, 'https://localhost:4443/messenger.html'),
+  supportChatUrl: setting(process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL, 'https://localhost:4445/support-chat.html'),
+  messengerUrl: setting(process.env.EXPO_PUBLIC_MESSENGER_URL, 'https://localhost:4445/messenger.html'),
   deepLinkHost: setting(process.env.EXPO_PUBLIC_DEEP_LINK_HOST, 'localhost'),
 } as const;
 

@@ -66,8 +66,12 @@ interface RunningServer {
   stop: () => Promise<void>;
 }
 
-/** A demo server on a fresh data folder, with the demo control on, serving the given web build. */
-async function startDemoServer(port: number, webDir: string): Promise<RunningServer> {
+/**
+ * A demo server on a fresh data folder, with the demo control on, serving the given web build.
+ * Only the app's build frames the outside pages, on the port its build names; the blank app's
+ * server takes any free port for them, so that the two servers never meet.
+ */
+async function startDemoServer(port: number, webDir: string, outsidePagesPort?: number): Promise<RunningServer> {
   const url = `https://localhost:${port}`;
   if (await answers(`${url}/city.php`)) {
     throw new Error(`Port ${port} is taken (a demo server running?): stop it, or run the benchmark in a namespace.`);
@@ -81,6 +85,7 @@ async function startDemoServer(port: number, webDir: string): Promise<RunningSer
       DEMO_DATA_DIR: dataDir,
       DEMO_PORT: String(port),
       DEMO_WEB_DIR: webDir,
+      ...(outsidePagesPort !== undefined && { DEMO_OUTSIDE_PAGES_PORT: String(outsidePagesPort) }),
       DEMO_CONTROL: '1',
       DEMO_TIME_ZONE: 'UTC',
     },
@@ -161,7 +166,7 @@ async function main(): Promise<void> {
   buildBlankApp();
   const webDir = appWebDir();
   const app = await startDemoServer(APP_PORT, webDir);
-  const blank = await startDemoServer(BLANK_PORT, BLANK_WEB_DIR).catch(async (failure: unknown) => {
+  const blank = await startDemoServer(BLANK_PORT, BLANK_WEB_DIR, 0).catch(async (failure: unknown) => {
     await app.stop();
     throw failure;
   });

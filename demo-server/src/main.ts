@@ -10,10 +10,10 @@ async function main() {
   try {
     port = await server.listen(settings.port, settings.bindHost);
   } catch (failure) {
-    const code = (failure as NodeJS.ErrnoException).code;
+    const { code, port: busyPort = settings.port } = failure as NodeJS.ErrnoException & { port?: number };
     console.error(
       code === 'EADDRINUSE'
-        ? `Порт ${settings.port} занят: возможно, демо-сервер уже запущен.`
+        ? `Порт ${busyPort} занят: возможно, демо-сервер уже запущен.`
         : `Не удалось запустить сервер: ${String(failure)}`,
     );
     await server.close();

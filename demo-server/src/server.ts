@@ -9,7 +9,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type Database from 'better-sqlite3';
 
 import { handleApiRequest, type ApiEnvironment } from './api/handleApi';
-import { refusals } from './api/envelope';
+import { refusals, type Envelope } from './api/envelope';
 import { loadOrCreateCertificate } from './certificate';
 import { CITIES, type City } from './cities';
 import { enterTimeZone } from './clock';
@@ -17,18 +17,33 @@ import { handleControl } from './control';
 import { openCityDatabase } from './data/database';
 import type { Settings } from './settings';
 import { CODES_PAGE_PATH, codesPage } from './web/codesPage';
+import { outsidePageFile } from './web/outsidePages';
 import { publicHostFile } from './web/publicHost';
+import { appPagePolicy, ORIGIN_HEADERS } from './web/securityHeaders';
 import { encodeFor } from './web/compression';
 import { CACHE_CONTROL, webAppFile, type WebReply } from './web/staticApp';
 
 /** Large enough for the Base64 attachments of tasks. */
 const MAX_BODY_BYTES = 32 * 1024 * 1024;
 const API_PATH = /^\/([^/]+)\/hs\/api(\/.*)?$/;
-const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Accept, Content-Type, sign, datetime, token, tokenrequest',
-};
+/** Replies carry personal data: no cache on the way or in the browser keeps them. */
+const API_HEADERS = { ...ORIGIN_HEADERS, 'Cache-Control': 'no-store' };
+
+/**
+ * The app is served from this same origin, so a browser needs no leave to call the API; a page of
+ * any other origin is given none. The origin is the one the request itself was sent to, whatever
+ * name the server is reached by.
+ */
+function ownOriginAccess(request: IncomingMessage): Record<string, string> {
+  const origin = request.headers.origin;
+  if (origin === undefined || origin !== `https://${request.headers.host ?? ''}`) return {};
+  return {
+    'Access-Control-Allow-Origin': origin,
+    'Access-Control-Allow-Methods': 'POST, OPTIONS',
+    'Access-Control-Allow-Headers': 'Accept, Content-Type, sign, datetime, token, tokenrequest',
+    Vary: 'Origin',
+  };
+}
 
 export interface DemoServerOptions {
   settings: Settings;
@@ -40,13 +55,21 @@ export interface DemoServerOptions {
 }
 
 export interface DemoServer {
-  /** Listens on the given port (0 for any free one) and resolves with the port taken. */
+  /**
+   * Listens on the given port and the outside pages' port of the settings (0: any free ones for
+   * both) and resolves with the app's port.
+   */
   listen: (port: number, host?: string) => Promise<number>;
+  /** The port the outside pages were given; known once listening. */
+  outsidePagesPort: () => number;
   close: () => Promise<void>;
   database: (city: City) => Database.Database;
 }
 
 class BodyTooLarge extends Error {}
+/** The client hung up before its body was complete: nobody is left to answer, and nothing failed here. */
+class BodyCutOff extends Error {}
+const CUT_OFF_OUTCOME = 'клиент оборвал запрос, не дослав тело';
 
 function readBody(request: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
@@ -62,7 +85,11 @@ function readBody(request: IncomingMessage): Promise<Buffer> {
       chunks.push(chunk);
     });
     request.on('end', () => resolve(Buffer.concat(chunks)));
-    request.on('error', reject);
+    // Node reports a hang-up as 'aborted' and then as an ECONNRESET error: both are the one cut-off.
+    request.on('aborted', () => reject(new BodyCutOff()));
+    request.on('error', (failure: NodeJS.ErrnoException) =>
+      reject(failure.code === 'ECONNRESET' ? new BodyCutOff() : failure),
+    );
   });
 }
 
@@ -148,23 +175,31 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
   };
 
   async function serveApi(request: IncomingMessage, response: ServerResponse, prefix: string, signedPath: string) {
+    const headers = { ...API_HEADERS, ...ownOriginAccess(request) };
     if (request.method === 'OPTIONS') {
-      response.writeHead(204, CORS_HEADERS);
+      response.writeHead(204, headers);
       response.end();
       return 'preflight';
     }
-    let envelope;
+    const answer = async (envelope: Envelope) => {
+      await sendJson(request, response, 200, envelope, headers);
+      return envelope.success ? 'ok' : `отказ ${envelope.error.code}: ${envelope.error.message}`;
+    };
+    let body: Buffer;
     try {
-      const body = await readBody(request);
-      envelope = await handleApiRequest(
+      body = await readBody(request);
+    } catch (failure) {
+      if (failure instanceof BodyCutOff) return CUT_OFF_OUTCOME;
+      if (failure instanceof BodyTooLarge) return answer(refusals.tooLarge().envelope());
+      logFailure(failure);
+      return answer(refusals.internal().envelope());
+    }
+    return answer(
+      await handleApiRequest(
         { method: request.method ?? '', prefix, signedPath, headers: request.headers, body },
         environment,
-      );
-    } catch (failure) {
-      envelope = (failure instanceof BodyTooLarge ? refusals.tooLarge() : refusals.internal()).envelope();
-    }
-    await sendJson(request, response, 200, envelope, CORS_HEADERS);
-    return envelope.success ? 'ok' : `отказ ${envelope.error.code}: ${envelope.error.message}`;
+      ),
+    );
   }
 
   async function route(request: IncomingMessage, response: ServerResponse): Promise<string> {
@@ -178,6 +213,7 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
       try {
         if (request.method === 'POST') body = (await readBody(request)).toString('utf8');
       } catch (failure) {
+        if (failure instanceof BodyCutOff) return CUT_OFF_OUTCOME;
         if (!(failure instanceof BodyTooLarge)) throw failure;
         await sendJson(request, response, 413, { error: refusals.tooLarge().message });
         return '413';
@@ -195,7 +231,12 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     const file: WebReply = hosted
       ? { ...hosted, status: 200, caching: 'none' as const }
       : webAppFile(settings.webDir, pathname);
-    const headers = { 'Cache-Control': CACHE_CONTROL[file.caching] };
+    const appPage = !hosted && file.contentType.startsWith('text/html');
+    const headers = {
+      ...ORIGIN_HEADERS,
+      'Cache-Control': CACHE_CONTROL[file.caching],
+      ...(appPage ? { 'Content-Security-Policy': appPagePolicy(settings.frameOrigins) } : {}),
+    };
     if (request.method === 'HEAD') {
       response.writeHead(file.status, {
         'Content-Type': file.contentType,
@@ -210,11 +251,12 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
   }
 
   const certificate = await loadOrCreateCertificate(settings.dataDir, settings.certificateHosts, now());
-  const refused = (outcome: string) => outcome.startsWith('отказ') || Number(outcome) >= 400;
+  const noteworthy = (outcome: string) =>
+    outcome.startsWith('отказ') || Number(outcome) >= 400 || outcome === CUT_OFF_OUTCOME;
   const server = https.createServer(certificate, (request, response) => {
     route(request, response).then(
       (outcome) => {
-        if (settings.requestLog || refused(outcome)) {
+        if (settings.requestLog || noteworthy(outcome)) {
           log(`${request.method} ${(request.url ?? '').split('?')[0]} → ${outcome}`);
         }
       },
@@ -226,18 +268,47 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     );
   });
 
+  /** The stand-ins for the pages the app frames, on their own origin; they name the app's port to talk to it. */
+  let appPort = 0;
+  const outsidePages = https.createServer(certificate, (request, response) => {
+    const pathname = decodePath((request.url ?? '/').split('?')[0] ?? '/');
+    const file = request.method === 'GET' || request.method === 'HEAD' ? outsidePageFile(pathname, appPort) : undefined;
+    if (!file) {
+      send(response, 404, 'text/plain; charset=utf-8', 'Страница не найдена.\n', {
+        'X-Content-Type-Options': 'nosniff',
+      });
+      return;
+    }
+    response.writeHead(200, {
+      'Content-Type': file.contentType,
+      'Content-Length': file.body.length,
+      'Cache-Control': CACHE_CONTROL.none,
+      'X-Content-Type-Options': 'nosniff',
+    });
+    response.end(request.method === 'HEAD' ? undefined : file.body);
+  });
+
+  const listenOn = (target: https.Server, port: number, host?: string) =>
+    new Promise<number>((resolve, reject) => {
+      target.once('error', reject);
+      target.listen(port, host, () => {
+        target.off('error', reject);
+        resolve((target.address() as AddressInfo).port);
+      });
+    });
+
   return {
     database,
-    listen: (port, host) =>
-      new Promise((resolve, reject) => {
-        server.once('error', reject);
-        server.listen(port, host, () => {
-          server.off('error', reject);
-          resolve((server.address() as AddressInfo).port);
-        });
-      }),
+    listen: async (port, host) => {
+      appPort = await listenOn(server, port, host);
+      await listenOn(outsidePages, port === 0 ? 0 : settings.outsidePagesPort, host);
+      return appPort;
+    },
+    outsidePagesPort: () => (outsidePages.address() as AddressInfo | null)?.port ?? 0,
     close: () =>
       new Promise((resolve) => {
+        outsidePages.closeAllConnections();
+        outsidePages.close(() => undefined);
         server.closeAllConnections();
         server.close(() => {
           for (const db of databases.values()) db.close();

@@ -23,6 +23,13 @@ export interface RuntimeSettings {
 
 export interface Settings {
   port: number;
+  /**
+   * The port of the stand-ins for the outside pages that the app frames (support chat,
+   * messenger): another origin than the app's, as the real pages are.
+   */
+  outsidePagesPort: number;
+  /** The origins of the outside pages as the app's build names them: the only frames the app may show. */
+  frameOrigins: string[];
   /** Interface to listen on; undefined listens on every interface. */
   bindHost: string | undefined;
   dataDir: string;
@@ -102,11 +109,27 @@ function hostName(hostWithPort: string): string {
   return hostWithPort.replace(/:\d+$/, '').replace(/^\[(.*)\]$/, '$1');
 }
 
+/** The origin of a page address of the build's settings, for the app page's list of frames. */
+function pageOrigin(env: Env, name: string, demoDefault: string): string {
+  const value = setting(env, name, demoDefault);
+  try {
+    return new URL(value).origin;
+  } catch {
+    throw new Error(`${name} must be a web address, not "${value}"`);
+  }
+}
+
 export function readSettings(env: Env = process.env): Settings {
   const apiHost = setting(env, 'EXPO_PUBLIC_API_HOST', 'localhost');
   const publicWebHost = setting(env, 'EXPO_PUBLIC_PUBLIC_WEB_HOST', 'localhost:4443');
+  const frameOrigins = [
+    pageOrigin(env, 'EXPO_PUBLIC_SUPPORT_CHAT_URL', 'https://localhost:4445/support-chat.html'),
+    pageOrigin(env, 'EXPO_PUBLIC_MESSENGER_URL', 'https://localhost:4445/messenger.html'),
+  ];
   return {
     port: integerSetting(env, 'DEMO_PORT', 4443),
+    outsidePagesPort: integerSetting(env, 'DEMO_OUTSIDE_PAGES_PORT', 4445),
+    frameOrigins: [...new Set(frameOrigins)],
     bindHost: env.DEMO_BIND_HOST || undefined,
     dataDir: path.resolve(setting(env, 'DEMO_DATA_DIR', '.demo-data')),
     webDir: path.resolve(setting(env, 'DEMO_WEB_DIR', 'dist-web')),

@@ -10,6 +10,8 @@ import { readSettings, type Settings } from '../src/settings';
 
 export interface TestServer {
   baseUrl: string;
+  /** The origin of the stand-ins for the pages the app frames. */
+  outsidePagesUrl: string;
   settings: Settings;
   server: DemoServer;
   dataDir: string;
@@ -44,6 +46,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const port = await server.listen(0, '127.0.0.1');
   return {
     baseUrl: `https://127.0.0.1:${port}`,
+    outsidePagesUrl: `https://127.0.0.1:${server.outsidePagesPort()}`,
     settings,
     server,
     dataDir,

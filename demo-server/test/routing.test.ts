@@ -5,6 +5,8 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { call, prepareRequest, send, sendRaw } from '../../e2e/signedRequest';
+import { readSettings } from '../src/settings';
+import { appPagePolicy } from '../src/web/securityHeaders';
 import { startTestServer, temporaryFolder, type TestServer } from './helpers';
 
 let server: TestServer;
@@ -99,9 +101,23 @@ describe('information bases by prefix', () => {
     assert.deepEqual((reply.json as { error: { code: number } }).error.code, 405);
   });
 
-  it('answers the preflight of a browser on another origin', async () => {
-    const reply = await sendRaw(server.baseUrl, 'OPTIONS', '/vlds/hs/api/V1/auth/sity_list');
-    assert.equal(reply.status, 204);
+  it('lets only its own origin call it from a browser, and asks that nothing keeps its replies', async () => {
+    const { host } = new URL(server.baseUrl);
+    const preflight = (origin: string) =>
+      sendRaw(server.baseUrl, 'OPTIONS', '/vlds/hs/api/V1/auth/sity_list', { Origin: origin });
+    const own = await preflight(`https://${host}`);
+    assert.equal(own.status, 204);
+    assert.equal(own.headers['access-control-allow-origin'], `https://${host}`);
+    assert.match(String(own.headers['access-control-allow-headers']), /sign, datetime, token, tokenrequest/);
+    for (const origin of ['https://evil.example', `http://${host}`, 'null', server.outsidePagesUrl]) {
+      const other = await preflight(origin);
+      assert.equal(other.headers['access-control-allow-origin'], undefined, origin);
+      assert.equal(other.headers['access-control-allow-headers'], undefined, origin);
+    }
+    const reply = await send(server.baseUrl, prepareRequest({ path: '/auth/sity_list', requestToken: true }));
+    assert.equal(reply.headers['cache-control'], 'no-store');
+    assert.equal(reply.headers['x-content-type-options'], 'nosniff');
+    assert.equal(reply.headers['access-control-allow-origin'], undefined);
   });
 });
 
@@ -122,20 +138,38 @@ describe('the public web host', () => {
     });
   }
 
-  it('the support chat page announces a widget that takes custom data', async () => {
-    const reply = await sendRaw(server.baseUrl, 'GET', '/support-chat.html');
+  it('leaves the pages the app frames to their own origin', async () => {
+    for (const page of ['/support-chat.html', '/messenger.html']) {
+      assert.equal((await sendRaw(server.baseUrl, 'GET', page)).status, 404, page);
+    }
+  });
+
+  it(`serves the store page`, async () => {
+    const reply = await sendRaw(server.baseUrl, 'GET', '/app-store.html');
+    assert.equal(reply.status, 200);
+    assert.match(reply.text, /^<!doctype html>/);
+  });
+});
+
+describe('the outside pages, on an origin of their own', () => {
+  it('the support chat announces a widget that takes custom data, and talks to the app at its port only', async () => {
+    const reply = await sendRaw(server.outsidePagesUrl, 'GET', '/support-chat.html');
+    assert.equal(reply.status, 200);
     assert.match(reply.contentType, /^text\/html/);
     assert.match(reply.text, /'onBitrixLiveChat'/);
     assert.match(reply.text, /setCustomData/);
+    assert.ok(reply.text.includes(`location.hostname + ':' + "${new URL(server.baseUrl).port}"`));
   });
 
-  for (const page of ['/messenger.html', '/app-store.html']) {
-    it(`serves the stand-in page ${page}`, async () => {
-      const reply = await sendRaw(server.baseUrl, 'GET', page);
-      assert.equal(reply.status, 200);
-      assert.match(reply.text, /^<!doctype html>/);
-    });
-  }
+  it('serves the messenger and nothing of the app', async () => {
+    const messenger = await sendRaw(server.outsidePagesUrl, 'GET', '/messenger.html');
+    assert.equal(messenger.status, 200);
+    assert.match(messenger.text, /^<!doctype html>/);
+    for (const path of ['/', '/index.html', '/city.php', '/vlds/hs/api/V1/auth/sity_list', '/app-store.html']) {
+      assert.equal((await sendRaw(server.outsidePagesUrl, 'GET', path)).status, 404, path);
+    }
+    assert.equal((await sendRaw(server.outsidePagesUrl, 'POST', '/messenger.html')).status, 404);
+  });
 });
 
 describe('the web build', () => {
@@ -211,6 +245,40 @@ describe('the web build', () => {
       assert.equal(reply.headers['cache-control'], row.control);
     });
   }
+
+  it('the app page runs only its own scripts, frames only the outside pages, and is framed by nobody', async () => {
+    for (const path of ['/', '/group/child']) {
+      const { headers } = await sendRaw(server.baseUrl, 'GET', path);
+      const policy = new Map(
+        String(headers['content-security-policy'])
+          .split('; ')
+          .map((directive) => [directive.split(' ')[0], directive.split(' ').slice(1).join(' ')]),
+      );
+      assert.equal(policy.get('script-src'), "'self' 'wasm-unsafe-eval'");
+      assert.equal(policy.get('connect-src'), "'self'");
+      assert.equal(policy.get('frame-src'), 'https://localhost:4445');
+      assert.equal(policy.get('frame-ancestors'), "'none'");
+      assert.equal(policy.get('default-src'), "'self'");
+      assert.equal(headers['x-frame-options'], 'DENY');
+      assert.equal(headers['x-content-type-options'], 'nosniff');
+      assert.equal(headers['referrer-policy'], 'no-referrer');
+    }
+    const bundle = await sendRaw(server.baseUrl, 'GET', `/_expo/index-${DIGEST}.js`);
+    assert.equal(bundle.headers['content-security-policy'], undefined);
+    assert.equal(bundle.headers['x-content-type-options'], 'nosniff');
+  });
+
+  it('frames the outside pages where the build names them', () => {
+    const settings = readSettings({
+      EXPO_PUBLIC_SUPPORT_CHAT_URL: 'https://support.example.org/online/chat?x=1',
+      EXPO_PUBLIC_MESSENGER_URL: 'https://web.messenger.example/',
+    });
+    assert.match(
+      appPagePolicy(settings.frameOrigins),
+      /; frame-src https:\/\/support\.example\.org https:\/\/web\.messenger\.example;/,
+    );
+    assert.throws(() => readSettings({ EXPO_PUBLIC_MESSENGER_URL: 'messenger' }), /EXPO_PUBLIC_MESSENGER_URL/);
+  });
 
   it('sends pictures as they are, whatever the browser accepts', async () => {
     const reply = await sendRaw(server.baseUrl, 'GET', `/logo.${DIGEST}@2x.png`, { 'Accept-Encoding': 'gzip, br' });

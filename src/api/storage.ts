@@ -57,6 +57,9 @@ export const removeSecureStorage = (key: SecureKey) => attemptRemove(() => secur
 export const setCredentials = (credentials: Credentials) =>
   attemptWrite('credentials', () => secureStore.setItem(CREDENTIALS_KEY, JSON.stringify(credentials)));
 
+/** Leaving the account forgets the pair: the next sign-in writes a new one, and nothing reads it before. */
+export const removeCredentials = () => attemptRemove(() => secureStore.deleteItem(CREDENTIALS_KEY));
+
 export async function getCredentials(): Promise<Credentials | undefined> {
   const stored = await attemptRead('credentials', () => secureStore.getItem(CREDENTIALS_KEY));
   if (stored === undefined) return undefined;

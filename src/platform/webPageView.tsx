@@ -3,16 +3,21 @@ import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { openInBrowser } from './browser';
-import { navigationTarget } from './pageNavigation';
+import { log } from './log';
+import { navigationTarget, scriptForHost, webHost } from './pageNavigation';
 import { useScriptAfterLoad } from './webPageScript';
 import type { WebPageViewProps } from './webPageViewTypes';
 
 export type { WebPageViewProps } from './webPageViewTypes';
 
-export function WebPageView({ uri, injectedScript, onLoadEnd, onMessage, testID }: WebPageViewProps) {
+export function WebPageView({ uri, injectedScript, keepsToHost, onLoadEnd, onMessage, testID }: WebPageViewProps) {
   const view = useRef<WebView>(null);
+  const pageHost = webHost(uri);
+  const forPageHost = (script: string) => scriptForHost(script, pageHost);
   // The view runs `injectedJavaScript` by itself at each load; a later script has to be sent in.
-  const pageLoaded = useScriptAfterLoad(injectedScript, (script) => view.current?.injectJavaScript(script));
+  const pageLoaded = useScriptAfterLoad(injectedScript, (script) =>
+    view.current?.injectJavaScript(forPageHost(script)),
+  );
 
   return (
     <WebView
@@ -20,14 +25,21 @@ export function WebPageView({ uri, injectedScript, onLoadEnd, onMessage, testID 
       source={{ uri }}
       style={styles.page}
       testID={testID}
-      injectedJavaScript={injectedScript}
+      injectedJavaScript={injectedScript === undefined ? undefined : forPageHost(injectedScript)}
       // The page gets `window.ReactNativeWebView` only while a message handler is given: a page
       // whose messages nobody reads gets no way to send any.
-      onMessage={onMessage && ((event) => onMessage(event.nativeEvent.data))}
+      onMessage={
+        onMessage &&
+        (({ nativeEvent }) => {
+          if (webHost(nativeEvent.url) === pageHost) onMessage(nativeEvent.data);
+          else log(`web page view: a message from ${nativeEvent.url} is not of ${uri}, dropped`);
+        })
+      }
       // Every address is judged by the rule below, not let through or opened by the view itself.
       originWhitelist={ANY_ORIGIN}
-      onShouldStartLoadWithRequest={({ url }) => {
-        const target = navigationTarget(url);
+      onShouldStartLoadWithRequest={({ url, isTopFrame }) => {
+        // A page's own frames may come from other hosts; only the page itself keeps to its host.
+        const target = navigationTarget(url, keepsToHost && isTopFrame !== false ? pageHost : undefined);
         if (target === 'system') void openInBrowser(url);
         return target === 'page';
       }}

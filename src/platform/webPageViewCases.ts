@@ -22,9 +22,12 @@ export function scriptOf(step: string): string | undefined {
   return step === '-' ? undefined : `(window.ran = window.ran || []).push(${JSON.stringify(step)});\ntrue;\n`;
 }
 
-/** What a page that ran these scripts, in this order, has noted. */
-export function ranInOnePage(scripts: string[]): string[] {
-  const window: { ran?: string[] } = {};
+/** The page of the views under test. */
+export const PAGE_URI = 'https://localhost:4443/page.html';
+
+/** What a page of that host that ran these scripts, in this order, has noted. */
+export function ranInOnePage(scripts: string[], host = 'localhost:4443'): string[] {
+  const window: { ran?: string[]; location: { host: string } } = { location: { host } };
   scripts.forEach((script) => vm.runInNewContext(script, { window }));
   return window.ran ?? [];
 }

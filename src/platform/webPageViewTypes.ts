@@ -6,6 +6,11 @@ export interface WebPageViewProps {
    * statement must be a value (such as `true;`).
    */
   injectedScript?: string;
+  /**
+   * Web addresses of other hosts than the page's open in the system browser instead of in the
+   * view. The script and the messages always belong to the page's own host alone.
+   */
+  keepsToHost?: boolean;
   onLoadEnd?: () => void;
   /**
    * Texts that the page posts through `window.ReactNativeWebView.postMessage`; without a handler

@@ -1,4 +1,11 @@
-import { getMimeType, getSafeFileName, getUniqueFileName, normalizeBase64, splitFileName } from './fileNames';
+import {
+  getMimeType,
+  getSafeFileName,
+  getUniqueFileName,
+  normalizeBase64,
+  shownFileName,
+  splitFileName,
+} from './fileNames';
 
 const NOW = 1_715_000_000_123;
 
@@ -113,5 +120,18 @@ describe('normalizeBase64', () => {
     ['', ''],
   ])('%j is %j', (text, bare) => {
     expect(normalizeBase64(text)).toBe(bare);
+  });
+});
+
+describe('a shown name has no invisible controls', () => {
+  test.each([
+    ['invoice\u202Efdp.exe', 'invoicefdp.exe', 'invoicefdp.exe'],
+    ['\u2066Отчёт\u2069\u200F.pdf', 'Отчёт.pdf', 'Otchyot.pdf'],
+    ['sc\u200Ban\u200C\u200D\u2060\uFEFF.jpg\u200E\u061C', 'scan.jpg', 'scan.jpg'],
+    ['\u202A\u202B\u202C\u202D.txt', '.txt', `file_${NOW}.txt`],
+    ['Приказ № 5.docx', 'Приказ № 5.docx', 'Prikaz_5.docx'],
+  ])('%j shows as %j and is saved as %j', (name, shown, saved) => {
+    expect(shownFileName(name)).toBe(shown);
+    expect(getSafeFileName(name, NOW)).toBe(saved);
   });
 });

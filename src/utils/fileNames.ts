@@ -5,8 +5,10 @@
  *
  * Names come from the server, so a safe name can never leave its folder: an extension is only a
  * dot and 1 to 16 letters or digits (Cyrillic ones too), the base keeps Latin letters, digits,
- * ".", "_" and "-" alone, never starts with a dot and is cut to a sensible length.
+ * ".", "_" and "-" alone, never starts with a dot and is cut to a sensible length. A name is
+ * shown and saved without its invisible controls, which could draw it as another name.
  */
+import { withoutHiddenControls } from './text';
 
 export interface FileNameParts {
   base: string;
@@ -112,8 +114,11 @@ function safeBase(base: string, now: number): string {
   return cleaned === '' ? `file_${now}` : cleaned;
 }
 
+/** "invoice\u202Efdp.exe" shows as "invoicefdp.exe", the name its extension really gives. */
+export const shownFileName = withoutHiddenControls;
+
 export function getSafeFileName(name: string, now: number = Date.now()): string {
-  const { base, extension } = splitFileName(name);
+  const { base, extension } = splitFileName(withoutHiddenControls(name));
   return safeBase(base, now) + extension;
 }
 

@@ -44,3 +44,18 @@ export function phoneText(phone: string): string {
   const national = /^[78](\d{10})$/.exec(phone.replace(/\D/g, ''))?.[1];
   return national === undefined ? phone : phoneGroups(national);
 }
+
+/** Marks that reorder the text around them without being seen: "invoice\u202Efdp.exe" is drawn as "invoiceexe.pdf". */
+const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+/** Characters of no width, which hide a difference between two texts that look the same. */
+const ZERO_WIDTH = /[\u200B-\u200D\u2060\uFEFF]/g;
+
+/** The text without the invisible marks that reorder it, so that it is drawn in the order it is written. */
+export function withoutBidiControls(text: string): string {
+  return text.replace(BIDI_CONTROLS, '');
+}
+
+/** The text without any invisible control: what is shown is all there is. */
+export function withoutHiddenControls(text: string): string {
+  return withoutBidiControls(text).replace(ZERO_WIDTH, '');
+}

@@ -65,4 +65,6 @@ export const refusals = {
   banned: () => new Refusal(403, 'Установлена дата запрета редактирования.'),
   reversedPeriod: () => new Refusal(400, 'Конец периода раньше его начала.'),
   internal: () => new Refusal(503, 'Внутренняя ошибка сервера.'),
+  // Insufficient Storage: the request was sound, the server has nowhere to keep its result.
+  diskFull: () => new Refusal(507, 'Сервер не может сохранить изменения: на диске нет места.'),
 };

@@ -107,12 +107,19 @@ function serve(request: ApiRequest, environment: ApiEnvironment): { operation: O
   return { operation, handled };
 }
 
+/** SQLite's "database or disk is full": the transaction has been rolled back and the stored data stand. */
+function isDiskFull(failure: unknown): boolean {
+  return failure instanceof Error && (failure as { code?: unknown }).code === 'SQLITE_FULL';
+}
+
 export async function handleApiRequest(request: ApiRequest, environment: ApiEnvironment): Promise<Envelope> {
   try {
     const { operation, handled } = serve(request, environment);
     return successEnvelope(operation.finish ? await operation.finish(handled as never) : handled);
   } catch (failure) {
     if (failure instanceof Refusal) return failure.envelope();
+    // Not the server's fault in its code, and the refusal's own log line says what happened.
+    if (isDiskFull(failure)) return refusals.diskFull().envelope();
     environment.logFailure(failure);
     return refusals.internal().envelope();
   }

@@ -1,7 +1,7 @@
 /**
  * The maker's public web host, served by the demo on the same origin: the city list, the two
- * consent documents, and stand-ins for the outside pages the app opens (support chat, messenger,
- * store page).
+ * consent documents, and a stand-in for the store page, which the app opens in the browser. The
+ * pages the app frames come from another origin (see outsidePages).
  */
 import { cityList } from '../cities';
 import { renderPdf, type PdfDocument } from './pdf';
@@ -62,82 +62,6 @@ ${script ? `<script>\n${script}\n</script>` : ''}
 `;
 }
 
-/**
- * The support chat. Like the hosted open-line widget, it announces itself with the window event
- * "onBitrixLiveChat" whose detail holds the widget. The app attaches its listener only after the
- * page has loaded, so the page keeps announcing until the widget has been given custom data.
- */
-const SUPPORT_CHAT = page(
-  'Служба поддержки',
-  `.messages { display: flex; flex-direction: column; gap: 8px; }
-.message { max-width: 80%; padding: 8px 12px; border-radius: 12px; background: #fff; }
-.message.mine { align-self: flex-end; background: #d8eafc; }
-form { display: flex; gap: 8px; margin-top: 16px; }
-input { flex: 1; padding: 8px; border: 2px solid #acd0ff; border-radius: 8px; font: inherit; }
-button { padding: 8px 16px; border: 0; border-radius: 8px; background: #307cc4; color: #fff; font: inherit; }
-#custom-data { margin-top: 16px; padding: 8px 12px; border-radius: 8px; background: #fff; white-space: pre-wrap; }`,
-  `<header>Служба поддержки</header>
-<main>
-  <div class="messages" id="messages" data-testid="support-messages">
-    <div class="message">Здравствуйте! Напишите ваш вопрос, и оператор ответит в ближайшее время.</div>
-  </div>
-  <form id="chat-form">
-    <input id="chat-input" data-testid="support-input" placeholder="Введите сообщение" autocomplete="off">
-    <button type="submit">Отправить</button>
-  </form>
-  <div class="note">Демонстрационный чат: сообщения никуда не отправляются.</div>
-  <div id="custom-data" data-testid="support-custom-data" hidden></div>
-</main>`,
-  `(function () {
-  var received = [];
-  window.supportChatCustomData = received;
-  var widget = {
-    setCustomData: function (text) {
-      received.push(String(text));
-      var shown = document.getElementById('custom-data');
-      shown.hidden = false;
-      shown.textContent = 'Данные сотрудника: ' + String(text);
-    }
-  };
-  var announcements = 0;
-  function announce() {
-    if (received.length > 0 || announcements >= 60) return;
-    announcements += 1;
-    window.dispatchEvent(new CustomEvent('onBitrixLiveChat', { detail: { widget: widget } }));
-    setTimeout(announce, 500);
-  }
-  window.addEventListener('load', function () { setTimeout(announce, 300); });
-
-  var messages = document.getElementById('messages');
-  function add(text, mine) {
-    var item = document.createElement('div');
-    item.className = mine ? 'message mine' : 'message';
-    item.textContent = text;
-    messages.appendChild(item);
-  }
-  document.getElementById('chat-form').addEventListener('submit', function (event) {
-    event.preventDefault();
-    var input = document.getElementById('chat-input');
-    if (!input.value.trim()) return;
-    add(input.value, true);
-    input.value = '';
-    setTimeout(function () { add('Спасибо! Оператор скоро подключится к диалогу.', false); }, 600);
-  });
-})();`,
-);
-
-const MESSENGER = page(
-  'Сферум',
-  `.chat { padding: 12px; margin-bottom: 8px; border-radius: 8px; background: #fff; }
-.chat b { display: block; }`,
-  `<header>Сферум</header>
-<main>
-  <div class="chat"><b>Родители группы «Пчёлки»</b>Напоминаем: завтра утренник в 10:00.</div>
-  <div class="chat"><b>Педагогический совет</b>Материалы к совету во вложении.</div>
-  <div class="note">Демонстрационная страница вместо веб-версии мессенджера «Сферум».</div>
-</main>`,
-);
-
 const APP_STORE = page(
   'ВельмиртаСадик — магазин приложений',
   `.card { display: flex; gap: 16px; align-items: center; padding: 16px; border-radius: 12px; background: #fff; }
@@ -151,7 +75,7 @@ button { margin-top: 16px; padding: 10px 24px; border: 0; border-radius: 8px; ba
 </main>`,
 );
 
-const html = (text: string): StaticReply => ({
+export const html = (text: string): StaticReply => ({
   contentType: 'text/html; charset=utf-8',
   body: Buffer.from(text, 'utf8'),
 });
@@ -164,8 +88,6 @@ const producers: Record<string, () => StaticReply> = {
   }),
   '/agreement_personal_data.pdf': () => ({ contentType: 'application/pdf', body: renderPdf(AGREEMENT) }),
   '/policy_pdn.pdf': () => ({ contentType: 'application/pdf', body: renderPdf(POLICY) }),
-  '/support-chat.html': () => html(SUPPORT_CHAT),
-  '/messenger.html': () => html(MESSENGER),
   '/app-store.html': () => html(APP_STORE),
 };
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { openInBrowser } from '@/platform/browser';
 import * as platformLog from '@/platform/log';
 import { AppAtoms } from '@/store/atoms';
 import { setAtomValue } from '@/store/store';
@@ -7,6 +8,8 @@ import { pageViewInjections } from '@/test/device';
 import { renderWithApp } from '@/test/render';
 import { openChatPage, runInChatPage } from './chatPageSandbox';
 import { SupportScreen } from './SupportScreen';
+
+jest.mock('@/platform/browser', () => ({ openInBrowser: jest.fn(async () => undefined) }));
 
 // The native web view has no test double of its own: a plain view keeps the props it was given.
 const page = () => screen.getByTestId('support-chat-page');
@@ -20,7 +23,7 @@ function signIn() {
 
 test('the chat page is covered by the busy layer until it has loaded', () => {
   renderWithApp(<SupportScreen />);
-  expect(page().props.source).toEqual({ uri: 'https://localhost:4443/support-chat.html' });
+  expect(page().props.source).toEqual({ uri: 'https://localhost:4445/support-chat.html' });
   expect(screen.getByTestId('support-chat-busy')).toBeOnTheScreen();
 
   fireEvent(page(), 'loadEnd');
@@ -81,11 +84,27 @@ describe('signed in', () => {
   });
 });
 
-test('what the page posts is only written to the log', () => {
-  const log = jest.spyOn(platformLog, 'log');
+test.each([
+  ['the chat', 'https://localhost:4445/support-chat.html', ['support chat: {"chatEvent":true}']],
+  ['a page the chat led to', 'https://evil.example/fake-chat.html', []],
+])('what %s posts is only written to the log, and only for the chat itself', (_case, url, logged) => {
+  const log = jest.spyOn(platformLog, 'log').mockClear();
   renderWithApp(<SupportScreen />);
 
-  fireEvent(page(), 'message', { nativeEvent: { data: '{"chatEvent":true}' } });
+  fireEvent(page(), 'message', { nativeEvent: { url, data: '{"chatEvent":true}' } });
 
-  expect(log).toHaveBeenCalledWith('support chat: {"chatEvent":true}');
+  expect(log.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith('support chat'))).toEqual(
+    logged,
+  );
+});
+
+test('a page of another host in the chat view is handed nothing, and its links open in the system browser', () => {
+  signIn();
+  renderWithApp(<SupportScreen />);
+  expect(runInChatPage(injected() ?? '', { host: 'evil.example' }).customData).toEqual([]);
+  expect(page().props.onShouldStartLoadWithRequest({ url: 'https://evil.example/sign-in' })).toBe(false);
+  expect(openInBrowser).toHaveBeenCalledWith('https://evil.example/sign-in');
+  expect(page().props.onShouldStartLoadWithRequest({ url: 'https://localhost:4445/support-chat.html?page=2' })).toBe(
+    true,
+  );
 });

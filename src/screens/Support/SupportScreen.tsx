@@ -25,6 +25,8 @@ export function SupportScreen() {
     <CoveredWebPage
       uri={config.supportChatUrl}
       injectedScript={script}
+      // Whatever the chat links to opens in the system browser: the view is the chat's alone.
+      keepsToHost
       onMessage={(text) => log(`support chat: ${text}`)}
       testID="support-chat-page"
       coverTestID="support-chat-busy"

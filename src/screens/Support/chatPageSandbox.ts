@@ -1,9 +1,13 @@
 /**
  * For tests: a fresh JavaScript context whose window stands in for the chat page. Scripts run in
  * it one after another, as a page view injects them into one loaded page; the chat raises
- * "onBitrixLiveChat" when told to, and the page reports what it received.
+ * "onBitrixLiveChat" when told to, and the page reports what it received. The page is at the
+ * configured chat address unless a test puts it elsewhere.
  */
 import vm from 'node:vm';
+
+import { config } from '@/config';
+import { webHost } from '@/platform/pageNavigation';
 
 export interface ChatPageOutcome {
   /** The completion value of the script. */
@@ -23,11 +27,12 @@ export interface ChatPage {
   posted: unknown[];
 }
 
-export function openChatPage(): ChatPage {
+export function openChatPage(host = webHost(config.supportChatUrl)): ChatPage {
   const customData: unknown[] = [];
   const posted: unknown[] = [];
   const listeners: Listener[] = [];
   const window = {
+    location: { host },
     addEventListener: (name: string, listener: Listener) => {
       if (name === 'onBitrixLiveChat') listeners.push(listener);
     },
@@ -44,8 +49,11 @@ export function openChatPage(): ChatPage {
 }
 
 /** One script in a fresh page, which then announces itself (unless told not to). */
-export function runInChatPage(script: string, { announce = true } = {}): ChatPageOutcome {
-  const page = openChatPage();
+export function runInChatPage(
+  script: string,
+  { announce = true, host }: { announce?: boolean; host?: string } = {},
+): ChatPageOutcome {
+  const page = openChatPage(host);
   const value = page.run(script);
   if (announce) page.announce();
   return { value, customData: page.customData, posted: page.posted };

@@ -26,6 +26,7 @@ function signIn(rights: Rights): void {
   setAtomValue(AppAtoms.auth.hasCode, true);
   setAtomValue(AppAtoms.auth.isLogin, true);
   secureItems().set('code', '2580');
+  secureItems().set('credentials', JSON.stringify({ login: 'ivanova', password: 'секрет' }));
 }
 
 async function showMenu(rights: Rights = HEAD_AND_TEACHER) {
@@ -129,6 +130,7 @@ describe('leaving the account', () => {
       typeapp: 'control',
     });
     expect(secureItems().has('code')).toBe(false);
+    expect(secureItems().has('credentials')).toBe(false);
     expect(getAtomValue(AppAtoms.auth.hasCode)).toBe(false);
     // What the next sign-in and the push registration still need stays on the device.
     expect(await AsyncStorage.getItem('device_number')).toBe('123456');
@@ -153,6 +155,7 @@ describe('leaving the account', () => {
 
     expect(fetch.requestsTo('/auth/set-device')).toHaveLength(1);
     expect(secureItems().get('code')).toBe('2580');
+    expect(secureItems().has('credentials')).toBe(true);
     expect(getAtomValue(AppAtoms.auth.hasCode)).toBe(true);
     expect(getAtomValue(AppAtoms.auth.isLogin)).toBe(true);
     expect(getAtomValue(AppAtoms.auth.accessToken)).toBe('ACCESS');

@@ -4,7 +4,7 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { useEffect, useState } from 'react';
 
 import { ServerApi } from '@/api/ServerApi';
-import { getDataStorage, removeSecureStorage } from '@/api/storage';
+import { getDataStorage, removeCredentials, removeSecureStorage } from '@/api/storage';
 import { succeeded } from '@/api/types';
 import { platformName } from '@/platform/device';
 import { AppAtoms } from '@/store/atoms';
@@ -26,9 +26,10 @@ export function useDeviceNumber(): string | undefined {
 }
 
 /**
- * Tells the server this device leaves the account, then forgets the short code so that the next
- * start asks for a full sign-in, and forgets the user's cells and cached server data so that the
- * next user of the phone reads everything anew. Credentials, push token and prefix stay; a refusal
+ * Tells the server this device leaves the account, then forgets the short code and the login and
+ * password so that the next start asks for a full sign-in and a shared phone keeps no secret of the
+ * user, and forgets the user's cells and cached server data so that the next user of the phone reads
+ * everything anew. Push token and prefix stay; a refusal
  * or a lost exchange leaves the user signed in with everything as it was. Yields whether the user left.
  */
 export function useSignOut() {
@@ -49,7 +50,7 @@ export function useSignOut() {
         { notSaved: 'Выход не выполнен' },
       );
       if (!succeeded(reply)) return false;
-      await removeSecureStorage('code');
+      await Promise.all([removeSecureStorage('code'), removeCredentials()]);
       // The root switch reads `hasCode` first, so the sign-in flow replaces the shell at once.
       setHasCode(false);
       setIsLogin(false);

@@ -13,7 +13,7 @@ beforeEach(() => jest.mocked(openInBrowser).mockClear());
 
 test('the messenger page shows under a white cover until it has loaded, with nothing injected and no message channel', () => {
   renderWithApp(<SferumScreen />);
-  expect(page().props.source).toEqual({ uri: 'https://localhost:4443/messenger.html' });
+  expect(page().props.source).toEqual({ uri: 'https://localhost:4445/messenger.html' });
   expect(screen.getByTestId('sferum-busy')).toBeOnTheScreen();
 
   fireEvent(page(), 'loadEnd');

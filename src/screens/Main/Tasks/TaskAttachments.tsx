@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Loader } from '@/components/UI/Loader';
 import { colors, textStyles } from '@/theme';
+import { shownFileName } from '@/utils/fileNames';
 import { useAttachments } from './attachments/useAttachments';
 import type { TaskAttachment } from './types';
 
@@ -14,25 +15,26 @@ export function TaskAttachments({ taskId, attachments }: { taskId: string; attac
       <Text style={styles.caption}>Прикрепленные файлы:</Text>
       {attachments.map(({ id, file_name }) => {
         const busy = busyFiles[id] === true;
+        const name = shownFileName(file_name);
         return (
           <View key={id} style={styles.line} aria-busy={busy}>
             <Pressable
               role="link"
-              accessibilityLabel={`Открыть файл ${file_name}`}
+              accessibilityLabel={`Открыть файл ${name}`}
               aria-disabled={busy}
               disabled={busy}
-              onPress={() => void preview(id, file_name)}
+              onPress={() => void preview(id, name)}
               style={[styles.name, busy && styles.busy]}
             >
-              <Text style={styles.nameText}>{file_name}</Text>
+              <Text style={styles.nameText}>{name}</Text>
             </Pressable>
             {busy ? (
-              <Loader size="small" accessibilityLabel={`Файл ${file_name} загружается`} />
+              <Loader size="small" accessibilityLabel={`Файл ${name} загружается`} />
             ) : (
               <Pressable
                 role="button"
-                accessibilityLabel={`Скачать файл ${file_name}`}
-                onPress={() => void download(id, file_name)}
+                accessibilityLabel={`Скачать файл ${name}`}
+                onPress={() => void download(id, name)}
                 hitSlop={6}
               >
                 <Text style={styles.download}>Скачать</Text>

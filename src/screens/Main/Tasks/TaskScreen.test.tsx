@@ -147,6 +147,21 @@ describe('attached files', () => {
     ],
   });
 
+  test('a name is shown, named and saved without the controls that would draw it as another', async () => {
+    const disguised = taskRecord({ attachments: [{ id: 'f3', file_name: 'invoice\u202Efdp.exe' }] });
+    const view = await openCard(disguised, {
+      ...taskReplies({ tasks: [disguised] }),
+      '/storage/get': ok({ content: 'TVo=' }),
+    });
+    expect(screen.getByRole('link', { name: 'Открыть файл invoicefdp.exe' })).toHaveTextContent('invoicefdp.exe', {
+      exact: true,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Скачать файл invoicefdp.exe' }));
+    await view.settle();
+    expect(files.saveFile).toHaveBeenCalledWith(expect.objectContaining({ name: 'invoicefdp.exe' }));
+    expect(alerts.showAlert).toHaveBeenCalledWith('Успешно', 'Файл "invoicefdp.exe" успешно скачан в папку Downloads');
+  });
+
   test('a task without files has no caption', async () => {
     await openCard(taskRecord());
     expect(screen.queryByText('Прикрепленные файлы:')).toBeNull();
