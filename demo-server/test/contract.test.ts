@@ -9,9 +9,20 @@ import { after, before, describe, it } from 'node:test';
 import * as v from 'valibot';
 
 import { call, signIn, type SignedInUser } from '../../e2e/signedRequest';
+import { type AbonentBodies, abonentReplies } from '../../src/api/contract/abonent';
+import { type AbsenceBodies, absenceReplies } from '../../src/api/contract/absence';
+import { type AuthBodies, authReplies } from '../../src/api/contract/auth';
+import { type BalanceBodies, balanceReplies } from '../../src/api/contract/balance';
+import { type CharacteristicBodies, characteristicReplies } from '../../src/api/contract/characteristic';
+import { type ChildrenBodies, childrenReplies } from '../../src/api/contract/children';
+import { type EventsBodies, eventsReplies } from '../../src/api/contract/events';
 import { type GroupsBodies, groupsReplies } from '../../src/api/contract/groups';
 import { type KindergartenBodies, kindergartenReplies } from '../../src/api/contract/kindergarten';
 import { type LessonsBodies, lessonsReplies } from '../../src/api/contract/lessons';
+import { type MenuBodies, menuReplies } from '../../src/api/contract/menu';
+import { type NotificationsBodies, notificationsReplies } from '../../src/api/contract/notifications';
+import { type ObjectBodies, objectReplies } from '../../src/api/contract/object';
+import { type ReportsBodies, reportsReplies } from '../../src/api/contract/reports';
 import { type TasksBodies, tasksReplies } from '../../src/api/contract/tasks';
 import { LOGIN_USER, signInByPhone, startTestServer, type TestServer } from './helpers';
 
@@ -24,11 +35,21 @@ function markedDay(): string {
   return day.toISOString();
 }
 
+/** The month of the marked day, from its first to its last second. */
+function monthBounds(): { from: string; to: string } {
+  const [year = 0, month = 1] = markedDay().slice(0, 7).split('-').map(Number);
+  const last = new Date(Date.UTC(year, month, 0)).getUTCDate();
+  const prefix = markedDay().slice(0, 7);
+  return { from: `${prefix}-01T00:00:00`, to: `${prefix}-${last}T23:59:59` };
+}
+
 let server: TestServer;
-const users = {} as Record<'teacher' | 'instructor' | 'tasks', SignedInUser>;
-type Who = keyof typeof users;
+const users = {} as Record<'teacher' | 'instructor' | 'tasks' | 'head' | 'keeper' | 'notified', SignedInUser>;
+/** `signingIn`: a request of the sign-in, which carries the request token instead of a user's. */
+type Who = keyof typeof users | 'signingIn';
 let kindergarten: string;
 let group: string;
+let child: string;
 let lesson: v.InferOutput<typeof lessonsReplies.getList>[number];
 
 async function reply<TSchema extends v.GenericSchema>(
@@ -37,7 +58,11 @@ async function reply<TSchema extends v.GenericSchema>(
   body: object,
   schema: TSchema,
 ): Promise<v.InferOutput<TSchema>> {
-  const envelope = await call(server.baseUrl, { path, body: { ...body, typeapp: 'control' }, token: users[who].token });
+  const envelope = await call(server.baseUrl, {
+    path,
+    body: { typeapp: 'control', ...body },
+    ...(who === 'signingIn' ? { requestToken: true } : { token: users[who].token }),
+  });
   assert.equal(envelope.success, true, `${path}: ${JSON.stringify(envelope.error)}`);
   const read = v.safeParse(schema, envelope.result);
   assert.ok(read.success, `${path} does not keep the contract:\n${read.success ? '' : v.summarize(read.issues)}`);
@@ -49,6 +74,9 @@ before(async () => {
   users.teacher = await signIn(server.baseUrl, LOGIN_USER.login, LOGIN_USER.password);
   users.instructor = await signInByPhone(server, '79120000004');
   users.tasks = await signInByPhone(server, '79120000021');
+  users.head = await signInByPhone(server, '79120000002');
+  users.keeper = await signInByPhone(server, '79120000007');
+  users.notified = await signInByPhone(server, '79120000041');
   kindergarten = users.teacher.rights[0]?.id_kindergarten ?? '';
   const groups = await reply(
     'teacher',
@@ -62,6 +90,39 @@ before(async () => {
     groupsReplies.getList,
   );
   group = groups[0]?.id ?? '';
+  const children = await reply(
+    'teacher',
+    '/groups/get-child',
+    {
+      fact_group_id: group,
+      group_id: '',
+      date: markedDay(),
+      id_kindergarten: kindergarten,
+    } satisfies GroupsBodies['getChild'],
+    groupsReplies.getChild,
+  );
+  child = children[0]?.id ?? '';
+  // An absence of the child in the month that the calendar reads.
+  const catalog = await reply(
+    'teacher',
+    '/kindergarten/get_standard_catalog',
+    { id_kindergarten: kindergarten } satisfies KindergartenBodies['getCatalog'],
+    kindergartenReplies.getCatalog,
+  );
+  await call(server.baseUrl, {
+    path: '/absence/set',
+    token: users.teacher.token,
+    body: {
+      bill_id: child,
+      from: `${monthBounds().from.slice(0, 10)}T08:00:00`,
+      to: `${monthBounds().from.slice(0, 10)}T23:59:59`,
+      reason_id: catalog.reasons?.[0]?.id ?? '',
+      comment: 'Отпуск',
+      presence: false,
+      id_kindergarten: kindergarten,
+      typeapp: 'control',
+    } satisfies AbsenceBodies['set'] & { typeapp: 'control' },
+  });
   const lessons = await reply(
     'instructor',
     '/lessons/get-list',
@@ -163,6 +224,185 @@ describe('the replies keep the contract', () => {
           service_id: lesson.id_service ?? '',
         }) satisfies LessonsBodies['getEducationalSubject'],
       schema: lessonsReplies.getEducationalSubject,
+    },
+    {
+      what: 'the cities',
+      who: 'signingIn',
+      path: '/auth/sity_list',
+      body: () => ({ typeapp: 'control' }) satisfies AuthBodies['cities'],
+      schema: authReplies.cities,
+    },
+    {
+      what: 'the access token and the kindergartens with their rights',
+      who: 'signingIn',
+      path: '/auth/token-rights',
+      body: () => ({ ...LOGIN_USER, typeapp: 'control' }) satisfies AuthBodies['getAccessToken'],
+      schema: authReplies.getAccessToken,
+    },
+    {
+      what: 'whether the version is current',
+      who: 'signingIn',
+      path: '/auth/check-version',
+      body: () => ({ version: '3.20.0', typeapp: 'control' }) satisfies AuthBodies['checkVersionApp'],
+      schema: authReplies.checkVersionApp,
+    },
+    {
+      what: 'whether the user may work',
+      who: 'teacher',
+      path: '/auth/access',
+      body: () =>
+        ({ abonent_id: users.teacher.abonentId, id_kindergarten: kindergarten }) satisfies AuthBodies['checkAccess'],
+      schema: authReplies.checkAccess,
+    },
+    {
+      what: "the device's number for its push token",
+      who: 'teacher',
+      path: '/auth/set-device',
+      body: () =>
+        ({
+          abonent_id: users.teacher.abonentId,
+          device_token: 'contract-device-token',
+          platform: 'android',
+        }) satisfies AuthBodies['setDeviceToken'],
+      schema: authReplies.setDeviceToken,
+    },
+    {
+      what: "the user's name and phone",
+      who: 'teacher',
+      path: '/abonent/get',
+      body: () => ({ id: users.teacher.abonentId, id_kindergarten: kindergarten }) satisfies AbonentBodies['get'],
+      schema: abonentReplies.get,
+    },
+    {
+      what: 'the staff',
+      who: 'tasks',
+      path: '/abonent/get-list-v2',
+      body: () =>
+        ({
+          id_kindergarten: kindergarten,
+          select: ['id', 'name', 'surname', 'patronymic'],
+          type: 'user_control',
+        }) satisfies AbonentBodies['getList'],
+      schema: abonentReplies.getList,
+    },
+    {
+      what: "a child's card",
+      who: 'teacher',
+      path: '/children/get',
+      body: () => ({ bill_id: child, id_kindergarten: kindergarten }) satisfies ChildrenBodies['get'],
+      schema: childrenReplies.get,
+    },
+    {
+      what: "the parent who holds a child's contract",
+      who: 'teacher',
+      path: '/children/get-abonent',
+      body: () => ({ bill_id: child, id_kindergarten: kindergarten }) satisfies ChildrenBodies['getAbonent'],
+      schema: childrenReplies.getAbonent,
+    },
+    {
+      what: "a child's balance",
+      who: 'teacher',
+      path: '/balance/final-balance-v2',
+      body: () =>
+        ({
+          date: `${TODAY}T23:59:59`,
+          bill_id: child,
+          id_kindergarten: kindergarten,
+        }) satisfies BalanceBodies['finalBalance'],
+      schema: balanceReplies.finalBalance,
+    },
+    {
+      what: "a child's characteristics",
+      who: 'teacher',
+      path: '/characteristic/get',
+      body: () =>
+        ({
+          id_kindergarten: kindergarten,
+          typeapp: 'control',
+          type: 'children',
+          object_id: child,
+        }) satisfies CharacteristicBodies['get'],
+      schema: characteristicReplies.get,
+    },
+    {
+      what: "a child's events of a month",
+      who: 'teacher',
+      path: '/events/get-list',
+      body: () =>
+        ({
+          ...monthBounds(),
+          type: 'all',
+          id_kindergarten: kindergarten,
+          bill_id: [child],
+        }) satisfies EventsBodies['getList'],
+      schema: eventsReplies.getList,
+    },
+    {
+      what: "a child's absences of a month",
+      who: 'teacher',
+      path: '/absence/get',
+      body: () =>
+        ({ ...monthBounds(), id_kindergarten: kindergarten, bill_id: child }) satisfies AbsenceBodies['getList'],
+      schema: absenceReplies.getList,
+    },
+    {
+      what: "the absences of a lesson's children",
+      who: 'teacher',
+      path: '/absence/childrens-get',
+      body: () =>
+        ({ ...monthBounds(), bill_id: [child], id_kindergarten: kindergarten }) satisfies AbsenceBodies['getChildrens'],
+      schema: absenceReplies.getChildrens,
+    },
+    {
+      what: 'the menu of a day',
+      who: 'teacher',
+      path: '/menu/get2',
+      body: () =>
+        ({
+          group_id: group,
+          id_kindergarten: kindergarten,
+          date: `${markedDay().slice(0, 10)}T00:00`,
+        }) satisfies MenuBodies['get'],
+      schema: menuReplies.get,
+    },
+    {
+      what: 'the notifications of a day',
+      who: 'notified',
+      path: '/notifications/get-list',
+      body: () =>
+        ({
+          abonent_id: users.notified.abonentId,
+          id_kindergarten: users.notified.rights[0]?.id_kindergarten ?? '',
+          device_token: null,
+          from: `${TODAY}T00:00:00`,
+          to: `${TODAY}T23:59:59`,
+        }) satisfies NotificationsBodies['get'],
+      schema: notificationsReplies.get,
+    },
+    {
+      what: 'the reports',
+      who: 'head',
+      path: '/reports/list',
+      body: () => ({ id_kindergarten: kindergarten }) satisfies ReportsBodies['getList'],
+      schema: reportsReplies.getList,
+    },
+    {
+      what: "a report's parameters",
+      who: 'head',
+      path: '/reports/report-options',
+      body: () => ({ id_kindergarten: kindergarten, type: 'debts' }) satisfies ReportsBodies['getOptions'],
+      schema: reportsReplies.getOptions,
+    },
+    {
+      what: 'an inventory item by its code',
+      who: 'keeper',
+      path: '/object/get-item',
+      body: () =>
+        ({
+          barcode: '4603214508766',
+          id_kindergarten: users.keeper.rights[0]?.id_kindergarten ?? '',
+        }) satisfies ObjectBodies['get'],
+      schema: objectReplies.get,
     },
     {
       what: 'the tasks',

@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 
+import { authReplies } from './auth';
 import { decodeForgiving } from './decode';
 import { groupsReplies } from './groups';
 import { kindergartenReplies } from './kindergarten';
@@ -81,6 +82,19 @@ describe('a reply read by its contract', () => {
       read: { kindergarten: { hour_change_marks_food: 9 } },
       dropped: [],
     },
+    {
+      what: 'a right that is not a boolean is left out, so it counts as not held',
+      schema: authReplies.getAccessToken,
+      reply: {
+        token: { access_token: 'a', abonent_id: 42 },
+        rights: [{ id_kindergarten: 'k1', id_name: 'Сад', rights: { Воспитатель: true, Заведующий: 'да' } }],
+      },
+      read: {
+        token: { access_token: 'a', abonent_id: '42' },
+        rights: [{ id_kindergarten: 'k1', id_name: 'Сад', rights: { Воспитатель: true } }],
+      },
+      dropped: ['.rights[0].rights.Заведующий'],
+    },
   ])('$what', ({ schema, reply, read, dropped }) => {
     const result = decode(schema, reply);
     expect(result.decoded).toEqual({ ok: true, value: read });
@@ -94,6 +108,7 @@ describe('a reply read by its contract', () => {
     { what: 'the clock without its time', schema: kindergartenReplies.getTime, reply: { datetime: 20300301 } },
     { what: 'a ban date without its kind of record', schema: kindergartenReplies.getBanDates, reply: {} },
     { what: 'a text for the catalogue', schema: kindergartenReplies.getCatalog, reply: 'ok' },
+    { what: 'a token reply without its token', schema: authReplies.getAccessToken, reply: { rights: [] } },
   ])('fails as a whole for $what', ({ schema, reply }) => {
     expect(decode(schema, reply).decoded).toEqual({ ok: false });
   });
