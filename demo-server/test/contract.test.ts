@@ -11,6 +11,7 @@ import * as v from 'valibot';
 import { call, signIn, type SignedInUser } from '../../e2e/signedRequest';
 import { type AbonentBodies, abonentReplies } from '../../src/api/contract/abonent';
 import { type AbsenceBodies, absenceReplies } from '../../src/api/contract/absence';
+import { type AssessmentBodies, assessmentReplies } from '../../src/api/contract/assessment';
 import { type AuthBodies, authReplies } from '../../src/api/contract/auth';
 import { type BalanceBodies, balanceReplies } from '../../src/api/contract/balance';
 import { type CharacteristicBodies, characteristicReplies } from '../../src/api/contract/characteristic';
@@ -27,6 +28,8 @@ import { type TasksBodies, tasksReplies } from '../../src/api/contract/tasks';
 import { LOGIN_USER, signInByPhone, startTestServer, type TestServer } from './helpers';
 
 const TODAY = new Date().toISOString().slice(0, 10);
+const YESTERDAY = new Date(Date.now() - 86_400_000).toISOString().slice(0, 10);
+const THIS_MONTH = TODAY.slice(0, 7);
 /** A working day of the seed's marked weeks, at 11:30 in the kindergarten's zone, as the app sends it. */
 function markedDay(): string {
   const day = new Date(`${TODAY}T06:30:00.000Z`);
@@ -43,14 +46,32 @@ function monthBounds(): { from: string; to: string } {
   return { from: `${prefix}-01T00:00:00`, to: `${prefix}-${last}T23:59:59` };
 }
 
+/** A month, "YYYY-MM", from its first to its last minute. */
+function monthOf(month: string): { from: string; to: string } {
+  const [year = 0, number = 1] = month.split('-').map(Number);
+  const last = new Date(Date.UTC(year, number, 0)).getUTCDate();
+  return { from: `${month}-01T00:00`, to: `${month}-${last}T23:59` };
+}
+
+const sheetsOfThisMonth = () =>
+  ({
+    id_kindergarten: users.psychologist.rights[0]?.id_kindergarten ?? '',
+    id_employee: users.psychologist.abonentId,
+    ...monthOf(THIS_MONTH),
+  }) satisfies AssessmentBodies['getList'] & AbonentBodies['getListPositions'];
+
 let server: TestServer;
-const users = {} as Record<'teacher' | 'instructor' | 'tasks' | 'head' | 'keeper' | 'notified', SignedInUser>;
+const users = {} as Record<
+  'teacher' | 'instructor' | 'tasks' | 'head' | 'keeper' | 'notified' | 'psychologist',
+  SignedInUser
+>;
 /** `signingIn`: a request of the sign-in, which carries the request token instead of a user's. */
 type Who = keyof typeof users | 'signingIn';
 let kindergarten: string;
 let group: string;
 let child: string;
 let lesson: v.InferOutput<typeof lessonsReplies.getList>[number];
+let sheet: v.InferOutput<typeof assessmentReplies.getList>[number];
 
 async function reply<TSchema extends v.GenericSchema>(
   who: Who,
@@ -77,6 +98,7 @@ before(async () => {
   users.head = await signInByPhone(server, '79120000002');
   users.keeper = await signInByPhone(server, '79120000007');
   users.notified = await signInByPhone(server, '79120000041');
+  users.psychologist = await signInByPhone(server, '79120000016');
   kindergarten = users.teacher.rights[0]?.id_kindergarten ?? '';
   const groups = await reply(
     'teacher',
@@ -136,6 +158,9 @@ before(async () => {
   );
   assert.ok(lessons[0], 'the instructor has lessons today');
   lesson = lessons[0];
+  const sheets = await reply('psychologist', '/assessment/get-list', sheetsOfThisMonth(), assessmentReplies.getList);
+  assert.ok(sheets[0], 'the psychologist has a sheet this month');
+  sheet = sheets[0];
 });
 after(() => server.stop());
 
@@ -224,6 +249,69 @@ describe('the replies keep the contract', () => {
           service_id: lesson.id_service ?? '',
         }) satisfies LessonsBodies['getEducationalSubject'],
       schema: lessonsReplies.getEducationalSubject,
+    },
+    {
+      what: "the children's contracts of a lesson",
+      who: 'instructor',
+      path: '/lessons/get-contracts',
+      body: () =>
+        ({
+          id_kindergarten: kindergarten,
+          lesson_id: lesson.id,
+          contract_filter: 'active',
+          date: `${TODAY}T00:00:00`,
+        }) satisfies LessonsBodies['getContracts'],
+      schema: lessonsReplies.getContracts,
+    },
+    {
+      what: "yesterday's marks of a lesson",
+      who: 'instructor',
+      path: '/lessons/get-marks-v2',
+      body: () =>
+        ({
+          lesson_id: lesson.id,
+          date: `${YESTERDAY}T00:00`,
+          id_kindergarten: kindergarten,
+        }) satisfies LessonsBodies['getMarks'],
+      schema: lessonsReplies.getMarks,
+    },
+    {
+      what: "a lesson's service",
+      who: 'instructor',
+      path: '/lessons/get-service',
+      body: () =>
+        ({ id_kindergarten: kindergarten, service_id: lesson.id_service ?? '' }) satisfies LessonsBodies['getService'],
+      schema: lessonsReplies.getService,
+    },
+    {
+      what: "the month's evaluation sheets",
+      who: 'psychologist',
+      path: '/assessment/get-list',
+      body: sheetsOfThisMonth,
+      schema: assessmentReplies.getList,
+    },
+    {
+      what: 'an evaluation sheet with its criteria',
+      who: 'psychologist',
+      path: '/assessment/get-evaluation-sheet',
+      body: () =>
+        ({
+          id_kindergarten: users.psychologist.rights[0]?.id_kindergarten ?? '',
+          date: `${THIS_MONTH}-01T00:00:00`,
+          id_employee: users.psychologist.abonentId,
+          evaluation_sheet_id: sheet.id,
+          id_position: sheet.id_position ?? '',
+          id_type: sheet.id_type ?? '',
+          periodicity: sheet.periodicity ?? '',
+        }) satisfies AssessmentBodies['getItem'],
+      schema: assessmentReplies.getItem,
+    },
+    {
+      what: "the psychologist's positions of the month",
+      who: 'psychologist',
+      path: '/abonent/get-list-positions',
+      body: sheetsOfThisMonth,
+      schema: abonentReplies.getListPositions,
     },
     {
       what: 'the cities',

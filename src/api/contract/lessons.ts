@@ -29,11 +29,36 @@ export const LessonRecord = record({
 
 export const AddedLesson = record({ id: Id, name: maybe(v.string()), short_name: maybe(v.string()) });
 
+/** A child's contract for a lesson: one row of the sheet. */
+export const LessonContract = record({
+  id: Id,
+  /** The child, sent as `bill_id` elsewhere. */
+  id_child: Id,
+  childSurname: maybe(v.string()),
+  childName: maybe(v.string()),
+  fact_group: maybe(NamedEntry),
+});
+
+/** A child's mark on a lesson's day, for the lesson itself or an added one. */
+export const LessonMark = record({
+  id_child: Id,
+  /** Empty for a weekly occurrence. */
+  id_manual_schedule: maybe(v.union([Id, v.literal('')])),
+  /** Empty when the mark has no subject. */
+  id_educational_subject: maybe(v.union([NamedEntry, v.literal('')])),
+  date: maybe(v.string()),
+});
+
 export interface LessonsBodies {
   /** Without `date`, the lessons of every day (the manual form's choice). */
   getList: { abonent_id: string; id_kindergarten: string; contract_filter: 'active'; date?: string };
   getById: { lesson_id: string; id_kindergarten: string };
   getEducationalSubject: { id_kindergarten: string; service_id: string };
+  /** `date`: "YYYY-MM-DDT00:00:00" */
+  getContracts: { id_kindergarten: string; lesson_id: string; contract_filter: 'active'; date: string };
+  /** `date`: "YYYY-MM-DDT00:00"; with a subject, the marks of that subject only. */
+  getMarks: { lesson_id: string; date: string; id_kindergarten: string; id_educational_subject?: string };
+  getService: { id_kindergarten: string; service_id: string };
 }
 
 /** The `result` of each operation's envelope. */
@@ -42,7 +67,13 @@ export const lessonsReplies = {
   getById: record({ added_lessons: maybe(v.array(AddedLesson)) }),
   /** The subjects of a service. */
   getEducationalSubject: v.array(NamedEntry),
+  getContracts: v.array(LessonContract),
+  getMarks: v.array(LessonMark),
+  /** The first entry's mode: 0 without subjects, 1 with them, 2 when the user may add subjects too. */
+  getService: v.array(record({ mode_educational_subject: maybe(v.number()) })),
 };
 
 export type LessonRecord = v.InferOutput<typeof LessonRecord>;
 export type AddedLesson = v.InferOutput<typeof AddedLesson>;
+export type LessonContract = v.InferOutput<typeof LessonContract>;
+export type LessonMark = v.InferOutput<typeof LessonMark>;
