@@ -19,11 +19,13 @@ import { type ChildrenBodies, childrenReplies } from '../../src/api/contract/chi
 import { type EventsBodies, eventsReplies } from '../../src/api/contract/events';
 import { type GroupsBodies, groupsReplies } from '../../src/api/contract/groups';
 import { type KindergartenBodies, kindergartenReplies } from '../../src/api/contract/kindergarten';
+import { type KpiBodies, type KpiRow, kpiReplies } from '../../src/api/contract/kpi';
 import { type LessonsBodies, lessonsReplies } from '../../src/api/contract/lessons';
 import { type MenuBodies, menuReplies } from '../../src/api/contract/menu';
 import { type NotificationsBodies, notificationsReplies } from '../../src/api/contract/notifications';
 import { type ObjectBodies, objectReplies } from '../../src/api/contract/object';
 import { type ReportsBodies, reportsReplies } from '../../src/api/contract/reports';
+import { type StorageBodies, storageReplies } from '../../src/api/contract/storage';
 import { type TasksBodies, tasksReplies } from '../../src/api/contract/tasks';
 import { LOGIN_USER, signInByPhone, startTestServer, type TestServer } from './helpers';
 
@@ -60,6 +62,9 @@ const sheetsOfThisMonth = () =>
     ...monthOf(THIS_MONTH),
   }) satisfies AssessmentBodies['getList'] & AbonentBodies['getListPositions'];
 
+const theDay = () =>
+  ({ id_kindergarten: kindergarten, from: `${TODAY}T00:00`, to: `${TODAY}T23:59` }) satisfies KpiBodies['get'];
+
 let server: TestServer;
 const users = {} as Record<
   'teacher' | 'instructor' | 'tasks' | 'head' | 'keeper' | 'notified' | 'psychologist',
@@ -72,6 +77,8 @@ let group: string;
 let child: string;
 let lesson: v.InferOutput<typeof lessonsReplies.getList>[number];
 let sheet: v.InferOutput<typeof assessmentReplies.getList>[number];
+let task: v.InferOutput<typeof tasksReplies.getById>;
+let brokenDown: KpiRow;
 
 async function reply<TSchema extends v.GenericSchema>(
   who: Who,
@@ -91,7 +98,7 @@ async function reply<TSchema extends v.GenericSchema>(
 }
 
 before(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ env: { DEMO_TIME_ZONE: 'UTC' } });
   users.teacher = await signIn(server.baseUrl, LOGIN_USER.login, LOGIN_USER.password);
   users.instructor = await signInByPhone(server, '79120000004');
   users.tasks = await signInByPhone(server, '79120000021');
@@ -161,6 +168,34 @@ before(async () => {
   const sheets = await reply('psychologist', '/assessment/get-list', sheetsOfThisMonth(), assessmentReplies.getList);
   assert.ok(sheets[0], 'the psychologist has a sheet this month');
   sheet = sheets[0];
+  const tasks = await reply(
+    'tasks',
+    '/tasks/get-list',
+    { id_kindergarten: kindergarten } satisfies TasksBodies['getList'],
+    tasksReplies.getList,
+  );
+  const withFiles = await Promise.all(
+    tasks.map((row) =>
+      reply(
+        'tasks',
+        '/tasks/get',
+        { id_kindergarten: kindergarten, id: row.id } satisfies TasksBodies['getById'],
+        tasksReplies.getById,
+      ),
+    ),
+  );
+  const attached = withFiles.find((record) => (record.attachments ?? []).length > 0);
+  assert.ok(attached, 'a task has attachments');
+  task = attached;
+  const report = await reply('head', '/kpi/get', theDay(), kpiReplies.get);
+  const rows = report.Разделы.flatMap((section) => section.Показатели ?? []).flatMap((tree) => tree.Строки ?? []);
+  const withBreakdown = (row: KpiRow): KpiRow[] => [
+    ...(row.Расшифровка ? [row] : []),
+    ...(row.ПодчиненныеСтроки ?? []).flatMap(withBreakdown),
+  ];
+  const found = rows.flatMap(withBreakdown)[0];
+  assert.ok(found, 'a row of the report can be broken down');
+  brokenDown = found;
 });
 after(() => server.stop());
 
@@ -498,6 +533,58 @@ describe('the replies keep the contract', () => {
       path: '/tasks/get-list',
       body: () => ({ id_kindergarten: kindergarten }) satisfies TasksBodies['getList'],
       schema: tasksReplies.getList,
+    },
+    {
+      what: 'a whole task with its comments and files',
+      who: 'tasks',
+      path: '/tasks/get',
+      body: () => ({ id_kindergarten: kindergarten, id: task.id }) satisfies TasksBodies['getById'],
+      schema: tasksReplies.getById,
+    },
+    {
+      what: "a task's file",
+      who: 'tasks',
+      path: '/storage/get',
+      body: () =>
+        ({
+          id_kindergarten: kindergarten,
+          typeapp: 'control',
+          type: 'task',
+          object_id: task.id,
+          id: task.attachments?.[0]?.id ?? '',
+        }) satisfies StorageBodies['get'],
+      schema: storageReplies.get,
+    },
+    {
+      what: "the day's indicators",
+      who: 'head',
+      path: '/kpi/get',
+      body: theDay,
+      schema: kpiReplies.get,
+    },
+    {
+      what: "the breakdown of a row's figure",
+      who: 'head',
+      path: '/kpi/decryption',
+      body: () => {
+        const {
+          ВидРасшифровки,
+          РасшифровываемыйОбъект,
+          ИдентификаторРасшифровки,
+          ВозвращаемыйРезультат,
+          ПараметрыРасшифровки,
+        } = brokenDown.Расшифровка ?? {};
+        return {
+          id_kindergarten: kindergarten,
+          typegroup: 'additional',
+          type_decryption: ВидРасшифровки,
+          object_decryption: РасшифровываемыйОбъект,
+          id_decryption: ИдентификаторРасшифровки,
+          type_result: ВозвращаемыйРезультат,
+          parameters: ПараметрыРасшифровки,
+        } satisfies KpiBodies['decryption'];
+      },
+      schema: kpiReplies.decryption,
     },
     {
       what: 'the projects of the tasks',

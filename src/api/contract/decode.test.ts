@@ -4,6 +4,7 @@ import { authReplies } from './auth';
 import { decodeForgiving } from './decode';
 import { groupsReplies } from './groups';
 import { kindergartenReplies } from './kindergarten';
+import { kpiReplies } from './kpi';
 import { lessonsReplies } from './lessons';
 import { tasksReplies } from './tasks';
 
@@ -94,6 +95,27 @@ describe('a reply read by its contract', () => {
         rights: [{ id_kindergarten: 'k1', id_name: 'Сад', rights: { Воспитатель: true } }],
       },
       dropped: ['.rights[0].rights.Заведующий'],
+    },
+    {
+      what: 'a breakdown row deep in the tree without its cells is left out, its parent rows stay',
+      schema: kpiReplies.decryption,
+      reply: {
+        ПодчиненныеСтроки: [
+          {
+            ДанныеСтроки: [{ ИмяКолонки: 'Группа', Значение: 'Ромашка' }],
+            ПодчиненныеСтроки: [{ ДанныеСтроки: 'нет' }, { ДанныеСтроки: [{ ИмяКолонки: 'Дети', Значение: 3 }] }],
+          },
+        ],
+      },
+      read: {
+        ПодчиненныеСтроки: [
+          {
+            ДанныеСтроки: [{ ИмяКолонки: 'Группа', Значение: 'Ромашка' }],
+            ПодчиненныеСтроки: [{ ДанныеСтроки: [{ ИмяКолонки: 'Дети', Значение: 3 }] }],
+          },
+        ],
+      },
+      dropped: ['.ПодчиненныеСтроки[0].ПодчиненныеСтроки[0]'],
     },
   ])('$what', ({ schema, reply, read, dropped }) => {
     const result = decode(schema, reply);

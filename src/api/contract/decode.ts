@@ -6,8 +6,8 @@
  * the whole reading fail, which counts as a failed read. The demo server's tests hold the server to
  * the same schemas strictly, so there nothing is ever left out.
  *
- * Lists, maps, records, optional fields and unions are read piece by piece; every other schema,
- * a piped one among them, is checked as a whole.
+ * Lists, maps, records, optional fields, unions and lazy (self-nesting) schemas are read piece by
+ * piece; every other schema, a piped one among them, is checked as a whole.
  */
 import * as v from 'valibot';
 
@@ -66,6 +66,8 @@ function decodeAt(schema: AnySchema, value: unknown, where: string, onDropped: D
       const wrapped = (schema as v.OptionalSchema<AnySchema, undefined>).wrapped;
       return decodeAt(wrapped, value, where, onDropped);
     }
+    case 'lazy':
+      return decodeAt((schema as v.LazySchema<AnySchema>).getter(value), value, where, onDropped);
     case 'union': {
       // Only the rows left out by the option that reads the value are told.
       for (const option of (schema as v.UnionSchema<AnySchema[], undefined>).options) {
