@@ -53,6 +53,7 @@ const importRules = [
       ],
     },
   },
+  // Modules that import each other in a circle meet each other half-built while the program starts.
   {
     files: ['src/**', 'index.ts'],
     plugins: { 'import-x': importX },
