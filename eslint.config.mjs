@@ -1,50 +1,69 @@
-import fs from 'node:fs';
-
 import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// The layers below the screens never reach up into them, and a feature reaches another one only
-// through its public module (its index), never into its inner files.
-const LOWER_LAYERS = ['api', 'components', 'hooks', 'platform', 'store', 'theme', 'utils'];
-const FEATURES = fs
-  .readdirSync('src/screens/Main', { withFileTypes: true })
-  .filter((entry) => entry.isDirectory())
-  .map((entry) => entry.name);
+import boundaries from './scripts/lint/importBoundaries.mjs';
 
-const layerRules = [
+// The device's services are reached through one small module each in src/platform, which has a
+// web twin where the library has no web support: a screen that imported the library itself would
+// break the web build or the tests' stand-ins. Tests may set the libraries' stand-ins up.
+const DEVICE_LIBRARIES = [
+  'expo-secure-store',
+  'expo-file-system',
+  '@react-native-async-storage/async-storage',
+  'expo-camera',
+  'expo-notifications',
+  'expo-local-authentication',
+  '@react-native-community/netinfo',
+  'react-native-webview',
+  'expo-sharing',
+  'expo-intent-launcher',
+  '@react-native-community/datetimepicker',
+  'expo-linear-gradient',
+  'expo-device',
+  'expo-constants',
+  'expo-linking',
+  'barcode-detector',
+  'zxing-wasm',
+];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
+
+const importRules = [
   {
-    files: LOWER_LAYERS.map((layer) => `src/${layer}/**`),
+    files: ['src/**'],
+    plugins: { boundaries },
+    rules: { 'boundaries/feature-imports': 'error' },
+  },
+  {
+    files: ['src/**', 'index.ts'],
+    ignores: ['src/platform/**', ...TESTS],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             {
-              group: ['@/screens', '@/screens/*', '**/screens/*'],
-              message: 'The layers below the screens do not import from them.',
+              group: DEVICE_LIBRARIES.flatMap((library) => [library, `${library}/*`]),
+              message: 'A device library is reached through its module in src/platform.',
             },
           ],
         },
       ],
     },
   },
-  ...FEATURES.map((feature) => ({
-    files: [`src/screens/Main/${feature}/**`],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@/screens/Main/*/*', `!@/screens/Main/${feature}/*`],
-              message: "Another feature is reached through its public module ('@/screens/Main/Feature').",
-            },
-          ],
-        },
-      ],
+  // Modules that import each other in a circle meet each other half-built while the program starts.
+  {
+    files: ['src/**', 'index.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': importX.flatConfigs.typescript.settings['import-x/extensions'],
+      'import-x/parsers': importX.flatConfigs.typescript.settings['import-x/parsers'],
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
     },
-  })),
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
 ];
 
 export default tseslint.config(
@@ -80,5 +99,5 @@ export default tseslint.config(
     files: ['demo-server/**', 'e2e/**', 'scripts/**', 'bench/**'],
     rules: { 'no-console': 'off' },
   },
-  ...layerRules,
+  ...importRules,
 );

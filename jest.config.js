@@ -1,4 +1,4 @@
-/** Unit and screen tests. Run with TZ east of UTC so local-versus-UTC slips fail (see package.json). */
+/** Unit and screen tests, in a time zone of their own (see src/test/timeZone.js). */
 module.exports = {
   preset: 'jest-expo',
   // A busy or cold machine runs a screen test many times slower than a quiet one: a test has a
@@ -7,6 +7,7 @@ module.exports = {
   maxWorkers: '50%',
   // The `@/` root alias of tsconfig.json, which the bundler reads by itself.
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  globalSetup: '<rootDir>/src/test/timeZone.js',
   setupFiles: ['<rootDir>/src/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test/perTest.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/app.config.test.ts'],

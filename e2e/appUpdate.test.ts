@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page, Route } from 'playwright-core';
 
-import { BASE_URL, freshContext, launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
+import { BASE_URL, launchBrowser, ROAD_TIMEOUT_MS, roadContext, waitForText } from './browser';
 import { sendRaw } from './signedRequest';
 
 const CURRENT_VERSION = '3.20.0';
@@ -49,8 +49,8 @@ describe('the obsolete-version notice', () => {
   it(
     'shows "Обновите приложение" over the sign-in flow when the server reports a newer version, and leads to the store',
     { timeout: ROAD_TIMEOUT_MS * 2 },
-    async () => {
-      const context = await freshContext(browser);
+    async (t) => {
+      const context = await roadContext(t, browser);
       const page = await context.newPage();
       await startWithNewerVersionOnServer(page);
 
@@ -61,7 +61,6 @@ describe('the obsolete-version notice', () => {
 
       // The notice stays for the rest of the run: nothing closes it.
       await waitForText(page, 'Обновите приложение');
-      await context.close();
     },
   );
 });

@@ -1,6 +1,7 @@
 /** Launching Debian's Chromium for the roads, against the demo server that e2e.sh started. */
 import fs from 'node:fs';
 import path from 'node:path';
+import type { TestContext } from 'node:test';
 
 import { checkAccessibility } from './accessibility';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
@@ -48,9 +49,59 @@ export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browse
   });
 }
 
-/** A fresh browser profile: nothing stored, so the app starts as on a new device. */
-export function freshContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
-  return browser.newContext({ ignoreHTTPSErrors: true, locale: 'ru-RU', baseURL: BASE_URL, ...options });
+/** Where a failed road leaves what it saw; scripts/e2e.sh empties it before a run and names it after one. */
+export const ARTIFACTS_DIR = process.env.E2E_ARTIFACTS_DIR || path.resolve('e2e-artifacts');
+
+/**
+ * The browser of one road: a fresh profile (nothing stored, so the app starts as on a new device)
+ * with the roads' options and the road's own `options` on top, closed when the road ends, whether
+ * it passed, failed or ran out of time. A road that did not pass leaves its Playwright trace
+ * (`npx playwright-core show-trace …/trace.zip`) and a screenshot of each open page, as they were
+ * at that moment, in ARTIFACTS_DIR under the road file's and the road's names.
+ *
+ *   it('marks a child', async (t) => {
+ *     const page = await (await roadContext(t, browser, { timezoneId: 'Etc/UTC' })).newPage();
+ *     // … no try/finally: the context is closed after the road
+ *   });
+ */
+export async function roadContext(
+  road: TestContext,
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ ignoreHTTPSErrors: true, locale: 'ru-RU', baseURL: BASE_URL, ...options });
+  // Page snapshots, not a filmstrip: four roads side by side must not slow each other down.
+  await context.tracing.start({ snapshots: true, screenshots: false });
+  road.after(async () => {
+    try {
+      if ((road as RoadOutcome).passed) await context.tracing.stop();
+      else await keepTraces(context, artifactsFolder(road));
+    } finally {
+      await context.close();
+    }
+  });
+  return context;
+}
+
+/** Node gives a test's outcome to its own `after` hooks; the type declarations of Node 20 do not name it yet. */
+type RoadOutcome = TestContext & { readonly passed: boolean };
+
+function artifactsFolder(road: TestContext): string {
+  const file = path.basename(process.argv[1] ?? 'road', '.test.ts');
+  const name = road.fullName.replace(/[^\p{L}\p{N}]+/gu, '-').slice(0, 120);
+  return path.join(ARTIFACTS_DIR, file, name);
+}
+
+async function keepTraces(context: BrowserContext, folder: string): Promise<void> {
+  fs.mkdirSync(folder, { recursive: true });
+  for (const [index, page] of context.pages().entries()) {
+    // A page that no longer draws leaves no picture; the trace still tells what happened to it.
+    await page
+      .screenshot({ path: path.join(folder, `page-${index + 1}.png`), fullPage: true, timeout: 10_000 })
+      .catch(() => undefined);
+  }
+  await context.tracing.stop({ path: path.join(folder, 'trace.zip') });
+  console.log(`the road's trace and screenshots: ${folder}`);
 }
 
 /**

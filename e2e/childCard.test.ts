@@ -7,7 +7,7 @@
  * days in, and so does the phone.
  */
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe, it, type TestContext } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
@@ -83,16 +83,12 @@ const lastDayOfMonth = (day: Day): number => {
  * A fresh phone in UTC signs the teacher in and opens her group day of today, the kindergarten in
  * the same zone; the road goes on from there, and the phone is closed whatever its outcome.
  */
-async function onGroupDay(road: (page: Page, today: Day) => Promise<void>): Promise<void> {
+async function onGroupDay(road: TestContext, steps: (page: Page, today: Day) => Promise<void>): Promise<void> {
   const today = todayIn(ZONE);
   await withKindergartenIn(ZONE, async () => {
-    const { context, page } = await phoneIn(browser, ZONE);
-    try {
-      await openGroupDay(page, SHORT_CODE, today, TEACHER, GROUP);
-      await road(page, today);
-    } finally {
-      await context.close();
-    }
+    const { page } = await phoneIn(road, browser, ZONE);
+    await openGroupDay(page, SHORT_CODE, today, TEACHER, GROUP);
+    await steps(page, today);
   });
 }
 
@@ -100,8 +96,8 @@ describe('the child', () => {
   it(
     'the menu of a working day comes by section; the first child’s card shows the benefit in force, the total and a trusted person’s role, and dials a parent',
     { timeout: ROAD_MS },
-    async () => {
-      await onGroupDay(async (page, today) => {
+    async (t) => {
+      await onGroupDay(t, async (page, today) => {
         const menuDay = isWeekend(today) ? await stepDays(page, today, isWeekend(addDays(today, 1)) ? 2 : 1) : today;
         await control(page, 'button', `Меню на ${dottedDay(menuDay)}`).click();
         await waitForText(page, `Меню на ${dottedDay(menuDay)}`);
@@ -137,8 +133,8 @@ describe('the child', () => {
   it(
     'the child away shows grey bars and the days away, the month before lists its visits and an empty day says so; a visit marked today shows as a bar',
     { timeout: ROAD_MS },
-    async () => {
-      await onGroupDay(async (page, today) => {
+    async (t) => {
+      await onGroupDay(t, async (page, today) => {
         const away = rows(page).filter({ hasText: 'Отсут. с' }).first();
         const since = /Отсут\. с (\d\d)\.(\d\d)\.(\d{4})/.exec(await away.innerText());
         assert.ok(since, 'a child is away until further notice');

@@ -10,11 +10,12 @@
  * a road is then today in that zone, which may be a weekend; the steps take it into account.
  */
 import assert from 'node:assert/strict';
+import type { TestContext } from 'node:test';
 
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { checkAccessibility } from './accessibility';
-import { BASE_URL, freshContext, ROAD_TIMEOUT_MS, waitForText } from './browser';
+import { BASE_URL, ROAD_TIMEOUT_MS, roadContext, waitForText } from './browser';
 import { call, sendRaw, signIn } from './signedRequest';
 import {
   enterShortCode,
@@ -199,9 +200,13 @@ export function control(
 /** The header's back button of the shown screen. */
 export const goBack = (page: Page): Promise<void> => control(page, 'button', 'Назад').click();
 
-/** A fresh phone (nothing stored) whose clock shows the zone's time. */
-export async function phoneIn(browser: Browser, zone: Zone): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await freshContext(browser, { timezoneId: zone.name });
+/** A fresh phone (nothing stored) whose clock shows the zone's time, for the length of the road. */
+export async function phoneIn(
+  road: TestContext,
+  browser: Browser,
+  zone: Zone,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await roadContext(road, browser, { timezoneId: zone.name });
   return { context, page: await context.newPage() };
 }
 

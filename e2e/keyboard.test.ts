@@ -69,68 +69,64 @@ async function chooseFromList(page: Page, field: Locator, item: string): Promise
 }
 
 describe('the keyboard alone', () => {
-  it('signs in, marks a child present and saves an absence', { timeout: ROAD_TIMEOUT_MS * 6 }, async () => {
+  it('signs in, marks a child present and saves an absence', { timeout: ROAD_TIMEOUT_MS * 6 }, async (t) => {
     const zone = zoneWhereHourIs(7);
     const today = todayIn(zone);
     await withKindergartenIn(zone, async () => {
-      const { context, page } = await phoneIn(browser, zone);
-      try {
-        await page.goto('/');
-        await waitForText(page, 'Вход');
-        await chooseFromList(page, control(page, 'combobox', 'Город'), TEACHER.city.name);
-        await tabTo(page, control(page, 'textbox', 'Телефон'));
-        await page.keyboard.type(TEACHER.phone.slice(1));
-        await pressWith(page, control(page, 'checkbox', /^Я даю /), 'Space');
-        await pressWith(page, control(page, 'button', 'Далее'), 'Enter');
+      const { page } = await phoneIn(t, browser, zone);
+      await page.goto('/');
+      await waitForText(page, 'Вход');
+      await chooseFromList(page, control(page, 'combobox', 'Город'), TEACHER.city.name);
+      await tabTo(page, control(page, 'textbox', 'Телефон'));
+      await page.keyboard.type(TEACHER.phone.slice(1));
+      await pressWith(page, control(page, 'checkbox', /^Я даю /), 'Space');
+      await pressWith(page, control(page, 'button', 'Далее'), 'Enter');
 
-        await waitForText(page, 'Введите код подтверждения');
-        await tabTo(page, control(page, 'textbox', 'Код подтверждения'));
-        await page.keyboard.type(await lastConfirmationCode(TEACHER));
-        await waitForPage(page, INVENT_HINT);
-        await tabTo(page, control(page, 'textbox', 'Придумайте код'));
-        await page.keyboard.type(SHORT_CODE);
-        await waitForPage(page, REPEAT_HINT);
-        await tabTo(page, control(page, 'textbox', 'Повторите код'));
-        await page.keyboard.type(SHORT_CODE);
-        await waitForText(page, SHORT_CODE_TITLE);
-        await page.keyboard.type(SHORT_CODE);
+      await waitForText(page, 'Введите код подтверждения');
+      await tabTo(page, control(page, 'textbox', 'Код подтверждения'));
+      await page.keyboard.type(await lastConfirmationCode(TEACHER));
+      await waitForPage(page, INVENT_HINT);
+      await tabTo(page, control(page, 'textbox', 'Придумайте код'));
+      await page.keyboard.type(SHORT_CODE);
+      await waitForPage(page, REPEAT_HINT);
+      await tabTo(page, control(page, 'textbox', 'Повторите код'));
+      await page.keyboard.type(SHORT_CODE);
+      await waitForText(page, SHORT_CODE_TITLE);
+      await page.keyboard.type(SHORT_CODE);
 
-        await pressWith(page, control(page, 'tab', /^Группа/), 'Enter');
-        await chooseFromList(page, control(page, 'button', /выбрать группу$/i), TEACHERS_GROUP);
-        await waitForText(page, TEACHERS_GROUP);
-        await waitForGroupDay(page);
-        await pressWith(page, control(page, 'switch', 'Режим редактирования отметок'), 'Space');
-        if (isWeekend(today)) await answerAlert(page, CONFIRM_TITLE, WEEKEND_QUESTION, 'Да');
-        await waitForEditLabel(page, true);
+      await pressWith(page, control(page, 'tab', /^Группа/), 'Enter');
+      await chooseFromList(page, control(page, 'button', /выбрать группу$/i), TEACHERS_GROUP);
+      await waitForText(page, TEACHERS_GROUP);
+      await waitForGroupDay(page);
+      await pressWith(page, control(page, 'switch', 'Режим редактирования отметок'), 'Space');
+      if (isWeekend(today)) await answerAlert(page, CONFIRM_TITLE, WEEKEND_QUESTION, 'Да');
+      await waitForEditLabel(page, true);
 
-        const comer = await attendingWithoutMarks(page);
-        await pressWith(page, control(row(page, comer), 'checkbox', /^Отметка посещения: /), 'Space');
-        await waitForMark(page, 'visit', comer, true);
+      const comer = await attendingWithoutMarks(page);
+      await pressWith(page, control(row(page, comer), 'checkbox', /^Отметка посещения: /), 'Space');
+      await waitForMark(page, 'visit', comer, true);
 
-        const ill = await attendingWithoutMarks(page, [comer]);
-        await pressWith(page, control(row(page, ill), 'button', /^Отсутствие, изменить статус: /), 'Enter');
-        await waitForText(page, 'Изменить статус');
-        assert.ok(await control(page, 'radio', 'Не посещает', { checked: true }).isVisible());
-        const reason = control(page, 'combobox', 'Причина');
-        // While the list is open the screen behind it is out of reach; Escape closes it and gives
-        // the focus back to the field.
-        await pressWith(page, reason, 'Enter');
-        await page.getByRole('radio', { name: 'Болезнь', exact: true }).waitFor({ timeout: ROAD_TIMEOUT_MS });
-        assert.equal(await page.locator('#root').evaluate((root) => (root as HTMLElement).inert), true);
-        await page.keyboard.press('Escape');
-        await page.getByRole('radio', { name: 'Болезнь', exact: true }).waitFor({ state: 'detached' });
-        assert.equal(await page.locator('#root').evaluate((root) => (root as HTMLElement).inert), false);
-        assert.ok(await isFocused(reason), 'the focus did not come back to the reason field');
-        await chooseFromList(page, reason, 'Болезнь');
-        await pressWith(page, control(page, 'button', 'Сохранить'), 'Enter');
+      const ill = await attendingWithoutMarks(page, [comer]);
+      await pressWith(page, control(row(page, ill), 'button', /^Отсутствие, изменить статус: /), 'Enter');
+      await waitForText(page, 'Изменить статус');
+      assert.ok(await control(page, 'radio', 'Не посещает', { checked: true }).isVisible());
+      const reason = control(page, 'combobox', 'Причина');
+      // While the list is open the screen behind it is out of reach; Escape closes it and gives
+      // the focus back to the field.
+      await pressWith(page, reason, 'Enter');
+      await page.getByRole('radio', { name: 'Болезнь', exact: true }).waitFor({ timeout: ROAD_TIMEOUT_MS });
+      assert.equal(await page.locator('#root').evaluate((root) => (root as HTMLElement).inert), true);
+      await page.keyboard.press('Escape');
+      await page.getByRole('radio', { name: 'Болезнь', exact: true }).waitFor({ state: 'detached' });
+      assert.equal(await page.locator('#root').evaluate((root) => (root as HTMLElement).inert), false);
+      assert.ok(await isFocused(reason), 'the focus did not come back to the reason field');
+      await chooseFromList(page, reason, 'Болезнь');
+      await pressWith(page, control(page, 'button', 'Сохранить'), 'Enter');
 
-        await waitForGroupDay(page);
-        await row(page, ill)
-          .getByText(/^Отсут\. с /)
-          .waitFor({ timeout: ROAD_TIMEOUT_MS });
-      } finally {
-        await context.close();
-      }
+      await waitForGroupDay(page);
+      await row(page, ill)
+        .getByText(/^Отсут\. с /)
+        .waitFor({ timeout: ROAD_TIMEOUT_MS });
     });
   });
 });

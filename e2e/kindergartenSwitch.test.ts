@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { freshContext, launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
+import { launchBrowser, ROAD_TIMEOUT_MS, roadContext, waitForText } from './browser';
 import { goBack } from './groupDaySteps';
 import { enterShortCode, type SignInAccount, signInByPhone, signInFromStart, visibleText } from './signInSteps';
 
@@ -55,8 +55,8 @@ describe('the kindergarten switch', () => {
   it(
     'changes the tabs and the group day, and a new sign-in starts in the first kindergarten',
     { timeout: ROAD_TIMEOUT_MS * 6 },
-    async () => {
-      const context = await freshContext(browser);
+    async (t) => {
+      const context = await roadContext(t, browser);
       const page = await context.newPage();
       const seen = watchKindergartens(page);
       await signInFromStart(page, TEACHER_AND_HEAD, SHORT_CODE);
@@ -100,7 +100,6 @@ describe('the kindergarten switch', () => {
       assert.equal(await tabShown(page, 'KPI'), false);
       await openSettings(page);
       await waitForText(page, FIRST);
-      await context.close();
     },
   );
 });

@@ -100,152 +100,136 @@ describe('the lessons of a day', () => {
   it(
     'the instructor sees her day by time, re-sorts it with no request, marks the lesson and the added lesson for good, clears them, and is refused yesterday and on the ban day',
     { timeout: ROAD_MS },
-    async () => {
+    async (t) => {
       const today = todayIn(ZONE);
-      const { context, page } = await phoneIn(browser, ZONE);
-      try {
-        await signInto(page, INSTRUCTOR);
-        assert.deepEqual(await shownLessons(page), ['Робототехника, 10:30', 'Английский язык, 16:00']);
+      const { page } = await phoneIn(t, browser, ZONE);
+      await signInto(page, INSTRUCTOR);
+      assert.deepEqual(await shownLessons(page), ['Робототехника, 10:30', 'Английский язык, 16:00']);
 
-        let listReads = 0;
-        page.on('request', (request) => {
-          if (request.url().endsWith('/lessons/get-list')) listReads += 1;
-        });
-        await control(page, 'button', /^Сортировка занятий/).click();
-        await page.getByRole('radio', { name: 'По алфавиту' }).click();
-        await control(page, 'button', 'Сортировка занятий: По алфавиту').waitFor({ timeout: ROAD_TIMEOUT_MS });
-        assert.deepEqual(await shownLessons(page), ['Английский язык, 16:00', 'Робототехника, 10:30']);
-        assert.equal(listReads, 0);
+      let listReads = 0;
+      page.on('request', (request) => {
+        if (request.url().endsWith('/lessons/get-list')) listReads += 1;
+      });
+      await control(page, 'button', /^Сортировка занятий/).click();
+      await page.getByRole('radio', { name: 'По алфавиту' }).click();
+      await control(page, 'button', 'Сортировка занятий: По алфавиту').waitFor({ timeout: ROAD_TIMEOUT_MS });
+      assert.deepEqual(await shownLessons(page), ['Английский язык, 16:00', 'Робототехника, 10:30']);
+      assert.equal(listReads, 0);
 
-        await openSheet(page, 'Английский язык, 16:00');
-        await waitForCount(page, 0);
-        assert.equal(await drawnWholeAt(page, 320, 'Посещ.'), true);
-        await circle(page, LESSON_CIRCLE).click();
-        await circle(page, LESSON_CIRCLE, true).waitFor({ timeout: ROAD_TIMEOUT_MS });
-        await waitForCount(page, 1);
-        await circle(page, CLUB_CIRCLE).click();
-        await circle(page, CLUB_CIRCLE, true).waitFor({ timeout: ROAD_TIMEOUT_MS });
-        await waitForCount(page, 1);
+      await openSheet(page, 'Английский язык, 16:00');
+      await waitForCount(page, 0);
+      assert.equal(await drawnWholeAt(page, 320, 'Посещ.'), true);
+      await circle(page, LESSON_CIRCLE).click();
+      await circle(page, LESSON_CIRCLE, true).waitFor({ timeout: ROAD_TIMEOUT_MS });
+      await waitForCount(page, 1);
+      await circle(page, CLUB_CIRCLE).click();
+      await circle(page, CLUB_CIRCLE, true).waitFor({ timeout: ROAD_TIMEOUT_MS });
+      await waitForCount(page, 1);
 
-        // A new start of the app reads the marks from the server.
-        await page.reload();
-        await enterShortCode(page, SHORT_CODE);
-        await openSheet(page, 'Английский язык, 16:00');
-        await circle(page, LESSON_CIRCLE, true).waitFor({ timeout: ROAD_TIMEOUT_MS });
-        await circle(page, CLUB_CIRCLE, true).waitFor({ timeout: ROAD_TIMEOUT_MS });
-        await waitForCount(page, 1);
+      // A new start of the app reads the marks from the server.
+      await page.reload();
+      await enterShortCode(page, SHORT_CODE);
+      await openSheet(page, 'Английский язык, 16:00');
+      await circle(page, LESSON_CIRCLE, true).waitFor({ timeout: ROAD_TIMEOUT_MS });
+      await circle(page, CLUB_CIRCLE, true).waitFor({ timeout: ROAD_TIMEOUT_MS });
+      await waitForCount(page, 1);
 
-        await control(page, 'button', 'Отменить все отметки занятия').click();
-        await answerAlert(page, 'Снять отметки', 'Вы уверены что хотите отменить все отметки?', 'Да');
-        await waitForCount(page, 0);
-        await circle(page, CLUB_CIRCLE, false).waitFor({ timeout: ROAD_TIMEOUT_MS });
+      await control(page, 'button', 'Отменить все отметки занятия').click();
+      await answerAlert(page, 'Снять отметки', 'Вы уверены что хотите отменить все отметки?', 'Да');
+      await waitForCount(page, 0);
+      await circle(page, CLUB_CIRCLE, false).waitFor({ timeout: ROAD_TIMEOUT_MS });
 
-        await goBack(page);
-        const yesterday = await stepDay(page, today, -1);
-        await openSheet(page, 'Английский язык, 16:00');
-        // Yesterday's seed marks the first children, so the circle may be set: it stays as it was.
-        const wasSet = (await circle(page, LESSON_CIRCLE).getAttribute('aria-checked')) === 'true';
-        await circle(page, LESSON_CIRCLE).click();
-        await answerAlert(
-          page,
-          EDIT_BAN,
-          'Вы можете изменять отметки только текущим днем, обратитесь к администратору.',
-        );
-        await circle(page, LESSON_CIRCLE, wasSet).waitFor({ timeout: ROAD_TIMEOUT_MS });
+      await goBack(page);
+      const yesterday = await stepDay(page, today, -1);
+      await openSheet(page, 'Английский язык, 16:00');
+      // Yesterday's seed marks the first children, so the circle may be set: it stays as it was.
+      const wasSet = (await circle(page, LESSON_CIRCLE).getAttribute('aria-checked')) === 'true';
+      await circle(page, LESSON_CIRCLE).click();
+      await answerAlert(page, EDIT_BAN, 'Вы можете изменять отметки только текущим днем, обратитесь к администратору.');
+      await circle(page, LESSON_CIRCLE, wasSet).waitFor({ timeout: ROAD_TIMEOUT_MS });
 
-        await goBack(page);
-        await pickDay(page, yesterday, await banDayOf('ДополнительныеУслуги'), 'lessons-date');
-        await openSheet(page, 'Английский язык, 16:00');
-        await circle(page, LESSON_CIRCLE).click();
-        await answerAlert(page, EDIT_BAN, 'Установлена дата запрета редактирования');
-      } finally {
-        await context.close();
-      }
+      await goBack(page);
+      await pickDay(page, yesterday, await banDayOf('ДополнительныеУслуги'), 'lessons-date');
+      await openSheet(page, 'Английский язык, 16:00');
+      await circle(page, LESSON_CIRCLE).click();
+      await answerAlert(page, EDIT_BAN, 'Установлена дата запрета редактирования');
     },
   );
 
   it(
     'the administrator sees the lesson she teaches tinted, marks it on yesterday’s sheet and opens a child’s card and calendar from it',
     { timeout: ROAD_MS },
-    async () => {
+    async (t) => {
       const today = todayIn(ZONE);
-      const { context, page } = await phoneIn(browser, ZONE);
-      try {
-        await signInto(page, ADMINISTRATOR);
-        await visibleText(page, 'Занятия').click();
-        await stepDay(page, today, -1);
-        const robotics = control(page, 'button', 'Отметки занятия: Робототехника, 10:30');
-        await robotics.waitFor({ timeout: ROAD_TIMEOUT_MS });
-        assert.equal(await robotics.evaluate((row) => getComputedStyle(row).backgroundColor), TAUGHT_TINT);
-        await openSheet(page, 'Робототехника, 10:30');
-        // A child whom the seed left unmarked yesterday, set and then cleared again.
-        const unmarked = page
-          .getByRole('checkbox', { name: /^Посещение занятия «Робототехника»: /, checked: false })
-          .locator('visible=true')
-          .first();
-        const name = (await unmarked.getAttribute('aria-label')) ?? '';
-        await unmarked.click();
-        await control(page, 'checkbox', name, { checked: true }).waitFor({ timeout: ROAD_TIMEOUT_MS });
-        await control(page, 'checkbox', name).click();
-        await control(page, 'checkbox', name, { checked: false }).waitFor({ timeout: ROAD_TIMEOUT_MS });
+      const { page } = await phoneIn(t, browser, ZONE);
+      await signInto(page, ADMINISTRATOR);
+      await visibleText(page, 'Занятия').click();
+      await stepDay(page, today, -1);
+      const robotics = control(page, 'button', 'Отметки занятия: Робототехника, 10:30');
+      await robotics.waitFor({ timeout: ROAD_TIMEOUT_MS });
+      assert.equal(await robotics.evaluate((row) => getComputedStyle(row).backgroundColor), TAUGHT_TINT);
+      await openSheet(page, 'Робототехника, 10:30');
+      // A child whom the seed left unmarked yesterday, set and then cleared again.
+      const unmarked = page
+        .getByRole('checkbox', { name: /^Посещение занятия «Робототехника»: /, checked: false })
+        .locator('visible=true')
+        .first();
+      const name = (await unmarked.getAttribute('aria-label')) ?? '';
+      await unmarked.click();
+      await control(page, 'checkbox', name, { checked: true }).waitFor({ timeout: ROAD_TIMEOUT_MS });
+      await control(page, 'checkbox', name).click();
+      await control(page, 'checkbox', name, { checked: false }).waitFor({ timeout: ROAD_TIMEOUT_MS });
 
-        // The child's name opens the card, and the card its calendar, inside the lessons stack.
-        const child = name.replace(/^Посещение занятия «Робототехника»: /, '');
-        await control(page, 'button', new RegExp(`^${child} `)).click();
-        await waitForText(page, 'Личные данные');
-        await control(page, 'button', 'Календарь событий').click();
-        await waitForText(page, 'События');
-        await control(page, 'button', /^Посещения/).waitFor({ timeout: ROAD_TIMEOUT_MS });
-      } finally {
-        await context.close();
-      }
+      // The child's name opens the card, and the card its calendar, inside the lessons stack.
+      const child = name.replace(/^Посещение занятия «Робототехника»: /, '');
+      await control(page, 'button', new RegExp(`^${child} `)).click();
+      await waitForText(page, 'Личные данные');
+      await control(page, 'button', 'Календарь событий').click();
+      await waitForText(page, 'События');
+      await control(page, 'button', /^Посещения/).waitFor({ timeout: ROAD_TIMEOUT_MS });
     },
   );
 
   it(
     'a subject is filtered, created and chosen; an empty manual form frames the lesson, a filled one adds a row with a plus',
     { timeout: ROAD_MS },
-    async () => {
+    async (t) => {
       const today = todayIn(ZONE);
-      const { context, page } = await phoneIn(browser, ZONE);
-      try {
-        await signInto(page, INSTRUCTOR_IN_PERM);
-        await shownLessons(page);
-        await stepDay(page, today, 1);
-        await openSheet(page, 'Английский язык, 16:00');
+      const { page } = await phoneIn(t, browser, ZONE);
+      await signInto(page, INSTRUCTOR_IN_PERM);
+      await shownLessons(page);
+      await stepDay(page, today, 1);
+      await openSheet(page, 'Английский язык, 16:00');
 
-        await control(page, 'button', 'Выберите тему, тема занятия').click();
-        const search = control(page, 'textbox', 'Поиск темы');
-        await search.fill('жив');
-        await control(page, 'radio', 'Животные').waitFor({ timeout: ROAD_TIMEOUT_MS });
-        assert.equal(await page.getByRole('radio', { name: 'Цвета и формы' }).count(), 0);
-        await search.fill('Дождливая погода');
-        await waitForText(page, 'Создать');
-        await control(page, 'button', 'Создать тему: Дождливая погода').click();
-        await control(page, 'button', 'Дождливая погода, тема занятия').waitFor({ timeout: ROAD_TIMEOUT_MS });
+      await control(page, 'button', 'Выберите тему, тема занятия').click();
+      const search = control(page, 'textbox', 'Поиск темы');
+      await search.fill('жив');
+      await control(page, 'radio', 'Животные').waitFor({ timeout: ROAD_TIMEOUT_MS });
+      assert.equal(await page.getByRole('radio', { name: 'Цвета и формы' }).count(), 0);
+      await search.fill('Дождливая погода');
+      await waitForText(page, 'Создать');
+      await control(page, 'button', 'Создать тему: Дождливая погода').click();
+      await control(page, 'button', 'Дождливая погода, тема занятия').waitFor({ timeout: ROAD_TIMEOUT_MS });
 
-        await goBack(page);
-        await control(page, 'button', 'Добавить занятие').click();
-        await waitForText(page, 'Новое занятие');
-        await control(page, 'button', 'Добавить занятие').click();
-        const lessonField = control(page, 'combobox', 'Занятие');
-        assert.equal(await lessonField.evaluate((field) => getComputedStyle(field).borderTopColor), 'rgb(194, 37, 37)');
+      await goBack(page);
+      await control(page, 'button', 'Добавить занятие').click();
+      await waitForText(page, 'Новое занятие');
+      await control(page, 'button', 'Добавить занятие').click();
+      const lessonField = control(page, 'combobox', 'Занятие');
+      assert.equal(await lessonField.evaluate((field) => getComputedStyle(field).borderTopColor), 'rgb(194, 37, 37)');
 
-        await lessonField.click();
-        await page.getByRole('radio', { name: 'Английский язык' }).click();
-        await visibleText(page, 'Выбрать').click();
-        const time = (await control(page, 'combobox', 'Время занятия').textContent())?.trim() ?? '';
-        assert.match(time, /^\d\d:\d\d$/);
-        await control(page, 'button', 'Добавить занятие').click();
-        await answerAlert(page, 'Успешно', 'Занятие успешно добавлено');
-        await control(page, 'button', `Отметки занятия: Английский язык, ${time}`).waitFor({
-          timeout: ROAD_TIMEOUT_MS,
-        });
-        const english = (await shownLessons(page)).filter((lesson) => lesson.startsWith('Английский язык'));
-        assert.equal(english.length, 2);
-      } finally {
-        await context.close();
-      }
+      await lessonField.click();
+      await page.getByRole('radio', { name: 'Английский язык' }).click();
+      await visibleText(page, 'Выбрать').click();
+      const time = (await control(page, 'combobox', 'Время занятия').textContent())?.trim() ?? '';
+      assert.match(time, /^\d\d:\d\d$/);
+      await control(page, 'button', 'Добавить занятие').click();
+      await answerAlert(page, 'Успешно', 'Занятие успешно добавлено');
+      await control(page, 'button', `Отметки занятия: Английский язык, ${time}`).waitFor({
+        timeout: ROAD_TIMEOUT_MS,
+      });
+      const english = (await shownLessons(page)).filter((lesson) => lesson.startsWith('Английский язык'));
+      assert.equal(english.length, 2);
     },
   );
 });

@@ -9,7 +9,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Frame, Page } from 'playwright-core';
 
-import { freshContext, launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
+import { launchBrowser, ROAD_TIMEOUT_MS, roadContext, waitForText } from './browser';
 import { goBack } from './groupDaySteps';
 import {
   enterShortCode,
@@ -56,8 +56,8 @@ describe('a device that has signed in once', () => {
   it(
     'asks only for the short code at each start, hands the chat the user after sign-in only, and forgets the code on request',
     { timeout: ROAD_TIMEOUT_MS * 5 },
-    async () => {
-      const context = await freshContext(browser);
+    async (t) => {
+      const context = await roadContext(t, browser);
       const page = await context.newPage();
       await page.goto('/');
 
@@ -114,12 +114,11 @@ describe('a device that has signed in once', () => {
       await waitForText(page, SHORT_CODE_TITLE);
       await visibleText(page, 'Забыли код?').click();
       await waitForText(page, 'Вход');
-      await context.close();
     },
   );
 
-  it('signs in through the hidden login-and-password entry', { timeout: ROAD_TIMEOUT_MS * 3 }, async () => {
-    const context = await freshContext(browser);
+  it('signs in through the hidden login-and-password entry', { timeout: ROAD_TIMEOUT_MS * 3 }, async (t) => {
+    const context = await roadContext(t, browser);
     const page = await context.newPage();
     await page.goto('/');
     await waitForText(page, 'Вход');
@@ -143,7 +142,6 @@ describe('a device that has signed in once', () => {
     await waitForText(page, SHORT_CODE_TITLE);
     await enterShortCode(page, SHORT_CODE);
     await waitForShell(page);
-    await context.close();
   });
 });
 
@@ -151,8 +149,8 @@ describe('the support chat of a signed-in user', () => {
   it(
     'hands the chat the kindergarten name that comes after the chat page has loaded',
     { timeout: ROAD_TIMEOUT_MS * 4 },
-    async () => {
-      const context = await freshContext(browser);
+    async (t) => {
+      const context = await roadContext(t, browser);
       const page = await context.newPage();
       // The catalog, which holds the kindergarten's name, is held back until the chat shows.
       let releaseCatalog: () => void = () => undefined;
@@ -182,7 +180,6 @@ describe('the support chat of a signed-in user', () => {
       await handedCount(2);
       const [, withName] = await customDataOf(chat);
       assert.match(withName ?? '', /^\[b\].+\[\/b\] \| .+ \| [^|]+[^ |] \| Сотрудник \| Моб\. приложение$/);
-      await context.close();
     },
   );
 });

@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { freshContext, launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
+import { launchBrowser, ROAD_TIMEOUT_MS, roadContext, waitForText } from './browser';
 import { goBack } from './groupDaySteps';
 import { SHORT_CODE_TITLE, type SignInAccount, signInFromStart, visibleText } from './signInSteps';
 
@@ -34,8 +34,8 @@ describe('the More menu', () => {
   it(
     'shows support, settings and the version to a teacher, and leaving the account returns to the sign-in flow for good',
     { timeout: ROAD_TIMEOUT_MS * 4 },
-    async () => {
-      const context = await freshContext(browser);
+    async (t) => {
+      const context = await roadContext(t, browser);
       const page = await context.newPage();
       await signInFromStart(page, TEACHER, SHORT_CODE);
 
@@ -59,7 +59,6 @@ describe('the More menu', () => {
       await page.reload();
       await waitForText(page, 'Вход');
       assert.equal(await page.getByText(SHORT_CODE_TITLE, { exact: true }).isVisible(), false);
-      await context.close();
     },
   );
 });

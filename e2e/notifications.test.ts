@@ -8,11 +8,11 @@
  * today is then the seeding day.
  */
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { after, before, describe, it, type TestContext } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { BASE_URL, freshContext, launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
+import { BASE_URL, launchBrowser, ROAD_TIMEOUT_MS, roadContext, waitForText } from './browser';
 import { control } from './groupDaySteps';
 import { sendRaw } from './signedRequest';
 import { type SignInAccount, signInFromStart, visibleText } from './signInSteps';
@@ -50,12 +50,12 @@ function recordNotifications(page: Page) {
   return { lists, reads };
 }
 
-async function signedIn(account: SignInAccount): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await freshContext(browser, { timezoneId: 'Etc/UTC' });
+async function signedIn(road: TestContext, account: SignInAccount): Promise<Page> {
+  const context = await roadContext(road, browser, { timezoneId: 'Etc/UTC' });
   const page = await context.newPage();
   await signInFromStart(page, account, SHORT_CODE);
   await waitForText(page, 'Еще');
-  return { page, close: () => context.close() };
+  return page;
 }
 
 const step = (page: Page, direction: 'Предыдущий день' | 'Следующий день') =>
@@ -73,82 +73,74 @@ describe('notifications', () => {
   it(
     'shows the day’s times and its link, marks the unread ones in one request, and marks nothing on coming back',
     { timeout: ROAD_MS },
-    async () => {
-      const { page, close } = await signedIn(TEACHER);
+    async (t) => {
+      const page = await signedIn(t, TEACHER);
       const { lists, reads } = recordNotifications(page);
-      try {
-        await visibleText(page, 'Еще').click();
-        await control(page, 'button', 'Уведомления').click();
-        for (const time of ['08:05', '14:37', '15:20', '16:48']) await waitForText(page, time);
-        await control(page, 'link', 'https://example.org/leto').waitFor();
-        assert.equal(await page.getByRole('link', { name: /javascript/ }).count(), 0);
-        await waitForText(page, 'Проверка рассылки: javascript:alert(1) приходит обычным текстом.');
+      await visibleText(page, 'Еще').click();
+      await control(page, 'button', 'Уведомления').click();
+      for (const time of ['08:05', '14:37', '15:20', '16:48']) await waitForText(page, time);
+      await control(page, 'link', 'https://example.org/leto').waitFor();
+      assert.equal(await page.getByRole('link', { name: /javascript/ }).count(), 0);
+      await waitForText(page, 'Проверка рассылки: javascript:alert(1) приходит обычным текстом.');
 
-        await until(() => reads.length === 1, 'the marking');
-        const today = lists[0];
-        assert.ok(today);
-        const unread = today.result.filter((notification) => !notification.read).map((notification) => notification.id);
-        assert.equal(unread.length, 3);
-        assert.deepEqual(reads, [{ notifications_id: unread, device_token: null, typeapp: 'control' }]);
+      await until(() => reads.length === 1, 'the marking');
+      const today = lists[0];
+      assert.ok(today);
+      const unread = today.result.filter((notification) => !notification.read).map((notification) => notification.id);
+      assert.equal(unread.length, 3);
+      assert.deepEqual(reads, [{ notifications_id: unread, device_token: null, typeapp: 'control' }]);
 
-        // The day before holds only read ones; today again comes from the cache.
-        await step(page, 'Предыдущий день');
-        await waitForText(page, '17:05');
-        await step(page, 'Следующий день');
-        await waitForText(page, '14:37');
-        assert.equal(lists.length, 2);
-        // Two days back has nothing: reading it takes a round trip, after which any late marking would show.
-        await step(page, 'Предыдущий день');
-        await step(page, 'Предыдущий день');
-        await waitForText(page, 'Событий нет');
-        assert.equal(lists.length, 3);
-        assert.equal(reads.length, 1);
-      } finally {
-        await close();
-      }
+      // The day before holds only read ones; today again comes from the cache.
+      await step(page, 'Предыдущий день');
+      await waitForText(page, '17:05');
+      await step(page, 'Следующий день');
+      await waitForText(page, '14:37');
+      assert.equal(lists.length, 2);
+      // Two days back has nothing: reading it takes a round trip, after which any late marking would show.
+      await step(page, 'Предыдущий день');
+      await step(page, 'Предыдущий день');
+      await waitForText(page, 'Событий нет');
+      assert.equal(lists.length, 3);
+      assert.equal(reads.length, 1);
     },
   );
 
   it(
     'opens as a tab, shows what the demo control sent on a later day, and an empty day as "Событий нет"',
     { timeout: ROAD_MS },
-    async () => {
-      const { page, close } = await signedIn(INSTRUCTOR);
+    async (t) => {
+      const page = await signedIn(t, INSTRUCTOR);
       const { lists, reads } = recordNotifications(page);
-      try {
-        await visibleText(page, 'Уведомления').click();
-        await waitForText(page, '14:37');
-        await until(() => reads.length === 1, 'the marking of today');
+      await visibleText(page, 'Уведомления').click();
+      await waitForText(page, '14:37');
+      await until(() => reads.length === 1, 'the marking of today');
 
-        const tomorrow = new Date(Date.now() + 86_400_000).toISOString().slice(0, 10);
-        const sent = await sendRaw(
-          BASE_URL,
-          'POST',
-          '/demo/notification',
-          { 'Content-Type': 'application/json' },
-          JSON.stringify({
-            prefix: CITY.prefix,
-            phone: INSTRUCTOR.phone,
-            text: 'Расписание кружков на завтра: www.example.org/kruzhki',
-            date: `${tomorrow}T07:45:00`,
-          }),
-        );
-        assert.equal(sent.status, 200, sent.text);
-        const { id } = sent.json as { id: string };
+      const tomorrow = new Date(Date.now() + 86_400_000).toISOString().slice(0, 10);
+      const sent = await sendRaw(
+        BASE_URL,
+        'POST',
+        '/demo/notification',
+        { 'Content-Type': 'application/json' },
+        JSON.stringify({
+          prefix: CITY.prefix,
+          phone: INSTRUCTOR.phone,
+          text: 'Расписание кружков на завтра: www.example.org/kruzhki',
+          date: `${tomorrow}T07:45:00`,
+        }),
+      );
+      assert.equal(sent.status, 200, sent.text);
+      const { id } = sent.json as { id: string };
 
-        await step(page, 'Следующий день');
-        await waitForText(page, '07:45');
-        await control(page, 'link', 'www.example.org/kruzhki').waitFor();
-        await until(() => reads.length === 2, 'the marking of tomorrow');
-        assert.deepEqual(reads[1], { notifications_id: [id], device_token: null, typeapp: 'control' });
+      await step(page, 'Следующий день');
+      await waitForText(page, '07:45');
+      await control(page, 'link', 'www.example.org/kruzhki').waitFor();
+      await until(() => reads.length === 2, 'the marking of tomorrow');
+      assert.deepEqual(reads[1], { notifications_id: [id], device_token: null, typeapp: 'control' });
 
-        await step(page, 'Следующий день');
-        await waitForText(page, 'Событий нет');
-        assert.equal(lists.length, 3);
-        assert.equal(reads.length, 2);
-      } finally {
-        await close();
-      }
+      await step(page, 'Следующий день');
+      await waitForText(page, 'Событий нет');
+      assert.equal(lists.length, 3);
+      assert.equal(reads.length, 2);
     },
   );
 });

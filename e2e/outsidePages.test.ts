@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { BASE_URL, freshContext, launchBrowser, OUTSIDE_PAGES_URL, ROAD_TIMEOUT_MS, waitForText } from './browser';
+import { BASE_URL, launchBrowser, OUTSIDE_PAGES_URL, ROAD_TIMEOUT_MS, roadContext, waitForText } from './browser';
 import { visible, visibleText } from './signInSteps';
 
 /** Where a hostile page would send the user: a look-alike sign-in page. */
@@ -60,8 +60,8 @@ before(async () => {
 after(() => browser.close());
 
 describe('the app in a browser', () => {
-  it('is sent with its policy, and its API replies are kept by nobody', { timeout: ROAD_TIMEOUT_MS * 2 }, async () => {
-    const context = await freshContext(browser);
+  it('is sent with its policy, and its API replies are kept by nobody', { timeout: ROAD_TIMEOUT_MS * 2 }, async (t) => {
+    const context = await roadContext(t, browser);
     await watchPolicy(context);
     const page = await context.newPage();
     const apiReply = page.waitForResponse((reply) => reply.url().includes('/hs/api/V1/'), { timeout: ROAD_TIMEOUT_MS });
@@ -88,11 +88,10 @@ describe('the app in a browser', () => {
       timeout: ROAD_TIMEOUT_MS,
     });
     assert.deepEqual(await breachesOf(page), []);
-    await context.close();
   });
 
-  it('stays when the chat page tries to move its tab elsewhere', { timeout: ROAD_TIMEOUT_MS * 2 }, async () => {
-    const context = await freshContext(browser);
+  it('stays when the chat page tries to move its tab elsewhere', { timeout: ROAD_TIMEOUT_MS * 2 }, async (t) => {
+    const context = await roadContext(t, browser);
     await context.route(`${OUTSIDE_PAGES_URL}/support-chat.html`, (route) =>
       route.fulfill({ contentType: 'text/html; charset=utf-8', body: HOSTILE_CHAT }),
     );
@@ -121,6 +120,5 @@ describe('the app in a browser', () => {
     assert.ok(page.url().startsWith(BASE_URL), page.url());
     assert.equal(page.frames()[0]?.url().includes('look-alike'), false);
     await waitForText(page, 'Служба поддержки');
-    await context.close();
   });
 });

@@ -7,7 +7,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { freshContext, launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
+import { launchBrowser, ROAD_TIMEOUT_MS, roadContext, waitForText } from './browser';
 import {
   INVENT_HINT,
   lastConfirmationCode,
@@ -31,8 +31,8 @@ describe('a first sign-in by phone', () => {
   it(
     'picks a city, confirms the phone with the code, invents a short code after a mismatch and reaches the short-code login',
     { timeout: ROAD_TIMEOUT_MS * 3 },
-    async () => {
-      const context = await freshContext(browser);
+    async (t) => {
+      const context = await roadContext(t, browser);
       const page = await context.newPage();
       await page.goto('/');
       await waitForText(page, 'Вход');
@@ -72,7 +72,6 @@ describe('a first sign-in by phone', () => {
       await typeCode(page, 'code-second', '2580');
 
       await waitForText(page, SHORT_CODE_TITLE);
-      await context.close();
     },
   );
 });

@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { freshContext, launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
+import { launchBrowser, ROAD_TIMEOUT_MS, roadContext, waitForText } from './browser';
 import { answerAlert } from './groupDaySteps';
 import {
   closeButton,
@@ -33,8 +33,8 @@ describe('the scanner by a typed code', () => {
   it(
     'shows the item card, keeps it for the same code, and alerts for an unknown code',
     { timeout: ROAD_TIMEOUT_MS * 5 },
-    async () => {
-      const context = await freshContext(browser);
+    async (t) => {
+      const context = await roadContext(t, browser);
       const page = await context.newPage();
       const itemReads = countItemReads(page);
       await openScannerAs(page, KEEPER, SHORT_CODE);
@@ -59,7 +59,6 @@ describe('the scanner by a typed code', () => {
       await closeButton(page).waitFor({ timeout: ROAD_TIMEOUT_MS });
       assert.equal(await page.getByText('Информация', { exact: true }).count(), 0);
       await closeCard(page);
-      await context.close();
     },
   );
 });

@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { freshContext, launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
+import { launchBrowser, ROAD_TIMEOUT_MS, roadContext, waitForText } from './browser';
 import { codeVideo } from './fakeCamera';
 import { closeButton, countItemReads, INVENTORY_KEEPER_PHONE, openScannerAs } from './scannerSteps';
 import type { SignInAccount } from './signInSteps';
@@ -28,8 +28,8 @@ before(async () => {
 after(() => browser.close());
 
 describe('the scanner by the camera', () => {
-  it('reads the filmed code and opens its card once', { timeout: ROAD_TIMEOUT_MS * 5 }, async () => {
-    const context = await freshContext(browser, { permissions: ['camera'] });
+  it('reads the filmed code and opens its card once', { timeout: ROAD_TIMEOUT_MS * 5 }, async (t) => {
+    const context = await roadContext(t, browser, { permissions: ['camera'] });
     const page = await context.newPage();
     const itemReads = countItemReads(page);
     const decoderFiles: string[] = [];
@@ -45,6 +45,5 @@ describe('the scanner by the camera', () => {
     assert.equal(await closeButton(page).count(), 1, 'one card');
     assert.equal(itemReads(), 1);
     assert.ok(decoderFiles.length > 0 && decoderFiles.every((url) => url.startsWith(new URL(page.url()).origin)));
-    await context.close();
   });
 });

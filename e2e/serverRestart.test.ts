@@ -10,7 +10,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { freshContext, launchBrowser, ROAD_TIMEOUT_MS } from './browser';
+import { launchBrowser, ROAD_TIMEOUT_MS, roadContext } from './browser';
 import {
   answerAlert,
   attendingWithoutMarks,
@@ -41,8 +41,8 @@ describe('a server restarted while the app is open', () => {
   it(
     'a mark pressed while the server is down says so and is not shown as set; after the restart the same press saves it, and the server keeps it',
     { timeout: ROAD_TIMEOUT_MS * 6 },
-    async () => {
-      const context = await freshContext(browser, { timezoneId: UTC.name });
+    async (t) => {
+      const context = await roadContext(t, browser, { timezoneId: UTC.name });
       const page = await context.newPage();
       let serverDown = false;
       try {
@@ -70,7 +70,6 @@ describe('a server restarted while the app is open', () => {
       } finally {
         // The roads after this one need the server whatever this one's outcome.
         if (serverDown) startDemoServer();
-        await context.close();
       }
     },
   );

@@ -42,34 +42,30 @@ describe('a task two colleagues change at once', () => {
   it(
     'keeps the co-executor’s start under the author’s later edit, and the author’s rename under a finish sent later',
     { timeout: ROAD_TIMEOUT_MS * 6 },
-    async () => {
+    async (t) => {
       const [author, coExecutor] = await Promise.all([
-        openTasks(browser, { city: CITY, phone: AUTHOR }, SHORT_CODE, TASK),
-        openTasks(browser, { city: CITY, phone: CO_EXECUTOR }, SHORT_CODE, TASK),
+        openTasks(t, browser, { city: CITY, phone: AUTHOR }, SHORT_CODE, TASK),
+        openTasks(t, browser, { city: CITY, phone: CO_EXECUTOR }, SHORT_CODE, TASK),
       ]);
-      try {
-        await openCard(author.page, TASK);
-        await openCard(coExecutor.page, TASK);
+      await openCard(author, TASK);
+      await openCard(coExecutor, TASK);
 
-        // The co-executor writes first; the author's form holds the copy from before the start.
-        await editOnForm(author.page, 'Описание', EDITED_DESCRIPTION);
-        await control(coExecutor.page, 'button', 'Начать выполнение').click();
-        await statusBadge(coExecutor.page, 'В работе').waitFor({ timeout: ROAD_TIMEOUT_MS });
-        await saveForm(author.page);
-        await waitForText(author.page, EDITED_DESCRIPTION);
-        await statusBadge(author.page, 'В работе').waitFor({ timeout: ROAD_TIMEOUT_MS });
+      // The co-executor writes first; the author's form holds the copy from before the start.
+      await editOnForm(author, 'Описание', EDITED_DESCRIPTION);
+      await control(coExecutor, 'button', 'Начать выполнение').click();
+      await statusBadge(coExecutor, 'В работе').waitFor({ timeout: ROAD_TIMEOUT_MS });
+      await saveForm(author);
+      await waitForText(author, EDITED_DESCRIPTION);
+      await statusBadge(author, 'В работе').waitFor({ timeout: ROAD_TIMEOUT_MS });
 
-        // Now the author writes first; the co-executor's card holds the copy from before the rename.
-        await editOnForm(author.page, 'Название', RENAMED);
-        await saveForm(author.page);
-        await control(author.page, 'heading', RENAMED).waitFor({ timeout: ROAD_TIMEOUT_MS });
-        await control(coExecutor.page, 'button', 'Завершить').click();
-        await statusBadge(coExecutor.page, 'Завершена').waitFor({ timeout: ROAD_TIMEOUT_MS });
-        await control(coExecutor.page, 'heading', RENAMED).waitFor({ timeout: ROAD_TIMEOUT_MS });
-        await waitForText(coExecutor.page, EDITED_DESCRIPTION);
-      } finally {
-        await Promise.all([author.close(), coExecutor.close()]);
-      }
+      // Now the author writes first; the co-executor's card holds the copy from before the rename.
+      await editOnForm(author, 'Название', RENAMED);
+      await saveForm(author);
+      await control(author, 'heading', RENAMED).waitFor({ timeout: ROAD_TIMEOUT_MS });
+      await control(coExecutor, 'button', 'Завершить').click();
+      await statusBadge(coExecutor, 'Завершена').waitFor({ timeout: ROAD_TIMEOUT_MS });
+      await control(coExecutor, 'heading', RENAMED).waitFor({ timeout: ROAD_TIMEOUT_MS });
+      await waitForText(coExecutor, EDITED_DESCRIPTION);
     },
   );
 });

@@ -3,7 +3,7 @@ import { after, before, describe, it } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { freshContext, launchBrowser, OUTSIDE_PAGES_URL, ROAD_TIMEOUT_MS } from './browser';
+import { launchBrowser, OUTSIDE_PAGES_URL, ROAD_TIMEOUT_MS, roadContext } from './browser';
 
 let browser: Browser;
 before(async () => {
@@ -15,8 +15,8 @@ describe('the stand-in support chat', () => {
   it(
     'hands its widget to a listener attached after the page loaded, and shows the custom data',
     { timeout: ROAD_TIMEOUT_MS },
-    async () => {
-      const context = await freshContext(browser);
+    async (t) => {
+      const context = await roadContext(t, browser);
       const page = await context.newPage();
       await page.goto(`${OUTSIDE_PAGES_URL}/support-chat.html`);
       // What the app injects once the page has loaded, with a name that needs escaping.
@@ -36,7 +36,6 @@ describe('the stand-in support chat', () => {
         await page.evaluate(() => (window as unknown as { supportChatCustomData: string[] }).supportChatCustomData),
         [text],
       );
-      await context.close();
     },
   );
 });

@@ -1,7 +1,9 @@
 /** Steps of the task roads: the tab "Задачи" of a signed-in user, a task's row and its card. */
+import type { TestContext } from 'node:test';
+
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { freshContext, ROAD_TIMEOUT_MS } from './browser';
+import { ROAD_TIMEOUT_MS, roadContext } from './browser';
 import { control } from './groupDaySteps';
 import { type SignInAccount, signInFromStart, visibleText } from './signInSteps';
 
@@ -13,22 +15,23 @@ export const row = (page: Page, name: string) => control(page, 'button', `Отк
 export const statusBadge = (page: Page, label: string) => shown(page.getByLabel(`Статус: ${label}`, { exact: true }));
 
 /**
- * Signs the user in, in a browser context of her own, and opens the tab "Задачи"; the list shows
- * new tasks, among them the one named.
+ * Signs the user in, in a browser context of her own for the road, and opens the tab "Задачи"; the
+ * list shows new tasks, among them the one named.
  */
 export async function openTasks(
+  road: TestContext,
   browser: Browser,
   account: SignInAccount,
   shortCode: string,
   newTask: string,
-): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await freshContext(browser);
+): Promise<Page> {
+  const context = await roadContext(road, browser);
   const page = await context.newPage();
   await signInFromStart(page, account, shortCode);
   await visibleText(page, 'Задачи').click();
   await filterButton(page, 1).waitFor({ timeout: ROAD_TIMEOUT_MS });
   await row(page, newTask).waitFor({ timeout: ROAD_TIMEOUT_MS });
-  return { page, close: () => context.close() };
+  return page;
 }
 
 export async function openCard(page: Page, name: string): Promise<void> {

@@ -25,6 +25,10 @@ for road in "${chosen[@]}"; do
   if [[ " ${SERIAL_ROADS[*]} " == *" $road "* ]]; then serial_roads+=("$road"); else roads+=("$road"); fi
 done
 
+# A road that fails leaves its Playwright trace and screenshots here (e2e/browser.ts `roadContext`).
+export E2E_ARTIFACTS_DIR="$PWD/e2e-artifacts"
+rm -rf "$E2E_ARTIFACTS_DIR"
+
 status=0
 run_roads() {
   local concurrency=$1
@@ -36,5 +40,9 @@ run_roads() {
 if [ "$status" -ne 0 ]; then
   echo "--- журнал демо-сервера (конец)"
   tail -n 40 "$server_log"
+  if [ -d "$E2E_ARTIFACTS_DIR" ]; then
+    echo "--- следы упавших дорог (снимки экрана, trace.zip для npx playwright-core show-trace):"
+    find "$E2E_ARTIFACTS_DIR" -mindepth 2 -maxdepth 2 -type d | sort
+  fi
 fi
 exit "$status"

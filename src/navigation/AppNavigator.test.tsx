@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as alerts from '@/platform/alerts';
-import { enterCode, openShortCodeCreation } from '@/screens/Sign/testSteps';
 import { AppAtoms } from '@/store/atoms';
 import { getAtomValue, setAtomValue } from '@/store/store';
 import type { Rights } from '@/store/types';
 import { secureItems } from '@/test/device';
 import { ok, recordFetch } from '@/test/fetchRecorder';
 import { renderWithApp, settleQueries } from '@/test/render';
+import { enterCode, openShortCodeCreation } from '@/test/signSteps';
 import { AppNavigator } from './AppNavigator';
 
 // The flows' first screens; each flow's own tests look at them closely.

@@ -6,8 +6,8 @@ import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 
 import { getSecureStorage } from '@/api/storage';
-import { LoginNavigator } from '@/screens/Login/LoginNavigator';
-import { SignInNavigator } from '@/screens/Sign/SignInNavigator';
+import { LoginNavigator } from '@/screens/Login';
+import { SignInNavigator } from '@/screens/Sign';
 import { AppAtoms } from '@/store/atoms';
 import { setAtomValue } from '@/store/store';
 

@@ -4,8 +4,8 @@ import { useAtomValue } from 'jotai';
 import { defaultScreenOptions } from '@/components/HeaderBar';
 import { AppAtoms } from '@/store/atoms';
 import { TabShell } from '@/screens/Main/TabShell';
-import { SupportScreen } from '@/screens/Support/SupportScreen';
-import { SystemMessage } from '@/screens/SystemMessage/SystemMessage';
+import { SupportScreen } from '@/screens/Support';
+import { SystemMessage } from '@/screens/SystemMessage';
 import { LoginScreen } from './LoginScreen';
 
 export enum LoginStackKeys {

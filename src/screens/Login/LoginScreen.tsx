@@ -4,11 +4,11 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { getCredentials, getSecureStorage } from '@/api/storage';
+import { SignContainer } from '@/components/SignContainer';
 import { showAlert } from '@/platform/alerts';
 import { AppAtoms } from '@/store/atoms';
 import { colors, textStyles } from '@/theme';
 import { PinCodeForm } from './PinCode/PinCodeForm';
-import { SignContainer } from './SignContainer';
 import { useAuthApp } from './useAuthApp';
 
 const CODE_LENGTH = 4;

@@ -6,8 +6,8 @@ import { getAtomValue, setAtomValue } from '@/store/store';
 import { secureItems } from '@/test/device';
 import { ok, recordFetch } from '@/test/fetchRecorder';
 import { renderWithApp } from '@/test/render';
+import { drawnBoxes, enterCode, openShortCodeCreation } from '@/test/signSteps';
 import { SignInNavigator } from './SignInNavigator';
-import { drawnBoxes, enterCode, openShortCodeCreation } from './testSteps';
 
 const inventHint = 'Придумайте код, который будете вводить при входе в приложение';
 const repeatHint = 'Повторите код доступа';

@@ -7,11 +7,11 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { setSecureStorage } from '@/api/storage';
+import { SignContainer } from '@/components/SignContainer';
 import { showAlert } from '@/platform/alerts';
 import { AppAtoms } from '@/store/atoms';
 import { colors, textStyles } from '@/theme';
 import { containerWidth } from '@/utils/layout';
-import { SignContainer } from '@/screens/Login/SignContainer';
 import { PinCodeField } from './PinCodeField';
 import { isCodeComplete } from './signRules';
 

@@ -6,8 +6,8 @@ import * as alerts from '@/platform/alerts';
 import { secureItems } from '@/test/device';
 import { ok, recordFetch, refused, type Reply, type ReplySpec } from '@/test/fetchRecorder';
 import { renderWithApp } from '@/test/render';
+import { drawnBoxes, enterCode } from '@/test/signSteps';
 import { SignInNavigator } from './SignInNavigator';
-import { drawnBoxes, enterCode } from './testSteps';
 
 const PHONE = '79001234567';
 const credentials = { login: 'vospitatel-12', password: 'Pa ss-7' };

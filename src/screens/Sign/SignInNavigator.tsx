@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { defaultScreenOptions } from '@/components/HeaderBar';
-import { SupportScreen } from '@/screens/Support/SupportScreen';
+import { SupportScreen } from '@/screens/Support';
 import { CodeScreen } from './CodeScreen';
 import { ConfirmPhoneScreen } from './ConfirmPhoneScreen';
 import { SignFromLoginScreen } from './FromLogin/SignFromLoginScreen';

@@ -6,9 +6,9 @@ import * as browser from '@/platform/browser';
 import { colors } from '@/theme';
 import { ok, recordFetch, refused, type Reply, type ReplySpec } from '@/test/fetchRecorder';
 import { renderWithApp } from '@/test/render';
+import { pickCity, settle } from '@/test/signSteps';
 import { consentDocuments } from './ConsentLine';
 import { SignInNavigator } from './SignInNavigator';
-import { pickCity, settle } from './testSteps';
 
 const cities = ok([
   { name: 'Пермь', prefix: 'perm' },

@@ -1,4 +1,4 @@
-import { SignContainer } from '@/screens/Login/SignContainer';
+import { SignContainer } from '@/components/SignContainer';
 import { SignFromPhoneScreen } from './SignFromPhoneScreen';
 
 /** The first screen of the sign-in flow. */

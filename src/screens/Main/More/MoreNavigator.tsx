@@ -8,7 +8,7 @@ import { useMemo } from 'react';
 
 import { defaultScreenOptions } from '@/components/HeaderBar';
 import { AppAtoms } from '@/store/atoms';
-import { SupportScreen } from '@/screens/Support/SupportScreen';
+import { SupportScreen } from '@/screens/Support';
 import { FEATURE_STACKS } from '@/screens/Main/featureStacks';
 import { NOTIFY_TITLE, NotifyScreen } from '@/screens/Main/Notify';
 import { ReportsNavigator } from '@/screens/Main/Reports';

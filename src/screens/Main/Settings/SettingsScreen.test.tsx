@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { SystemMessage } from '@/screens/SystemMessage/SystemMessage';
+import { SystemMessage } from '@/screens/SystemMessage';
 import { AppAtoms } from '@/store/atoms';
 import { getAtomValue, setAtomValue } from '@/store/store';
 import { ok, recordFetch } from '@/test/fetchRecorder';

@@ -8,9 +8,9 @@ import * as alerts from '@/platform/alerts';
 import { secureItems } from '@/test/device';
 import { ok, recordFetch, refused, type Reply } from '@/test/fetchRecorder';
 import { renderWithApp } from '@/test/render';
+import { settle } from '@/test/signSteps';
 import { colors } from '@/theme';
 import { SignInNavigator } from '../SignInNavigator';
-import { settle } from '../testSteps';
 
 const cities = ok([
   { name: 'Казань', prefix: 'kzn' },

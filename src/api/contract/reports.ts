@@ -1,0 +1,40 @@
+/** The reports the server builds (`ServerApi.reports`): the list and the parameters of each kind. */
+import * as v from 'valibot';
+
+import { Id, maybe, NamedEntry, record } from './fields';
+
+export const ReportEntry = record({
+  name: maybe(v.string()),
+  section: maybe(v.string()),
+  /** Only ".xlsx" reports are offered. */
+  extension: maybe(v.string()),
+  /** The kind, the key of its parameters. */
+  type: v.string(),
+  /** The path of the report's build, after "/V1". */
+  URL: v.string(),
+});
+
+export const ReportParameter = record({
+  name: maybe(v.string()),
+  /** The value's key in the build request; two keys joined by "," for a date range. */
+  name_parameter: v.string(),
+  /** "string", "boolean", "DateRange", "Date", "list" or "number". */
+  type: v.string(),
+  required: maybe(v.boolean()),
+  options: maybe(v.array(record({ value: Id, name: maybe(v.string()) }))),
+  list: maybe(v.array(NamedEntry)),
+});
+
+export interface ReportsBodies {
+  getList: { id_kindergarten: string };
+  getOptions: { id_kindergarten: string; type: string };
+}
+
+/** The `result` of each operation's envelope. */
+export const reportsReplies = {
+  getList: v.array(ReportEntry),
+  getOptions: v.array(ReportParameter),
+};
+
+export type ReportEntry = v.InferOutput<typeof ReportEntry>;
+export type ReportParameter = v.InferOutput<typeof ReportParameter>;

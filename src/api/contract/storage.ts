@@ -1,0 +1,15 @@
+/** The files kept on the server (`ServerApi.storage`), such as a task's attachments. */
+import * as v from 'valibot';
+
+import { record } from './fields';
+
+export interface StorageBodies {
+  /** `type` and `object_id` name what the file is attached to ("task" and the task's id). */
+  get: { id_kindergarten: string; typeapp: 'control'; type: string; object_id: string; id: string };
+}
+
+/** The `result` of each operation's envelope. */
+export const storageReplies = {
+  /** The file as Base64 text. */
+  get: record({ content: v.string() }),
+};

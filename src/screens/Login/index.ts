@@ -1,0 +1,2 @@
+/** What the short-code login offers the root navigator: its stack. */
+export { LoginNavigator } from './LoginNavigator';
