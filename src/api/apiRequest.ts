@@ -1,6 +1,6 @@
 /**
  * The one signed request to the kindergarten server. It never throws: the caller gets the
- * envelope, false (the server refused and the user has seen why) or undefined (the exchange
+ * result (`ok`), the server's refusal (`refused`, the user has seen why) or `lost` (the exchange
  * failed). A failed read is logged only; a failed change of the user's is also said to the user,
  * here and nowhere else, in the words its caller gave. Every request has a time limit after which
  * it counts as lost; there is no retry and no token refresh.
@@ -11,7 +11,7 @@ import { log } from '@/platform/log';
 import { noteServerReached } from './serverReach';
 import { requestSignature, requestTimestamp, toBodyText } from './signing';
 import { getDataStorage } from './storage';
-import type { ApiResult, JsonBody, ServerEnvelope } from './types';
+import { LOST, type ApiResult, type JsonBody } from './types';
 
 export const DEFAULT_PREFIX = 'vlds';
 const API_VERSION_PATH = '/V1';
@@ -125,7 +125,7 @@ export async function apiRequest<R = unknown>(
     log(`apiRequest ${path}: ${reason}`);
     if (failureKind === 'transport') noteServerReached(false);
     if (change !== undefined) tellUnsaved(change, failureKind);
-    return undefined;
+    return LOST;
   } finally {
     clearTimeout(timer);
   }
@@ -170,13 +170,11 @@ async function exchange<R>(
   if (typeof reply.success !== 'boolean') throw new ReplyFault('the reply has no boolean success');
   if (!reply.success && !isObject(reply.error)) throw new ReplyFault('a refusal without an error object');
   noteServerReached(true);
-  if (reply.success) return reply as unknown as ServerEnvelope<R>;
+  if (reply.success) return { kind: 'ok', result: reply.result as R };
 
   const error = reply.error as Record<string, unknown>;
-  if (error.refresh_token === true) {
-    log('refresh');
-    return false;
-  }
-  showAlert('Внимание', refusalMessage(error.code, error.message));
-  return false;
+  const message = refusalMessage(error.code, error.message);
+  if (error.refresh_token === true) log('refresh');
+  else showAlert('Внимание', message);
+  return { kind: 'refused', message };
 }

@@ -4,7 +4,6 @@
  */
 import { ServerApi } from '@/api/ServerApi';
 import { getDataStorage, setDataStorage, type Credentials } from '@/api/storage';
-import { succeeded } from '@/api/types';
 import { platformName } from '@/platform/device';
 import { AppAtoms } from '@/store/atoms';
 import { setAtomValue } from '@/store/store';
@@ -40,7 +39,7 @@ function isTokenRights(result: unknown): result is TokenRights {
 async function getAuthToken({ login, password }: Partial<Credentials>): Promise<TokenRights | undefined> {
   if (!login || !password) return undefined;
   const reply = await ServerApi.auth.getAccessToken({ login, password, typeapp: 'control' });
-  return succeeded(reply) && isTokenRights(reply.result) ? reply.result : undefined;
+  return reply.kind === 'ok' && isTokenRights(reply.result) ? reply.result : undefined;
 }
 
 /** Registers the stored push token again and keeps the device number the server gives. */
@@ -52,7 +51,7 @@ async function setDevice(abonentId: string): Promise<void> {
     device_token: deviceToken,
     platform: platformName(),
   });
-  const deviceNumber = succeeded(reply) ? reply.result?.device_number : undefined;
+  const deviceNumber = reply.kind === 'ok' ? reply.result?.device_number : undefined;
   if (deviceNumber !== undefined && deviceNumber !== null && deviceNumber !== 0 && deviceNumber !== '') {
     await setDataStorage('device_number', String(deviceNumber));
   }
@@ -63,7 +62,7 @@ async function loadAbonent(abonentId: string, kindergartenId: string): Promise<v
     id: abonentId,
     id_kindergarten: kindergartenId,
   });
-  if (!succeeded(reply) || typeof reply.result !== 'object' || reply.result === null) return;
+  if (reply.kind !== 'ok' || typeof reply.result !== 'object' || reply.result === null) return;
   const { surname, name, patronymic, mobile } = reply.result;
   setAtomValue(AppAtoms.auth.abonentName, personName(surname, name, patronymic));
   setAtomValue(AppAtoms.auth.abonentPhone, typeof mobile === 'string' ? mobile : '');

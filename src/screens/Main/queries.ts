@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 
 import { ServerApi } from '@/api/ServerApi';
 import { AppAtoms } from '@/store/atoms';
-import { successfulReply } from '@/store/serverRead';
+import { successfulResult } from '@/store/serverRead';
 
 export const catalogKey = (kindergarten: string) => ['kindergarten-standart-catalog', kindergarten] as const;
 
@@ -15,10 +15,10 @@ export function useKindergartenCatalog(): void {
   const { data } = useQuery({
     queryKey: catalogKey(kindergarten),
     queryFn: () =>
-      successfulReply(ServerApi.kindergarten.getCatalog<Record<string, unknown>>({ id_kindergarten: kindergarten })),
+      successfulResult(ServerApi.kindergarten.getCatalog<Record<string, unknown>>({ id_kindergarten: kindergarten })),
   });
 
   useEffect(() => {
-    if (typeof data?.result === 'object' && data.result !== null) setCatalog(data.result);
+    if (typeof data === 'object' && data !== null) setCatalog(data);
   }, [data, setCatalog]);
 }

@@ -9,7 +9,7 @@ import { useAtomValue } from 'jotai';
 import type { UserChange } from '@/api/apiRequest';
 import { writeOnFreshCopy, type FormSaveOutcome } from '@/api/readBeforeWrite';
 import { ServerApi } from '@/api/ServerApi';
-import { succeeded, type ApiResult, type JsonBody } from '@/api/types';
+import { type ApiResult, type JsonBody } from '@/api/types';
 import { AppAtoms } from '@/store/atoms';
 import { successfulResult } from '@/store/serverRead';
 import { DatePatterns, endOfMonth, formatDate, startOfMonth } from '@/utils/dates';
@@ -18,6 +18,7 @@ import type { EvaluationSheetParams } from './routes';
 import type { EvaluationCriterion } from './types';
 
 const LIST = 'evaluation-list';
+const NOTHING_SENT: ApiResult = { kind: 'refused', message: '' };
 
 export const evaluationListKey = (abonentId: string, date: string, kindergarten: string) =>
   [LIST, abonentId, date, kindergarten] as const;
@@ -138,8 +139,8 @@ export function useSaveSheet(sheet: EvaluationSheetParams) {
           kindergarten,
           abonentId,
         });
-        // A route day that is no date has no period to save under: nothing goes out.
-        return body ? ServerApi.assessment.set(body, change) : Promise.resolve(false as const);
+        // A route day that is no date has no period to save under: nothing goes out, as if refused.
+        return body ? ServerApi.assessment.set(body, change) : Promise.resolve(NOTHING_SENT);
       };
       let reply: ApiResult<unknown>;
       if (creates) {
@@ -150,7 +151,7 @@ export function useSaveSheet(sheet: EvaluationSheetParams) {
           mine: answersOf(form.criteria),
           readCurrent: async () => {
             const read = await ServerApi.assessment.getItem(sheetReadBody(sheet, kindergarten, abonentId), change);
-            return succeeded(read) ? read.result : undefined;
+            return read.kind === 'ok' ? read.result : undefined;
           },
           fieldsOf: (current) => answersOf(criteriaOf(current)),
           write: (merged, current) => save(current, withAnswers(criteriaOf(current), merged)),
@@ -171,8 +172,8 @@ export function useSaveSheet(sheet: EvaluationSheetParams) {
       }
       // A save whose reply was lost may have been stored: the lists and the sheet read again, while
       // the form keeps what the user entered.
-      if (reply === undefined) void queryClient.invalidateQueries({ queryKey: [LIST] });
-      if (!succeeded(reply)) return { saved: false };
+      if (reply.kind === 'lost') void queryClient.invalidateQueries({ queryKey: [LIST] });
+      if (reply.kind !== 'ok') return { saved: false };
       void queryClient.invalidateQueries({ queryKey: [LIST] });
       if (!creates) queryClient.setQueryData(key, reply.result);
       return { saved: true };

@@ -11,7 +11,7 @@ import { useCallback } from 'react';
 import type { UserChange } from '@/api/apiRequest';
 import { rowReads } from '@/api/readLane';
 import { ServerApi } from '@/api/ServerApi';
-import { succeeded, type JsonBody } from '@/api/types';
+import type { ApiResult, JsonBody } from '@/api/types';
 import { AppAtoms } from '@/store/atoms';
 import { CACHE_TIME_MS } from '@/store/queryClient';
 import { successfulResult } from '@/store/serverRead';
@@ -167,10 +167,10 @@ export function useEndAbsence() {
         },
         markChange(),
       );
-      if (succeeded(reply)) {
+      if (reply.kind === 'ok') {
         queryClient.setQueryData(childrenKeyOf(day), (entry: unknown) => withAbsenceEnded(entry, childId));
       }
-      return reply !== undefined;
+      return reply.kind !== 'lost';
     },
   });
 }
@@ -202,18 +202,18 @@ export function useSetMark() {
         date: formatDate(day.date, DatePatterns.wire),
         id_kindergarten: day.kindergarten,
       };
-      const readAgainIfLost = (reply: unknown) => {
-        if (reply === undefined) void queryClient.invalidateQueries({ queryKey: marksKeyOf(day), exact: true });
+      const readAgainIfLost = (reply: ApiResult) => {
+        if (reply.kind === 'lost') void queryClient.invalidateQueries({ queryKey: marksKeyOf(day), exact: true });
       };
       const reply = await SET_MARK[type](body, markChange());
       readAgainIfLost(reply);
-      if (!succeeded(reply)) return;
+      if (reply.kind !== 'ok') return;
       const changes: MarkChanges = { [type]: value };
       const coupled = coupledMark(type, value, withoutFood);
       if (coupled) {
         const coupledReply = await SET_MARK[coupled.type]({ ...body, status: coupled.value }, markChange());
         readAgainIfLost(coupledReply);
-        if (succeeded(coupledReply)) changes[coupled.type] = coupled.value;
+        if (coupledReply.kind === 'ok') changes[coupled.type] = coupled.value;
       }
       queryClient.setQueryData(marksKeyOf(day), (entry: unknown) => mergeMarks(entry, childId, changes));
     },
@@ -232,8 +232,8 @@ export function useSaveAbsence() {
         notSaved: 'Отсутствие не сохранено',
         mayBeSaved: 'Возможно, отсутствие уже сохранено: проверьте его в списке группы, прежде чем сохранять снова.',
       });
-      if (reply !== false) void queryClient.invalidateQueries({ queryKey: [CHILDREN] });
-      return succeeded(reply);
+      if (reply.kind !== 'refused') void queryClient.invalidateQueries({ queryKey: [CHILDREN] });
+      return reply.kind === 'ok';
     },
   });
 }

@@ -16,7 +16,7 @@ import {
 /** Tuesday 14 May 2024, 09:41:27 on the phone. */
 const NOW = new Date(2024, 4, 14, 9, 41, 27);
 const PARAMETERS = readParameters(EVERY_KIND);
-const ok = (result: unknown) => ({ success: true, result });
+const ok = (result: unknown) => ({ kind: 'ok', result }) as const;
 
 describe('the report list', () => {
   test('keeps only spreadsheets, grouped by section in order of first occurrence, entries in reply order', () => {
@@ -168,9 +168,8 @@ describe('the build', () => {
     ['true', ok(true), 'failed'],
     ['no result', ok(null), 'failed'],
     ['an object', ok({ content: 'UEsDBBQ=' }), 'failed'],
-    ['a refusal', false, 'failed'],
-    ['no reply', undefined, 'lost'],
-    ['a reply without success', { success: false, result: 'UEsDBBQ=' }, 'failed'],
+    ['a refusal', { kind: 'refused', message: 'Нет данных' }, 'failed'],
+    ['no reply', { kind: 'lost' }, 'lost'],
   ])('%s: %s', (_case, reply, kind) => {
     expect(buildOutcome(reply).kind).toBe(kind);
   });

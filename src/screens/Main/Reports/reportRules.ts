@@ -2,7 +2,7 @@
  * The report rules: the list by section, the form's fields and start values, the required check,
  * the build body and path, and what a build's reply leads to.
  */
-import { succeeded, type ApiResult } from '@/api/types';
+import { type ApiResult } from '@/api/types';
 import { DatePatterns, dayBounds, formatDate } from '@/utils/dates';
 import { isRecord, listOf, textOf } from '@/utils/records';
 import type { FieldKind, ReportChoice, ReportEntry, ReportParameter, ReportSection, ReportValues } from './types';
@@ -167,7 +167,7 @@ export type BuildOutcome = { kind: 'open'; base64: string } | { kind: 'empty' } 
  * them, is a failed build and never becomes a file.
  */
 export function buildOutcome(reply: ApiResult): BuildOutcome {
-  if (reply === undefined) return { kind: 'lost' };
-  if (!succeeded(reply) || typeof reply.result !== 'string') return { kind: 'failed' };
+  if (reply.kind === 'lost') return { kind: 'lost' };
+  if (reply.kind !== 'ok' || typeof reply.result !== 'string') return { kind: 'failed' };
   return reply.result.trim() === '' ? { kind: 'empty' } : { kind: 'open', base64: reply.result };
 }

@@ -7,7 +7,6 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 
 import { ServerApi } from '@/api/ServerApi';
-import { succeeded } from '@/api/types';
 import { showAlert } from '@/platform/alerts';
 import { files, type SavePlace } from '@/platform/files';
 import { log } from '@/platform/log';
@@ -63,7 +62,7 @@ export function useAttachments(context: AttachmentContext) {
         object_id: context.object_id,
         id,
       });
-      if (!succeeded(reply) || reply.result === undefined || reply.result === null) {
+      if (reply.kind !== 'ok' || reply.result === undefined || reply.result === null) {
         showAlert('Ошибка', 'Не удалось загрузить файл с сервера');
         return undefined;
       }
