@@ -29,7 +29,8 @@ export const authReplies = {
   checkCode: record({ login: v.string(), password: v.string() }),
   getAccessToken: record({
     token: record({ access_token: v.string(), abonent_id: Id }),
-    rights: v.array(KindergartenAccess),
+    /** Anything else than a list admits the user nowhere. */
+    rights: maybe(v.array(KindergartenAccess)),
   }),
   /** true while this version of the application is current. */
   checkVersionApp: v.boolean(),

@@ -14,11 +14,10 @@ export function useKindergartenCatalog(): void {
   const setCatalog = useSetAtom(AppAtoms.kindergarten.catalog);
   const { data } = useQuery({
     queryKey: catalogKey(kindergarten),
-    queryFn: () =>
-      successfulResult(ServerApi.kindergarten.getCatalog<Record<string, unknown>>({ id_kindergarten: kindergarten })),
+    queryFn: () => successfulResult(ServerApi.kindergarten.getCatalog({ id_kindergarten: kindergarten })),
   });
 
   useEffect(() => {
-    if (typeof data === 'object' && data !== null) setCatalog(data);
+    if (data !== undefined) setCatalog(data);
   }, [data, setCatalog]);
 }

@@ -232,7 +232,7 @@ export function useAddComment(taskId: string) {
   return useMutation({
     mutationFn: async ({ comment, shown }: { comment: string; shown: readonly TaskComment[] }) => {
       const kindergarten = getAtomValue(AppAtoms.kindergarten.current);
-      const reply = await ServerApi.tasks.setComment<TaskComment>(
+      const reply = await ServerApi.tasks.setComment(
         commentBody({ comment, taskId, kindergarten, me: getAtomValue(AppAtoms.auth.abonentId), now: new Date() }),
         {
           notSaved: 'Комментарий не добавлен',
@@ -244,7 +244,7 @@ export function useAddComment(taskId: string) {
       if (reply.kind === 'lost')
         void queryClient.invalidateQueries({ queryKey: taskKey(taskId, kindergarten), exact: true });
       if (reply.kind !== 'ok') return undefined;
-      const comments = [...shown, reply.result];
+      const comments = [...shown, reply.result as TaskComment];
       queryClient.setQueryData(taskKey(taskId, kindergarten), (entry: unknown) =>
         typeof entry === 'object' && entry !== null ? { ...entry, comments } : entry,
       );

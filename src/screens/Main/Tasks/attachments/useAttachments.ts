@@ -11,6 +11,7 @@ import { showAlert } from '@/platform/alerts';
 import { files, type SavePlace } from '@/platform/files';
 import { log } from '@/platform/log';
 import { AppAtoms } from '@/store/atoms';
+import { isRecord } from '@/utils/records';
 import { getMimeType, getSafeFileName, getUniqueFileName, normalizeBase64 } from '@/utils/fileNames';
 
 export interface AttachmentContext {
@@ -55,7 +56,7 @@ export function useAttachments(context: AttachmentContext) {
   /** The bare Base64 content, or undefined after its alert. */
   const fetchContent = useCallback(
     async (id: string): Promise<string | undefined> => {
-      const reply = await ServerApi.storage.get<{ content?: unknown }>({
+      const reply = await ServerApi.storage.get({
         id_kindergarten: kindergarten,
         typeapp: context.typeapp,
         type: context.type,
@@ -66,7 +67,7 @@ export function useAttachments(context: AttachmentContext) {
         showAlert('Ошибка', 'Не удалось загрузить файл с сервера');
         return undefined;
       }
-      const content = reply.result.content;
+      const content = isRecord(reply.result) ? reply.result.content : undefined;
       if (typeof content !== 'string') {
         showAlert('Ошибка', 'Не удалось извлечь данные файла из ответа сервера');
         return undefined;
