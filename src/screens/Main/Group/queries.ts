@@ -6,10 +6,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { hashKey, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { atom, useAtomValue } from 'jotai';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import type { UserChange } from '@/api/apiRequest';
 import { rowReads } from '@/api/readLane';
+import { forgetServerClock, prepareServerClock, serverTimeNow } from '@/api/serverClock';
 import { ServerApi } from '@/api/ServerApi';
 import { succeeded, type JsonBody } from '@/api/types';
 import { AppAtoms } from '@/store/atoms';
@@ -132,15 +133,28 @@ export function useCharacteristics(childId: string) {
   });
 }
 
-/** A mark's press is one change, from the server's clock to the coupled mark; each step stops the next when lost. */
+/**
+ * A mark's press is one change, from the server's clock to the coupled mark: however many of its
+ * requests fail, the user is told once.
+ */
 const markChange = (): UserChange => ({ notSaved: 'Отметка не сохранена' });
 
-/** Not cached: each press asks the server's clock afresh. Yields the reply as the client gave it. */
+/**
+ * The server's clock for a press: kept for a while from one reading (`@/api/serverClock`), so most
+ * presses send no request for it. Yields the server's time reply, or false or undefined as a read does.
+ */
 export function useServerClock() {
   return useMutation({
-    mutationFn: (kindergarten: string) =>
-      ServerApi.kindergarten.getTime({ id_kindergarten: kindergarten }, markChange()),
+    mutationFn: (kindergarten: string) => serverTimeNow(kindergarten, markChange()),
   });
+}
+
+/** The edit mode on means presses are coming: the server's clock is read ahead of the first. */
+export function useServerClockAhead(isEdit: boolean): void {
+  const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
+  useEffect(() => {
+    if (isEdit) prepareServerClock(kindergarten);
+  }, [isEdit, kindergarten]);
 }
 
 interface ChildOfDay {
@@ -169,7 +183,7 @@ export function useEndAbsence() {
       );
       if (succeeded(reply)) {
         queryClient.setQueryData(childrenKeyOf(day), (entry: unknown) => withAbsenceEnded(entry, childId));
-      }
+      } else forgetServerClock();
       return reply !== undefined;
     },
   });
@@ -187,9 +201,11 @@ interface MarkWrite extends ChildOfDay {
 }
 
 /**
- * Sets one mark, then its coupled mark, and merges what the server confirmed into the shown
- * marks entry as it is by then, so overlapping writes for other children or the other mark stay.
- * A write whose reply was lost may have been stored: the marks are read again to show which.
+ * Sets one mark and, at the same time, its coupled mark, and merges what the server confirmed into
+ * the shown marks entry as it is by then, so overlapping writes for other children or the other
+ * mark stay. The entry shows what the server stored, also a coupled mark stored beside a refused
+ * one; a write whose reply was lost may have been stored too, so the marks are read again to show
+ * which. Any write that did not go through has the next press read the server's clock again.
  */
 export function useSetMark() {
   const queryClient = useQueryClient();
@@ -202,20 +218,22 @@ export function useSetMark() {
         date: formatDate(day.date, DatePatterns.wire),
         id_kindergarten: day.kindergarten,
       };
-      const readAgainIfLost = (reply: unknown) => {
-        if (reply === undefined) void queryClient.invalidateQueries({ queryKey: marksKeyOf(day), exact: true });
-      };
-      const reply = await SET_MARK[type](body, markChange());
-      readAgainIfLost(reply);
-      if (!succeeded(reply)) return;
-      const changes: MarkChanges = { [type]: value };
-      const coupled = coupledMark(type, value, withoutFood);
-      if (coupled) {
-        const coupledReply = await SET_MARK[coupled.type]({ ...body, status: coupled.value }, markChange());
-        readAgainIfLost(coupledReply);
-        if (succeeded(coupledReply)) changes[coupled.type] = coupled.value;
+      const change = markChange();
+      const writes = [{ type, value }, coupledMark(type, value, withoutFood)].filter((write) => write !== undefined);
+      const replies = await Promise.all(
+        writes.map((write) => SET_MARK[write.type]({ ...body, status: write.value }, change)),
+      );
+      const changes: MarkChanges = {};
+      writes.forEach((write, index) => {
+        if (succeeded(replies[index])) changes[write.type] = write.value;
+      });
+      if (replies.some((reply) => !succeeded(reply))) forgetServerClock();
+      if (Object.keys(changes).length > 0) {
+        queryClient.setQueryData(marksKeyOf(day), (entry: unknown) => mergeMarks(entry, childId, changes));
       }
-      queryClient.setQueryData(marksKeyOf(day), (entry: unknown) => mergeMarks(entry, childId, changes));
+      if (replies.includes(undefined)) {
+        void queryClient.invalidateQueries({ queryKey: marksKeyOf(day), exact: true });
+      }
     },
   });
 }
