@@ -8,6 +8,7 @@
 import { API_PORT, config } from '@/config';
 import { showAlert } from '@/platform/alerts';
 import { log } from '@/platform/log';
+import { rowReads } from './readLane';
 import { noteServerReached } from './serverReach';
 import { requestSignature, requestTimestamp, toBodyText } from './signing';
 import { getDataStorage } from './storage';
@@ -120,8 +121,11 @@ export async function apiRequest<R = unknown>(
 ): Promise<ApiResult<R>> {
   const limit = new AbortController();
   const timer = setTimeout(() => limit.abort(), REQUEST_TIME_LIMIT_MS[kind]);
+  const request = exchange<R>(path, method, body, extraHeaders, limit.signal, change);
+  // The user waits for a change: the rows' reads let it have the next free connection.
+  if (change !== undefined) rowReads.holdWhile(request);
   try {
-    return await exchange<R>(path, method, body, extraHeaders, limit.signal, change);
+    return await request;
   } catch (failure) {
     const failureKind: FailureKind = failure instanceof ReplyFault ? 'reply' : 'transport';
     const reason = limit.signal.aborted ? `no reply in ${REQUEST_TIME_LIMIT_MS[kind]} ms` : describe(failure);

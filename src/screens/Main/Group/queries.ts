@@ -1,11 +1,10 @@
 /**
- * The group day's server traffic: the key builders, the reads of the screen, its header and its
- * rows, and the writes with the cache changes they make. Keys are built here only; the date of a
- * group day travels and keys its entries as the ISO text of the point in time in `groups.date`.
+ * The group day's server traffic: the hooks of the screen's reads (built in `dayReads.ts`), its
+ * rows' reads, and the writes with the cache changes they make.
  */
 import { useFocusEffect } from '@react-navigation/native';
 import { hashKey, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { atom, useAtomValue } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { useCallback, useEffect } from 'react';
 
 import type { UserChange } from '@/api/apiRequest';
@@ -17,37 +16,26 @@ import { AppAtoms } from '@/store/atoms';
 import { CACHE_TIME_MS } from '@/store/queryClient';
 import { successfulResult } from '@/store/serverRead';
 import { DatePatterns, formatDate } from '@/utils/dates';
+import {
+  banDatesQuery,
+  characteristicKey,
+  CHILDREN,
+  childrenKeyOf,
+  groupChildrenQuery,
+  groupDayCell,
+  groupMarksQuery,
+  MARKS,
+  marksKeyOf,
+} from './dayReads';
 import { characteristicLines } from './Item/characteristicLines';
 import { coupledMark, mergeMarks, withAbsenceEnded } from './Item/Mark/markRules';
 import type { GroupDay, MarkChanges, MarkType } from './types';
 
-const CHILDREN = 'group-children';
-const MARKS = 'group-marks';
-
-export const banDatesKey = (kindergarten: string) => ['ban-dates-settings', kindergarten] as const;
-export const groupChildrenKey = (group: string, date: string, kindergarten: string) =>
-  [CHILDREN, group, date, kindergarten] as const;
-export const groupMarksKey = (group: string, date: string, kindergarten: string) =>
-  [MARKS, group, date, kindergarten] as const;
-export const characteristicKey = (kindergarten: string, childId: string) =>
-  ['characteristic', kindergarten, childId] as const;
-
-/** The group day chosen now; a write takes it when its press begins. */
-export const groupDayCell = atom<GroupDay>((get) => ({
-  group: get(AppAtoms.groups.current),
-  date: get(AppAtoms.groups.date),
-  kindergarten: get(AppAtoms.kindergarten.current),
-}));
-
-const childrenKeyOf = (day: GroupDay) => groupChildrenKey(day.group, day.date.toISOString(), day.kindergarten);
-const marksKeyOf = (day: GroupDay) => groupMarksKey(day.group, day.date.toISOString(), day.kindergarten);
+export { banDatesKey, characteristicKey, groupChildrenKey, groupDayCell, groupMarksKey } from './dayReads';
 
 export function useBanDates() {
   const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
-  return useQuery({
-    queryKey: banDatesKey(kindergarten),
-    queryFn: () => successfulResult(ServerApi.kindergarten.getBanDates({ id_kindergarten: kindergarten })),
-  });
+  return useQuery(banDatesQuery(kindergarten));
 }
 
 /**
@@ -57,19 +45,7 @@ export function useBanDates() {
 export function useGroupChildren() {
   const day = useAtomValue(groupDayCell);
   const queryClient = useQueryClient();
-  const query = useQuery({
-    queryKey: childrenKeyOf(day),
-    enabled: day.group !== '',
-    queryFn: () =>
-      successfulResult(
-        ServerApi.groups.getChild({
-          fact_group_id: day.group,
-          group_id: '',
-          date: day.date.toISOString(),
-          id_kindergarten: day.kindergarten,
-        }),
-      ),
-  });
+  const query = useQuery({ ...groupChildrenQuery(day), enabled: day.group !== '' });
 
   useFocusEffect(
     useCallback(() => {
@@ -85,18 +61,7 @@ export function useGroupChildren() {
 
 export function useGroupMarks() {
   const day = useAtomValue(groupDayCell);
-  return useQuery({
-    queryKey: marksKeyOf(day),
-    enabled: day.group !== '',
-    queryFn: () =>
-      successfulResult(
-        ServerApi.groups.getMarks({
-          group_id: day.group,
-          date: day.date.toISOString(),
-          id_kindergarten: day.kindergarten,
-        }),
-      ),
-  });
+  return useQuery({ ...groupMarksQuery(day), enabled: day.group !== '' });
 }
 
 /** The list's pull: every marks entry goes stale and the shown one loads again; the children stay. */

@@ -448,7 +448,7 @@ describe('failed writes and requests in flight', () => {
   });
 
   test('a visit stored by the server whose reply was lost: the marks read again show it stored', async () => {
-    let marks: Record<string, unknown> = {};
+    let marks: Record<string, Record<string, boolean>> = {};
     const { fetch, settle } = await showGroup({
       '/groups/get-marks': () => ok(marks),
       '/groups/set-visit': () => {
