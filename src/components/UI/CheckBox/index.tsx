@@ -38,9 +38,7 @@ export function CheckBox({
       style={[styles.row, style]}
       testID={testID}
     >
-      <View style={[styles.box, value && styles.checked]}>
-        {value ? <View style={styles.tick} /> : null}
-      </View>
+      <View style={[styles.box, value && styles.checked]}>{value ? <View style={styles.tick} /> : null}</View>
       {label ? <Text style={styles.label}>{label}</Text> : null}
     </Pressable>
   );
