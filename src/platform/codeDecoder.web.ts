@@ -14,15 +14,15 @@ let prepared = false;
 
 async function prepareCodeDecoder(): Promise<void> {
   // The camera module takes the browser's reader when there is one, and this one otherwise.
-  const page = globalThis as { BarcodeDetector?: unknown };
-  if (page.BarcodeDetector !== undefined) return;
-  const { BarcodeDetector, prepareZXingModule } = await import('barcode-detector/ponyfill');
+  if ((globalThis as { BarcodeDetector?: unknown }).BarcodeDetector !== undefined) return;
+  // The camera module's own entry of the library, which puts its reader in place: one chunk for
+  // both, where two entries would share their code through the chunk that every start loads.
+  const { prepareZXingModule } = await import('barcode-detector');
   prepareZXingModule({
     overrides: {
       locateFile: (file: string, prefix: string) => (file.endsWith('.wasm') ? READER_WASM_URL : prefix + file),
     },
   });
-  page.BarcodeDetector = BarcodeDetector;
 }
 
 /**
