@@ -99,8 +99,8 @@ export function useCharacteristics(childId: string) {
 }
 
 /**
- * A mark's press is one change, from the server's clock to the coupled mark: however many of its
- * requests fail, the user is told once.
+ * A change of a mark, named for the alert when it does not reach the server: the writes of one
+ * press share one, so that however many of them fail, the user is told once.
  */
 const markChange = (): UserChange => ({ notSaved: 'Отметка не сохранена' });
 
