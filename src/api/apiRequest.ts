@@ -8,6 +8,7 @@
 import { API_PORT, config } from '@/config';
 import { showAlert } from '@/platform/alerts';
 import { log } from '@/platform/log';
+import { rowReads } from './readLane';
 import { noteServerReached } from './serverReach';
 import { requestSignature, requestTimestamp, toBodyText } from './signing';
 import { getDataStorage } from './storage';
@@ -97,15 +98,18 @@ function isObject(value: unknown): value is Record<string, unknown> {
 class ReplyFault extends Error {}
 
 /**
- * One alert per change: a press that sends several writes ("Отменить все") names them all with
- * one change made for that press, and losing every one of them is said once.
+ * One alert per change: a press that sends several writes at once ("Отменить все", a mark and its
+ * coupled mark) names them all with one change made for that press, and whatever befalls them,
+ * lost or refused, the first failure is said and the others are not.
  */
 const toldChanges = new WeakSet<UserChange>();
 
-function tellUnsaved(change: UserChange, failure: FailureKind): void {
-  if (toldChanges.has(change)) return;
-  toldChanges.add(change);
-  showAlert(UNSAVED_ALERT_TITLE, unsavedMessage(change, failure));
+function tellOnce(change: UserChange | undefined, title: string, message: string): void {
+  if (change !== undefined) {
+    if (toldChanges.has(change)) return;
+    toldChanges.add(change);
+  }
+  showAlert(title, message);
 }
 
 export async function apiRequest<R = unknown>(
@@ -117,14 +121,17 @@ export async function apiRequest<R = unknown>(
 ): Promise<ApiResult<R>> {
   const limit = new AbortController();
   const timer = setTimeout(() => limit.abort(), REQUEST_TIME_LIMIT_MS[kind]);
+  const request = exchange<R>(path, method, body, extraHeaders, limit.signal, change);
+  // The user waits for a change: the rows' reads let it have the next free connection.
+  if (change !== undefined) rowReads.holdWhile(request);
   try {
-    return await exchange<R>(path, method, body, extraHeaders, limit.signal);
+    return await request;
   } catch (failure) {
     const failureKind: FailureKind = failure instanceof ReplyFault ? 'reply' : 'transport';
     const reason = limit.signal.aborted ? `no reply in ${REQUEST_TIME_LIMIT_MS[kind]} ms` : describe(failure);
     log(`apiRequest ${path}: ${reason}`);
     if (failureKind === 'transport') noteServerReached(false);
-    if (change !== undefined) tellUnsaved(change, failureKind);
+    if (change !== undefined) tellOnce(change, UNSAVED_ALERT_TITLE, unsavedMessage(change, failureKind));
     return undefined;
   } finally {
     clearTimeout(timer);
@@ -141,6 +148,7 @@ async function exchange<R>(
   body: JsonBody,
   extraHeaders: Record<string, string> | undefined,
   signal: AbortSignal,
+  change: UserChange | undefined,
 ): Promise<ApiResult<R>> {
   const baseUrl = await serverBaseUrl();
   const fullPath = API_VERSION_PATH + path;
@@ -177,6 +185,6 @@ async function exchange<R>(
     log('refresh');
     return false;
   }
-  showAlert('Внимание', refusalMessage(error.code, error.message));
+  tellOnce(change, 'Внимание', refusalMessage(error.code, error.message));
   return false;
 }

@@ -39,6 +39,8 @@ export const pictures = {
     delete: require('../../assets/images/delete-key.png') as ImageSourcePropType,
     faceId: require('../../assets/images/face-id.png') as ImageSourcePropType,
     fingerprint: require('../../assets/images/fingerprint.png') as ImageSourcePropType,
+    passwordShown: require('../../assets/images/eye-open.png') as ImageSourcePropType,
+    passwordHidden: require('../../assets/images/eye-closed.png') as ImageSourcePropType,
   },
   notices: {
     noConnection: require('../../assets/images/no-connection.png') as ImageSourcePropType,

@@ -354,11 +354,9 @@ describe('the rows’ characteristics on a busy link', () => {
 
     fireEvent.press(screen.getByRole('checkbox', { name: 'Отметка посещения: Ребенок 005' }));
     await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Отметка питания: Ребенок 005' })).toBeChecked());
-    expect(fetch.requests.map((request) => request.path).slice(-3)).toEqual([
-      '/kindergarten/get_current_datetime',
-      '/groups/set-visit',
-      '/groups/set-food',
-    ]);
+    // The server's clock was read ahead as the edit mode came on; the press sends its two writes.
+    expect(fetch.requestsTo('/kindergarten/get_current_datetime')).toHaveLength(1);
+    expect(fetch.requests.map((request) => request.path).slice(-2)).toEqual(['/groups/set-visit', '/groups/set-food']);
     expect(characteristics.held).toHaveLength(ROW_READS_AT_ONCE);
     // The lane outlives the screen: its places are freed for the next test.
     unmount();

@@ -20,7 +20,7 @@ import { groupColors } from './colors';
 import { GroupList } from './GroupList';
 import { editAllowed, switchOutcome } from './groupDayRules';
 import { ForecastIcon, MealIcon, VisitIcon } from './icons';
-import { useBanDates, useGroupChildren, useGroupMarks, useRefreshMarks } from './queries';
+import { useBanDates, useGroupChildren, useGroupMarks, useRefreshMarks, useServerClockAhead } from './queries';
 import { GroupStackKeys, type GroupStackParams } from './routes';
 import { childRows, countRows, type GroupCounts, withMarks } from './rows';
 import type { GroupChildRow } from './types';
@@ -80,6 +80,7 @@ function DayAndEditMode() {
   const [isEdit, setEdit] = useAtom(AppAtoms.groups.isEdit);
   const rights = useAtomValue(AppAtoms.kindergarten.rights);
   const banDates = useBanDates();
+  useServerClockAhead(isEdit);
 
   const changeDate = (next: Date) => {
     setDate(next);
