@@ -9,7 +9,7 @@ import { Platform } from 'react-native';
 
 import { usePushPremission } from '@/hooks/usePushPremission';
 import { AppAtoms } from '@/store/atoms';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, textSize } from '@/theme';
 import { FEATURE_STACKS } from './featureStacks';
 import { MoreNavigator } from './More/MoreNavigator';
 import { useKindergartenCatalog } from './queries';
@@ -37,7 +37,7 @@ export function TabNavigator() {
         headerShown: false,
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.lightGray,
-        tabBarLabelStyle: { fontSize: 11, lineHeight: 14, fontFamily: fonts.medium },
+        tabBarLabelStyle: { ...textSize(11, 14), fontFamily: fonts.medium },
         tabBarStyle: { minHeight: 56 },
         tabBarHideOnKeyboard: Platform.OS === 'android',
         tabBarIcon: ({ color, focused }) => <TabIcon name={route.name as TabName} color={color} active={focused} />,

@@ -9,7 +9,7 @@ import { type ModalProps, Pressable, StyleSheet, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Modal as PlatformModal } from '@/platform/modal';
-import { colors, textStyles } from '@/theme';
+import { colors, textSize, textStyles } from '@/theme';
 
 export interface ModalSheetOptions extends Omit<ModalProps, 'visible' | 'children' | 'onRequestClose'> {
   title?: string;
@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.line,
   },
   title: { ...textStyles.h3, color: colors.text, flex: 1, marginRight: 8 },
-  cancel: { ...textStyles.semiBold, fontSize: 15, color: colors.primary },
+  cancel: { ...textStyles.semiBold, ...textSize(15), color: colors.primary },
 });

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DateArrowPicker } from '@/components/UI/DateArrowPicker';
 import { failedFirstReads, LoadAgain } from '@/components/UI/LoadAgain';
 import { Loader } from '@/components/UI/Loader';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, textSize } from '@/theme';
 import { KPIDetailCard } from './KPIDetailCard';
 import { sectionTree } from './kpiTree';
 import { useKpiReport } from './queries';
@@ -58,7 +58,7 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   chosenTab: { borderBottomColor: colors.busy },
-  tabText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.black },
+  tabText: { fontFamily: fonts.semiBold, ...textSize(14), color: colors.black },
   chosenText: { color: colors.busy },
   cards: { flex: 1, backgroundColor: colors.backdrop },
   content: { paddingBottom: 16 },

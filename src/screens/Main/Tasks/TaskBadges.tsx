@@ -1,7 +1,7 @@
 /** The status badge and the date badge of a task, in the list (size 24) and on the card (size 28). */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, textStyles } from '@/theme';
+import { colors, textSize, textStyles } from '@/theme';
 import { dateBadgeText, isOverdue, STATUS_BADGES, taskStatus } from './taskRules';
 import type { TaskRecord } from './types';
 
@@ -38,5 +38,5 @@ export function DateBadge({ task, size }: BadgeProps) {
 
 const styles = StyleSheet.create({
   badge: { borderRadius: 6, paddingHorizontal: 10, justifyContent: 'center', minWidth: 24 },
-  text: { ...textStyles.semiBold, fontSize: 13, color: colors.text },
+  text: { ...textStyles.semiBold, ...textSize(13), color: colors.text },
 });

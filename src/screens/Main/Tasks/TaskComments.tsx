@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/UI/Button';
 import { TextArea } from '@/components/UI/TextArea';
-import { colors, textStyles } from '@/theme';
+import { colors, textSize, textStyles } from '@/theme';
 import { DatePatterns, formatServerDate } from '@/utils/dates';
 import { useAddComment } from './queries';
 import { fullName } from './taskRules';
@@ -87,9 +87,9 @@ const styles = StyleSheet.create({
   sheet: { flex: 1 },
   list: { padding: 16 },
   comment: { paddingVertical: 10, gap: 4 },
-  author: { ...textStyles.bold, fontSize: 14, color: colors.text },
+  author: { ...textStyles.bold, ...textSize(14), color: colors.text },
   text: { ...textStyles.p, color: colors.text },
-  date: { ...textStyles.p, fontSize: 12, color: colors.lightGray },
+  date: { ...textStyles.p, ...textSize(12), color: colors.lightGray },
   separator: { height: 1, backgroundColor: colors.line },
   form: { paddingHorizontal: 16, gap: 12 },
 });

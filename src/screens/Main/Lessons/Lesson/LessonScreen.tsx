@@ -12,7 +12,7 @@ import { WaitOverlay } from '@/components/UI/WaitOverlay';
 import { showAlert, showConfirm } from '@/platform/alerts';
 import { VisitIcon } from '@/screens/Main/Group';
 import { AppAtoms } from '@/store/atoms';
-import { colors, textStyles } from '@/theme';
+import { colors, textSize, textStyles } from '@/theme';
 import { DatePatterns, formatDate, parseDate } from '@/utils/dates';
 import {
   useChildrenAbsence,
@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
   loader: { marginVertical: 16 },
   heads: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   wide: { flex: 1 },
-  columnHead: { ...textStyles.p, fontSize: 12, width: MARK_COLUMN_WIDTH, textAlign: 'center', color: colors.text },
+  columnHead: { ...textStyles.p, ...textSize(12), width: MARK_COLUMN_WIDTH, textAlign: 'center', color: colors.text },
   list: { flexGrow: 0, flexShrink: 1 },
   clear: {
     margin: 16,
@@ -251,5 +251,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  clearLabel: { ...textStyles.bold, fontSize: 14, color: SHEET_COLORS.clear, textTransform: 'uppercase' },
+  clearLabel: { ...textStyles.bold, ...textSize(14), color: SHEET_COLORS.clear, textTransform: 'uppercase' },
 });

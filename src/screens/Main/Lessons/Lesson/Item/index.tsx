@@ -4,7 +4,7 @@ import { toggleKeyProps } from '@/platform/keyboard';
 
 import { Loader } from '@/components/UI/Loader';
 import { CheckIcon, type OwnRequest, useOwnRequests } from '@/screens/Main/Group';
-import { colors, textStyles } from '@/theme';
+import { colors, textSize, textStyles } from '@/theme';
 import type { LessonChildRow } from '../../types';
 
 export const SHEET_COLORS = {
@@ -101,9 +101,9 @@ const styles = StyleSheet.create({
   },
   absentRow: { backgroundColor: SHEET_COLORS.absentRow },
   child: { flex: 1, marginRight: 8, gap: 2 },
-  name: { ...textStyles.p, ...textStyles.semiBold, fontSize: 15, color: colors.text },
-  group: { ...textStyles.p, fontSize: 12, color: colors.text },
-  reason: { ...textStyles.p, fontSize: 12, color: colors.text },
+  name: { ...textStyles.p, ...textStyles.semiBold, ...textSize(15), color: colors.text },
+  group: { ...textStyles.p, ...textSize(12), color: colors.text },
+  reason: { ...textStyles.p, ...textSize(12), color: colors.text },
   circles: { flexDirection: 'row' },
   circle: {
     marginHorizontal: (MARK_COLUMN_WIDTH - CIRCLE_SIZE) / 2,
