@@ -12,7 +12,7 @@ import { WaitOverlay } from '@/components/UI/WaitOverlay';
 import { showAlert, showConfirm } from '@/platform/alerts';
 import { VisitIcon } from '@/screens/Main/Group';
 import { AppAtoms } from '@/store/atoms';
-import { colors, textSize, textStyles } from '@/theme';
+import { colors, linesAtDefaultSize, textSize, textStyles } from '@/theme';
 import { DatePatterns, formatDate, parseDate } from '@/utils/dates';
 import {
   useChildrenAbsence,
@@ -29,7 +29,7 @@ import {
 } from '../queries';
 import { LessonsStackKeys, type LessonsStackParams } from '../routes';
 import type { LessonChildRow } from '../types';
-import { LessonItem, MARK_COLUMN_WIDTH, type PressCircle, SHEET_COLORS, type SheetColumn } from './Item';
+import { LessonItem, MARK_COLUMN_WIDTH, type PressCircle, SHEET_COLORS, type SheetColumn, sheetLine } from './Item';
 import {
   automaticSubject,
   clearingWrites,
@@ -194,13 +194,15 @@ export function LessonScreen({ route, navigation }: Props) {
         <Loader style={styles.loader} />
       ) : (
         <>
-          <View style={styles.heads}>
-            <View style={styles.wide} />
-            {heads.map((head, index) => (
-              <Text key={`${index}-${head}`} style={styles.columnHead} numberOfLines={1}>
-                {head}
-              </Text>
-            ))}
+          <View style={[styles.heads, sheetLine.row]}>
+            <View style={[sheetLine.name, styles.headsRoom]} />
+            <View style={sheetLine.marks}>
+              {heads.map((head, index) => (
+                <Text key={`${index}-${head}`} style={styles.columnHead} numberOfLines={linesAtDefaultSize}>
+                  {head}
+                </Text>
+              ))}
+            </View>
           </View>
           <FlatList
             data={rows}
@@ -239,7 +241,7 @@ const styles = StyleSheet.create({
   count: { ...textStyles.h1, color: colors.text },
   loader: { marginVertical: 16 },
   heads: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  wide: { flex: 1 },
+  headsRoom: { marginRight: 8 },
   columnHead: { ...textStyles.p, ...textSize(12), width: MARK_COLUMN_WIDTH, textAlign: 'center', color: colors.text },
   list: { flexGrow: 0, flexShrink: 1 },
   clear: {
