@@ -196,6 +196,10 @@ export function control(
     .first();
 }
 
+/** An accessible name that begins with a row's shown text, whatever the row adds after it. */
+export const beginningWith = (shown: string): RegExp =>
+  new RegExp(`^${shown.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
+
 /** The header's back button of the shown screen. */
 export const goBack = (page: Page): Promise<void> => control(page, 'button', 'Назад').click();
 

@@ -11,7 +11,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { freshContext, launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
-import { answerAlert, control, goBack } from './groupDaySteps';
+import { answerAlert, beginningWith, control, goBack } from './groupDaySteps';
 import { type SignInAccount, signInFromStart, visibleText } from './signInSteps';
 
 const PHONE = '79120000021';
@@ -32,7 +32,7 @@ after(() => browser.close());
 const shown = (locator: Locator) => locator.locator('visible=true').first();
 const filterButton = (page: Page, count?: number) =>
   control(page, 'button', count === undefined ? 'Фильтр по задачам' : `Фильтр по задачам (${count})`);
-const row = (page: Page, name: string) => control(page, 'button', `Открыть задачу «${name}»`);
+const row = (page: Page, name: string) => control(page, 'button', beginningWith(name));
 
 /** Signs the task roads' user in and opens the tab "Задачи"; the list shows new tasks. */
 async function openTasks(city: SignInAccount['city']): Promise<{ page: Page; close: () => Promise<void> }> {
@@ -89,7 +89,7 @@ describe('tasks', () => {
         const badge = row(page, OVERDUE_TASK).getByTestId('task-date-badge');
         assert.equal(await badge.evaluate((element) => getComputedStyle(element).backgroundColor), OVERDUE_RED);
         await row(page, OTHERS_TASK).waitFor();
-        assert.equal(await page.getByRole('button', { name: `Открыть задачу «${FOREIGN_TASK}»` }).count(), 0);
+        assert.equal(await page.getByRole('button', { name: beginningWith(FOREIGN_TASK) }).count(), 0);
 
         await filterButton(page, 1).click();
         await control(page, 'checkbox', 'Статус «В работе»').click();

@@ -22,11 +22,12 @@ import { useBaseTasks, useProjects, useSaveTask, useStaff, useTask } from './que
 import { TasksStackKeys, type TasksStackParams } from './routes';
 import {
   formOfRecord,
+  missingFields,
   namedItems,
   newTaskRecord,
-  requiredFilled,
   STAFF_PLACEHOLDER,
   staffItems,
+  type RequiredTaskField,
   type TaskForm,
 } from './taskForm';
 import type { TaskRecord } from './types';
@@ -64,6 +65,10 @@ export function TaskFormScreen({ navigation, route }: Props) {
   const baseTasks = useBaseTasks();
   const save = useSaveTask();
   const { form, setForm } = useFormRecord(taskId, task.data);
+  // The empty required fields are framed in red from the first press of the button on, as they are filled or emptied.
+  const [checked, setChecked] = useState(false);
+  const missing = checked && form !== undefined ? missingFields(form) : [];
+  const isMissing = (field: RequiredTaskField) => missing.includes(field);
 
   const loading = task.isLoading || staff.isLoading || projects.isLoading || baseTasks.isLoading;
   const people = staffItems(staff.data ?? []);
@@ -74,7 +79,8 @@ export function TaskFormScreen({ navigation, route }: Props) {
   const change = (fields: Partial<TaskRecord>) => form && setForm({ ...form, record: { ...form.record, ...fields } });
 
   const submit = async () => {
-    if (form === undefined || !requiredFilled(form)) return;
+    setChecked(true);
+    if (form === undefined || missingFields(form).length > 0) return;
     if (await save.mutateAsync(form)) {
       showAlert('', 'Данные успешно сохранены');
       navigation.goBack();
@@ -90,6 +96,7 @@ export function TaskFormScreen({ navigation, route }: Props) {
             label="Крайний срок"
             value={form?.deadline}
             onChange={(deadline) => form && setForm({ ...form, deadline })}
+            error={isMissing('deadline')}
             style={styles.half}
             testID="task-form-deadline"
           />
@@ -106,6 +113,7 @@ export function TaskFormScreen({ navigation, route }: Props) {
           value={record?.name ?? ''}
           onChangeText={(name) => change({ name })}
           maxLength={TASK_NAME_LENGTH}
+          error={isMissing('name')}
           testID="task-form-name"
         />
         <TextArea
@@ -113,6 +121,7 @@ export function TaskFormScreen({ navigation, route }: Props) {
           value={record?.description ?? ''}
           onChangeText={(description) => change({ description })}
           maxLength={TASK_DESCRIPTION_LENGTH}
+          error={isMissing('description')}
           numberOfLines={4}
           testID="task-form-description"
         />
@@ -138,6 +147,7 @@ export function TaskFormScreen({ navigation, route }: Props) {
           items={people}
           value={record?.id_responsible}
           onChange={(id_responsible) => change({ id_responsible })}
+          errorField={isMissing('id_responsible')}
           showSearch
           testID="task-form-responsible"
         />
@@ -147,6 +157,7 @@ export function TaskFormScreen({ navigation, route }: Props) {
           items={people}
           value={record?.id_author}
           onChange={(id_author) => change({ id_author })}
+          errorField={isMissing('id_author')}
           showSearch
           testID="task-form-author"
         />
