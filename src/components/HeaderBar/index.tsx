@@ -28,7 +28,11 @@ export function HeaderBar({ navigation, route, options, back }: NativeStackHeade
           <Image source={pictures.icons.back} style={styles.backIcon} />
         </Pressable>
       ) : null}
-      <Text style={[styles.title, back ? styles.titleAfterBack : styles.titleCentred]} numberOfLines={linesAtDefaultSize} role="heading">
+      <Text
+        style={[styles.title, back ? styles.titleAfterBack : styles.titleCentred]}
+        numberOfLines={linesAtDefaultSize}
+        role="heading"
+      >
         {headerTitleText(options, route.name)}
       </Text>
       {right ? <View style={textIsScaled ? styles.rightBesideTitle : styles.rightOverRow}>{right}</View> : null}

@@ -8,6 +8,7 @@ import { memo, type ReactNode, useCallback, useMemo, useState } from 'react';
 import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, Text, View } from 'react-native';
 
 import { DateArrowPicker } from '@/components/UI/DateArrowPicker';
+import { EmptyLine } from '@/components/UI/EmptyLine';
 import { failedFirstReads, LoadAgain } from '@/components/UI/LoadAgain';
 import { Loader } from '@/components/UI/Loader';
 import { Switch } from '@/components/UI/Switch';
@@ -137,6 +138,9 @@ export function ChildrenOfDay({ onAbsence, onChild, onScroll }: ChildrenOfDayPro
   // No group, or children without their marks, would read as an empty group or a day nobody marked.
   const failed = failedFirstReads([groups, children, marks]);
   if (failed.length > 0) return <LoadAgain failed={failed} what="дети группы и их отметки" />;
+  if (groups.isSuccess && groups.data.length === 0) {
+    return <EmptyLine text="Вам не назначена ни одна группа: отмечать некого" testID="group-none" />;
+  }
 
   return (
     <>

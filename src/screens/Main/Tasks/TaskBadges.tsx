@@ -15,7 +15,7 @@ interface BadgeProps {
 export function StatusBadge({ task, size }: BadgeProps) {
   const { label, color } = STATUS_BADGES[taskStatus(task)];
   return (
-    <View style={[styles.badge, { height: size, backgroundColor: color }]} accessibilityLabel={`Статус: ${label}`}>
+    <View style={[styles.badge, { minHeight: size, backgroundColor: color }]} accessibilityLabel={`Статус: ${label}`}>
       <Text style={styles.text}>{label}</Text>
     </View>
   );
@@ -27,7 +27,7 @@ export function DateBadge({ task, size }: BadgeProps) {
   const meaning = task.completed ? 'Завершена' : overdue ? 'Просрочена, срок' : 'Срок';
   return (
     <View
-      style={[styles.badge, { height: size }, overdue && { backgroundColor: colors.overdue }]}
+      style={[styles.badge, { minHeight: size }, overdue && { backgroundColor: colors.overdue }]}
       accessibilityLabel={text ? `${meaning}: ${text}` : 'Без срока'}
       testID="task-date-badge"
     >

@@ -7,6 +7,7 @@ import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/UI/Button';
+import { EmptyLine } from '@/components/UI/EmptyLine';
 import { TextArea } from '@/components/UI/TextArea';
 import { colors, textSize, textStyles } from '@/theme';
 import { DatePatterns, formatServerDate } from '@/utils/dates';
@@ -22,6 +23,7 @@ export interface TaskCommentsProps {
 
 export const COMMENT_LENGTH = 250;
 const KEYBOARD_OFFSET = 20;
+const NO_COMMENTS = <EmptyLine text="Комментариев нет" />;
 
 const commentKey = (comment: TaskComment, index: number) => comment.id || String(index);
 
@@ -51,6 +53,7 @@ export function TaskComments({ taskId = '', items }: TaskCommentsProps) {
         keyExtractor={commentKey}
         renderItem={({ item }) => <CommentItem comment={item} />}
         ItemSeparatorComponent={Separator}
+        ListEmptyComponent={NO_COMMENTS}
         contentContainerStyle={styles.list}
         testID="task-comments-list"
       />

@@ -151,7 +151,7 @@ const styles = StyleSheet.create({
   title: { ...textStyles.semiBold, ...textSize(14), color: colors.primary },
   name: { ...textStyles.p, color: colors.text },
   hint: { ...textStyles.p, ...textSize(12), color: colors.lightGray },
-  comment: { height: 72 },
+  comment: { minHeight: 72 },
   committee: { ...textStyles.p, color: colors.text },
   points: { flexDirection: 'row', alignItems: 'center', gap: 24 },
 });

@@ -7,7 +7,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/UI/Card';
-import { colors, textSize, textStyles } from '@/theme';
+import { colors, linesAtDefaultSize, textSize, textStyles } from '@/theme';
 import { compareDays, DatePatterns, dayKey, formatDate, weekdayIndex } from '@/utils/dates';
 import { monthGrid } from '@/utils/monthGrid';
 import {
@@ -103,7 +103,7 @@ export function Calendar({ month, events, absences, billId }: CalendarProps) {
             style={[styles.counter, { backgroundColor: color }]}
             testID={`events-count-${type}`}
           >
-            <Text style={styles.counterLabel} numberOfLines={1}>
+            <Text style={styles.counterLabel} numberOfLines={linesAtDefaultSize}>
               {label}
             </Text>
             <Text style={styles.counterValue}>{counts[type]}</Text>

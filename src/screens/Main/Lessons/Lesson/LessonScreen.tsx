@@ -7,6 +7,7 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { EmptyLine } from '@/components/UI/EmptyLine';
 import { Loader } from '@/components/UI/Loader';
 import { WaitOverlay } from '@/components/UI/WaitOverlay';
 import { showAlert, showConfirm } from '@/platform/alerts';
@@ -209,6 +210,7 @@ export function LessonScreen({ route, navigation }: Props) {
             keyExtractor={rowKey}
             renderItem={renderItem}
             style={styles.list}
+            ListEmptyComponent={NO_CHILDREN}
             testID="lesson-list"
           />
           {lesson.control && !forbidden && count > 0 ? (
@@ -228,6 +230,8 @@ export function LessonScreen({ route, navigation }: Props) {
     </View>
   );
 }
+
+const NO_CHILDREN = <EmptyLine text="Детей на занятии нет" />;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },

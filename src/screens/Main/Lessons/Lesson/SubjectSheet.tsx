@@ -7,7 +7,7 @@ import { Button } from '@/components/UI/Button';
 import { fieldStyles } from '@/components/UI/Field';
 import { Input } from '@/components/UI/Input';
 import { SlideModal } from '@/components/UI/SlideModal';
-import { colors, textSize, textStyles } from '@/theme';
+import { colors, linesAtDefaultSize, textSize, textStyles } from '@/theme';
 import type { Subject } from '../types';
 import { filterSubjects, subjectListState, subjectName } from './sheetRules';
 
@@ -48,7 +48,7 @@ export function SubjectField({ subjects, chosen, mode, onChoose, onCreate }: Sub
         style={fieldStyles.frame}
         testID="lesson-subject"
       >
-        <Text style={[fieldStyles.text, chosen === '' && fieldStyles.placeholder]} numberOfLines={1}>
+        <Text style={[fieldStyles.text, chosen === '' && fieldStyles.placeholder]} numberOfLines={linesAtDefaultSize}>
           {name}
         </Text>
       </Pressable>
