@@ -12,7 +12,7 @@ export function ReportItem({ report, onOpen }: Props) {
   return (
     <Pressable
       role="button"
-      accessibilityLabel={`Открыть отчет «${report.name}»`}
+      accessibilityLabel={`${report.name}, открыть отчет`}
       onPress={() => onOpen(report)}
       style={styles.row}
     >
