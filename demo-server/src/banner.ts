@@ -4,6 +4,7 @@
  */
 import { CITIES } from './cities';
 import { markWindows, markWindowsText } from './data/seed/landing';
+import { LAYOUT_STAFF } from './data/seed/layout';
 import { FIGURES_STAFF } from './data/seed/figures';
 import { LESSON_SEEDS, type LessonSeed } from './data/seed/lessons';
 import { LOGIN_FORM_PHONE, DEMO_STAFF } from './data/seed/staff';
@@ -115,7 +116,7 @@ function timeZoneLine(timeZone: string, now: Date): string {
 }
 
 /** Everyone who signs in by phone, by number: the demo staff and the colleagues of the features' roads. */
-export const SIGN_IN_SHEET = [...DEMO_STAFF, ...TASK_STAFF, ...FIGURES_STAFF]
+export const SIGN_IN_SHEET = [...DEMO_STAFF, ...TASK_STAFF, ...FIGURES_STAFF, ...LAYOUT_STAFF]
   .flatMap((staff) =>
     staff.role === undefined
       ? []

@@ -8,6 +8,7 @@ import { figuresMigration } from './migrations/figures';
 import { groupDayMigration } from './migrations/groupDay';
 import { inventoryMigration } from './migrations/inventory';
 import { landingMigration } from './migrations/landing';
+import { layoutMigration } from './migrations/layout';
 import { lessonsMigration } from './migrations/lessons';
 import { notificationsMigration } from './migrations/notifications';
 import { tasksMigration } from './migrations/tasks';
@@ -26,4 +27,5 @@ export const MIGRATIONS: readonly Migration[] = [
   notificationsMigration,
   figuresMigration,
   codeTriesMigration,
+  layoutMigration,
 ];
