@@ -64,7 +64,7 @@ function TabLabel({ color, children }: { color: string; children: string }) {
 }
 
 const styles = StyleSheet.create({
-  label: { ...textSize(11, 14), fontFamily: fonts.medium, textAlign: 'center' },
+  label: { ...textSize(11, 14), fontFamily: fonts.medium, textAlign: 'center', alignSelf: 'stretch' },
   item: { paddingHorizontal: 1 },
   // The library sets the bar's height for one line of its own label; this bar is as tall as its tabs.
   bar: { height: 'auto', minHeight: boxForText(56) },

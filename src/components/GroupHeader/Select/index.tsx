@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { ListPicker } from '@/platform/listPicker';
 import { AppAtoms } from '@/store/atoms';
 import { automaticGroup, type GroupEntry, useGroups } from '@/store/groups';
-import { colors, linesAtDefaultSize, textStyles } from '@/theme';
+import { colors, textStyles } from '@/theme';
 import { UpDownIcon } from '../icons';
 
 const NO_GROUPS: GroupEntry[] = [];
@@ -55,9 +55,7 @@ export function GroupSelect() {
         style={styles.select}
         testID="group-select"
       >
-        <Text style={styles.name} numberOfLines={linesAtDefaultSize}>
-          {name}
-        </Text>
+        <Text style={styles.name}>{name}</Text>
         <UpDownIcon />
       </Pressable>
       <ListPicker
@@ -75,5 +73,5 @@ export function GroupSelect() {
 
 const styles = StyleSheet.create({
   select: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%', minHeight: 44 },
-  name: { ...textStyles.h1, color: colors.onFill, flexShrink: 1 },
+  name: { ...textStyles.h1, color: colors.onFill, flexShrink: 1, textAlign: 'center' },
 });

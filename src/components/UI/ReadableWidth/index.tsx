@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 
-export const READABLE_WIDTH = 720;
+export const READABLE_WIDTH = 600;
 
 export function ReadableWidth({ children }: { children: ReactNode }) {
   return (

@@ -196,8 +196,16 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   collapsing: { overflow: 'hidden' },
   topBlock: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
-  editRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
-  editState: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // With larger text the state and the switch go under the label rather than past the screen's edge.
+  editRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 12,
+    paddingVertical: 4,
+  },
+  editState: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 'auto' },
   editLabel: { ...textStyles.p, color: colors.text },
   counters: {
     flexDirection: 'row',

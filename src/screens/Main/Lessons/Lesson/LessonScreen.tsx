@@ -13,7 +13,7 @@ import { WaitOverlay } from '@/components/UI/WaitOverlay';
 import { showAlert, showConfirm } from '@/platform/alerts';
 import { VisitIcon } from '@/screens/Main/Group';
 import { AppAtoms } from '@/store/atoms';
-import { colors, linesAtDefaultSize, textSize, textStyles } from '@/theme';
+import { colors, textSize, textStyles } from '@/theme';
 import { DatePatterns, formatDate, parseDate } from '@/utils/dates';
 import {
   useChildrenAbsence,
@@ -199,7 +199,7 @@ export function LessonScreen({ route, navigation }: Props) {
             <View style={[sheetLine.name, styles.headsRoom]} />
             <View style={sheetLine.marks}>
               {heads.map((head, index) => (
-                <Text key={`${index}-${head}`} style={styles.columnHead} numberOfLines={linesAtDefaultSize}>
+                <Text key={`${index}-${head}`} style={styles.columnHead}>
                   {head}
                 </Text>
               ))}

@@ -4,7 +4,7 @@ import { toggleKeyProps } from '@/platform/keyboard';
 
 import { Loader } from '@/components/UI/Loader';
 import { CheckIcon, type OwnRequest, useOwnRequests } from '@/screens/Main/Group';
-import { boxForText, colors, linesAtDefaultSize, textIsScaled, textSize, textStyles } from '@/theme';
+import { boxForText, colors, textIsScaled, textSize, textStyles } from '@/theme';
 import type { LessonChildRow } from '../../types';
 
 export const SHEET_COLORS = {
@@ -26,6 +26,7 @@ const DEFAULT_COLUMN_WIDTH = CIRCLE_SIZE + 12;
 export const MARK_COLUMN_WIDTH = Math.min(boxForText(DEFAULT_COLUMN_WIDTH), DEFAULT_COLUMN_WIDTH * 1.5);
 
 /**
+ * A name too long for its room wraps rather than being cut, on a narrow phone as with larger text.
  * With larger text a name gets a line of its own when the circles leave it too little room: the
  * circles then stand under it at the right, as the column heads do, which wrap the same way.
  */
@@ -61,9 +62,7 @@ export const LessonItem = memo(function LessonItem({ row, columns, pressCircle, 
   return (
     <View style={[styles.row, sheetLine.row, absent && styles.absentRow]} testID={`lesson-row-${row.childId}`}>
       <Pressable role="button" onPress={() => onOpenChild(row)} style={[sheetLine.name, styles.child]}>
-        <Text style={styles.name} numberOfLines={linesAtDefaultSize}>
-          {row.name}
-        </Text>
+        <Text style={styles.name}>{row.name}</Text>
         <Text style={styles.group}>{row.groupName}</Text>
         {row.absence !== false ? <Text style={styles.reason}>{row.absence.reason}</Text> : null}
       </Pressable>
