@@ -9,7 +9,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { freshContext, launchBrowser, ROAD_TIMEOUT_MS } from './browser';
-import { assertLaidOut, createEmptyTask, LAYOUT_TEACHER, setSystemTextSize, WORKING_SCREENS } from './layoutSteps';
+import { checkWorkingScreens, LAYOUT_TEACHER, setSystemTextSize } from './layoutSteps';
 import { signInFromStart } from './signInSteps';
 
 const SHORT_CODE = '4826';
@@ -34,12 +34,7 @@ describe('larger system text', () => {
         const page = await context.newPage();
         await setSystemTextSize(page, percent);
         await signInFromStart(page, { city, phone: LAYOUT_TEACHER }, SHORT_CODE);
-        for (const [screen, open] of Object.entries(WORKING_SCREENS)) {
-          await open(page);
-          await assertLaidOut(page, `${screen} at ${percent} %`);
-        }
-        await createEmptyTask(page);
-        await assertLaidOut(page, `the task form with its empty fields framed at ${percent} %`);
+        await checkWorkingScreens(page, `at ${percent} %`);
         await context.close();
       },
     );

@@ -135,8 +135,11 @@ export const WORKING_SCREENS = {
   },
 } as const;
 
+/** The colour of a required field's frame while it is left empty. */
+const ERROR_FRAME = 'rgb(194, 37, 37)';
+
 /** Presses "Создать" on an empty task form and waits until its title field is framed in red. */
-export async function createEmptyTask(page: Page): Promise<void> {
+async function createEmptyTask(page: Page): Promise<void> {
   await control(page, 'button', 'Создать').click();
   await page.waitForFunction(
     `Array.from(document.querySelectorAll('[aria-label="Название"]')).some((field) =>
@@ -146,7 +149,15 @@ export async function createEmptyTask(page: Page): Promise<void> {
   );
 }
 
-const ERROR_FRAME = 'rgb(194, 37, 37)';
+/** Opens each working screen in turn and checks how it is laid out, the task form also with its empty fields framed. */
+export async function checkWorkingScreens(page: Page, how: string): Promise<void> {
+  for (const [screen, open] of Object.entries(WORKING_SCREENS)) {
+    await open(page);
+    await assertLaidOut(page, `${screen} ${how}`);
+  }
+  await createEmptyTask(page);
+  await assertLaidOut(page, `the task form with its empty fields framed ${how}`);
+}
 
 /** How far the first row's marks stand from the child's name: from the end of the name's text to the first mark, in pixels. */
 export async function marksReachFromName(page: Page, rowTestIdPrefix: string, markName: RegExp): Promise<number> {

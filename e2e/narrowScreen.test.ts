@@ -8,7 +8,7 @@ import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { freshContext, launchBrowser, ROAD_TIMEOUT_MS } from './browser';
-import { assertLaidOut, createEmptyTask, LAYOUT_TEACHER, WORKING_SCREENS } from './layoutSteps';
+import { checkWorkingScreens, LAYOUT_TEACHER } from './layoutSteps';
 import { signInFromStart } from './signInSteps';
 
 const SHORT_CODE = '5937';
@@ -28,12 +28,7 @@ describe('a 320 px phone', () => {
       const context = await freshContext(browser, { viewport: NARROW_PHONE });
       const page = await context.newPage();
       await signInFromStart(page, { city: { name: 'Казань', prefix: 'kzn' }, phone: LAYOUT_TEACHER }, SHORT_CODE);
-      for (const [screen, open] of Object.entries(WORKING_SCREENS)) {
-        await open(page);
-        await assertLaidOut(page, screen);
-      }
-      await createEmptyTask(page);
-      await assertLaidOut(page, 'the task form with its empty fields framed');
+      await checkWorkingScreens(page, 'on a narrow phone');
       await context.close();
     },
   );
