@@ -45,7 +45,12 @@ export function TabNavigator() {
       })}
     >
       {tabs.map((tab) => (
-        <Tab.Screen key={tab.name} name={tab.name} component={TAB_STACKS[tab.name]} options={{ title: tab.title }} />
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={TAB_STACKS[tab.name]}
+          options={{ title: tab.title, tabBarAccessibilityLabel: tab.title }}
+        />
       ))}
     </Tab.Navigator>
   );
