@@ -286,7 +286,7 @@ export async function waitForEditLabel(page: Page, on: boolean): Promise<void> {
   await waitForText(page, on ? 'Вкл.' : 'Выкл.');
 }
 
-export const editSwitch = (page: Page): Locator => control(page, 'switch', 'Режим редактирования отметок');
+export const editSwitch = (page: Page): Locator => control(page, 'switch', 'Редактирование отметок');
 
 /** The tap on the edit switch, whatever it leads to. */
 export const tapEditSwitch = (page: Page) => editSwitch(page).click();

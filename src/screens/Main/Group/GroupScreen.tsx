@@ -110,7 +110,7 @@ function DayAndEditMode() {
           <Switch
             value={isEdit}
             onValueChange={onSwitch}
-            accessibilityLabel="Режим редактирования отметок"
+            accessibilityLabel="Редактирование отметок"
             testID="group-edit-switch"
           />
         </View>
