@@ -7,6 +7,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { checkAccessibility } from './accessibility';
 import { ROAD_TIMEOUT_MS } from './browser';
 import { control, waitForGroupDay, waitForRows } from './groupDaySteps';
 
@@ -101,12 +102,16 @@ const LAYOUT_FAULTS = `(() => {
   return faults;
 })()`;
 
-/** Fails when the shown screen cuts, clips or pushes off a text or a control, or lays two tap targets over each other. */
+/**
+ * Fails when the shown screen cuts, clips or pushes off a text or a control, or lays two tap targets
+ * over each other; then checks its accessibility as it is drawn, at this width and text size.
+ */
 export async function assertLaidOut(page: Page, where: string): Promise<void> {
   // Two frames, so that a screen that has just shown is laid out.
   await page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
   const faults = await page.evaluate<string[]>(LAYOUT_FAULTS);
   assert.deepEqual(faults, [], `${where} at ${page.viewportSize()?.width ?? '?'} px`);
+  await checkAccessibility(page, where);
 }
 
 /** The staff of these roads: a teacher of the first group who also teaches English, and an instructor with nothing. */

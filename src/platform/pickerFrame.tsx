@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, padding: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  button: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
   buttonText: { fontFamily: fonts.semiBold, ...textSize(14), color: colors.primary },
   buttonTextDisabled: { color: colors.lightGray },
 });

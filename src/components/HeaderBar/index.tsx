@@ -46,7 +46,7 @@ export const defaultScreenOptions: NativeStackNavigationOptions = {
 };
 
 const styles = StyleSheet.create({
-  back: { paddingRight: 12, paddingVertical: 8 },
+  back: { paddingRight: 12, minHeight: 44, justifyContent: 'center' },
   backIcon: { width: 24, height: 24 },
   title: { ...textStyles.h2, color: colors.onFill, flex: 1 },
   titleCentred: { textAlign: 'center' },
