@@ -74,9 +74,10 @@ function LayerContent({ onRequestClose, children }: LayerContentProps) {
       event.preventDefault();
       requestClose.current?.();
     };
-    document.addEventListener('keydown', closeOnEscape);
+    // Caught on its way down: a text field (the search of a list) keeps its keys from bubbling up.
+    document.addEventListener('keydown', closeOnEscape, true);
     return () => {
-      document.removeEventListener('keydown', closeOnEscape);
+      document.removeEventListener('keydown', closeOnEscape, true);
       layers.splice(layers.indexOf(holder), 1);
       shieldAllButTopmost();
       if (opener && opener !== document.body && document.contains(opener)) opener.focus();
