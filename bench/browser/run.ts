@@ -20,8 +20,10 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../../e2e/browser';
 import { coldStart, type Link, LINKS } from './coldStart';
+import { measureAndroidBytecode } from './androidBytecode';
 import { type BenchFigure, formatFigure, median, ratioOf, withGoal } from './figures';
 import { measureNotifications } from './notifications';
+import { measureSlowPhone } from './slowPhone';
 
 const ROOT = join(__dirname, '../..');
 const BLANK_PROJECT = join(ROOT, 'bench/blank');
@@ -187,6 +189,8 @@ async function main(): Promise<void> {
     print('Notifications of one day', notifications);
     const groupDay = await groupDayFigures(browser, app.url);
     if (groupDay.length > 0) print('Group day', groupDay);
+    print('On a slow phone', await measureSlowPhone(browser, app.url, blank.url));
+    print('Android bundle', measureAndroidBytecode());
 
     const all = sections.flatMap(([, figures]) => figures);
     const missed = all.filter((figure) => figure.met === false);

@@ -234,15 +234,21 @@ describe("a user's change that does not reach the server", () => {
     expect(showAlert.mock.calls).toEqual(refusal === undefined ? [] : [['Внимание', refusal]]);
   });
 
-  test('a press that sends several writes with one change is told once, however many are lost; the next press is told again', async () => {
-    recordFetch({ '/x': { networkError: true } });
-    const press = (): UserChange => ({ notSaved: 'Отметки не отменены' });
-    const first = press();
-    await Promise.all([1, 2, 3].map(() => apiRequest('/x', 'POST', {}, {}, { kind: 'write', change: first })));
-    expect(showAlert).toHaveBeenCalledTimes(1);
-    await apiRequest('/x', 'POST', {}, {}, { kind: 'write', change: press() });
-    expect(showAlert).toHaveBeenCalledTimes(2);
-  });
+  test.each<[string, ReplySpec, string]>([
+    ['lost', { networkError: true }, 'Ошибка'],
+    ['refused', refused(400, 'Дата закрыта'), 'Внимание'],
+  ])(
+    'a press that sends several writes with one change is told once, however many are %s; the next press is told again',
+    async (_case, reply, title) => {
+      recordFetch({ '/x': reply });
+      const press = (): UserChange => ({ notSaved: 'Отметки не отменены' });
+      const first = press();
+      await Promise.all([1, 2, 3].map(() => apiRequest('/x', 'POST', {}, {}, { kind: 'write', change: first })));
+      expect(showAlert.mock.calls.map(([shown]) => shown)).toEqual([title]);
+      await apiRequest('/x', 'POST', {}, {}, { kind: 'write', change: press() });
+      expect(showAlert).toHaveBeenCalledTimes(2);
+    },
+  );
 
   test('a read that fails shows nothing, as before', async () => {
     recordFetch({ '/x': { networkError: true } });

@@ -11,6 +11,7 @@ import { API_PORT, config } from '@/config';
 import { showAlert } from '@/platform/alerts';
 import { log } from '@/platform/log';
 import { decodeForgiving } from './contract/decode';
+import { rowReads } from './readLane';
 import { noteServerReached } from './serverReach';
 import { requestSignature, requestTimestamp, toBodyText } from './signing';
 import { getDataStorage } from './storage';
@@ -102,15 +103,18 @@ function isObject(value: unknown): value is Record<string, unknown> {
 class ReplyFault extends Error {}
 
 /**
- * One alert per change: a press that sends several writes ("Отменить все") names them all with
- * one change made for that press, and losing every one of them is said once.
+ * One alert per change: a press that sends several writes at once ("Отменить все", a mark and its
+ * coupled mark) names them all with one change made for that press, and whatever befalls them,
+ * lost or refused, the first failure is said and the others are not.
  */
 const toldChanges = new WeakSet<UserChange>();
 
-function tellUnsaved(change: UserChange, failure: FailureKind): void {
-  if (toldChanges.has(change)) return;
-  toldChanges.add(change);
-  showAlert(UNSAVED_ALERT_TITLE, unsavedMessage(change, failure));
+function tellOnce(change: UserChange | undefined, title: string, message: string): void {
+  if (change !== undefined) {
+    if (toldChanges.has(change)) return;
+    toldChanges.add(change);
+  }
+  showAlert(title, message);
 }
 
 export async function apiRequest<R = unknown>(
@@ -122,8 +126,11 @@ export async function apiRequest<R = unknown>(
 ): Promise<ApiResult<R>> {
   const limit = new AbortController();
   const timer = setTimeout(() => limit.abort(), REQUEST_TIME_LIMIT_MS[kind]);
+  const request = exchange(path, method, body, extraHeaders, limit.signal, change);
+  // The user waits for a change: the rows' reads let it have the next free connection.
+  if (change !== undefined) rowReads.holdWhile(request);
   try {
-    const answer = await exchange(path, method, body, extraHeaders, limit.signal);
+    const answer = await request;
     return answer.kind === 'ok' && reply !== undefined
       ? { kind: 'ok', result: decoded(path, reply, answer.result) }
       : (answer as ApiResult<R>);
@@ -132,7 +139,7 @@ export async function apiRequest<R = unknown>(
     const reason = limit.signal.aborted ? `no reply in ${REQUEST_TIME_LIMIT_MS[kind]} ms` : describe(failure);
     log(`apiRequest ${path}: ${reason}`);
     if (failureKind === 'transport') noteServerReached(false);
-    if (change !== undefined) tellUnsaved(change, failureKind);
+    if (change !== undefined) tellOnce(change, UNSAVED_ALERT_TITLE, unsavedMessage(change, failureKind));
     return LOST;
   } finally {
     clearTimeout(timer);
@@ -159,6 +166,7 @@ async function exchange(
   body: JsonBody,
   extraHeaders: Record<string, string> | undefined,
   signal: AbortSignal,
+  change: UserChange | undefined,
 ): Promise<ApiResult> {
   const baseUrl = await serverBaseUrl();
   const fullPath = API_VERSION_PATH + path;
@@ -193,6 +201,6 @@ async function exchange(
   const error = reply.error as Record<string, unknown>;
   const message = refusalMessage(error.code, error.message);
   if (error.refresh_token === true) log('refresh');
-  else showAlert('Внимание', message);
+  else tellOnce(change, 'Внимание', message);
   return { kind: 'refused', message };
 }

@@ -134,3 +134,42 @@ describe('while the list scrolls', () => {
     ]);
   });
 });
+
+describe("while a user's change is under way", () => {
+  test.each([
+    ['stored', (settle: { resolve: () => void; reject: () => void }) => settle.resolve()],
+    ['failed', (settle: { resolve: () => void; reject: () => void }) => settle.reject()],
+  ])('no further read starts until the change has ended (%s); the ones running go on', async (_case, end) => {
+    const lane = createReadLane(2);
+    const started: string[] = [];
+    const reads = ['a', 'b', 'c', 'd'].map((name) => heldRead(name, started));
+    const results = Promise.allSettled(reads.map((held) => lane.run(held.read)));
+    await turn();
+    expect(started).toEqual(['a', 'b']);
+
+    const settle = { resolve: () => undefined as void, reject: () => undefined as void };
+    lane.holdWhile(
+      new Promise<void>((resolve, reject) => {
+        settle.resolve = resolve;
+        settle.reject = () => reject(new Error('lost'));
+      }),
+    );
+    reads[0]!.answer();
+    await turn();
+    expect(started).toEqual(['a', 'b']);
+
+    end(settle);
+    await turn();
+    expect(started).toEqual(['a', 'b', 'c']);
+    for (const held of reads.slice(1)) {
+      held.answer();
+      await turn();
+    }
+    expect((await results).map((result) => result.status)).toEqual([
+      'fulfilled',
+      'fulfilled',
+      'fulfilled',
+      'fulfilled',
+    ]);
+  });
+});

@@ -7,8 +7,12 @@
  * is dropped without being sent, so a fast scroll through a long list reads only where it stops.
  */
 
-/** Leaves the other connections of the host to the screen's own reads and to the user's changes. */
-export const ROW_READS_AT_ONCE = 3;
+/**
+ * As many as a browser opens to one host: the rows fill in quickly. A change of the user's still
+ * goes first, since no read starts while one is under way (`holdWhile`) and the next connection
+ * freed is the change's.
+ */
+export const ROW_READS_AT_ONCE = 6;
 
 /** How long after the list's last scroll event the reads wait: the scroll has stopped by then. */
 export const SCROLL_SETTLE_MS = 150;
@@ -31,6 +35,8 @@ export interface ReadLane {
   run<T>(read: () => Promise<T>, wanted?: () => boolean): Promise<T>;
   /** Holds back the reads that have not started for a while yet; each call moves the end of the hold on. */
   holdFor(ms: number): void;
+  /** Holds back the reads that have not started until the work has ended, however it ends. */
+  holdWhile(work: Promise<unknown>): void;
 }
 
 const always = () => true;
@@ -39,9 +45,11 @@ export function createReadLane(atOnce: number): ReadLane {
   const waiting: (() => void)[] = [];
   let running = 0;
   let heldUntil = 0;
+  let holding = 0;
   let wake: ReturnType<typeof setTimeout> | undefined;
 
   const next = () => {
+    if (holding > 0) return;
     const held = heldUntil - Date.now();
     if (held > 0) {
       if (wake === undefined) {
@@ -73,6 +81,15 @@ export function createReadLane(atOnce: number): ReadLane {
       }),
     holdFor: (ms) => {
       heldUntil = Math.max(heldUntil, Date.now() + ms);
+    },
+    holdWhile: (work) => {
+      holding += 1;
+      void work
+        .catch(() => undefined)
+        .finally(() => {
+          holding -= 1;
+          next();
+        });
     },
   };
 }

@@ -1,14 +1,12 @@
 /**
  * The back camera as a full-screen preview that reads printed codes. The browser reads them too,
- * through the same camera component, with the decoder that `codeDecoder` sets up.
+ * through the same camera component, with the decoder that `codeDecoder` sets up as it opens.
  */
 import { Camera, CameraView, type BarcodeType } from 'expo-camera';
 import { PermissionsAndroid, Platform, StyleSheet } from 'react-native';
 
-import { prepareCodeDecoder } from './codeDecoder';
+import { useCodeDecoder } from './codeDecoder';
 import { log } from './log';
-
-prepareCodeDecoder();
 
 /** The codes printed on fixed assets and stock items, and the common ones beside them. */
 const READ_CODES: BarcodeType[] = [
@@ -32,7 +30,8 @@ export interface CodeCameraProps {
 }
 
 export function CodeCamera({ active, onCode, testID }: CodeCameraProps) {
-  if (!active) return null;
+  const decoderReady = useCodeDecoder();
+  if (!active || !decoderReady) return null;
   return (
     <CameraView
       style={StyleSheet.absoluteFill}

@@ -1,2 +1,4 @@
-/** The platforms' camera modules decode codes by themselves: nothing to set up. */
-export function prepareCodeDecoder(): void {}
+/** The platforms' camera modules decode codes by themselves: the camera may read at once. */
+export function useCodeDecoder(): boolean {
+  return true;
+}

@@ -2,7 +2,7 @@
  * The kindergarten's groups, read by the group header and the features that choose a group: the
  * list query with its key, the reply's entries that can be chosen, and the automatic choice.
  */
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 
 import type { GroupEntry as GroupRecord } from '@/api/contract/groups';
@@ -17,10 +17,9 @@ export interface GroupEntry {
 
 export const groupsKey = (kindergarten: string) => ['groups', kindergarten] as const;
 
-export function useGroups() {
-  const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
-  const abonentId = useAtomValue(AppAtoms.auth.abonentId);
-  return useQuery({
+/** The read of the groups list, for the header's query and for a read ahead of it. */
+export const groupsQuery = (kindergarten: string, abonentId: string) =>
+  queryOptions({
     queryKey: groupsKey(kindergarten),
     queryFn: () =>
       successfulResult(
@@ -31,8 +30,12 @@ export function useGroups() {
           filter: { active: true },
         }),
       ),
-    select: readGroups,
   });
+
+export function useGroups() {
+  const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
+  const abonentId = useAtomValue(AppAtoms.auth.abonentId);
+  return useQuery({ ...groupsQuery(kindergarten, abonentId), select: readGroups });
 }
 
 /** The groups reply's entries that can be chosen: those with an id. */

@@ -2,6 +2,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
 
+import { forgetServerClock } from '@/api/serverClock';
+
 import { resetAppAtoms } from './atoms';
 import { pageViewInjections, secureItems } from './device';
 
@@ -14,6 +16,7 @@ beforeEach(async () => {
   secureItems().clear();
   pageViewInjections().mockClear();
   resetAppAtoms();
+  forgetServerClock();
 });
 
 // The platform log writes to the console; tests that care spy on the log module instead.

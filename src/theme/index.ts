@@ -4,7 +4,7 @@ import type { ImageSourcePropType, TextStyle } from 'react-native';
 import { textSize } from './textScale';
 
 export { chooseLook, colors } from './look';
-export { boxForText, textIsScaled, textScale, textSize } from './textScale';
+export { boxForText, linesAtDefaultSize, textIsScaled, textScale, textSize } from './textScale';
 
 export const fonts = {
   regular: 'NotoSans-Regular',
@@ -39,6 +39,8 @@ export const pictures = {
     delete: require('../../assets/images/delete-key.png') as ImageSourcePropType,
     faceId: require('../../assets/images/face-id.png') as ImageSourcePropType,
     fingerprint: require('../../assets/images/fingerprint.png') as ImageSourcePropType,
+    passwordShown: require('../../assets/images/eye-open.png') as ImageSourcePropType,
+    passwordHidden: require('../../assets/images/eye-closed.png') as ImageSourcePropType,
   },
   notices: {
     noConnection: require('../../assets/images/no-connection.png') as ImageSourcePropType,

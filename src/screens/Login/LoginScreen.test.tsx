@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as alerts from '@/platform/alerts';
 import { biometrics } from '@/platform/biometrics';
 import { AppAtoms } from '@/store/atoms';
-import { getAtomValue } from '@/store/store';
+import { getAtomValue, setAtomValue } from '@/store/store';
 import { secureItems } from '@/test/device';
 import { ok, recordFetch, refused, type ReplySpec } from '@/test/fetchRecorder';
 import { renderWithApp, settleQueries } from '@/test/render';
@@ -191,5 +191,71 @@ describe('biometric key', () => {
     recordFetch();
     await showLoginScreen();
     expect(screen.queryByTestId('pin-key-biometric')).toBeNull();
+  });
+});
+
+describe('the first screen read ahead while the sign-in finishes', () => {
+  const signedInAs = (rights: Record<string, boolean>) =>
+    ok({
+      token: { access_token: 'ACCESS', abonent_id: 'AB-1' },
+      rights: [{ id_kindergarten: 'k1', id_name: 'Сад', rights }],
+    });
+  const GROUP_DAY_READS = ['/groups/get-list', '/kindergarten/get-ban-dates', '/groups/get-child', '/groups/get-marks'];
+
+  // The rights, the group chosen before (with its kindergarten), and the reads sent while the user's name is still on its way.
+  test.each<[string, Record<string, boolean>, [string, string] | undefined, string[], string | undefined]>([
+    [
+      'a teacher with a group chosen before: the list, the ban dates, its children and marks at once',
+      { Воспитатель: true },
+      ['k1', 'g2'],
+      GROUP_DAY_READS,
+      'g2',
+    ],
+    [
+      'a teacher at the first start: the list and the ban dates, then the first group of the list',
+      { Воспитатель: true },
+      undefined,
+      GROUP_DAY_READS,
+      'g1',
+    ],
+    [
+      'a group chosen in another kindergarten counts as none',
+      { Воспитатель: true },
+      ['k9', 'g2'],
+      GROUP_DAY_READS,
+      'g1',
+    ],
+    ['a head, whose first tab is KPI: nothing of the group day', { Заведующий: true }, undefined, [], undefined],
+  ])('%s', async (_case, rights, chosenBefore, reads, group) => {
+    if (chosenBefore) {
+      setAtomValue(AppAtoms.kindergarten.current, chosenBefore[0]);
+      setAtomValue(AppAtoms.groups.current, chosenBefore[1]);
+    }
+    let answerName: (reply: ReplySpec) => void = () => undefined;
+    const fetch = recordFetch({
+      '/auth/token-rights': signedInAs(rights),
+      '/abonent/get': () => new Promise<ReplySpec>((resolve) => (answerName = resolve)),
+      '/groups/get-list': ok([
+        { id: 'g1', name: 'Солнышко' },
+        { id: 'g2', name: 'Ромашка' },
+      ]),
+      '/kindergarten/get-ban-dates': ok([]),
+      '/groups/get-child': ok([]),
+      '/groups/get-marks': ok({}),
+    });
+    await showLoginScreen();
+    type('2580');
+    await waitFor(() => expect(fetch.requestsTo('/abonent/get')).toHaveLength(1));
+    await act(async () => undefined);
+    const sent = fetch.requests.map((request) => request.path).filter((path) => GROUP_DAY_READS.includes(path));
+    expect([...new Set(sent)].sort()).toEqual([...reads].sort());
+    expect(sent).toHaveLength(reads.length);
+    for (const path of ['/groups/get-child', '/groups/get-marks']) {
+      const body = fetch.requestsTo(path)[0]?.body;
+      expect(body?.fact_group_id ?? body?.group_id).toBe(group);
+    }
+    expect(getAtomValue(AppAtoms.auth.isLogin)).toBe(false);
+    answerName(ok({}));
+    await waitForShell();
   });
 });

@@ -1,4 +1,5 @@
 /** The short-code screen: the code or a biometric match signs in again with the stored credentials. */
+import { useQueryClient } from '@tanstack/react-query';
 import { useSetAtom } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
@@ -6,15 +7,26 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { getCredentials, getSecureStorage } from '@/api/storage';
 import { SignContainer } from '@/components/SignContainer';
 import { showAlert } from '@/platform/alerts';
+import { readGroupDayAhead } from '@/store/groupDay';
+import { buildTabList } from '@/screens/Main/tabList';
 import { AppAtoms } from '@/store/atoms';
 import { colors, textStyles } from '@/theme';
 import { PinCodeForm } from './PinCode/PinCodeForm';
-import { useAuthApp } from './useAuthApp';
+import { useAuthApp, type WhenAdmitted } from './useAuthApp';
 
 const CODE_LENGTH = 4;
 
+/** The first tab's first screen reads ahead while the sign-in finishes; only the group day does so. */
+const readFirstScreenAhead =
+  (queryClient: ReturnType<typeof useQueryClient>): WhenAdmitted =>
+  (abonentId, kindergarten) => {
+    if (buildTabList(kindergarten.rights)[0]?.name !== 'GroupTab') return;
+    readGroupDayAhead(queryClient, { abonentId, kindergarten: kindergarten.id_kindergarten });
+  };
+
 export function LoginScreen() {
   const { onAuth } = useAuthApp();
+  const queryClient = useQueryClient();
   const setIsLogin = useSetAtom(AppAtoms.auth.isLogin);
   const setHasCode = useSetAtom(AppAtoms.auth.hasCode);
   const [storedCode, setStoredCode] = useState<string>();
@@ -34,7 +46,7 @@ export function LoginScreen() {
   const signIn = async () => {
     setBusy(true);
     const credentials = await getCredentials();
-    const result = await onAuth(credentials ?? { login: '', password: '' });
+    const result = await onAuth(credentials ?? { login: '', password: '' }, readFirstScreenAhead(queryClient));
     if (result.success) {
       setIsLogin(true);
       return;

@@ -7,6 +7,7 @@ import { getDataStorage, setDataStorage, type Credentials } from '@/api/storage'
 import { platformName } from '@/platform/device';
 import { AppAtoms } from '@/store/atoms';
 import { setAtomValue } from '@/store/store';
+import type { KindergartenAccess } from '@/store/types';
 import { isRecord } from '@/utils/records';
 import { personName } from '@/utils/text';
 import { admittedKindergartens } from './authRules';
@@ -51,7 +52,10 @@ async function loadAbonent(abonentId: string, kindergartenId: string): Promise<v
   setAtomValue(AppAtoms.auth.abonentPhone, mobile ?? '');
 }
 
-export async function onAuth(credentials: Partial<Credentials>): Promise<AuthResult> {
+/** Told as soon as the user is known to be admitted, while the sign-in goes on: a first screen's reads may start then. */
+export type WhenAdmitted = (abonentId: string, kindergarten: KindergartenAccess) => void;
+
+export async function onAuth(credentials: Partial<Credentials>, whenAdmitted?: WhenAdmitted): Promise<AuthResult> {
   const tokenRights = await getAuthToken(credentials);
   if (!tokenRights) return { success: false, error: AUTH_ERRORS.noToken };
 
@@ -62,6 +66,7 @@ export async function onAuth(credentials: Partial<Credentials>): Promise<AuthRes
   const admitted = admittedKindergartens(tokenRights.rights);
   const first = admitted[0];
   if (!first) return { success: false, error: AUTH_ERRORS.noRights };
+  whenAdmitted?.(abonentId, first);
 
   await setDevice(abonentId);
   await loadAbonent(abonentId, first.id_kindergarten);

@@ -1,8 +1,10 @@
 /**
  * In a browser the signed-in screens come as a bundle of their own, so that a cold start on the
  * sign-in or short-code screen downloads and runs only what that screen needs. The bundle is
- * fetched as soon as the page has loaded, so a sign-in seldom waits for it; until it is there
- * (and while the connection fails, trying again every few seconds) the busy indicator shows.
+ * fetched once the first screen has been painted and the browser is idle, so that it takes
+ * nothing from that screen and a sign-in still seldom waits for it; a sign-in that comes first
+ * fetches it at once. Until it is there (and while the connection fails, trying again every few
+ * seconds) the busy indicator shows.
  */
 import { lazy, Suspense, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -27,10 +29,28 @@ const tabNavigatorModule = (): Promise<TabNavigatorModule> =>
 
 const LazyTabNavigator = lazy(() => tabNavigatorModule().then((module) => ({ default: module.TabNavigator })));
 
-// The app's modules may be required after the page has loaded (the root waits for the look), and a
-// load listener added then would never be called.
-if (document.readyState === 'complete') void tabNavigatorModule();
-else window.addEventListener('load', () => void tabNavigatorModule(), { once: true });
+/** A browser that never reports idle time still fetches the bundle this long after the first paint. */
+const IDLE_WAIT_MS = 2000;
+
+function whenIdle(work: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(work, { timeout: IDLE_WAIT_MS });
+  else setTimeout(work, IDLE_WAIT_MS / 4);
+}
+
+/** After the page's first paint with content (the first screen: the root draws nothing before it). */
+function afterFirstPaint(work: () => void): void {
+  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) {
+    return void setTimeout(work, IDLE_WAIT_MS);
+  }
+  const observer = new PerformanceObserver((entries) => {
+    if (!entries.getEntriesByName('first-contentful-paint').length) return;
+    observer.disconnect();
+    work();
+  });
+  observer.observe({ type: 'paint', buffered: true });
+}
+
+afterFirstPaint(() => whenIdle(() => void tabNavigatorModule()));
 
 /**
  * A bundle already there is drawn at once: going through the suspense boundary would hold the

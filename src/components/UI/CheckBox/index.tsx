@@ -1,6 +1,5 @@
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { toggleKeyProps } from '@/platform/keyboard';
-import Svg, { Path } from 'react-native-svg';
 
 import { colors, textStyles } from '@/theme';
 
@@ -39,13 +38,7 @@ export function CheckBox({
       style={[styles.row, style]}
       testID={testID}
     >
-      <View style={[styles.box, value && styles.checked]}>
-        {value ? (
-          <Svg width={14} height={14} viewBox="0 0 14 14">
-            <Path d="M2 7.5L5.5 11L12 3.5" stroke={colors.onFill} strokeWidth={2} fill="none" strokeLinecap="round" />
-          </Svg>
-        ) : null}
-      </View>
+      <View style={[styles.box, value && styles.checked]}>{value ? <View style={styles.tick} /> : null}</View>
       {label ? <Text style={styles.label}>{label}</Text> : null}
     </Pressable>
   );
@@ -63,5 +56,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   checked: { backgroundColor: colors.brandLight },
+  // A tick of two edges of a turned box: no drawing library on the sign-in screens, which show it.
+  tick: {
+    width: 6,
+    height: 11,
+    marginTop: -2,
+    borderRightWidth: 2,
+    borderBottomWidth: 2,
+    borderColor: colors.onFill,
+    transform: [{ rotate: '45deg' }],
+  },
   label: { ...textStyles.p, color: colors.text },
 });

@@ -28,7 +28,7 @@ const children = [
   childEntry('c3', 'Алексеев', 'Петр', absenceFrom('13.05.2024', { date_creation: '2024-05-13T08:15:00' })),
 ];
 const marks = { c1: { visit: true, food: true }, c3: { visit: false, food: false } };
-const editSwitch = () => screen.getByRole('switch', { name: 'Режим редактирования отметок' });
+const editSwitch = () => screen.getByRole('switch', { name: 'Редактирование отметок' });
 
 describe('reads', () => {
   test('the first group is chosen and its children and marks load with the exact keys and bodies', async () => {
@@ -354,11 +354,9 @@ describe('the rows’ characteristics on a busy link', () => {
 
     fireEvent.press(screen.getByRole('checkbox', { name: 'Отметка посещения: Ребенок 005' }));
     await waitFor(() => expect(screen.getByRole('checkbox', { name: 'Отметка питания: Ребенок 005' })).toBeChecked());
-    expect(fetch.requests.map((request) => request.path).slice(-3)).toEqual([
-      '/kindergarten/get_current_datetime',
-      '/groups/set-visit',
-      '/groups/set-food',
-    ]);
+    // The server's clock was read ahead as the edit mode came on; the press sends its two writes.
+    expect(fetch.requestsTo('/kindergarten/get_current_datetime')).toHaveLength(1);
+    expect(fetch.requests.map((request) => request.path).slice(-2)).toEqual(['/groups/set-visit', '/groups/set-food']);
     expect(characteristics.held).toHaveLength(ROW_READS_AT_ONCE);
     // The lane outlives the screen: its places are freed for the next test.
     unmount();

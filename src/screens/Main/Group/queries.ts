@@ -1,52 +1,41 @@
 /**
- * The group day's server traffic: the key builders, the reads of the screen, its header and its
- * rows, and the writes with the cache changes they make. Keys are built here only; the date of a
- * group day travels and keys its entries as the ISO text of the point in time in `groups.date`.
+ * The group day's server traffic: the hooks of the screen's reads (built in `@/store/groupDay`), its
+ * rows' reads, and the writes with the cache changes they make.
  */
 import { useFocusEffect } from '@react-navigation/native';
 import { hashKey, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { atom, useAtomValue } from 'jotai';
-import { useCallback } from 'react';
+import { useAtomValue } from 'jotai';
+import { useCallback, useEffect } from 'react';
 
 import type { UserChange } from '@/api/apiRequest';
 import { rowReads } from '@/api/readLane';
+import { forgetServerClock, prepareServerClock, serverTimeNow } from '@/api/serverClock';
 import { ServerApi } from '@/api/ServerApi';
-import type { ApiResult, JsonBody } from '@/api/types';
+import type { JsonBody } from '@/api/types';
 import { AppAtoms } from '@/store/atoms';
 import { CACHE_TIME_MS } from '@/store/queryClient';
 import { successfulResult } from '@/store/serverRead';
 import { DatePatterns, formatDate } from '@/utils/dates';
+import {
+  banDatesQuery,
+  characteristicKey,
+  CHILDREN,
+  childrenKeyOf,
+  groupChildrenQuery,
+  groupDayCell,
+  groupMarksQuery,
+  MARKS,
+  marksKeyOf,
+} from '@/store/groupDay';
 import { characteristicLines } from './Item/characteristicLines';
 import { coupledMark, mergeMarks, withAbsenceEnded } from './Item/Mark/markRules';
 import type { GroupDay, MarkChanges, MarkType } from './types';
 
-const CHILDREN = 'group-children';
-const MARKS = 'group-marks';
-
-export const banDatesKey = (kindergarten: string) => ['ban-dates-settings', kindergarten] as const;
-export const groupChildrenKey = (group: string, date: string, kindergarten: string) =>
-  [CHILDREN, group, date, kindergarten] as const;
-export const groupMarksKey = (group: string, date: string, kindergarten: string) =>
-  [MARKS, group, date, kindergarten] as const;
-export const characteristicKey = (kindergarten: string, childId: string) =>
-  ['characteristic', kindergarten, childId] as const;
-
-/** The group day chosen now; a write takes it when its press begins. */
-export const groupDayCell = atom<GroupDay>((get) => ({
-  group: get(AppAtoms.groups.current),
-  date: get(AppAtoms.groups.date),
-  kindergarten: get(AppAtoms.kindergarten.current),
-}));
-
-const childrenKeyOf = (day: GroupDay) => groupChildrenKey(day.group, day.date.toISOString(), day.kindergarten);
-const marksKeyOf = (day: GroupDay) => groupMarksKey(day.group, day.date.toISOString(), day.kindergarten);
+export { banDatesKey, characteristicKey, groupChildrenKey, groupDayCell, groupMarksKey } from '@/store/groupDay';
 
 export function useBanDates() {
   const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
-  return useQuery({
-    queryKey: banDatesKey(kindergarten),
-    queryFn: () => successfulResult(ServerApi.kindergarten.getBanDates({ id_kindergarten: kindergarten })),
-  });
+  return useQuery(banDatesQuery(kindergarten));
 }
 
 /**
@@ -56,19 +45,7 @@ export function useBanDates() {
 export function useGroupChildren() {
   const day = useAtomValue(groupDayCell);
   const queryClient = useQueryClient();
-  const query = useQuery({
-    queryKey: childrenKeyOf(day),
-    enabled: day.group !== '',
-    queryFn: () =>
-      successfulResult(
-        ServerApi.groups.getChild({
-          fact_group_id: day.group,
-          group_id: '',
-          date: day.date.toISOString(),
-          id_kindergarten: day.kindergarten,
-        }),
-      ),
-  });
+  const query = useQuery({ ...groupChildrenQuery(day), enabled: day.group !== '' });
 
   useFocusEffect(
     useCallback(() => {
@@ -84,18 +61,7 @@ export function useGroupChildren() {
 
 export function useGroupMarks() {
   const day = useAtomValue(groupDayCell);
-  return useQuery({
-    queryKey: marksKeyOf(day),
-    enabled: day.group !== '',
-    queryFn: () =>
-      successfulResult(
-        ServerApi.groups.getMarks({
-          group_id: day.group,
-          date: day.date.toISOString(),
-          id_kindergarten: day.kindergarten,
-        }),
-      ),
-  });
+  return useQuery({ ...groupMarksQuery(day), enabled: day.group !== '' });
 }
 
 /** The list's pull: every marks entry goes stale and the shown one loads again; the children stay. */
@@ -132,15 +98,28 @@ export function useCharacteristics(childId: string) {
   });
 }
 
-/** A mark's press is one change, from the server's clock to the coupled mark; each step stops the next when lost. */
+/**
+ * A change of a mark, named for the alert when it does not reach the server: the writes of one
+ * press share one, so that however many of them fail, the user is told once.
+ */
 const markChange = (): UserChange => ({ notSaved: 'Отметка не сохранена' });
 
-/** Not cached: each press asks the server's clock afresh. Yields the reply as the client gave it. */
+/**
+ * The server's clock for a press: kept for a while from one reading (`@/api/serverClock`), so most
+ * presses send no request for it. Yields the server's time reply, or false or undefined as a read does.
+ */
 export function useServerClock() {
   return useMutation({
-    mutationFn: (kindergarten: string) =>
-      ServerApi.kindergarten.getTime({ id_kindergarten: kindergarten }, markChange()),
+    mutationFn: (kindergarten: string) => serverTimeNow(kindergarten, markChange()),
   });
+}
+
+/** The edit mode on means presses are coming: the server's clock is read ahead of the first. */
+export function useServerClockAhead(isEdit: boolean): void {
+  const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
+  useEffect(() => {
+    if (isEdit) prepareServerClock(kindergarten);
+  }, [isEdit, kindergarten]);
 }
 
 interface ChildOfDay {
@@ -169,7 +148,7 @@ export function useEndAbsence() {
       );
       if (reply.kind === 'ok') {
         queryClient.setQueryData(childrenKeyOf(day), (entry: unknown) => withAbsenceEnded(entry, childId));
-      }
+      } else forgetServerClock();
       return reply.kind !== 'lost';
     },
   });
@@ -187,9 +166,11 @@ interface MarkWrite extends ChildOfDay {
 }
 
 /**
- * Sets one mark, then its coupled mark, and merges what the server confirmed into the shown
- * marks entry as it is by then, so overlapping writes for other children or the other mark stay.
- * A write whose reply was lost may have been stored: the marks are read again to show which.
+ * Sets one mark and, at the same time, its coupled mark, and merges what the server confirmed into
+ * the shown marks entry as it is by then, so overlapping writes for other children or the other
+ * mark stay. The entry shows what the server stored, also a coupled mark stored beside a refused
+ * one; a write whose reply was lost may have been stored too, so the marks are read again to show
+ * which. Any write that did not go through has the next press read the server's clock again.
  */
 export function useSetMark() {
   const queryClient = useQueryClient();
@@ -202,20 +183,22 @@ export function useSetMark() {
         date: formatDate(day.date, DatePatterns.wire),
         id_kindergarten: day.kindergarten,
       };
-      const readAgainIfLost = (reply: ApiResult) => {
-        if (reply.kind === 'lost') void queryClient.invalidateQueries({ queryKey: marksKeyOf(day), exact: true });
-      };
-      const reply = await SET_MARK[type](body, markChange());
-      readAgainIfLost(reply);
-      if (reply.kind !== 'ok') return;
-      const changes: MarkChanges = { [type]: value };
-      const coupled = coupledMark(type, value, withoutFood);
-      if (coupled) {
-        const coupledReply = await SET_MARK[coupled.type]({ ...body, status: coupled.value }, markChange());
-        readAgainIfLost(coupledReply);
-        if (coupledReply.kind === 'ok') changes[coupled.type] = coupled.value;
+      const change = markChange();
+      const writes = [{ type, value }, coupledMark(type, value, withoutFood)].filter((write) => write !== undefined);
+      const replies = await Promise.all(
+        writes.map((write) => SET_MARK[write.type]({ ...body, status: write.value }, change)),
+      );
+      const changes: MarkChanges = {};
+      writes.forEach((write, index) => {
+        if (replies[index]?.kind === 'ok') changes[write.type] = write.value;
+      });
+      if (replies.some((reply) => reply.kind !== 'ok')) forgetServerClock();
+      if (Object.keys(changes).length > 0) {
+        queryClient.setQueryData(marksKeyOf(day), (entry: unknown) => mergeMarks(entry, childId, changes));
       }
-      queryClient.setQueryData(marksKeyOf(day), (entry: unknown) => mergeMarks(entry, childId, changes));
+      if (replies.some((reply) => reply.kind === 'lost')) {
+        void queryClient.invalidateQueries({ queryKey: marksKeyOf(day), exact: true });
+      }
     },
   });
 }

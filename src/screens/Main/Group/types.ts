@@ -27,9 +27,5 @@ export interface GroupChildRow {
 
 export type MarkChanges = Partial<Record<MarkType, boolean>>;
 
-/** The list a screen shows: one group on one day in one kindergarten. Writes change that list's entries. */
-export interface GroupDay {
-  group: string;
-  date: Date;
-  kindergarten: string;
-}
+/** The list a screen shows; writes change that list's entries. */
+export type { GroupDay } from '@/store/groupDay';

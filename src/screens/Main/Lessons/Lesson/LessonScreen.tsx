@@ -7,12 +7,13 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { EmptyLine } from '@/components/UI/EmptyLine';
 import { Loader } from '@/components/UI/Loader';
 import { WaitOverlay } from '@/components/UI/WaitOverlay';
 import { showAlert, showConfirm } from '@/platform/alerts';
 import { VisitIcon } from '@/screens/Main/Group';
 import { AppAtoms } from '@/store/atoms';
-import { colors, textStyles } from '@/theme';
+import { colors, textSize, textStyles } from '@/theme';
 import { DatePatterns, formatDate, parseDate } from '@/utils/dates';
 import {
   useChildrenAbsence,
@@ -29,7 +30,7 @@ import {
 } from '../queries';
 import { LessonsStackKeys, type LessonsStackParams } from '../routes';
 import type { LessonChildRow } from '../types';
-import { LessonItem, MARK_COLUMN_WIDTH, type PressCircle, SHEET_COLORS, type SheetColumn } from './Item';
+import { LessonItem, MARK_COLUMN_WIDTH, type PressCircle, SHEET_COLORS, type SheetColumn, sheetLine } from './Item';
 import {
   automaticSubject,
   clearingWrites,
@@ -194,19 +195,22 @@ export function LessonScreen({ route, navigation }: Props) {
         <Loader style={styles.loader} />
       ) : (
         <>
-          <View style={styles.heads}>
-            <View style={styles.wide} />
-            {heads.map((head, index) => (
-              <Text key={`${index}-${head}`} style={styles.columnHead} numberOfLines={1}>
-                {head}
-              </Text>
-            ))}
+          <View style={[styles.heads, sheetLine.row]}>
+            <View style={[sheetLine.name, styles.headsRoom]} />
+            <View style={sheetLine.marks}>
+              {heads.map((head, index) => (
+                <Text key={`${index}-${head}`} style={styles.columnHead}>
+                  {head}
+                </Text>
+              ))}
+            </View>
           </View>
           <FlatList
             data={rows}
             keyExtractor={rowKey}
             renderItem={renderItem}
             style={styles.list}
+            ListEmptyComponent={NO_CHILDREN}
             testID="lesson-list"
           />
           {lesson.control && !forbidden && count > 0 ? (
@@ -227,6 +231,8 @@ export function LessonScreen({ route, navigation }: Props) {
   );
 }
 
+const NO_CHILDREN = <EmptyLine text="Детей на занятии нет" />;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   head: { paddingHorizontal: 16, paddingVertical: 12, gap: 12, borderBottomWidth: 1, borderBottomColor: colors.line },
@@ -239,8 +245,8 @@ const styles = StyleSheet.create({
   count: { ...textStyles.h1, color: colors.text },
   loader: { marginVertical: 16 },
   heads: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  wide: { flex: 1 },
-  columnHead: { ...textStyles.p, fontSize: 12, width: MARK_COLUMN_WIDTH, textAlign: 'center', color: colors.text },
+  headsRoom: { marginRight: 8 },
+  columnHead: { ...textStyles.p, ...textSize(12), width: MARK_COLUMN_WIDTH, textAlign: 'center', color: colors.text },
   list: { flexGrow: 0, flexShrink: 1 },
   clear: {
     margin: 16,
@@ -251,5 +257,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  clearLabel: { ...textStyles.bold, fontSize: 14, color: SHEET_COLORS.clear, textTransform: 'uppercase' },
+  clearLabel: { ...textStyles.bold, ...textSize(14), color: SHEET_COLORS.clear, textTransform: 'uppercase' },
 });

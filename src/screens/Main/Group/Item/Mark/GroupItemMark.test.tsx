@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { forgetServerClock } from '@/api/serverClock';
 import * as alerts from '@/platform/alerts';
 import { AppAtoms } from '@/store/atoms';
 import { setAtomValue } from '@/store/store';
@@ -70,12 +71,12 @@ function deferred() {
 }
 
 describe('an allowed press', () => {
-  test('asks the clock, sends the visit, then the meal, and changes the cached marks in place', async () => {
+  test('with the clock read as the edit mode came on, sends the visit and the meal together and changes the cached marks in place', async () => {
     const { fetch, settle } = await showGroup();
+    const before = fetch.requests.length;
     press('visit', 'c1');
     await settle();
-    expect(fetch.requests.slice(-3).map((request) => request.path)).toEqual([
-      '/kindergarten/get_current_datetime',
+    expect(fetch.requests.slice(before).map((request) => request.path)).toEqual([
       '/groups/set-visit',
       '/groups/set-food',
     ]);
@@ -288,6 +289,37 @@ describe('the server clock', () => {
   });
 });
 
+describe("the server's clock, read once for a minute of presses", () => {
+  const clockReads = (fetch: { requestsTo: (path: string) => unknown[] }) =>
+    fetch.requestsTo('/kindergarten/get_current_datetime').length;
+  const waitFor = (ms: number) => () => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  test.each<[string, Partial<Record<string, Reply>>, () => Promise<unknown>, number]>([
+    ['a press 59 s after the last one reads nothing', {}, waitFor(59_000), 0],
+    ['a press a minute on reads it again', {}, waitFor(60_000), 1],
+    [
+      "a press after the phone's clock was set reads it again",
+      {},
+      async () => jest.setSystemTime(new Date(2024, 4, 14, 10, 30)),
+      1,
+    ],
+    ['a press after a refused write reads it again', { '/groups/set-visit': refused(400, 'Нельзя') }, waitFor(0), 1],
+    ['a press after a lost write reads it again', { '/groups/set-food': { networkError: true } }, waitFor(0), 1],
+  ])('%s', async (_case, replies, between, reads) => {
+    const { fetch, settle } = await showGroup(replies);
+    // Read once as the edit mode came on; the first press needs no read of its own.
+    expect(clockReads(fetch)).toBe(1);
+    press('visit', 'c1');
+    await settle();
+    expect(clockReads(fetch)).toBe(1);
+    await between();
+    press('food', 'c2');
+    await settle();
+    expect(clockReads(fetch)).toBe(1 + reads);
+    expect(writes(fetch).at(-1)).toEqual(['/groups/set-food', 'c2', true]);
+  });
+});
+
 describe('an absent child', () => {
   const yes = () => act(() => showConfirm.mock.calls[0]?.[2]());
 
@@ -367,7 +399,16 @@ describe('an absent child', () => {
 
 describe('failed writes and requests in flight', () => {
   test.each<[string, Partial<Record<string, Reply>>, [boolean, boolean]]>([
-    ['a refused visit leaves both marks as they were', { '/groups/set-visit': refused(400, 'Ошибка') }, [false, false]],
+    [
+      'a refused visit shows only the meal the server stored beside it',
+      { '/groups/set-visit': refused(400, 'Ошибка') },
+      [false, true],
+    ],
+    [
+      'both refused leave both marks as they were',
+      { '/groups/set-visit': refused(400, 'Ошибка'), '/groups/set-food': refused(400, 'Ошибка') },
+      [false, false],
+    ],
     [
       'no reply to the visit leaves both marks as they were',
       { '/groups/set-visit': { networkError: true } },
@@ -389,7 +430,9 @@ describe('failed writes and requests in flight', () => {
     ["the visit's reply lost", { '/groups/set-visit': { networkError: true } }],
     ["the coupled meal's reply lost", { '/groups/set-food': { networkError: true } }],
     ['the visit answered with an HTTP error', { '/groups/set-visit': { status: 502, text: '' } }],
+    ['both replies lost', { '/groups/set-visit': { networkError: true }, '/groups/set-food': { networkError: true } }],
   ])('%s: one alert says the mark is not saved', async (_case, replies) => {
+    forgetServerClock();
     const { settle } = await showGroup(replies);
     press('visit', 'c1');
     await settle();
@@ -405,12 +448,16 @@ describe('failed writes and requests in flight', () => {
   });
 
   test('a visit stored by the server whose reply was lost: the marks read again show it stored', async () => {
-    let marks: Record<string, unknown> = {};
+    let marks: Record<string, Record<string, boolean>> = {};
     const { fetch, settle } = await showGroup({
       '/groups/get-marks': () => ok(marks),
       '/groups/set-visit': () => {
-        marks = { c1: { visit: true, food: false } };
+        marks = { c1: { ...marks.c1, visit: true } };
         return { networkError: true };
+      },
+      '/groups/set-food': () => {
+        marks = { c1: { ...marks.c1, food: true } };
+        return ok(true);
       },
     });
     const marksReads = fetch.requestsTo('/groups/get-marks').length;
@@ -419,11 +466,12 @@ describe('failed writes and requests in flight', () => {
     expect(showAlert).toHaveBeenCalledWith('Ошибка', 'Отметка не сохранена. Нет связи с сервером, попробуйте еще раз.');
     expect(fetch.requestsTo('/groups/get-marks')).toHaveLength(marksReads + 1);
     expect(mark('visit', 'c1')).toBeChecked();
-    expect(fetch.requestsTo('/groups/set-food')).toHaveLength(0);
+    expect(mark('food', 'c1')).toBeChecked();
   });
 
   test('two presses in the same tick send one clock request and one write', async () => {
     const { fetch, settle } = await showGroup();
+    forgetServerClock();
     const clockReads = fetch.requestsTo('/kindergarten/get_current_datetime').length;
     // One act: React draws nothing between the presses, so the busy state cannot have stopped the second.
     act(() => {

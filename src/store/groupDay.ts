@@ -1,0 +1,106 @@
+/**
+ * The group day's keys and its three reads of the screen, and the read ahead of them as the user
+ * signs in. Keys are built here only; the date of a group day travels and keys its entries as the
+ * ISO text of the point in time in `groups.date`. The sign-in screen reads ahead through this
+ * module, so it lives below the screens and stays small: the screen's hooks live in the group
+ * feature's `queries.ts`.
+ */
+import { type QueryClient, queryOptions } from '@tanstack/react-query';
+import { atom } from 'jotai';
+
+import { ServerApi } from '@/api/ServerApi';
+import { AppAtoms } from '@/store/atoms';
+import { automaticGroup, groupsQuery, readGroups } from '@/store/groups';
+import { successfulResult } from '@/store/serverRead';
+import { store } from '@/store/store';
+
+/** One group's day in one kindergarten. */
+export interface GroupDay {
+  group: string;
+  date: Date;
+  kindergarten: string;
+}
+
+export const CHILDREN = 'group-children';
+export const MARKS = 'group-marks';
+
+export const banDatesKey = (kindergarten: string) => ['ban-dates-settings', kindergarten] as const;
+export const groupChildrenKey = (group: string, date: string, kindergarten: string) =>
+  [CHILDREN, group, date, kindergarten] as const;
+export const groupMarksKey = (group: string, date: string, kindergarten: string) =>
+  [MARKS, group, date, kindergarten] as const;
+export const characteristicKey = (kindergarten: string, childId: string) =>
+  ['characteristic', kindergarten, childId] as const;
+
+/** The group day chosen now; a write takes it when its press begins. */
+export const groupDayCell = atom<GroupDay>((get) => ({
+  group: get(AppAtoms.groups.current),
+  date: get(AppAtoms.groups.date),
+  kindergarten: get(AppAtoms.kindergarten.current),
+}));
+
+export const childrenKeyOf = (day: GroupDay) => groupChildrenKey(day.group, day.date.toISOString(), day.kindergarten);
+export const marksKeyOf = (day: GroupDay) => groupMarksKey(day.group, day.date.toISOString(), day.kindergarten);
+
+export const banDatesQuery = (kindergarten: string) =>
+  queryOptions({
+    queryKey: banDatesKey(kindergarten),
+    queryFn: () => successfulResult(ServerApi.kindergarten.getBanDates({ id_kindergarten: kindergarten })),
+  });
+
+export const groupChildrenQuery = (day: GroupDay) =>
+  queryOptions({
+    queryKey: childrenKeyOf(day),
+    queryFn: () =>
+      successfulResult(
+        ServerApi.groups.getChild({
+          fact_group_id: day.group,
+          group_id: '',
+          date: day.date.toISOString(),
+          id_kindergarten: day.kindergarten,
+        }),
+      ),
+  });
+
+export const groupMarksQuery = (day: GroupDay) =>
+  queryOptions({
+    queryKey: marksKeyOf(day),
+    queryFn: () =>
+      successfulResult(
+        ServerApi.groups.getMarks({
+          group_id: day.group,
+          date: day.date.toISOString(),
+          id_kindergarten: day.kindergarten,
+        }),
+      ),
+  });
+
+export interface SignedIn {
+  abonentId: string;
+  kindergarten: string;
+}
+
+/**
+ * Reads what the group day will show first while the sign-in still loads the user's name: the
+ * groups, the ban dates and, for the group still chosen from before (when the kindergarten is the
+ * same), its children and marks, all at once. Without such a group, the children and marks of the
+ * group the header will choose by itself go out as soon as the list lands, without waiting for
+ * the screen to be drawn. The screen's reads then find their entries there or under way.
+ */
+export function readGroupDayAhead(queryClient: QueryClient, { abonentId, kindergarten }: SignedIn): void {
+  const chosen = store.get(AppAtoms.kindergarten.current) === kindergarten ? store.get(AppAtoms.groups.current) : '';
+  const date = store.get(AppAtoms.groups.date);
+  const readDay = (group: string) => {
+    void queryClient.prefetchQuery(groupChildrenQuery({ group, date, kindergarten }));
+    void queryClient.prefetchQuery(groupMarksQuery({ group, date, kindergarten }));
+  };
+  void queryClient.prefetchQuery(banDatesQuery(kindergarten));
+  if (chosen !== '') readDay(chosen);
+  void queryClient.fetchQuery(groupsQuery(kindergarten, abonentId)).then(
+    (groups) => {
+      const automatic = automaticGroup(readGroups(groups), chosen);
+      if (automatic !== undefined) readDay(automatic);
+    },
+    () => undefined,
+  );
+}
