@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 
+import * as v from 'valibot';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { config } from '@/config';
@@ -289,5 +291,40 @@ describe('whether the server can be reached', () => {
     recordFetch({ '/x': reply });
     await apiRequest('/x', 'POST', {});
     expect(getAtomValue(AppAtoms.network.serverReachable)).toBe(reachableAfter);
+  });
+});
+
+describe('a result read by its contract', () => {
+  const contract = v.array(v.looseObject({ id: v.string(), name: v.optional(v.string()) }));
+  const mark: UserChange = { notSaved: 'Отметка не сохранена' };
+
+  test.each<[string, unknown, ApiResult]>([
+    [
+      'a matching list comes as sent',
+      [{ id: 'g1', name: 'Ромашка' }],
+      { kind: 'ok', result: [{ id: 'g1', name: 'Ромашка' }] },
+    ],
+    ['a wrong optional field reads as absent', [{ id: 'g1', name: 7 }], { kind: 'ok', result: [{ id: 'g1' }] }],
+    ['a row without its id is left out', [{ name: 'без id' }, { id: 'g2' }], { kind: 'ok', result: [{ id: 'g2' }] }],
+    ['a result of the wrong shape is lost', { id: 'g1' }, LOST],
+  ])('%s', async (_case, result, expected) => {
+    recordFetch({ '/x': ok(result) });
+    expect(await apiRequest('/x', 'POST', {}, {}, { reply: contract })).toEqual(expected);
+  });
+
+  test('a row left out is logged with where it stood', async () => {
+    recordFetch({ '/x': ok([{ id: 'g1' }, { name: 'без id' }]) });
+    await apiRequest('/x', 'POST', {}, {}, { reply: contract });
+    expect(log).toHaveBeenCalledWith('apiRequest /x: a row left out at result[1]');
+  });
+
+  test("a change whose reply has the wrong shape is told as the server's fault", async () => {
+    recordFetch({ '/x': ok('stored') });
+    expect(await apiRequest('/x', 'POST', {}, {}, { kind: 'write', change: { ...mark }, reply: contract })).toEqual(
+      LOST,
+    );
+    expect(showAlert.mock.calls).toEqual([
+      ['Ошибка', 'Отметка не сохранена. Сервер ответил ошибкой, попробуйте еще раз.'],
+    ]);
   });
 });
