@@ -12,9 +12,11 @@ import { AppAtoms } from '@/store/atoms';
 import { getAtomValue } from '@/store/store';
 import { apiRequest, type RequestKind, type UserChange } from './apiRequest';
 import { abonentReplies } from './contract/abonent';
+import { absenceReplies } from './contract/absence';
 import { authReplies } from './contract/auth';
 import { groupsReplies } from './contract/groups';
 import { kindergartenReplies } from './contract/kindergarten';
+import { lessonsReplies } from './contract/lessons';
 import { getTokenRequest } from './signing';
 import type { ApiResult, JsonBody } from './types';
 
@@ -64,18 +66,18 @@ export const ServerApi = {
     getList: withToken('/abonent/get-list-v2'),
   },
   lessons: {
-    getList: withToken('/lessons/get-list'),
-    getMarks: withToken('/lessons/get-marks-v2'),
+    getList: withToken('/lessons/get-list', lessonsReplies.getList),
+    getMarks: withToken('/lessons/get-marks-v2', lessonsReplies.getMarks),
     set: write('/lessons/set'),
     getOffers: withToken('/lessons/get-add-service-offerings'),
     setOffers: write('/lessons/set-add-service-offering'),
     getListChildren: withToken('/lessons/get-list-children'),
-    getContracts: withToken('/lessons/get-contracts'),
+    getContracts: withToken('/lessons/get-contracts', lessonsReplies.getContracts),
     setShedule: write('/lessons/manual-schedule-set'),
-    getEducationalSubject: withToken('/lessons/get_educational_subject_list'),
-    getService: withToken('/lessons/get-service'),
+    getEducationalSubject: withToken('/lessons/get_educational_subject_list', lessonsReplies.getEducationalSubject),
+    getService: withToken('/lessons/get-service', lessonsReplies.getService),
     setEducationalSubject: write('/lessons/set_educational_subject_list'),
-    getById: withToken('/lessons/get'),
+    getById: withToken('/lessons/get', lessonsReplies.getById),
   },
   balance: {
     finalBalance: withToken('/balance/final-balance-v2'),
@@ -107,7 +109,7 @@ export const ServerApi = {
   },
   kindergarten: {
     getCatalog: withToken('/kindergarten/get_standard_catalog', kindergartenReplies.getCatalog),
-    getBanDates: withToken('/kindergarten/get-ban-dates'),
+    getBanDates: withToken('/kindergarten/get-ban-dates', kindergartenReplies.getBanDates),
     getTime: withToken('/kindergarten/get_current_datetime'),
   },
   children: {
@@ -117,8 +119,8 @@ export const ServerApi = {
   absence: {
     set: write('/absence/set'),
     getReasons: withToken('/absence/reasons'),
-    getList: withToken('/absence/get'),
-    getChildrens: withToken('/absence/childrens-get'),
+    getList: withToken('/absence/get', absenceReplies.getList),
+    getChildrens: withToken('/absence/childrens-get', absenceReplies.getChildrens),
   },
   notifications: {
     get: withToken('/notifications/get-list'),

@@ -8,8 +8,8 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 
 import type { UserChange } from '@/api/apiRequest';
+import type { LessonContract } from '@/api/contract/lessons';
 import { ServerApi } from '@/api/ServerApi';
-import { isRecord, listOf, textOf } from '@/utils/records';
 import { type JsonBody } from '@/api/types';
 import { showAlert } from '@/platform/alerts';
 import { AppAtoms } from '@/store/atoms';
@@ -182,9 +182,9 @@ export function useContracts(lessonId: string, day: string) {
 }
 
 /** The absences of the contracts' children on the day, once the contracts came with at least one. */
-export function useChildrenAbsence(contracts: unknown, day: string) {
+export function useChildrenAbsence(contracts: readonly LessonContract[] | undefined, day: string) {
   const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
-  const children = listOf(contracts).filter(isRecord);
+  const children = contracts ?? [];
   return useQuery({
     queryKey: childrenAbsenceKey(kindergarten, contracts, day),
     enabled: children.length > 0,
@@ -193,7 +193,7 @@ export function useChildrenAbsence(contracts: unknown, day: string) {
         ServerApi.absence.getChildrens({
           from: sheetDates(day).absenceFrom,
           to: sheetDates(day).absenceTo,
-          bill_id: children.map((contract) => textOf(contract.id_child)),
+          bill_id: children.map((contract) => contract.id_child),
           id_kindergarten: kindergarten,
         }),
       ),
