@@ -17,6 +17,7 @@ import { authReplies } from './contract/auth';
 import { groupsReplies } from './contract/groups';
 import { kindergartenReplies } from './contract/kindergarten';
 import { lessonsReplies } from './contract/lessons';
+import { notificationsReplies } from './contract/notifications';
 import { getTokenRequest } from './signing';
 import type { ApiResult, JsonBody } from './types';
 
@@ -123,7 +124,7 @@ export const ServerApi = {
     getChildrens: withToken('/absence/childrens-get', absenceReplies.getChildrens),
   },
   notifications: {
-    get: withToken('/notifications/get-list'),
+    get: withToken('/notifications/get-list', notificationsReplies.get),
     read: withRequestToken('/notifications/read', undefined, 'write'),
   },
   cities: {
