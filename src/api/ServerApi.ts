@@ -16,6 +16,7 @@ import { absenceReplies } from './contract/absence';
 import { authReplies } from './contract/auth';
 import { groupsReplies } from './contract/groups';
 import { kindergartenReplies } from './contract/kindergarten';
+import { kpiReplies } from './contract/kpi';
 import { lessonsReplies } from './contract/lessons';
 import { notificationsReplies } from './contract/notifications';
 import { getTokenRequest } from './signing';
@@ -97,8 +98,8 @@ export const ServerApi = {
     getList: withToken('/assessment/get-list'),
   },
   kpi: {
-    get: withToken('/kpi/get'),
-    decryption: withToken('/kpi/decryption'),
+    get: withToken('/kpi/get', kpiReplies.get),
+    decryption: withToken('/kpi/decryption', kpiReplies.decryption),
   },
   groups: {
     getList: withToken('/groups/get-list', groupsReplies.getList),
