@@ -18,6 +18,7 @@ import { groupsReplies } from './contract/groups';
 import { kindergartenReplies } from './contract/kindergarten';
 import { kpiReplies } from './contract/kpi';
 import { lessonsReplies } from './contract/lessons';
+import { menuReplies } from './contract/menu';
 import { notificationsReplies } from './contract/notifications';
 import { getTokenRequest } from './signing';
 import type { ApiResult, JsonBody } from './types';
@@ -141,7 +142,7 @@ export const ServerApi = {
     },
   },
   menu: {
-    get: withToken('/menu/get2'),
+    get: withToken('/menu/get2', menuReplies.get),
   },
   events: {
     getList: withToken('/events/get-list'),
