@@ -14,6 +14,7 @@ import { apiRequest, type RequestKind, type UserChange } from './apiRequest';
 import { abonentReplies } from './contract/abonent';
 import { absenceReplies } from './contract/absence';
 import { authReplies } from './contract/auth';
+import { eventsReplies } from './contract/events';
 import { groupsReplies } from './contract/groups';
 import { kindergartenReplies } from './contract/kindergarten';
 import { kpiReplies } from './contract/kpi';
@@ -145,7 +146,7 @@ export const ServerApi = {
     get: withToken('/menu/get2', menuReplies.get),
   },
   events: {
-    getList: withToken('/events/get-list'),
+    getList: withToken('/events/get-list', eventsReplies.getList),
   },
   reports: {
     getList: withToken('/reports/list'),
