@@ -21,6 +21,7 @@ import { kpiReplies } from './contract/kpi';
 import { lessonsReplies } from './contract/lessons';
 import { menuReplies } from './contract/menu';
 import { notificationsReplies } from './contract/notifications';
+import { reportsReplies } from './contract/reports';
 import { getTokenRequest } from './signing';
 import type { ApiResult, JsonBody } from './types';
 
@@ -149,8 +150,8 @@ export const ServerApi = {
     getList: withToken('/events/get-list', eventsReplies.getList),
   },
   reports: {
-    getList: withToken('/reports/list'),
-    getOptions: withToken('/reports/report-options'),
+    getList: withToken('/reports/list', reportsReplies.getList),
+    getOptions: withToken('/reports/report-options', reportsReplies.getOptions),
     generateReport: ({ path, params }: GenerateReportArgs, change?: UserChange) => write(path)(params, change),
   },
   object: {
