@@ -107,7 +107,10 @@ describe('lessonEntries', () => {
   test('the sort is stable: equal times keep own lessons before the group’s', () => {
     const own = [lessonRecord('L1', 'Б', { schedule: [weekly(2, '10:00')] })];
     const group = [lessonRecord('L2', 'А', { schedule: [weekly(2, '10:00')] })];
-    expect(lessonEntries(lessonList(own), lessonList(group), TUESDAY, 'time').map((entry) => entry.lessonId)).toEqual(['L1', 'L2']);
+    expect(lessonEntries(lessonList(own), lessonList(group), TUESDAY, 'time').map((entry) => entry.lessonId)).toEqual([
+      'L1',
+      'L2',
+    ]);
   });
 });
 
