@@ -32,11 +32,11 @@ export interface BenchFigure {
   met?: boolean;
 }
 
-const CHILDREN = 500;
+export const CHILDREN = 500;
 const RUNS = Number(process.env.BENCH_RUNS ?? '3');
 /** No road signs in as this teacher in this city, so the bench may give her a group of its own. */
-const TEACHER: SignInAccount = { city: { name: 'Пермь', prefix: 'perm' }, phone: '79120000041' };
-const GROUP = 'Сводная группа «Радуга»';
+export const TEACHER: SignInAccount = { city: { name: 'Пермь', prefix: 'perm' }, phone: '79120000041' };
+export const GROUP = 'Сводная группа «Радуга»';
 const SHORT_CODE = '5274';
 const STEP_TIMEOUT_MS = 120_000;
 /** A fast fling: a phone screen of rows every 80 ms or so. */
@@ -50,7 +50,7 @@ const step = (text: string) => process.stderr.write(`group day bench: ${text}\n`
 
 const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
-async function control(baseUrl: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
+export async function control(baseUrl: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
   const reply = await sendRaw(
     baseUrl,
     method,
@@ -63,7 +63,7 @@ async function control(baseUrl: string, method: 'GET' | 'POST', path: string, bo
 }
 
 /** A browser tab in the kindergarten's zone, so that the phone's hour agrees with the server's. */
-async function phone(browser: Browser, baseUrl: string): Promise<{ context: BrowserContext; page: Page }> {
+export async function phone(browser: Browser, baseUrl: string): Promise<{ context: BrowserContext; page: Page }> {
   const { timeZone } = (await control(baseUrl, 'GET', '/demo/settings')) as { timeZone: string };
   const context = await browser.newContext({
     ignoreHTTPSErrors: true,
@@ -80,7 +80,7 @@ async function phone(browser: Browser, baseUrl: string): Promise<{ context: Brow
   return { context, page };
 }
 
-async function signIn(page: Page, baseUrl: string): Promise<void> {
+export async function signIn(page: Page, baseUrl: string): Promise<void> {
   await page.goto('/');
   await askConfirmationCode(page, TEACHER);
   const { code } = (await control(baseUrl, 'POST', '/demo/confirmation-code', {
@@ -107,7 +107,7 @@ async function pageFigure(page: Page): Promise<number> {
  * Opens the app afresh (nothing cached) and logs in with the short code; gives the time from the
  * last key to the first row of the group drawn, taken inside the page.
  */
-async function openGroupDay(page: Page): Promise<number> {
+export async function openGroupDay(page: Page): Promise<number> {
   await page.reload();
   await page.getByText(SHORT_CODE_TITLE, { exact: true }).first().waitFor();
   await enterShortCode(page, SHORT_CODE.slice(0, -1));
@@ -245,7 +245,7 @@ async function flingToEnd(page: Page): Promise<number> {
   );
 }
 
-async function withCdp<T>(page: Page, steps: (cdp: CDPSession) => Promise<T>): Promise<T> {
+export async function withCdp<T>(page: Page, steps: (cdp: CDPSession) => Promise<T>): Promise<T> {
   const cdp = await page.context().newCDPSession(page);
   try {
     return await steps(cdp);

@@ -21,6 +21,7 @@ import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../../e2e/browser';
 import { coldStart, type Link, LINKS } from './coldStart';
 import { type BenchFigure, formatFigure, median, ratioOf, withGoal } from './figures';
+import { measureGroupDayScroll } from './groupDayScroll';
 import { measureNotifications } from './notifications';
 
 const ROOT = join(__dirname, '../..');
@@ -182,6 +183,7 @@ async function main(): Promise<void> {
     print('Notifications of one day', notifications);
     const groupDay = await groupDayFigures(browser, app.url);
     if (groupDay.length > 0) print('Group day', groupDay);
+    print('Group day scroll beside a plain list', await measureGroupDayScroll(browser, app.url));
 
     const all = sections.flatMap(([, figures]) => figures);
     const missed = all.filter((figure) => figure.met === false);

@@ -4,9 +4,9 @@
  * group day travels and keys its entries as the ISO text of the point in time in `groups.date`.
  */
 import { useFocusEffect } from '@react-navigation/native';
-import { hashKey, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { type QueryClient, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { atom, useAtomValue } from 'jotai';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import type { UserChange } from '@/api/apiRequest';
 import { rowReads } from '@/api/readLane';
@@ -22,6 +22,7 @@ import type { GroupDay, MarkChanges, MarkType } from './types';
 
 const CHILDREN = 'group-children';
 const MARKS = 'group-marks';
+const CHARACTERISTIC = 'characteristic';
 
 export const banDatesKey = (kindergarten: string) => ['ban-dates-settings', kindergarten] as const;
 export const groupChildrenKey = (group: string, date: string, kindergarten: string) =>
@@ -29,7 +30,7 @@ export const groupChildrenKey = (group: string, date: string, kindergarten: stri
 export const groupMarksKey = (group: string, date: string, kindergarten: string) =>
   [MARKS, group, date, kindergarten] as const;
 export const characteristicKey = (kindergarten: string, childId: string) =>
-  ['characteristic', kindergarten, childId] as const;
+  [CHARACTERISTIC, kindergarten, childId] as const;
 
 /** The group day chosen now; a write takes it when its press begins. */
 export const groupDayCell = atom<GroupDay>((get) => ({
@@ -105,31 +106,84 @@ export function useRefreshMarks(): () => void {
 }
 
 /**
- * A row's characteristics, read through the lane of the rows' reads. When its turn comes, the read
- * is sent only if some row still shows the child; otherwise the entry fails without data, and a
- * row that shows the child again reads it then.
+ * The rows' characteristic lines, for the whole list at once: the list follows the cache through
+ * one subscription, and a row only says while it shows a child. A row that shows a child whose
+ * entry holds nothing yet has it read through the lane of the rows' reads; when its turn comes, the
+ * read is sent only if some row still shows the child, otherwise the entry fails without data and
+ * a row that shows the child again reads it then.
  */
-export function useCharacteristics(childId: string) {
+export interface CharacteristicsFeed {
+  /** A row begins to show the child; the returned function ends that. */
+  show: (childId: string) => () => void;
+  /** The child's lines, the same list while its entry is unchanged. */
+  linesOf: (childId: string) => readonly string[];
+  /** Calls back when any child's lines change. */
+  subscribe: (onChange: () => void) => () => void;
+  /** A number that changes whenever any child's lines change. */
+  version: () => number;
+}
+
+const NO_LINES: readonly string[] = [];
+
+export function useCharacteristicsFeed(): CharacteristicsFeed {
   const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
   const queryClient = useQueryClient();
-  const queryKey = characteristicKey(kindergarten, childId);
-  return useQuery({
-    queryKey,
-    queryFn: () =>
-      rowReads.run(
-        () =>
-          successfulResult(
-            ServerApi.characteristic.get({
-              id_kindergarten: kindergarten,
-              typeapp: 'control',
-              type: 'children',
-              object_id: childId,
-            }),
-          ),
-        () => (queryClient.getQueryCache().get(hashKey(queryKey))?.getObserversCount() ?? 0) > 0,
-      ),
-    select: characteristicLines,
-  });
+  return useMemo(() => characteristicsFeed(queryClient, kindergarten), [queryClient, kindergarten]);
+}
+
+function characteristicsFeed(queryClient: QueryClient, kindergarten: string): CharacteristicsFeed {
+  const shown = new Map<string, number>();
+  const drawn = new Map<string, { result: unknown; lines: readonly string[] }>();
+  const keyOf = (childId: string) => characteristicKey(kindergarten, childId);
+  let version = 0;
+
+  const read = (childId: string) => {
+    const state = queryClient.getQueryState(keyOf(childId));
+    if (state?.data !== undefined || state?.fetchStatus === 'fetching') return;
+    const fromServer = () =>
+      successfulResult(
+        ServerApi.characteristic.get({
+          id_kindergarten: kindergarten,
+          typeapp: 'control',
+          type: 'children',
+          object_id: childId,
+        }),
+      );
+    // A failed or dropped read leaves the entry without data: the row reads it when shown again.
+    queryClient
+      .fetchQuery({ queryKey: keyOf(childId), queryFn: () => rowReads.run(fromServer, () => shown.has(childId)) })
+      .catch(() => undefined);
+  };
+
+  return {
+    show: (childId) => {
+      shown.set(childId, (shown.get(childId) ?? 0) + 1);
+      read(childId);
+      return () => {
+        const left = (shown.get(childId) ?? 1) - 1;
+        if (left > 0) shown.set(childId, left);
+        else shown.delete(childId);
+      };
+    },
+    linesOf: (childId) => {
+      const result = queryClient.getQueryData(keyOf(childId));
+      if (result === undefined) return NO_LINES;
+      const known = drawn.get(childId);
+      if (known?.result === result) return known.lines;
+      const lines = characteristicLines(result);
+      drawn.set(childId, { result, lines });
+      return lines;
+    },
+    subscribe: (onChange) =>
+      queryClient.getQueryCache().subscribe((event) => {
+        const [name, ofKindergarten] = event.query.queryKey;
+        if (event.type !== 'updated' || event.action.type !== 'success') return;
+        if (name !== CHARACTERISTIC || ofKindergarten !== kindergarten) return;
+        version += 1;
+        onChange();
+      }),
+    version: () => version,
+  };
 }
 
 /** A mark's press is one change, from the server's clock to the coupled mark; each step stops the next when lost. */

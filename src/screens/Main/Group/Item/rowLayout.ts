@@ -1,0 +1,107 @@
+/**
+ * The height of a group day row, worked out from what it shows, the list's width and the text
+ * scale, so that the list places its rows without measuring them. At the default text size the
+ * name, the absence text and the date of the change keep to one line and a characteristic to two,
+ * as the row has always been drawn; with larger system text they wrap to as many lines as their
+ * length needs, up to a few. The line count of a wrapping text is judged from its length with a
+ * glyph width on the wide side, so a text gets at least the lines it takes (an estimate too high
+ * leaves a little room under the row, never a cut word).
+ */
+import { textIsScaled, textScale } from '@/theme';
+import { DatePatterns, formatServerDate } from '@/utils/dates';
+import type { GroupChildRow } from '../types';
+
+/** Every control of the row is at least this tall and wide: a finger's target. */
+export const ROW_TARGET = 44;
+export const MARK_SIZE = 44;
+export const MARKS_GAP = 12;
+export const ROW_PADDING = 16;
+const LEFT_MARGIN = 8;
+const ABSENCE_GAP = 4;
+const DETAILS_BOTTOM = 8;
+/** Words move whole to the next line, so a line holds somewhat less than its width of glyphs. */
+const LINE_FILL = 0.85;
+
+export interface TextMetric {
+  fontSize: number;
+  lineHeight: number;
+  /** A glyph's width on the wide side, in font sizes. */
+  glyph: number;
+  /** Lines at the default text size, and at most with larger text. */
+  lines: number;
+  scaledLines: number;
+}
+
+export const TEXTS = {
+  name: { fontSize: 15, lineHeight: 20, glyph: 0.62, lines: 1, scaledLines: 4 },
+  absence: { fontSize: 13, lineHeight: 18, glyph: 0.6, lines: 1, scaledLines: 3 },
+  detail: { fontSize: 12, lineHeight: 16, glyph: 0.6, lines: 2, scaledLines: 6 },
+} satisfies Record<string, TextMetric>;
+
+export interface RowTexts {
+  fullName: string;
+  absenceText: string;
+  /** The date of the absence's change, while the child is absent. */
+  changedText?: string;
+  characteristics: readonly string[];
+}
+
+const CHANGED_PATTERN = `${DatePatterns.date} ${DatePatterns.time}`;
+
+export function rowTexts(row: GroupChildRow, characteristics: readonly string[]): RowTexts {
+  const { absence, fullName } = row;
+  if (absence === false) return { fullName, absenceText: 'Отсутствие', characteristics };
+  return {
+    fullName,
+    absenceText: `Отсут. с ${absence.from}`,
+    changedText: `Изм. ${formatServerDate(absence.date_creation, CHANGED_PATTERN)}`,
+    characteristics,
+  };
+}
+
+export interface RowLayout {
+  height: number;
+  nameLines: number;
+  absenceLines: number;
+  changedLines: number;
+  characteristicLines: number[];
+}
+
+export interface TextSizeSetting {
+  scale: number;
+  scaled: boolean;
+}
+
+const SYSTEM_TEXT: TextSizeSetting = { scale: textScale, scaled: textIsScaled };
+
+/** Only a scaled text wraps beyond its default lines: at the default size a longer one is cut there. */
+export function linesOf(text: string, metric: TextMetric, width: number, setting: TextSizeSetting): number {
+  const drawnWidth = text.length * metric.glyph * metric.fontSize * setting.scale;
+  const needed = Math.max(1, Math.ceil(drawnWidth / Math.max(1, width * LINE_FILL)));
+  return Math.min(needed, setting.scaled ? metric.scaledLines : metric.lines);
+}
+
+const linesHeight = (lines: number, metric: TextMetric, setting: TextSizeSetting) =>
+  Math.ceil(lines * metric.lineHeight * setting.scale);
+
+/** The width left for the texts beside the marks, in a list of this width. */
+export function textColumnWidth(listWidth: number): number {
+  return listWidth - 2 * ROW_PADDING - LEFT_MARGIN - (2 * MARK_SIZE + MARKS_GAP);
+}
+
+export function rowLayout(texts: RowTexts, listWidth: number, setting: TextSizeSetting = SYSTEM_TEXT): RowLayout {
+  const column = textColumnWidth(listWidth);
+  const nameLines = linesOf(texts.fullName, TEXTS.name, column, setting);
+  const absenceLines = linesOf(texts.absenceText, TEXTS.absence, column - ROW_TARGET - ABSENCE_GAP, setting);
+  const changedLines = texts.changedText === undefined ? 0 : linesOf(texts.changedText, TEXTS.detail, column, setting);
+  const characteristicLines = texts.characteristics.map((line) => linesOf(line, TEXTS.detail, column, setting));
+  const details = [changedLines, ...characteristicLines].reduce(
+    (height, lines) => height + linesHeight(lines, TEXTS.detail, setting),
+    0,
+  );
+  const height =
+    Math.max(ROW_TARGET, linesHeight(nameLines, TEXTS.name, setting)) +
+    Math.max(ROW_TARGET, linesHeight(absenceLines, TEXTS.absence, setting)) +
+    (details > 0 ? details + DETAILS_BOTTOM : 0);
+  return { height, nameLines, absenceLines, changedLines, characteristicLines };
+}
