@@ -76,7 +76,8 @@ function scrollThrough(page: Page): Promise<ScrollSample> {
         );
         if (!list) return reject(new Error('the list is not shown'));
         list.scrollTop = 0;
-        const box = list.getBoundingClientRect();
+        // The group day's top block folds away as the list scrolls, so the list's place is taken afresh.
+        let box = list.getBoundingClientRect();
         const firstRow = list.querySelector(rows)?.getBoundingClientRect().height ?? NaN;
         const frameTimes: number[] = [];
         let blank = 0;
@@ -110,6 +111,7 @@ function scrollThrough(page: Page): Promise<ScrollSample> {
           });
         };
         const frame = (now: number) => {
+          box = list.getBoundingClientRect();
           if (started === 0) started = now;
           else {
             frameTimes.push(now - last);

@@ -40,19 +40,17 @@ export function GroupList({ rows, onAbsence, onChild, refreshing, onRefresh, onS
   const pressMark = usePressMark();
   const feed = useCharacteristicsFeed();
   // Any row's lines arriving changes the heights below it: the list takes them in one draw.
-  const linesVersion = useSyncExternalStore(feed.subscribe, feed.version);
+  const linesOf = useSyncExternalStore(feed.subscribe, feed.lines);
   const listWidth = useListWidth();
 
   const offsets = useMemo(() => {
     const starts = [0];
     rows.forEach((row, index) => {
-      const { height } = rowLayout(rowTexts(row, feed.linesOf(row.id)), listWidth.width);
+      const { height } = rowLayout(rowTexts(row, linesOf(row.id)), listWidth.width);
       starts.push((starts[index] ?? 0) + height);
     });
     return starts;
-    // The lines' version stands for the feed's content, which the feed keeps outside React.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [rows, feed, listWidth.width, linesVersion]);
+  }, [rows, linesOf, listWidth.width]);
   const getItemLayout = useCallback(
     (_data: ArrayLike<GroupChildRow> | null | undefined, index: number) => {
       const offset = offsets[index] ?? 0;
@@ -65,7 +63,7 @@ export function GroupList({ rows, onAbsence, onChild, refreshing, onRefresh, onS
     ({ item }: ListRenderItemInfo<GroupChildRow>) => (
       <GroupItem
         row={item}
-        characteristics={feed.linesOf(item.id)}
+        characteristics={linesOf(item.id)}
         listWidth={listWidth.width}
         show={feed.show}
         onAbsence={onAbsence}
@@ -73,9 +71,8 @@ export function GroupList({ rows, onAbsence, onChild, refreshing, onRefresh, onS
         pressMark={pressMark}
       />
     ),
-    // A new version of the lines draws the cells again; each row draws only if its own lines changed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [feed, listWidth.width, linesVersion, onAbsence, onChild, pressMark],
+    // New lines draw the cells again; each row draws only if its own lines changed.
+    [feed, linesOf, listWidth.width, onAbsence, onChild, pressMark],
   );
   // The rows' reads wait until the scroll stops, so that rows only passed on the way are never read.
   const onListScroll = useCallback(

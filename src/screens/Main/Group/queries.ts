@@ -115,13 +115,14 @@ export function useRefreshMarks(): () => void {
 export interface CharacteristicsFeed {
   /** A row begins to show the child; the returned function ends that. */
   show: (childId: string) => () => void;
-  /** The child's lines, the same list while its entry is unchanged. */
-  linesOf: (childId: string) => readonly string[];
   /** Calls back when any child's lines change. */
   subscribe: (onChange: () => void) => () => void;
-  /** A number that changes whenever any child's lines change. */
-  version: () => number;
+  /** The reader of the children's lines as they are now: a new one after any change. */
+  lines: () => LinesOf;
 }
+
+/** A child's lines, the same list while its entry is unchanged. */
+export type LinesOf = (childId: string) => readonly string[];
 
 const NO_LINES: readonly string[] = [];
 
@@ -135,7 +136,17 @@ function characteristicsFeed(queryClient: QueryClient, kindergarten: string): Ch
   const shown = new Map<string, number>();
   const drawn = new Map<string, { result: unknown; lines: readonly string[] }>();
   const keyOf = (childId: string) => characteristicKey(kindergarten, childId);
-  let version = 0;
+
+  const linesOf: LinesOf = (childId) => {
+    const result = queryClient.getQueryData(keyOf(childId));
+    if (result === undefined) return NO_LINES;
+    const known = drawn.get(childId);
+    if (known?.result === result) return known.lines;
+    const lines = characteristicLines(result);
+    drawn.set(childId, { result, lines });
+    return lines;
+  };
+  let current: LinesOf = linesOf;
 
   const read = (childId: string) => {
     const state = queryClient.getQueryState(keyOf(childId));
@@ -165,24 +176,15 @@ function characteristicsFeed(queryClient: QueryClient, kindergarten: string): Ch
         else shown.delete(childId);
       };
     },
-    linesOf: (childId) => {
-      const result = queryClient.getQueryData(keyOf(childId));
-      if (result === undefined) return NO_LINES;
-      const known = drawn.get(childId);
-      if (known?.result === result) return known.lines;
-      const lines = characteristicLines(result);
-      drawn.set(childId, { result, lines });
-      return lines;
-    },
     subscribe: (onChange) =>
       queryClient.getQueryCache().subscribe((event) => {
         const [name, ofKindergarten] = event.query.queryKey;
         if (event.type !== 'updated' || event.action.type !== 'success') return;
         if (name !== CHARACTERISTIC || ofKindergarten !== kindergarten) return;
-        version += 1;
+        current = (childId) => linesOf(childId);
         onChange();
       }),
-    version: () => version,
+    lines: () => current,
   };
 }
 
