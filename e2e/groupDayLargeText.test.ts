@@ -9,7 +9,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { freshContext, launchBrowser, ROAD_TIMEOUT_MS } from './browser';
 import { waitForGroupDay } from './groupDaySteps';
@@ -18,6 +18,8 @@ import { type SignInAccount, signInFromStart, visibleText } from './signInSteps'
 const TEACHER: SignInAccount = { city: { name: 'Казань', prefix: 'kzn' }, phone: '79120000031' };
 const SHORT_CODE = '3917';
 const TARGET_PX = 44;
+/** The group's rows at 200 % text on a small phone fill about this many screens. */
+const MOST_SCREENS = 40;
 /** The browsers' default root font size, against which a person's text size is set. */
 const DEFAULT_FONT_PX = 16;
 
@@ -26,6 +28,22 @@ before(async () => {
   browser = await launchBrowser();
 });
 after(() => browser.close());
+
+/**
+ * Sets the page's root font size as a person's text setting does, before the app's code runs.
+ * An init script runs before the page's root element exists, so it sets the size as that element
+ * comes. A text, not a function: the test runner's transform would give a function's inner
+ * functions a helper that the page lacks.
+ */
+async function setSystemTextSize(context: BrowserContext, percent: number): Promise<void> {
+  const px = (DEFAULT_FONT_PX * percent) / 100;
+  await context.addInitScript(`{
+    const setSize = () => Boolean(document.documentElement && (document.documentElement.style.fontSize = '${px}px'));
+    if (!setSize()) {
+      new MutationObserver((_, observer) => setSize() && observer.disconnect()).observe(document, { childList: true });
+    }
+  }`);
+}
 
 interface Faults {
   cutTexts: string[];
@@ -107,17 +125,15 @@ describe('the group day with larger text and on a small phone', () => {
       async () => {
         const context = await freshContext(browser, { viewport: { width, height: 640 } });
         try {
-          const rootFontPx = (DEFAULT_FONT_PX * text) / 100;
-          await context.addInitScript((px) => {
-            document.documentElement.style.fontSize = `${px}px`;
-          }, rootFontPx);
+          await setSystemTextSize(context, text);
           const page = await context.newPage();
           await signInFromStart(page, TEACHER, SHORT_CODE);
           await visibleText(page, 'Группа').click();
           await waitForGroupDay(page);
           const seen: Faults = { cutTexts: [], textsOutOfRow: [], smallTargets: [], overlaps: [], offScreen: [] };
           let absent = 0;
-          for (let screenful = 0; screenful < 4; screenful += 1) {
+          // At least four screens, and on until rows of absent children have been looked at too.
+          for (let screenful = 0; screenful < 4 || (absent === 0 && screenful < MOST_SCREENS); screenful += 1) {
             const faults = await rowFaults(page);
             for (const key of Object.keys(seen) as (keyof Faults)[]) seen[key].push(...faults[key]);
             absent += await page

@@ -1,6 +1,6 @@
 import { absenceFrom } from '../fixtures';
 import type { GroupChildRow } from '../types';
-import { linesOf, rowLayout, rowTexts, TEXTS } from './rowLayout';
+import { linesOf, rowLayout, rowTexts, textColumnWidth, TEXTS } from './rowLayout';
 
 const DEFAULT = { scale: 1, scaled: false };
 const LARGER = { scale: 1.3, scaled: true };
@@ -19,7 +19,7 @@ const row = (fields: Partial<GroupChildRow> = {}): GroupChildRow => ({
 const LONG_NAME = 'Константинопольская-Воскресенская Александра-Виктория';
 const NOTE = 'Примечание: По вторникам забирает бабушка';
 
-describe('the row keeps the height it has always had at the default text size', () => {
+describe('at the default text size the texts keep to their lines', () => {
   test.each([
     ['an attending child', row(), [], 88],
     ['an absent child, with the date of the change', row({ absence: absenceFrom('13.05.2024') }), [], 88 + 16 + 8],
@@ -50,6 +50,14 @@ describe('with larger text the texts wrap and the row grows with them', () => {
       layout.absenceLines * TEXTS.absence.lineHeight +
       (layout.changedLines + layout.characteristicLines[0]!) * TEXTS.detail.lineHeight;
     expect(layout.height).toBeGreaterThanOrEqual(Math.ceil(lineHeights * setting.scale));
+  });
+
+  test.each([
+    ['a word that no longer fits begins the next line', 'Изм. 29.12.2026 03:48', 3],
+    ['words that fit share a line', 'Да', 1],
+    ['a word longer than a line is broken over lines', 'Ж'.repeat(30), 3],
+  ])('200 %% on 320 px: %s', (_, text, lines) => {
+    expect(linesOf(text, TEXTS.detail, textColumnWidth(320), LARGEST)).toBe(lines);
   });
 
   test('a narrower list or a larger text never gives a text fewer lines', () => {

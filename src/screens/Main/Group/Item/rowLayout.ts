@@ -3,8 +3,8 @@
  * scale, so that the list places its rows without measuring them. At the default text size the
  * name, the absence text and the date of the change keep to one line and a characteristic to two,
  * as the row has always been drawn; with larger system text they wrap to as many lines as their
- * length needs, up to a few. The line count of a wrapping text is judged from its length with a
- * glyph width on the wide side, so a text gets at least the lines it takes (an estimate too high
+ * words need, up to a few. The line count of a wrapping text is judged from its words with a
+ * glyph width on the wide side, so a text gets at least the lines it takes (a count too high
  * leaves a little room under the row, never a cut word).
  */
 import { textIsScaled, textScale } from '@/theme';
@@ -19,8 +19,8 @@ export const ROW_PADDING = 16;
 const LEFT_MARGIN = 8;
 const ABSENCE_GAP = 4;
 const DETAILS_BOTTOM = 8;
-/** Words move whole to the next line, so a line holds somewhat less than its width of glyphs. */
-const LINE_FILL = 0.85;
+/** A margin for the judged widths of glyphs against those drawn. */
+const LINE_FILL = 0.95;
 
 export interface TextMetric {
   fontSize: number;
@@ -74,11 +74,28 @@ export interface TextSizeSetting {
 
 const SYSTEM_TEXT: TextSizeSetting = { scale: textScale, scaled: textIsScaled };
 
-/** Only a scaled text wraps beyond its default lines: at the default size a longer one is cut there. */
+/**
+ * The lines a text takes, wrapped word by word as the browser and the phone wrap it: a word that
+ * does not fit on the line begins the next one, and a word longer than a line is broken. Only a
+ * scaled text goes beyond its default lines: at the default size a longer one is cut there.
+ */
 export function linesOf(text: string, metric: TextMetric, width: number, setting: TextSizeSetting): number {
-  const drawnWidth = text.length * metric.glyph * metric.fontSize * setting.scale;
-  const needed = Math.max(1, Math.ceil(drawnWidth / Math.max(1, width * LINE_FILL)));
-  return Math.min(needed, setting.scaled ? metric.scaledLines : metric.lines);
+  const glyph = metric.glyph * metric.fontSize * setting.scale;
+  const line = Math.max(glyph, width * LINE_FILL);
+  let lines = 1;
+  let filled = 0;
+  for (const word of text.split(/\s+/).filter(Boolean)) {
+    const wordWidth = word.length * glyph;
+    const withWord = filled === 0 ? wordWidth : filled + glyph + wordWidth;
+    if (withWord <= line) {
+      filled = withWord;
+      continue;
+    }
+    if (filled > 0) lines += 1;
+    lines += Math.ceil(wordWidth / line) - 1;
+    filled = wordWidth - (Math.ceil(wordWidth / line) - 1) * line;
+  }
+  return Math.min(lines, setting.scaled ? metric.scaledLines : metric.lines);
 }
 
 const linesHeight = (lines: number, metric: TextMetric, setting: TextSizeSetting) =>
