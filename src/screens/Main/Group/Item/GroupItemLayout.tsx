@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native'
 import { toggleKeyProps } from '@/platform/keyboard';
 import { colors, styleVariants, textSize, textStyles } from '@/theme';
 import { groupColors } from '../colors';
+import { ChilItemCharacteristic } from './ChilItemCharacteristic';
 import type { GroupChildRow } from '../types';
 import { ROW_PADDING, ROW_TARGET, type RowLayout, type RowTexts, TEXTS, MARKS_GAP } from './rowLayout';
 
@@ -82,11 +83,7 @@ export function GroupItemLayout({ row, texts, layout, onAbsence, onChild, marks 
             {changedText}
           </Text>
         )}
-        {characteristics.map((line, index) => (
-          <Text key={`${index}-${line}`} style={styles.detail} numberOfLines={layout.characteristicLines[index]}>
-            {line}
-          </Text>
-        ))}
+        <ChilItemCharacteristic lines={characteristics} lineCounts={layout.characteristicLines} />
       </View>
       <View style={styles.marks}>{marks}</View>
     </Pressable>

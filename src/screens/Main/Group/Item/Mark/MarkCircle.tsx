@@ -60,6 +60,8 @@ export const MarkCircle = memo(function MarkCircle({
   );
 });
 
+const bar = { width: 12, height: 4, borderRadius: 2 };
+
 const styles = StyleSheet.create({
   mark: {
     width: MARK_SIZE,
@@ -74,8 +76,8 @@ const styles = StyleSheet.create({
   food: { backgroundColor: groupColors.food, borderColor: groupColors.food },
   absentRing: { borderColor: colors.absentMark },
   editOff: { opacity: 0.7 },
-  bar: { width: 12, height: 4, borderRadius: 2, backgroundColor: colors.disabled },
-  absentBar: { width: 12, height: 4, borderRadius: 2, backgroundColor: colors.absentMark },
+  bar: { ...bar, backgroundColor: colors.disabled },
+  absentBar: { ...bar, backgroundColor: colors.absentMark },
   // The short and the long stroke of the check, as the right and bottom edges of a box turned a quarter.
   check: {
     width: 7,
