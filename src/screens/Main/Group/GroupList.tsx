@@ -19,7 +19,7 @@ import { rowReads, SCROLL_SETTLE_MS } from '@/api/readLane';
 import { RefreshableScroll } from '@/platform/refreshableScroll';
 import { GroupItem } from './Item';
 import { usePressMark } from './Item/Mark/useMarkPress';
-import { rowLayout, rowTexts } from './Item/rowLayout';
+import { ROW_MIN_HEIGHT, rowLayout, rowTexts } from './Item/rowLayout';
 import { useCharacteristicsFeed } from './queries';
 import type { GroupChildRow } from './types';
 
@@ -42,6 +42,8 @@ export function GroupList({ rows, onAbsence, onChild, refreshing, onRefresh, onS
   // Any row's lines arriving changes the heights below it: the list takes them in one draw.
   const linesOf = useSyncExternalStore(feed.subscribe, feed.lines);
   const listWidth = useListWidth();
+  // Rows to fill two screens at once: a fling that starts as the list appears finds them drawn.
+  const firstRows = Math.ceil((2 * useWindowDimensions().height) / ROW_MIN_HEIGHT);
 
   const offsets = useMemo(() => {
     const starts = [0];
@@ -100,6 +102,7 @@ export function GroupList({ rows, onAbsence, onChild, refreshing, onRefresh, onS
       onLayout={listWidth.onLayout}
       // Two screens either side: a row far from the view costs its drawing and its read for nothing.
       windowSize={5}
+      initialNumToRender={firstRows}
       testID="group-list"
     />
   );

@@ -13,6 +13,8 @@ import type { GroupChildRow } from '../types';
 
 /** Every control of the row is at least this tall and wide: a finger's target. */
 export const ROW_TARGET = 44;
+/** The name over the absence line, each a target's height. */
+export const ROW_MIN_HEIGHT = 2 * ROW_TARGET;
 export const MARK_SIZE = 44;
 export const MARKS_GAP = 12;
 export const ROW_PADDING = 16;
