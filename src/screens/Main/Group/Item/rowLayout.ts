@@ -1,8 +1,8 @@
 /**
  * The height of a group day row, worked out from what it shows, the list's width and the text
  * scale, so that the list places its rows without measuring them. At the default text size the
- * name, the absence text and the date of the change keep to one line and a characteristic to two,
- * as the row has always been drawn; with larger system text they wrap to as many lines as their
+ * name and the absence text keep to one line (a longer name is cut at its end), the date of the
+ * change and a characteristic to two; with larger system text they wrap to as many lines as their
  * words need, up to a few. The line count of a wrapping text is judged from its words with a
  * glyph width on the wide side, so a text gets at least the lines it takes (a count too high
  * leaves a little room under the row, never a cut word).
