@@ -22,6 +22,7 @@ import { launchBrowser } from '../../e2e/browser';
 import { coldStart, type Link, LINKS } from './coldStart';
 import { measureAndroidBytecode } from './androidBytecode';
 import { type BenchFigure, formatFigure, median, ratioOf, withGoal } from './figures';
+import { measureGroupDayScroll } from './groupDayScroll';
 import { measureNotifications } from './notifications';
 import { measureSlowPhone } from './slowPhone';
 
@@ -191,6 +192,7 @@ async function main(): Promise<void> {
     if (groupDay.length > 0) print('Group day', groupDay);
     print('On a slow phone', await measureSlowPhone(browser, app.url, blank.url));
     print('Android bundle', measureAndroidBytecode());
+    print('Group day scroll beside a plain list', await measureGroupDayScroll(browser, app.url));
 
     const all = sections.flatMap(([, figures]) => figures);
     const missed = all.filter((figure) => figure.met === false);
