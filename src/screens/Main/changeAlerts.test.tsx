@@ -10,6 +10,7 @@ import type { ReactNode } from 'react';
 
 import * as alerts from '@/platform/alerts';
 import { store } from '@/store/store';
+import { testDay } from '@/test/days';
 import { ok, recordFetch, type ReplySpec } from '@/test/fetchRecorder';
 import { testQueryClient } from '@/test/render';
 import { signIn } from '@/test/session';
@@ -27,12 +28,12 @@ const NO_REPLY = 'Нет ответа сервера.';
 const day = { group: 'g1', date: new Date(2024, 4, 14, 9, 30), kindergarten: 'k1' };
 const sheet = {
   lesson: { teachers: [], manual: false, id: 'l1' },
-  day: '2024-05-14',
+  day: testDay('2024-05-14'),
   kindergarten: 'k1',
   subject: '',
   abonentId: 'AB-1',
 };
-const lessonMarks = { kindergarten: 'k1', lessonId: 'l1', day: '2024-05-14', subject: '', added: [] };
+const lessonMarks = { kindergarten: 'k1', lessonId: 'l1', day: testDay('2024-05-14'), subject: '', added: [] };
 const task = { ...newTaskRecord('AB-1', 'k1', new Date(2024, 4, 14)), name: 'Полить цветы' };
 const savedTask = { ...task, id: 't1' };
 const blankSheet = { sheet: { indicators: [] }, criteria: [] };

@@ -7,13 +7,14 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { failedFirstReads, LoadAgain } from '@/components/UI/LoadAgain';
 import { Loader } from '@/components/UI/Loader';
 import { WaitOverlay } from '@/components/UI/WaitOverlay';
 import { showAlert, showConfirm } from '@/platform/alerts';
 import { VisitIcon } from '@/screens/Main/Group';
 import { AppAtoms } from '@/store/atoms';
 import { colors, textStyles } from '@/theme';
-import { DatePatterns, formatDate, parseDate } from '@/utils/dates';
+import { DatePatterns, type Day, formatDay } from '@/utils/dates';
 import {
   useChildrenAbsence,
   useClearMarks,
@@ -21,6 +22,7 @@ import {
   useCreateSubject,
   useLesson,
   useLessonBanDates,
+  useLessonEntry,
   useLessonMarks,
   useService,
   useSetLessonMark,
@@ -28,7 +30,7 @@ import {
   type MarksOf,
 } from '../queries';
 import { LessonsStackKeys, type LessonsStackParams } from '../routes';
-import type { LessonChildRow } from '../types';
+import type { LessonChildRow, LessonEntry } from '../types';
 import { LessonItem, MARK_COLUMN_WIDTH, type PressCircle, SHEET_COLORS, type SheetColumn } from './Item';
 import {
   automaticSubject,
@@ -50,8 +52,24 @@ type Props = NativeStackScreenProps<LessonsStackParams, LessonsStackKeys.LESSON>
 const EDIT_BAN = 'Запрет на редактирование';
 const rowKey = (row: LessonChildRow) => row.id;
 
+/** The occurrence as the day's lists hold it now; the sheet draws once it is there. */
 export function LessonScreen({ route, navigation }: Props) {
-  const { lesson, date: day } = route.params;
+  const { day, lessonId, entryId } = route.params;
+  const { entry, read, loading } = useLessonEntry(day, { lessonId, entryId });
+  const failed = failedFirstReads([read]);
+  if (failed.length > 0) return <LoadAgain failed={failed} what="занятие" />;
+  if (loading) return <Loader style={styles.loader} />;
+  if (!entry) return <Text style={styles.gone}>Этого занятия больше нет в списке дня</Text>;
+  return <LessonSheet lesson={entry} day={day} navigation={navigation} />;
+}
+
+interface SheetProps {
+  lesson: LessonEntry;
+  day: Day;
+  navigation: Props['navigation'];
+}
+
+function LessonSheet({ lesson, day, navigation }: SheetProps) {
   const store = useStore();
   const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
   const abonentId = useAtomValue(AppAtoms.auth.abonentId);
@@ -63,7 +81,7 @@ export function LessonScreen({ route, navigation }: Props) {
   const contracts = useContracts(lesson.lessonId, day);
   const absences = useChildrenAbsence(contracts.data, day);
   const marksOf: MarksOf = useMemo(
-    () => ({ kindergarten, lessonId: lesson.lessonId, day, subject, added }),
+    () => ({ kindergarten, lessonId: lesson.lessonId, day, subject, added: added.map((item) => item.id) }),
     [kindergarten, lesson.lessonId, day, subject, added],
   );
   const marks = useLessonMarks(marksOf);
@@ -162,8 +180,6 @@ export function LessonScreen({ route, navigation }: Props) {
       },
     );
 
-  const shownDay = parseDate(day, DatePatterns.day);
-
   return (
     <View style={styles.screen}>
       <View style={styles.head}>
@@ -175,7 +191,7 @@ export function LessonScreen({ route, navigation }: Props) {
               </Text>
             ))}
             <Text style={styles.when}>
-              <Text style={styles.bold}>{shownDay ? formatDate(shownDay, DatePatterns.date) : day}</Text>
+              <Text style={styles.bold}>{formatDay(day, DatePatterns.date)}</Text>
               {` ${lesson.time}`}
             </Text>
           </View>
@@ -238,6 +254,7 @@ const styles = StyleSheet.create({
   counter: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   count: { ...textStyles.h1, color: colors.text },
   loader: { marginVertical: 16 },
+  gone: { ...textStyles.p, color: colors.text, textAlign: 'center', padding: 16 },
   heads: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   wide: { flex: 1 },
   columnHead: { ...textStyles.p, fontSize: 12, width: MARK_COLUMN_WIDTH, textAlign: 'center', color: colors.text },

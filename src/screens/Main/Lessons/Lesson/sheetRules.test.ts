@@ -1,3 +1,4 @@
+import { testDay } from '@/test/days';
 import { contract, lessonEntry, markOf } from '../fixtures';
 import type { LessonMark } from '../types';
 import {
@@ -59,7 +60,7 @@ describe('reading the replies', () => {
   });
 
   test('the four date forms of a sheet’s day', () => {
-    expect(sheetDates('2024-05-14')).toEqual({
+    expect(sheetDates(testDay('2024-05-14'))).toEqual({
       marks: '2024-05-14T00:00',
       contracts: '2024-05-14T00:00:00',
       absenceFrom: '2024-05-14T00:00:00',
@@ -162,7 +163,7 @@ describe('editing', () => {
     ['an empty ban date', [ban('')], false],
     ['no reply', undefined, false],
   ])('forbidden on %s: %s', (_case, banDates, forbidden) => {
-    expect(editForbidden(banDates, '2024-05-14')).toBe(forbidden);
+    expect(editForbidden(banDates, testDay('2024-05-14'))).toBe(forbidden);
   });
 
   const now = new Date(2024, 4, 14, 23, 50);
@@ -196,7 +197,7 @@ describe('editing', () => {
       'write',
     ],
   ])('%s', (_case, control, forbidden, day, rights, outcome) => {
-    expect(tapOutcome({ control, forbidden, day, now, rights })).toBe(outcome);
+    expect(tapOutcome({ control, forbidden, day: testDay(day), now, rights })).toBe(outcome);
   });
 });
 
@@ -213,7 +214,7 @@ describe('a write', () => {
     expect(markTeacher(list, 'AB-1')).toBe(expected);
   });
 
-  const sheet = { day: '2024-05-13', kindergarten: 'k1', subject: '', abonentId: 'AB-1' };
+  const sheet = { day: testDay('2024-05-13'), kindergarten: 'k1', subject: '', abonentId: 'AB-1' };
   const at = new Date(2024, 4, 14, 7, 5, 42);
   test('a weekly occurrence: the sheet’s day at the phone’s hour and minute, no manual id', () => {
     expect(markBody({ childId: 'c1', lessonId: 'A1', status: true }, { ...sheet, lesson: lessonEntry() }, at)).toEqual({

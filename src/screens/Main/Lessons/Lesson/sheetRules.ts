@@ -7,14 +7,14 @@ import { banDayKey } from '@/screens/Main/Group';
 import { isRecord, listOf, textOf } from '@/utils/records';
 import type { JsonBody } from '@/api/types';
 import { holdsAnyRight, type Rights } from '@/store/types';
-import { DatePatterns, formatDate } from '@/utils/dates';
+import { DatePatterns, type Day, dayKey, formatDate } from '@/utils/dates';
 import { compareCodeUnits, personName } from '@/utils/text';
 import type { AddedLesson, LessonChildRow, LessonEntry, LessonMark, LessonTeacher, Subject } from '../types';
 
 export const LESSONS_BAN_SECTION = 'ДополнительныеУслуги';
 
-/** The forms in which the sheet's day ("YYYY-MM-DD") travels to each read. */
-export function sheetDates(day: string) {
+/** The forms in which the sheet's day travels to each read. */
+export function sheetDates(day: Day) {
   return {
     marks: `${day}T00:00`,
     contracts: `${day}T00:00:00`,
@@ -24,7 +24,7 @@ export function sheetDates(day: string) {
 }
 
 /** A write carries the sheet's day at the phone's hour and minute, with zero seconds. */
-export function writeDate(day: string, now: Date): string {
+export function writeDate(day: Day, now: Date): string {
   return `${day}T${formatDate(now, DatePatterns.time)}:00`;
 }
 
@@ -110,7 +110,7 @@ export function sheetRows({ contracts, absences, marks, added, lesson, group }: 
 export const markedCount = (rows: readonly LessonChildRow[]) => rows.filter((row) => row.mark).length;
 
 /** The ban binds everyone, administrators too: the ban day itself and every day before it are locked. */
-export function editForbidden(banDates: unknown, day: string): boolean {
+export function editForbidden(banDates: unknown, day: Day): boolean {
   const banDay = banDayKey(banDates, LESSONS_BAN_SECTION);
   return banDay !== undefined && banDay >= day;
 }
@@ -126,8 +126,8 @@ export type TapOutcome = 'ignore' | 'banned' | 'today-only' | 'write';
 export interface TapInput {
   control: boolean;
   forbidden: boolean;
-  /** The sheet's day, "YYYY-MM-DD". */
-  day: string;
+  /** The sheet's day. */
+  day: Day;
   now: Date;
   rights: Rights | undefined;
 }
@@ -135,7 +135,7 @@ export interface TapInput {
 export function tapOutcome({ control, forbidden, day, now, rights }: TapInput): TapOutcome {
   if (!control) return 'ignore';
   if (forbidden) return 'banned';
-  if (day !== formatDate(now, DatePatterns.day) && !holdsAnyRight(rights, ANY_DAY_RIGHTS)) return 'today-only';
+  if (day !== dayKey(now) && !holdsAnyRight(rights, ANY_DAY_RIGHTS)) return 'today-only';
   return 'write';
 }
 
@@ -154,7 +154,7 @@ export interface MarkWrite {
 
 export interface SheetContext {
   lesson: Pick<LessonEntry, 'teachers' | 'manual' | 'id'>;
-  day: string;
+  day: Day;
   kindergarten: string;
   subject: string;
   abonentId: string;
