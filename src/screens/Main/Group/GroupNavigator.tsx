@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { GroupHeader } from '@/components/GroupHeader';
 import { defaultScreenOptions } from '@/components/HeaderBar';
+import { DatePatterns, formatDay } from '@/utils/dates';
 import { AbsenceScreen } from './Absence/AbsenceScreen';
 import { ChildScreen } from './Child/ChildScreen';
 import { detailTitle } from './Events/calendarRules';
@@ -29,7 +30,7 @@ export function GroupNavigator() {
       <Stack.Screen
         name={GroupStackKeys.MENU}
         component={MenuScreen}
-        options={({ route }) => ({ title: `Меню на ${route.params.date}` })}
+        options={({ route }) => ({ title: `Меню на ${formatDay(route.params.date, DatePatterns.date)}` })}
       />
       <Stack.Screen name={GroupStackKeys.EVENTS} component={EventsScreen} options={{ title: 'События' }} />
       <Stack.Screen name={GroupStackKeys.DAY} component={EventsDayScreen} options={{ title: 'События' }} />

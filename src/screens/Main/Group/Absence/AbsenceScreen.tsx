@@ -7,15 +7,19 @@ import { KeyboardAvoidingView, Platform, StyleSheet, Text } from 'react-native';
 import { Button } from '@/components/UI/Button';
 import { ButtonGroup } from '@/components/UI/ButtonGroup';
 import { DateInput } from '@/components/UI/DateInput';
+import { failedFirstReads, LoadAgain } from '@/components/UI/LoadAgain';
+import { Loader } from '@/components/UI/Loader';
 import { ScreenContainer } from '@/components/UI/ScreenContainer';
 import { SelectPicker } from '@/components/UI/SelectPicker';
 import { TextArea } from '@/components/UI/TextArea';
 import { toggleKeyProps } from '@/platform/keyboard';
 import { AppAtoms } from '@/store/atoms';
 import { colors, textStyles } from '@/theme';
+import type { Day } from '@/utils/dates';
 import { groupColors } from '../colors';
-import { useSaveAbsence } from '../queries';
+import { useChildOfDay, useSaveAbsence } from '../queries';
 import type { GroupStackKeys, GroupStackParams } from '../routes';
+import type { ChildAbsence } from '../types';
 import {
   type AbsenceChoice,
   absenceBody,
@@ -29,8 +33,36 @@ type Props = NativeStackScreenProps<GroupStackParams, GroupStackKeys.ABSENCE>;
 
 const COMMENT_MAX_LENGTH = 250;
 
+/** The child as the group day's list holds it now; the form opens once it is there. */
 export function AbsenceScreen({ route, navigation }: Props) {
-  const { billId, date, childName, absenceData } = route.params;
+  const { billId, date } = route.params;
+  const child = useChildOfDay(billId);
+  const failed = failedFirstReads([child]);
+  if (failed.length > 0) return <LoadAgain failed={failed} what="ребёнок" />;
+  if (child.isLoading) return <Loader style={styles.loader} />;
+  if (!child.data) return <Text style={styles.gone}>Этого ребёнка больше нет в списке группы</Text>;
+  const { fullName, absence } = child.data;
+  return (
+    <AbsenceForm
+      billId={billId}
+      date={date}
+      childName={fullName}
+      absenceData={absence === false ? undefined : absence}
+      onSaved={() => navigation.goBack()}
+    />
+  );
+}
+
+interface AbsenceFormProps {
+  billId: string;
+  date: Day;
+  childName: string;
+  /** Given when the child is absent. */
+  absenceData: ChildAbsence | undefined;
+  onSaved: () => void;
+}
+
+function AbsenceForm({ billId, date, childName, absenceData, onSaved }: AbsenceFormProps) {
   const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
   const catalog = useAtomValue(AppAtoms.kindergarten.catalog);
   const reasons = useMemo(() => reasonItems(catalog), [catalog]);
@@ -59,7 +91,7 @@ export function AbsenceScreen({ route, navigation }: Props) {
       kindergarten,
       now: new Date(),
     });
-    if (await save.mutateAsync(body)) navigation.goBack();
+    if (await save.mutateAsync(body)) onSaved();
   };
 
   return (
@@ -137,6 +169,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   content: { padding: 16, gap: 16 },
   name: { ...textStyles.h1, color: colors.primary },
+  loader: { marginVertical: 16 },
+  gone: { ...textStyles.p, color: colors.text, textAlign: 'center', padding: 16 },
   choice: { flex: 1 },
   notice: {
     ...textStyles.p,
