@@ -49,8 +49,7 @@ export function GroupScreen({ navigation }: Props) {
   const block = useCollapsingBlock();
 
   const openAbsence = useCallback(
-    (row: GroupChildRow) =>
-      navigation.navigate(GroupStackKeys.ABSENCE, { billId: row.id, date: dayKey(new Date()) }),
+    (row: GroupChildRow) => navigation.navigate(GroupStackKeys.ABSENCE, { billId: row.id, date: dayKey(new Date()) }),
     [navigation],
   );
   const openChild = useCallback(
