@@ -37,7 +37,7 @@ const lessonMarks = { kindergarten: 'k1', lessonId: 'l1', day: testDay('2024-05-
 const task = { ...newTaskRecord('AB-1', 'k1', new Date(2024, 4, 14)), name: 'Полить цветы' };
 const savedTask = { ...task, id: 't1' };
 const blankSheet = { sheet: { indicators: [] }, criteria: [] };
-const savedSheet = { id: 's1', positionId: 'p1', typeId: 'e1', periodicity: 'Ежемесячно', date: '2024-05-14' };
+const savedSheet = { id: 's1', positionId: 'p1', typeId: 'e1', periodicity: 'Ежемесячно', date: testDay('2024-05-14') };
 const editedTask = {
   opened: { record: savedTask, deadline: null },
   form: { record: { ...savedTask, name: 'Полить цветы в группе' }, deadline: null },
@@ -136,7 +136,14 @@ describe('a change lost on the way says what was not saved', () => {
       'a new sheet',
       '/assessment/set-evaluation-sheet',
       runHook(
-        () => useSaveSheet({ id: '', positionId: 'p1', typeId: 'e1', periodicity: 'Ежемесячно', date: '2024-05-14' }),
+        () =>
+          useSaveSheet({
+            id: '',
+            positionId: 'p1',
+            typeId: 'e1',
+            periodicity: 'Ежемесячно',
+            date: testDay('2024-05-14'),
+          }),
         blankSheet,
       ),
       `${NO_REPLY} Возможно, лист уже сохранен: проверьте список листов, прежде чем сохранять его снова.`,
