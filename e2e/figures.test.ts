@@ -108,7 +108,7 @@ describe('the head’s figures', () => {
       assert.equal(await page.getByText('Табель посещаемости (старый формат)').count(), 0);
       assert.equal(await page.getByText('Меню на неделю').count(), 0);
       const report = 'Задолженность № 1 на дату';
-      await control(page, 'button', `Открыть отчет «${report}»`).click();
+      await control(page, 'button', `${report}, открыть отчет`).click();
       const build = control(page, 'button', `Сформировать отчет «${report}»`);
       await build.waitFor({ timeout: ROAD_TIMEOUT_MS });
 
@@ -167,7 +167,7 @@ describe('the head’s figures', () => {
       });
       page.on('download', (download) => downloads.push(download.suggestedFilename()));
       await openReports(page);
-      await control(page, 'button', 'Открыть отчет «Посещаемость за период»').click();
+      await control(page, 'button', 'Посещаемость за период, открыть отчет').click();
       const build = control(page, 'button', 'Сформировать отчет «Посещаемость за период»');
       await build.waitFor({ timeout: ROAD_TIMEOUT_MS });
       const group = control(page, 'combobox', 'Группа');
@@ -199,7 +199,7 @@ describe('the head’s figures', () => {
       assert.equal(builds.length, 1);
 
       await goBack(page);
-      await control(page, 'button', 'Открыть отчет «Замены воспитателей гр. 1/2»').click();
+      await control(page, 'button', 'Замены воспитателей гр. 1/2, открыть отчет').click();
       const empty = control(page, 'button', 'Сформировать отчет «Замены воспитателей гр. 1/2»');
       await empty.waitFor({ timeout: ROAD_TIMEOUT_MS });
       const served = page.waitForResponse((response) => response.url().endsWith('/reports/substitutions'));

@@ -197,6 +197,10 @@ export function control(
     .first();
 }
 
+/** An accessible name that begins with a row's shown text, whatever the row adds after it. */
+export const beginningWith = (shown: string): RegExp =>
+  new RegExp(`^${shown.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
+
 /** The header's back button of the shown screen. */
 export const goBack = (page: Page): Promise<void> => control(page, 'button', 'Назад').click();
 
@@ -287,7 +291,7 @@ export async function waitForEditLabel(page: Page, on: boolean): Promise<void> {
   await waitForText(page, on ? 'Вкл.' : 'Выкл.');
 }
 
-export const editSwitch = (page: Page): Locator => control(page, 'switch', 'Режим редактирования отметок');
+export const editSwitch = (page: Page): Locator => control(page, 'switch', 'Редактирование отметок');
 
 /** The tap on the edit switch, whatever it leads to. */
 export const tapEditSwitch = (page: Page) => editSwitch(page).click();

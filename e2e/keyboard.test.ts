@@ -98,7 +98,7 @@ describe('the keyboard alone', () => {
       await chooseFromList(page, control(page, 'button', /выбрать группу$/i), TEACHERS_GROUP);
       await waitForText(page, TEACHERS_GROUP);
       await waitForGroupDay(page);
-      await pressWith(page, control(page, 'switch', 'Режим редактирования отметок'), 'Space');
+      await pressWith(page, control(page, 'switch', 'Редактирование отметок'), 'Space');
       if (isWeekend(today)) await answerAlert(page, CONFIRM_TITLE, WEEKEND_QUESTION, 'Да');
       await waitForEditLabel(page, true);
 

@@ -45,17 +45,17 @@ async function signInto(page: Page, account: SignInAccount): Promise<void> {
   await signInFromStart(page, account, SHORT_CODE);
 }
 
-const lessonRows = (page: Page) => page.getByRole('button', { name: /^Отметки занятия: / }).locator('visible=true');
+const lessonRows = (page: Page) => page.getByRole('button', { name: /, отметки занятия$/ }).locator('visible=true');
 
 /** The rows' names as a screen reader hears them, "Робототехника, 10:30", in list order. */
 async function shownLessons(page: Page): Promise<string[]> {
   await lessonRows(page).first().waitFor({ timeout: ROAD_TIMEOUT_MS });
   const labels = await lessonRows(page).evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
-  return labels.map((label) => label.replace('Отметки занятия: ', ''));
+  return labels.map((label) => label.replace(/, отметки занятия$/, ''));
 }
 
 async function openSheet(page: Page, lesson: string): Promise<void> {
-  await control(page, 'button', `Отметки занятия: ${lesson}`).click();
+  await control(page, 'button', `${lesson}, отметки занятия`).click();
   await waitForRows(page, 'lesson-row-');
 }
 
@@ -165,7 +165,7 @@ describe('the lessons of a day', () => {
       await signInto(page, ADMINISTRATOR);
       await visibleText(page, 'Занятия').click();
       await stepDay(page, today, -1);
-      const robotics = control(page, 'button', 'Отметки занятия: Робототехника, 10:30');
+      const robotics = control(page, 'button', 'Робототехника, 10:30, отметки занятия');
       await robotics.waitFor({ timeout: ROAD_TIMEOUT_MS });
       assert.equal(await robotics.evaluate((row) => getComputedStyle(row).backgroundColor), TAUGHT_TINT);
       await openSheet(page, 'Робототехника, 10:30');
@@ -225,7 +225,7 @@ describe('the lessons of a day', () => {
       assert.match(time, /^\d\d:\d\d$/);
       await control(page, 'button', 'Добавить занятие').click();
       await answerAlert(page, 'Успешно', 'Занятие успешно добавлено');
-      await control(page, 'button', `Отметки занятия: Английский язык, ${time}`).waitFor({
+      await control(page, 'button', `Английский язык, ${time}, отметки занятия`).waitFor({
         timeout: ROAD_TIMEOUT_MS,
       });
       const english = (await shownLessons(page)).filter((lesson) => lesson.startsWith('Английский язык'));

@@ -38,43 +38,39 @@ describe("the server's clock behind the marks", () => {
   it(
     'is read once as the edit mode comes on, not for each press, and again after a mark that was not saved',
     { timeout: ROAD_TIMEOUT_MS * 6 },
-    async () => {
-      const { context, page } = await phoneIn(browser, ZONE);
+    async (t) => {
+      const { page } = await phoneIn(t, browser, ZONE);
       const sent: string[] = [];
       page.on('request', (request: Request) => {
         const path = new URL(request.url()).pathname;
         if (/\/(get_current_datetime|set-visit|set-food)$/.test(path)) sent.push(path.split('/').pop() ?? '');
       });
-      try {
-        await signInFromStart(page, TEACHER, SHORT_CODE);
-        await visibleText(page, 'Группа').click();
-        await waitForGroupDay(page);
-        await turnEditingOn(page, todayIn(ZONE));
+      await signInFromStart(page, TEACHER, SHORT_CODE);
+      await visibleText(page, 'Группа').click();
+      await waitForGroupDay(page);
+      await turnEditingOn(page, todayIn(ZONE));
 
-        const first = await attendingWithoutMarks(page);
-        await mark(page, 'visit', first).click();
-        await waitForMark(page, 'food', first, true);
-        const second = await attendingWithoutMarks(page, [first]);
-        await mark(page, 'visit', second).click();
-        await waitForMark(page, 'food', second, true);
-        assert.deepEqual(sent, ['get_current_datetime', 'set-visit', 'set-food', 'set-visit', 'set-food']);
+      const first = await attendingWithoutMarks(page);
+      await mark(page, 'visit', first).click();
+      await waitForMark(page, 'food', first, true);
+      const second = await attendingWithoutMarks(page, [first]);
+      await mark(page, 'visit', second).click();
+      await waitForMark(page, 'food', second, true);
+      assert.deepEqual(sent, ['get_current_datetime', 'set-visit', 'set-food', 'set-visit', 'set-food']);
 
-        // The meal of the next mark is lost on the way: the visit is kept, and the user is told.
-        await page.route('**/groups/set-food', (route) => route.abort(), { times: 1 });
-        const third = await attendingWithoutMarks(page, [first, second]);
-        await mark(page, 'visit', third).click();
-        await answerAlert(page, 'Ошибка', 'Отметка не сохранена. Нет связи с сервером, попробуйте еще раз.');
-        await waitForMark(page, 'visit', third, true);
-        await waitForMark(page, 'food', third, false);
+      // The meal of the next mark is lost on the way: the visit is kept, and the user is told.
+      await page.route('**/groups/set-food', (route) => route.abort(), { times: 1 });
+      const third = await attendingWithoutMarks(page, [first, second]);
+      await mark(page, 'visit', third).click();
+      await answerAlert(page, 'Ошибка', 'Отметка не сохранена. Нет связи с сервером, попробуйте еще раз.');
+      await waitForMark(page, 'visit', third, true);
+      await waitForMark(page, 'food', third, false);
 
-        sent.length = 0;
-        await mark(page, 'food', third).click();
-        await waitForMark(page, 'food', third, true);
-        assert.deepEqual(sent, ['get_current_datetime', 'set-food']);
-        assert.equal(await page.getByTestId('alert-dialog').count(), 0);
-      } finally {
-        await context.close();
-      }
+      sent.length = 0;
+      await mark(page, 'food', third).click();
+      await waitForMark(page, 'food', third, true);
+      assert.deepEqual(sent, ['get_current_datetime', 'set-food']);
+      assert.equal(await page.getByTestId('alert-dialog').count(), 0);
     },
   );
 });

@@ -15,6 +15,7 @@ import {
   addDays,
   answerAlert,
   attendingWithoutMarks,
+  beginningWith,
   control,
   goBack,
   mark,
@@ -183,7 +184,7 @@ describe('a poor network', () => {
       assert.equal(await create.getAttribute('aria-busy'), 'false');
 
       await goBack(page);
-      const rows = page.getByRole('button', { name: `Открыть задачу «${name}»` }).locator('visible=true');
+      const rows = page.getByRole('button', { name: beginningWith(name) }).locator('visible=true');
       await rows.first().waitFor({ timeout: ROAD_TIMEOUT_MS });
       assert.equal(await rows.count(), 1);
       assert.equal(saves.length, 1);

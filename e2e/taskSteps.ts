@@ -4,13 +4,13 @@ import type { TestContext } from 'node:test';
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { ROAD_TIMEOUT_MS, roadContext } from './browser';
-import { control } from './groupDaySteps';
+import { beginningWith, control } from './groupDaySteps';
 import { type SignInAccount, signInFromStart, visibleText } from './signInSteps';
 
 export const shown = (locator: Locator) => locator.locator('visible=true').first();
 export const filterButton = (page: Page, count?: number) =>
   control(page, 'button', count === undefined ? 'Фильтр по задачам' : `Фильтр по задачам (${count})`);
-export const row = (page: Page, name: string) => control(page, 'button', `Открыть задачу «${name}»`);
+export const row = (page: Page, name: string) => control(page, 'button', beginningWith(name));
 /** The status badge of the shown card or row. */
 export const statusBadge = (page: Page, label: string) => shown(page.getByLabel(`Статус: ${label}`, { exact: true }));
 

@@ -11,7 +11,7 @@ import { after, before, describe, it, type TestContext } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, ROAD_TIMEOUT_MS, waitForText } from './browser';
-import { answerAlert, control, goBack } from './groupDaySteps';
+import { answerAlert, beginningWith, control, goBack } from './groupDaySteps';
 import { type SignInAccount, visibleText } from './signInSteps';
 import { filterButton, openCard, openTasks as openTasksOf, row, statusBadge } from './taskSteps';
 
@@ -71,7 +71,7 @@ describe('tasks', () => {
       const badge = row(page, OVERDUE_TASK).getByTestId('task-date-badge');
       assert.equal(await badge.evaluate((element) => getComputedStyle(element).backgroundColor), OVERDUE_RED);
       await row(page, OTHERS_TASK).waitFor();
-      assert.equal(await page.getByRole('button', { name: `Открыть задачу «${FOREIGN_TASK}»` }).count(), 0);
+      assert.equal(await page.getByRole('button', { name: beginningWith(FOREIGN_TASK) }).count(), 0);
 
       await filterButton(page, 1).click();
       await control(page, 'checkbox', 'Статус «В работе»').click();

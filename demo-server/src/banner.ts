@@ -4,6 +4,7 @@
  */
 import { CITIES } from './cities';
 import { markWindows, markWindowsText } from './data/seed/landing';
+import { LAYOUT_STAFF } from './data/seed/layout';
 import { FIGURES_STAFF } from './data/seed/figures';
 import { LESSON_SEEDS, type LessonSeed } from './data/seed/lessons';
 import { SINGLE_RIGHT_STAFF } from './data/seed/singleRights';
@@ -123,6 +124,7 @@ export const SIGN_IN_SHEET = [
   ...FIGURES_STAFF,
   ...SHARED_TASK_STAFF,
   ...SINGLE_RIGHT_STAFF,
+  ...LAYOUT_STAFF,
 ]
   .flatMap((staff) =>
     staff.role === undefined

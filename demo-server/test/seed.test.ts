@@ -13,6 +13,7 @@ import { SHARED_TASK_STAFF } from '../src/data/seed/sharedTask';
 import { TASK_STAFF } from '../src/data/seed/tasks';
 import { FIGURES_STAFF } from '../src/data/seed/figures';
 import { SINGLE_RIGHT_STAFF } from '../src/data/seed/singleRights';
+import { LAYOUT_STAFF } from '../src/data/seed/layout';
 import { temporaryFolder } from './helpers';
 
 const TODAY = new Date(2025, 2, 12, 9, 30); // a Wednesday
@@ -104,14 +105,33 @@ describe('the seed of a city', () => {
       rows,
       [
         ...DEMO_STAFF.map((staff) => ({ mobile: staff.phone, kindergartens: staff.kindergartens.length })),
-        // The colleagues of the task feature, the head of the figures' roads and the holders of one right
-        // alone work in the first kindergarten only.
-        ...[...TASK_STAFF, ...FIGURES_STAFF, ...SHARED_TASK_STAFF, ...SINGLE_RIGHT_STAFF].map((staff) => ({
-          mobile: staff.phone,
-          kindergartens: 1,
-        })),
+        // The colleagues of the task feature, the staff of the figures' and layout roads and the holders of
+        // one right alone work in the first kindergarten only.
+        ...[...TASK_STAFF, ...FIGURES_STAFF, ...SHARED_TASK_STAFF, ...SINGLE_RIGHT_STAFF, ...LAYOUT_STAFF].map(
+          (staff) => ({
+            mobile: staff.phone,
+            kindergartens: 1,
+          }),
+        ),
       ].sort((a, b) => a.mobile.localeCompare(b.mobile)),
     );
+  });
+
+  it("gives the layout roads' teachers the first group and the English lesson, and their instructor nothing", () => {
+    const held = (sql: string, phone: string) => all<{ name: string }>(sql, phone).map((row) => row.name);
+    const GROUPS = `SELECT g.name FROM group_staff s JOIN kindergarten_groups g ON g.id = s.group_id
+                    JOIN abonents a ON a.id = s.abonent_id WHERE a.mobile = ?`;
+    const LESSONS = `SELECT l.name FROM lesson_teachers t JOIN lessons l ON l.id = t.lesson_id
+                     JOIN abonents a ON a.id = t.abonent_id WHERE a.mobile = ?`;
+    const firstGroup = all<{ name: string }>(
+      'SELECT name FROM kindergarten_groups WHERE active = 1 ORDER BY kindergarten_id = (SELECT id FROM kindergartens ORDER BY sort LIMIT 1) DESC, sort LIMIT 1',
+    )[0]?.name;
+    for (const phone of ['79120000061', '79120000062']) {
+      assert.deepEqual(held(GROUPS, phone), [firstGroup], phone);
+      assert.deepEqual(held(LESSONS, phone), ['Английский язык'], phone);
+    }
+    assert.deepEqual(held(GROUPS, '79120000063'), []);
+    assert.deepEqual(held(LESSONS, '79120000063'), []);
   });
 
   it('comes out the same every time for the same city', () => {
@@ -184,7 +204,7 @@ describe('the seed of the group day', () => {
       seeded.close();
       assert.deepEqual(
         landings.map((landing) => landing.mobile),
-        ['79120000001', '79120000005', '79120000008', '79120000031', '79120000041'],
+        ['79120000001', '79120000005', '79120000008', '79120000031', '79120000041', '79120000061', '79120000062'],
       );
       for (const landing of landings) {
         const parsed = JSON.parse(landing.settings) as Record<string, unknown>;

@@ -91,8 +91,7 @@ describe('the next user of the same phone', () => {
     setAtomValue(AppAtoms.auth.isLogin, true);
   }
 
-  const openTab = async (label: string) =>
-    fireEvent.press(await screen.findByRole('button', { name: new RegExp(`^${label}, tab`) }));
+  const openTab = async (label: string) => fireEvent.press(await screen.findByRole('button', { name: label }));
 
   test("a head signs out and a teacher signs in: the groups are read again and only the teacher's are shown", async () => {
     const showAlert = jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined);

@@ -7,7 +7,7 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { colors, fonts, textSize } from '@/theme';
 import type { AlertButton, AlertRequest } from './alertTypes';
 import { Modal } from './modal';
 
@@ -77,10 +77,10 @@ const styles = StyleSheet.create({
     zIndex: 10000,
   },
   box: { backgroundColor: colors.screen, borderRadius: 8, padding: 20, width: 300, maxWidth: '90%' },
-  title: { fontFamily: fonts.bold, fontSize: 17, lineHeight: 22, color: colors.text, marginBottom: 8 },
-  message: { fontFamily: fonts.regular, fontSize: 14, color: colors.text, marginBottom: 12 },
+  title: { fontFamily: fonts.bold, ...textSize(17, 22), color: colors.text, marginBottom: 8 },
+  message: { fontFamily: fonts.regular, ...textSize(14), color: colors.text, marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.primary, textTransform: 'uppercase' },
+  buttonText: { fontFamily: fonts.semiBold, ...textSize(14), color: colors.primary, textTransform: 'uppercase' },
   destructive: { color: colors.error },
 });

@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors, fonts, textStyles } from '@/theme';
+import { colors, fonts, textSize, textStyles } from '@/theme';
 import { compareDays, dayKey, formatDate, shiftMonth, startOfMonth, withTime } from '@/utils/dates';
 import { monthGrid } from '@/utils/monthGrid';
 import { capitalizeFirstLetter } from '@/utils/text';
@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
   monthTitle: { ...textStyles.h3, color: colors.text },
   monthStep: { width: CELL_SIZE, height: CELL_SIZE, alignItems: 'center', justifyContent: 'center' },
-  monthStepText: { fontSize: 24, color: colors.primary },
+  monthStepText: { ...textSize(24), color: colors.primary },
   week: { flexDirection: 'row', justifyContent: 'center' },
   cell: { width: CELL_SIZE, height: CELL_SIZE, alignItems: 'center', justifyContent: 'center', borderRadius: 20 },
   weekday: { ...textStyles.p, lineHeight: CELL_SIZE, textAlign: 'center', color: colors.lightGray },

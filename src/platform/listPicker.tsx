@@ -78,6 +78,7 @@ function OpenListPicker<V extends SelectValue>({
       {showSearch ? (
         <TextInput
           role="searchbox"
+          accessibilityLabel={SEARCH_PLACEHOLDER}
           placeholder={SEARCH_PLACEHOLDER}
           placeholderTextColor={colors.lightGray}
           value={search}

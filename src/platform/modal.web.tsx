@@ -8,6 +8,10 @@
  * The library marks its own frame of every layer as modal, also while the frame is no dialog (a
  * layer covered by another, or one still sliding in), which is an attribute its role does not
  * allow; the layers' contents say themselves that they are dialogs.
+ *
+ * A layer that opens puts the focus on its first field, else on the chosen item, else on its first
+ * control: the library would give it to the first element that takes it, which is the veil, a
+ * target for the pointer only, without a name.
  */
 import { useEffect, useRef } from 'react';
 import { Modal as PlatformModal, type ModalProps, View } from 'react-native';
@@ -31,6 +35,15 @@ function shieldAllButTopmost(): void {
 }
 
 /** The element right below the page body that holds `element`. */
+const FIRST_STOPS = ['input, textarea', '[aria-checked="true"]', '[tabindex="0"]:not([aria-hidden="true"])'];
+
+function focusFirstStop(layer: HTMLElement): void {
+  for (const selector of FIRST_STOPS) {
+    const stop = layer.querySelector<HTMLElement>(selector);
+    if (stop) return stop.focus();
+  }
+}
+
 function pageLevelHolder(element: HTMLElement): HTMLElement | undefined {
   let current: HTMLElement | null = element;
   while (current && current.parentElement !== document.body) current = current.parentElement;
@@ -55,14 +68,16 @@ function LayerContent({ onRequestClose, children }: LayerContentProps) {
     if (!holder) return undefined;
     layers.push(holder);
     shieldAllButTopmost();
+    focusFirstStop(holder);
     const closeOnEscape = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || layers[layers.length - 1] !== holder) return;
       event.preventDefault();
       requestClose.current?.();
     };
-    document.addEventListener('keydown', closeOnEscape);
+    // Caught on its way down: a text field (the search of a list) keeps its keys from bubbling up.
+    document.addEventListener('keydown', closeOnEscape, true);
     return () => {
-      document.removeEventListener('keydown', closeOnEscape);
+      document.removeEventListener('keydown', closeOnEscape, true);
       layers.splice(layers.indexOf(holder), 1);
       shieldAllButTopmost();
       if (opener && opener !== document.body && document.contains(opener)) opener.focus();

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts } from '@/theme';
+import { colors, fonts, textSize } from '@/theme';
 import { Modal } from './modal';
 
 const CONFIRM_TEXT = 'Выбрать';
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, padding: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
-  buttonText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.primary },
+  button: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  buttonText: { fontFamily: fonts.semiBold, ...textSize(14), color: colors.primary },
   buttonTextDisabled: { color: colors.lightGray },
 });

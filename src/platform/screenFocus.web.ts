@@ -6,7 +6,9 @@
  * inert, so that Tab does not wander into it either.
  *
  * The focus ring is drawn by the page's one style rule: a light ring inside a dark one, so that it
- * shows on white screens and on the blue header alike, whatever a control's own style says.
+ * shows on white screens and on the blue header alike, whatever a control's own style says. It is
+ * for keyboard use: a screen opened by a tap or a click moves the focus to its title unringed, where
+ * a browser would otherwise ring it because a script moved it.
  */
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
@@ -53,6 +55,17 @@ function shieldCoveredScreens(): void {
 }
 
 let lastShownKey: string | undefined;
+let keyboardInUse = false;
+
+const QUIET_FOCUS = 'data-quiet-focus';
+
+function focusQuietlyUnlessKeyboard(target: HTMLElement): void {
+  if (!keyboardInUse) {
+    target.setAttribute(QUIET_FOCUS, '');
+    target.addEventListener('blur', () => target.removeAttribute(QUIET_FOCUS), { once: true });
+  }
+  target.focus({ preventScroll: true });
+}
 
 export function focusNewScreen(state: NavigationState | undefined): void {
   const key = shownRouteKey(state);
@@ -68,7 +81,7 @@ export function focusNewScreen(state: NavigationState | undefined): void {
       if (!target.hasAttribute('tabindex') && !['INPUT', 'TEXTAREA'].includes(target.tagName)) {
         target.setAttribute('tabindex', '-1');
       }
-      target.focus({ preventScroll: true });
+      focusQuietlyUnlessKeyboard(target);
     }),
   );
 }
@@ -76,8 +89,10 @@ export function focusNewScreen(state: NavigationState | undefined): void {
 const RING_WIDTH = 2;
 
 export function showFocusRing(): void {
+  document.addEventListener('keydown', () => (keyboardInUse = true), true);
+  document.addEventListener('pointerdown', () => (keyboardInUse = false), true);
   const rule = document.createElement('style');
-  rule.textContent = `:focus-visible {
+  rule.textContent = `:focus-visible:not([${QUIET_FOCUS}]) {
     outline: ${RING_WIDTH}px solid ${colors.text} !important;
     outline-offset: ${RING_WIDTH}px !important;
     box-shadow: 0 0 0 ${RING_WIDTH}px ${colors.screen} !important;

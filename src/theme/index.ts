@@ -4,7 +4,7 @@ import type { ImageSourcePropType, TextStyle } from 'react-native';
 import { textSize } from './textScale';
 
 export { chooseLook, colors } from './look';
-export { boxForText, textIsScaled, textScale, textSize } from './textScale';
+export { boxForText, linesAtDefaultSize, textIsScaled, textScale, textSize } from './textScale';
 
 export const fonts = {
   regular: 'NotoSans-Regular',

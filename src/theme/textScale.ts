@@ -39,3 +39,9 @@ export function textSize(fontSize: number, lineHeight?: number): Pick<TextStyle,
 export function boxForText(size: number): number {
   return Math.ceil(size * textScale);
 }
+
+/**
+ * `numberOfLines` for a text the screen draws on one line: one line at the default text size, and
+ * as many as it needs once the text is scaled, so that a name is never cut to a few letters.
+ */
+export const linesAtDefaultSize: 1 | undefined = textIsScaled ? undefined : 1;

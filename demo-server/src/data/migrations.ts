@@ -8,6 +8,7 @@ import { figuresMigration } from './migrations/figures';
 import { groupDayMigration } from './migrations/groupDay';
 import { inventoryMigration } from './migrations/inventory';
 import { landingMigration } from './migrations/landing';
+import { layoutMigration } from './migrations/layout';
 import { lessonsMigration } from './migrations/lessons';
 import { notificationsMigration } from './migrations/notifications';
 import { sharedTaskMigration } from './migrations/sharedTask';
@@ -30,4 +31,5 @@ export const MIGRATIONS: readonly Migration[] = [
   codeTriesMigration,
   sharedTaskMigration,
   singleRightsMigration,
+  layoutMigration,
 ];

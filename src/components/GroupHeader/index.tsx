@@ -18,10 +18,11 @@ interface GroupHeaderProps {
 /** The group day's own header in place of the stack's: the group choice in the gradient band, and the menu where the kindergarten offers one. */
 export function GroupHeader({ onOpenMenu }: GroupHeaderProps) {
   const catalog = useAtomValue(AppAtoms.kindergarten.catalog);
+  const withMenu = offersMenu(catalog);
   return (
-    <Header>
+    <Header contentStyle={withMenu && styles.roomForMenu}>
       <GroupSelect />
-      {offersMenu(catalog) ? <MenuLink onOpenMenu={onOpenMenu} /> : null}
+      {withMenu ? <MenuLink onOpenMenu={onOpenMenu} /> : null}
     </Header>
   );
 }
@@ -33,7 +34,6 @@ function MenuLink({ onOpenMenu }: GroupHeaderProps) {
       role="button"
       accessibilityLabel={`Меню на ${formatDate(date, DatePatterns.date)}`}
       onPress={() => onOpenMenu(dayKey(date))}
-      hitSlop={8}
       style={styles.menu}
     >
       <MenuIcon />
@@ -41,6 +41,19 @@ function MenuLink({ onOpenMenu }: GroupHeaderProps) {
   );
 }
 
+const MENU_TARGET = 44;
+const MENU_GAP = 4;
+
 const styles = StyleSheet.create({
-  menu: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 4 },
+  menu: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    width: MENU_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The group's name, centred, keeps clear of the menu on both sides, so that the name and its chevron never run under it.
+  roomForMenu: { paddingHorizontal: MENU_TARGET + MENU_GAP },
 });

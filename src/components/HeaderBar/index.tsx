@@ -5,7 +5,7 @@
 import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, pictures, textStyles } from '@/theme';
+import { colors, linesAtDefaultSize, pictures, textIsScaled, textStyles } from '@/theme';
 import { Header } from '@/components/UI/Header';
 
 export function headerTitleText(options: NativeStackNavigationOptions, routeName: string): string {
@@ -28,10 +28,14 @@ export function HeaderBar({ navigation, route, options, back }: NativeStackHeade
           <Image source={pictures.icons.back} style={styles.backIcon} />
         </Pressable>
       ) : null}
-      <Text style={[styles.title, back ? styles.titleAfterBack : styles.titleCentred]} numberOfLines={1} role="heading">
+      <Text
+        style={[styles.title, back ? styles.titleAfterBack : styles.titleCentred]}
+        numberOfLines={linesAtDefaultSize}
+        role="heading"
+      >
         {headerTitleText(options, route.name)}
       </Text>
-      {right ? <View style={styles.right}>{right}</View> : null}
+      {right ? <View style={textIsScaled ? styles.rightBesideTitle : styles.rightOverRow}>{right}</View> : null}
     </Header>
   );
 }
@@ -42,10 +46,12 @@ export const defaultScreenOptions: NativeStackNavigationOptions = {
 };
 
 const styles = StyleSheet.create({
-  back: { paddingRight: 12, paddingVertical: 8 },
+  back: { paddingRight: 12, minHeight: 44, justifyContent: 'center' },
   backIcon: { width: 24, height: 24 },
   title: { ...textStyles.h2, color: colors.onFill, flex: 1 },
   titleCentred: { textAlign: 'center' },
   titleAfterBack: { textAlign: 'left' },
-  right: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  rightOverRow: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  // A title that wraps at a larger text size keeps clear of the action instead of running under it.
+  rightBesideTitle: { flexShrink: 0, marginLeft: 8, justifyContent: 'center' },
 });

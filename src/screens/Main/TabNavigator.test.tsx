@@ -24,8 +24,8 @@ afterEach(() => jest.restoreAllMocks());
 const tabLabels = () =>
   screen
     .getAllByRole('button')
-    .map((button) => button.props.accessibilityLabel as string | undefined)
-    .filter((label): label is string => label?.includes(', tab,') === true);
+    .map((button) => button.props.accessibilityLargeContentTitle as string | undefined)
+    .filter((label): label is string => label !== undefined);
 
 describe('tab shell', () => {
   test('the bar follows the rights of the current kindergarten, also when it changes', async () => {

@@ -5,11 +5,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useAtomValue } from 'jotai';
 import { type ComponentType, useEffect, useMemo } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, Text } from 'react-native';
 
 import { usePushPremission } from '@/hooks/usePushPremission';
 import { AppAtoms } from '@/store/atoms';
-import { colors, fonts } from '@/theme';
+import { boxForText, colors, fonts, linesAtDefaultSize, textSize } from '@/theme';
 import { FEATURE_STACKS } from './featureStacks';
 import { MoreNavigator } from './More/MoreNavigator';
 import { useKindergartenCatalog } from './queries';
@@ -37,15 +37,40 @@ export function TabNavigator() {
         headerShown: false,
         tabBarActiveTintColor: colors.primary,
         tabBarInactiveTintColor: colors.lightGray,
-        tabBarLabelStyle: { fontSize: 11, lineHeight: 14, fontFamily: fonts.medium },
-        tabBarStyle: { minHeight: 56 },
+        tabBarLabel: TabLabel,
+        tabBarItemStyle: styles.item,
+        tabBarStyle: styles.bar,
         tabBarHideOnKeyboard: Platform.OS === 'android',
         tabBarIcon: ({ color, focused }) => <TabIcon name={route.name as TabName} color={color} active={focused} />,
       })}
     >
       {tabs.map((tab) => (
-        <Tab.Screen key={tab.name} name={tab.name} component={TAB_STACKS[tab.name]} options={{ title: tab.title }} />
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={TAB_STACKS[tab.name]}
+          options={{ title: tab.title, tabBarAccessibilityLabel: tab.title }}
+        />
       ))}
     </Tab.Navigator>
   );
 }
+
+/**
+ * The label under a tab's icon. On one line at the default text size; with larger text it wraps,
+ * even inside a word, and the bar grows to hold it, so that no label is cut to "Гру" or "Уведомлен…".
+ */
+function TabLabel({ color, children }: { color: string; children: string }) {
+  return (
+    <Text style={[styles.label, { color }]} numberOfLines={linesAtDefaultSize}>
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { ...textSize(11, 14), fontFamily: fonts.medium, textAlign: 'center', alignSelf: 'stretch' },
+  item: { paddingHorizontal: 1 },
+  // The library sets the bar's height for one line of its own label; this bar is as tall as its tabs.
+  bar: { height: 'auto', minHeight: boxForText(56) },
+});

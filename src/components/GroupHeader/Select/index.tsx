@@ -14,10 +14,14 @@ import { UpDownIcon } from '../icons';
 
 const NO_GROUPS: GroupEntry[] = [];
 
+/** The header of a staff member who leads no group: a plain title, with nothing to choose from. */
+export const NO_GROUP_TITLE = 'Группа не назначена';
+
 export function GroupSelect() {
   const [current, setCurrent] = useAtom(AppAtoms.groups.current);
   const setEdit = useSetAtom(AppAtoms.groups.isEdit);
-  const groups = useGroups().data ?? NO_GROUPS;
+  const read = useGroups();
+  const groups = read.data ?? NO_GROUPS;
   const [open, setOpen] = useState(false);
   const name = groups.find((group) => group.id === current)?.name ?? '';
   const items = useMemo(() => groups.map((group) => ({ label: group.name, value: group.id })), [groups]);
@@ -34,6 +38,14 @@ export function GroupSelect() {
     setEdit(false);
   };
 
+  if (read.isSuccess && groups.length === 0) {
+    return (
+      <Text style={styles.name} role="heading">
+        {NO_GROUP_TITLE}
+      </Text>
+    );
+  }
+
   return (
     <>
       <Pressable
@@ -43,9 +55,7 @@ export function GroupSelect() {
         style={styles.select}
         testID="group-select"
       >
-        <Text style={styles.name} numberOfLines={1}>
-          {name}
-        </Text>
+        <Text style={styles.name}>{name}</Text>
         <UpDownIcon />
       </Pressable>
       <ListPicker
@@ -62,6 +72,6 @@ export function GroupSelect() {
 }
 
 const styles = StyleSheet.create({
-  select: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
-  name: { ...textStyles.h1, color: colors.onFill, flexShrink: 1 },
+  select: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%', minHeight: 44 },
+  name: { ...textStyles.h1, color: colors.onFill, flexShrink: 1, textAlign: 'center' },
 });

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Modal } from '@/platform/modal';
-import { colors, fonts, textStyles } from '@/theme';
+import { colors, fonts, textSize, textStyles } from '@/theme';
 
 export interface ActionSheetOption {
   text: string;
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.line,
   },
-  buttonText: { fontFamily: fonts.regular, fontSize: 17, color: colors.primary },
+  buttonText: { fontFamily: fonts.regular, ...textSize(17), color: colors.primary },
   destructive: { color: colors.error },
   cancel: { fontFamily: fonts.semiBold },
 });

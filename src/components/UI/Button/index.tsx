@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, textStyles } from '@/theme';
+import { colors, textSize, textStyles } from '@/theme';
 
 export interface ButtonProps extends Omit<PressableProps, 'children' | 'style' | 'disabled'> {
   label: string;
@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
   outline: { backgroundColor: 'transparent', borderWidth: 2, borderColor: colors.brandLight },
   filledDisabled: { backgroundColor: colors.disabled },
   outlineDisabled: { borderColor: colors.disabled },
-  label: { ...textStyles.bold, fontSize: 14, textAlign: 'center', textTransform: 'uppercase' },
+  label: { ...textStyles.bold, ...textSize(14), textAlign: 'center', textTransform: 'uppercase' },
   filledLabel: { color: colors.onFill },
   outlineLabel: { color: colors.primary },
   outlineDisabledLabel: { color: colors.lightGray },

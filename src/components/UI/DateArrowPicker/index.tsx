@@ -51,6 +51,7 @@ export function DateArrowPicker({
           role="button"
           accessibilityLabel={`${text}, выбрать день`}
           onPress={() => setDialogOpen(true)}
+          style={styles.day}
           testID={`${testID}-text`}
         >
           <Text style={styles.text}>{text}</Text>
@@ -80,7 +81,8 @@ export function DateArrowPicker({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  arrow: { padding: 8 },
+  arrow: { padding: 10 },
+  day: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 8, flexShrink: 1 },
   arrowPicture: { width: 24, height: 24 },
   backPicture: { transform: [{ rotate: '180deg' }] },
   text: { ...textStyles.h3, color: colors.text, textAlign: 'center' },

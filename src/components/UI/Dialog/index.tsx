@@ -3,7 +3,7 @@ import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 
 import { CloseButton } from '@/components/UI/CloseButton';
 import { Modal } from '@/platform/modal';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, textSize } from '@/theme';
 
 export interface DialogProps {
   visible: boolean;
@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   titleRow: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-start', gap: 8, marginBottom: 12 },
-  title: { fontFamily: fonts.medium, fontSize: 17, color: colors.text, flex: 1 },
+  title: { fontFamily: fonts.medium, ...textSize(17), color: colors.text, flex: 1 },
 });

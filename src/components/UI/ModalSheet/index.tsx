@@ -9,7 +9,7 @@ import { type ModalProps, Pressable, StyleSheet, Text, View } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Modal as PlatformModal } from '@/platform/modal';
-import { colors, textStyles } from '@/theme';
+import { colors, linesAtDefaultSize, textSize, textStyles } from '@/theme';
 
 export interface ModalSheetOptions extends Omit<ModalProps, 'visible' | 'children' | 'onRequestClose'> {
   title?: string;
@@ -51,14 +51,14 @@ function TopBar({ title, onCancel }: { title: string; onCancel: () => void }) {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: top + 12 }]}>
-      <Text role="heading" style={styles.title} numberOfLines={1}>
+      <Text role="heading" style={styles.title} numberOfLines={linesAtDefaultSize}>
         {title}
       </Text>
       <Pressable
         role="button"
         accessibilityLabel={`${CANCEL_TEXT}: закрыть окно «${title}»`}
         onPress={onCancel}
-        hitSlop={8}
+        style={styles.cancelTarget}
       >
         <Text style={styles.cancel}>{CANCEL_TEXT}</Text>
       </Pressable>
@@ -78,5 +78,6 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.line,
   },
   title: { ...textStyles.h3, color: colors.text, flex: 1, marginRight: 8 },
-  cancel: { ...textStyles.semiBold, fontSize: 15, color: colors.primary },
+  cancelTarget: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
+  cancel: { ...textStyles.semiBold, ...textSize(15), color: colors.primary },
 });

@@ -32,7 +32,8 @@ describe('selectPickerText', () => {
   test.each([
     ['labels in the order of the items', ['g3', 'g1'], 'Солнышко, Сказка'],
     ['values not among the items left out', ['g9', 'g2'], 'Ромашка'],
-    ['an empty list gives an empty text', [], ''],
+    ['an empty list shows the placeholder', [], placeholder],
+    ['only values not among the items show the placeholder', ['g9'], placeholder],
     ['nothing held', undefined, placeholder],
     ['null held', null, placeholder],
   ])('multiple mode, %s', (_case, value, expected) => {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ListPicker, type SelectItem, type SelectValue } from '@/platform/listPicker';
-import { pictures } from '@/theme';
+import { linesAtDefaultSize, pictures } from '@/theme';
 import { FieldLabel, fieldStyles } from '@/components/UI/Field';
 import { selectPickerText } from './selectPickerText';
 
@@ -79,7 +79,7 @@ export function SelectPicker<V extends SelectValue>(props: SelectPickerProps<V>)
       >
         <Text
           style={[fieldStyles.text, styles.text, text === placeholder && fieldStyles.placeholder]}
-          numberOfLines={1}
+          numberOfLines={linesAtDefaultSize}
         >
           {text}
         </Text>

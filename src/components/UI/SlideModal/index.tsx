@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CloseButton } from '@/components/UI/CloseButton';
 import { Modal } from '@/platform/modal';
-import { colors, textStyles } from '@/theme';
+import { colors, textSize, textStyles } from '@/theme';
 
 export interface SlideModalProps {
   visible: boolean;
@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  title: { ...textStyles.h3, fontSize: 17, color: colors.text, flex: 1, marginRight: 8 },
+  title: { ...textStyles.h3, ...textSize(17), color: colors.text, flex: 1, marginRight: 8 },
 });

@@ -7,5 +7,5 @@ export function TextArea({ style, ...input }: InputProps) {
 }
 
 const styles = StyleSheet.create({
-  area: { height: 100 },
+  area: { minHeight: 100 },
 });

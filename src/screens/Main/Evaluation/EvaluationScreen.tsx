@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '@/components/UI/Button';
 import { DateArrowPicker } from '@/components/UI/DateArrowPicker';
 import { Dialog } from '@/components/UI/Dialog';
+import { EmptyLine } from '@/components/UI/EmptyLine';
 import { failedFirstReads, LoadAgain } from '@/components/UI/LoadAgain';
 import { Loader } from '@/components/UI/Loader';
 import { ScreenContainer } from '@/components/UI/ScreenContainer';
@@ -55,6 +56,8 @@ export function EvaluationScreen({ navigation }: Props) {
           <LoadAgain failed={failed} what="оценочные листы месяца" />
         ) : sheets.isLoading || positions.isLoading ? (
           <Loader style={styles.loader} />
+        ) : cards.length === 0 ? (
+          <EmptyLine text="Оценочных листов за этот месяц нет" />
         ) : (
           cards.map((card) => (
             <EvaluationItem key={card.id} card={card} typeName={sheetTypeName(catalog, card.typeId)} onOpen={open} />

@@ -1,7 +1,7 @@
 /** Points as the sheets show them: the number followed by " /" in large digits, beside a two-line caption. */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, textStyles } from '@/theme';
+import { colors, textSize, textStyles } from '@/theme';
 
 export interface PointsFigureProps {
   points: unknown;
@@ -31,6 +31,6 @@ export function PointsFigure({ points, caption, color = colors.primary, testID }
 
 const styles = StyleSheet.create({
   figure: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  points: { ...textStyles.bold, fontSize: 30, lineHeight: 38 },
-  caption: { ...textStyles.p, fontSize: 12, lineHeight: 15, color: colors.text },
+  points: { ...textStyles.bold, ...textSize(30, 38) },
+  caption: { ...textStyles.p, ...textSize(12, 15), color: colors.text },
 });

@@ -60,7 +60,7 @@ test('one tap on a mark draws again exactly the tapped row', async () => {
 
 test('turning the edit mode off draws no row again (only the marks follow it)', async () => {
   const { settle } = await showGroupOf(8);
-  fireEvent(screen.getByRole('switch', { name: 'Режим редактирования отметок' }), 'valueChange', false);
+  fireEvent(screen.getByRole('switch', { name: 'Редактирование отметок' }), 'valueChange', false);
   await settle();
   expect(screen.getByText('Выкл.')).toBeTruthy();
   expect(rowDraws).toEqual([]);

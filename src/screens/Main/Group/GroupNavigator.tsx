@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { GroupHeader } from '@/components/GroupHeader';
 import { defaultScreenOptions } from '@/components/HeaderBar';
+import { readableScreenLayout } from '@/components/UI/ReadableWidth';
 import { DatePatterns, formatDay } from '@/utils/dates';
 import { AbsenceScreen } from './Absence/AbsenceScreen';
 import { ChildScreen } from './Child/ChildScreen';
@@ -17,7 +18,7 @@ const Stack = createNativeStackNavigator<GroupStackParams>();
 
 export function GroupNavigator() {
   return (
-    <Stack.Navigator screenOptions={defaultScreenOptions}>
+    <Stack.Navigator screenOptions={defaultScreenOptions} screenLayout={readableScreenLayout}>
       <Stack.Screen
         name={GroupStackKeys.GROUP}
         component={GroupScreen}

@@ -28,7 +28,7 @@ const children = [
   childEntry('c3', 'Алексеев', 'Петр', absenceFrom('13.05.2024', { date_creation: '2024-05-13T08:15:00' })),
 ];
 const marks = { c1: { visit: true, food: true }, c3: { visit: false, food: false } };
-const editSwitch = () => screen.getByRole('switch', { name: 'Режим редактирования отметок' });
+const editSwitch = () => screen.getByRole('switch', { name: 'Редактирование отметок' });
 
 describe('reads', () => {
   test('the first group is chosen and its children and marks load with the exact keys and bodies', async () => {

@@ -8,6 +8,7 @@ import { memo, type ReactNode, useCallback, useMemo, useState } from 'react';
 import { Animated, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, Text, View } from 'react-native';
 
 import { DateArrowPicker } from '@/components/UI/DateArrowPicker';
+import { EmptyLine } from '@/components/UI/EmptyLine';
 import { failedFirstReads, LoadAgain } from '@/components/UI/LoadAgain';
 import { Loader } from '@/components/UI/Loader';
 import { Switch } from '@/components/UI/Switch';
@@ -104,7 +105,7 @@ function DayAndEditMode() {
           <Switch
             value={isEdit}
             onValueChange={onSwitch}
-            accessibilityLabel="Режим редактирования отметок"
+            accessibilityLabel="Редактирование отметок"
             testID="group-edit-switch"
           />
         </View>
@@ -132,6 +133,9 @@ export function ChildrenOfDay({ onAbsence, onChild, onScroll }: ChildrenOfDayPro
   // No group, or children without their marks, would read as an empty group or a day nobody marked.
   const failed = failedFirstReads([groups, children, marks]);
   if (failed.length > 0) return <LoadAgain failed={failed} what="дети группы и их отметки" />;
+  if (groups.isSuccess && groups.data.length === 0) {
+    return <EmptyLine text="Вам не назначена ни одна группа: отмечать некого" testID="group-none" />;
+  }
 
   return (
     <>
@@ -187,8 +191,16 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   collapsing: { overflow: 'hidden' },
   topBlock: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
-  editRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
-  editState: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // With larger text the state and the switch go under the label rather than past the screen's edge.
+  editRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 12,
+    paddingVertical: 4,
+  },
+  editState: { flexDirection: 'row', alignItems: 'center', gap: 8, marginLeft: 'auto' },
   editLabel: { ...textStyles.p, color: colors.text },
   counters: {
     flexDirection: 'row',

@@ -8,7 +8,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/UI/Card';
 import { Loader } from '@/components/UI/Loader';
-import { colors, fonts, pictures } from '@/theme';
+import { colors, fonts, pictures, textSize } from '@/theme';
 import { figureGroups, figureLead, rowLeadsFurther, rowTap, rowTitle } from './kpiTree';
 import { useKpiBreakdown } from './queries';
 import { KPIStackKeys, type KPIStackParams } from './routes';
@@ -90,10 +90,10 @@ export function KPIDetailCard({ row, columns, position }: Props) {
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginTop: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 28 },
-  title: { fontFamily: fonts.bold, fontSize: 15, color: colors.text, flex: 1 },
+  title: { fontFamily: fonts.bold, ...textSize(15), color: colors.text, flex: 1 },
   arrow: { width: 20, height: 20 },
   group: { marginTop: 4 },
-  groupCaption: { fontFamily: fonts.bold, fontSize: 14, color: colors.text, marginBottom: 2 },
-  figure: { fontFamily: fonts.regular, fontSize: 13, color: colors.text, lineHeight: 20 },
+  groupCaption: { fontFamily: fonts.bold, ...textSize(14), color: colors.text, marginBottom: 2 },
+  figure: { fontFamily: fonts.regular, ...textSize(13, 20), color: colors.text },
   value: { fontFamily: fonts.semiBold },
 });

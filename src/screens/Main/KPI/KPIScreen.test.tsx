@@ -136,15 +136,18 @@ describe('the report of a day', () => {
     },
   );
 
-  test.each<[string, ReplySpec]>([
-    ['a report with one section, under the second tab', ok(report(ATTENDANCE))],
-    ['a report without sections', ok({})],
-  ])('%s leaves the area empty', async (_case, reply) => {
+  test.each<[string, ReplySpec, boolean]>([
+    ['a report with one section, under the second tab', ok(report(ATTENDANCE)), true],
+    ['a report without sections', ok({}), false],
+    ['a section without rows', ok(report(ATTENDANCE, [])), true],
+  ])('%s says that the section has no indicators', async (_case, reply, firstHasRows) => {
     const { fetch } = renderKpi({ '/kpi/get': reply });
     fireEvent.press(screen.getByRole('tab', { name: 'Задолженность' }));
     await waitFor(() => expect(fetch.requestsTo('/kpi/get')).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByLabelText('Загрузка показателей')).toBeNull());
+    expect(await screen.findByText('Показателей в этом разделе нет')).toBeTruthy();
     expect(screen.queryAllByRole('heading').map((node) => node.props.children)).toEqual(['KPI']);
+    fireEvent.press(screen.getByRole('tab', { name: 'Посещаемость' }));
+    expect(screen.queryByText('Показателей в этом разделе нет') === null).toBe(firstHasRows);
   });
 });
 

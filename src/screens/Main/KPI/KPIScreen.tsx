@@ -3,9 +3,10 @@ import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DateArrowPicker } from '@/components/UI/DateArrowPicker';
+import { EmptyLine } from '@/components/UI/EmptyLine';
 import { failedFirstReads, LoadAgain } from '@/components/UI/LoadAgain';
 import { Loader } from '@/components/UI/Loader';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, textSize } from '@/theme';
 import { KPIDetailCard } from './KPIDetailCard';
 import { sectionTree } from './kpiTree';
 import { useKpiReport } from './queries';
@@ -44,6 +45,8 @@ export function KPIScreen() {
           <LoadAgain failed={failed} what="показатели дня" />
         ) : report.isFetching ? (
           <Loader size="small" color={colors.busy} style={styles.loader} accessibilityLabel="Загрузка показателей" />
+        ) : report.isSuccess && (tree?.rows.length ?? 0) === 0 ? (
+          <EmptyLine text="Показателей в этом разделе нет" />
         ) : (
           tree?.rows.map((row, index) => <KPIDetailCard key={index} row={row} columns={tree.columns} position={0} />)
         )}
@@ -56,10 +59,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   day: { paddingHorizontal: 16, paddingVertical: 4 },
   tabs: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 10, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  // A caption wider than its half (larger text) wraps inside it instead of running into the other one.
+  tab: { flex: 1, paddingVertical: 10, paddingHorizontal: 4, borderBottomWidth: 3, borderBottomColor: 'transparent' },
   chosenTab: { borderBottomColor: colors.busy },
-  tabText: { fontFamily: fonts.semiBold, fontSize: 14, color: colors.black },
-  chosenText: { color: colors.busy },
+  // The chosen caption is bold over a thicker line, so that it reads as chosen though its colour is paler.
+  tabText: { fontFamily: fonts.regular, ...textSize(14), color: colors.black, textAlign: 'center' },
+  chosenText: { color: colors.busy, fontFamily: fonts.extraBold },
   cards: { flex: 1, backgroundColor: colors.backdrop },
   content: { paddingBottom: 16 },
   loader: { marginVertical: 16 },

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { defaultScreenOptions } from '@/components/HeaderBar';
+import { readableScreenLayout } from '@/components/UI/ReadableWidth';
 import { ChildScreen, detailTitle, EventsDayScreen, EventsDetailScreen, EventsScreen } from '@/screens/Main/Group';
 import { LessonManualForm } from './Form/LessonManualForm';
 import { LessonScreen } from './Lesson/LessonScreen';
@@ -14,7 +15,7 @@ const sortButton = () => <LessonsSortButton />;
 
 export function LessonsNavigator() {
   return (
-    <Stack.Navigator screenOptions={defaultScreenOptions}>
+    <Stack.Navigator screenOptions={defaultScreenOptions} screenLayout={readableScreenLayout}>
       <Stack.Screen
         name={LessonsStackKeys.LESSONS}
         component={LessonsScreen}

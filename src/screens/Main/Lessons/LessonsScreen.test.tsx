@@ -16,7 +16,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const rowNames = () =>
-  screen.getAllByRole('button', { name: /^Отметки занятия: / }).map((row) => row.props.accessibilityLabel);
+  screen.getAllByRole('button', { name: /, отметки занятия$/ }).map((row) => row.props.accessibilityLabel);
 
 describe('the reads of the day', () => {
   test('the own lessons are read with the day to the minute; without the group teacher’s right no group read goes out', async () => {
@@ -68,7 +68,7 @@ describe('the reads of the day', () => {
     const { settle } = renderLessons(lessonReplies({ '/groups/get-lesson-list': refused(500, 'Сбой') }));
     await screen.findByText('Английский язык');
     await settle();
-    expect(rowNames()).toEqual(['Отметки занятия: Робототехника, 10:30', 'Отметки занятия: Английский язык, 16:00']);
+    expect(rowNames()).toEqual(['Робототехника, 10:30, отметки занятия', 'Английский язык, 16:00, отметки занятия']);
   });
 
   test('a step of the date reads the next day; stepping back reuses the cached list', async () => {
@@ -102,9 +102,9 @@ describe('the list', () => {
     await screen.findByText('Робототехника');
     await settle();
     expect(rowNames()).toEqual([
-      'Отметки занятия: Английский язык, 08:15',
-      'Отметки занятия: Робототехника, 10:30',
-      'Отметки занятия: Английский язык, 16:00',
+      'Английский язык, 08:15, отметки занятия',
+      'Робототехника, 10:30, отметки занятия',
+      'Английский язык, 16:00, отметки занятия',
     ]);
     const sent = fetch.requests.length;
 
@@ -116,9 +116,9 @@ describe('the list', () => {
     expect(screen.queryByRole('radio', { name: 'По алфавиту' })).toBeNull();
     // Stable: the weekly occurrence stays before the manual one of the same lesson.
     expect(rowNames()).toEqual([
-      'Отметки занятия: Английский язык, 16:00',
-      'Отметки занятия: Английский язык, 08:15',
-      'Отметки занятия: Робототехника, 10:30',
+      'Английский язык, 16:00, отметки занятия',
+      'Английский язык, 08:15, отметки занятия',
+      'Робототехника, 10:30, отметки занятия',
     ]);
     expect(screen.getByRole('button', { name: 'Сортировка занятий: По алфавиту' })).toBeTruthy();
     expect(fetch.requests).toHaveLength(sent);
@@ -128,7 +128,7 @@ describe('the list', () => {
     const { fetch, settle } = renderLessons();
     await screen.findByText('Английский язык');
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Отметки занятия: Английский язык, 16:00' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Английский язык, 16:00, отметки занятия' }));
     await settle();
     expect(screen.getAllByRole('heading', { name: 'Английский язык' }).length).toBeGreaterThan(0);
     expect(fetch.requestsTo('/lessons/get-contracts')[0]?.body).toMatchObject({ lesson_id: 'L-1' });

@@ -6,6 +6,7 @@ import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-nativ
 
 import { Button } from '@/components/UI/Button';
 import { DateArrowPicker } from '@/components/UI/DateArrowPicker';
+import { EmptyLine } from '@/components/UI/EmptyLine';
 import { failedFirstReads, LoadAgain } from '@/components/UI/LoadAgain';
 import { Loader } from '@/components/UI/Loader';
 import { AppAtoms } from '@/store/atoms';
@@ -18,6 +19,8 @@ import { LessonsStackKeys, type LessonsStackParams } from './routes';
 import type { LessonEntry } from './types';
 
 type Props = NativeStackScreenProps<LessonsStackParams, LessonsStackKeys.LESSONS>;
+
+const NO_LESSONS = <EmptyLine text="Занятий на этот день нет" />;
 
 export function LessonsScreen({ navigation }: Props) {
   const [date, setDate] = useState(() => new Date());
@@ -61,6 +64,7 @@ export function LessonsScreen({ navigation }: Props) {
           keyExtractor={lessonRowKey}
           renderItem={renderItem}
           style={styles.list}
+          ListEmptyComponent={NO_LESSONS}
           testID="lessons-list"
         />
       )}

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, pictures, textStyles } from '@/theme';
+import { colors, pictures, textSize, textStyles } from '@/theme';
 
 interface Props {
   label: string;
@@ -41,7 +41,7 @@ const styles = StyleSheet.create({
     borderTopColor: colors.line,
   },
   icon: { width: 24, height: 24, marginRight: 14 },
-  label: { ...textStyles.p, fontSize: 16, color: colors.text, flex: 1 },
+  label: { ...textStyles.p, ...textSize(16), color: colors.text, flex: 1 },
   actionLabel: { ...textStyles.semiBold, color: colors.primary },
   arrow: { width: 20, height: 20 },
 });

@@ -7,6 +7,7 @@ import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 
 import { defaultScreenOptions } from '@/components/HeaderBar';
+import { readableScreenLayout } from '@/components/UI/ReadableWidth';
 import { AppAtoms } from '@/store/atoms';
 import { SupportScreen } from '@/screens/Support';
 import { FEATURE_STACKS } from '@/screens/Main/featureStacks';
@@ -27,7 +28,12 @@ export function MoreNavigator() {
 
   return (
     <Stack.Navigator screenOptions={defaultScreenOptions}>
-      <Stack.Screen name={MoreStackKeys.MORE} component={MoreScreen} options={{ title: 'Информация' }} />
+      <Stack.Screen
+        name={MoreStackKeys.MORE}
+        component={MoreScreen}
+        options={{ title: 'Информация' }}
+        layout={readableScreenLayout}
+      />
       {hidden.map((feature) => (
         <Stack.Screen
           key={feature.menuRoute}
@@ -36,10 +42,20 @@ export function MoreNavigator() {
           options={OWN_HEADER}
         />
       ))}
-      <Stack.Screen name={MoreStackKeys.NOTIFY} component={NotifyScreen} options={{ title: NOTIFY_TITLE }} />
+      <Stack.Screen
+        name={MoreStackKeys.NOTIFY}
+        component={NotifyScreen}
+        options={{ title: NOTIFY_TITLE }}
+        layout={readableScreenLayout}
+      />
       <Stack.Screen name={MoreStackKeys.REPORTS} component={ReportsNavigator} options={OWN_HEADER} />
       <Stack.Screen name={MoreStackKeys.SUPPORT} component={SupportScreen} options={{ title: 'Служба поддержки' }} />
-      <Stack.Screen name={MoreStackKeys.SETTINGS} component={SettingsScreen} options={{ title: 'Настройки' }} />
+      <Stack.Screen
+        name={MoreStackKeys.SETTINGS}
+        component={SettingsScreen}
+        options={{ title: 'Настройки' }}
+        layout={readableScreenLayout}
+      />
     </Stack.Navigator>
   );
 }

@@ -38,7 +38,7 @@ async function openViewer(content: string) {
       '/reports/attendance': ok(content),
     }),
   );
-  fireEvent.press(await screen.findByRole('button', { name: 'Открыть отчет «Посещаемость за май»' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Посещаемость за май, открыть отчет' }));
   fireEvent.press(await screen.findByRole('button', { name: BUILD }));
   await screen.findByText(/Открытие файла\.\.\.|Файл открыт/);
   await view.settle();

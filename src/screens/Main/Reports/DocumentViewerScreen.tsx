@@ -11,7 +11,7 @@ import { Loader } from '@/components/UI/Loader';
 import { showAlert } from '@/platform/alerts';
 import { files } from '@/platform/files';
 import { log } from '@/platform/log';
-import { colors } from '@/theme';
+import { colors, textSize } from '@/theme';
 import { normalizeBase64 } from '@/utils/fileNames';
 import type { ReportsStackKeys, ReportsStackParams } from './routes';
 import { ANDROID_CLOSE_DELAY_MS, SPREADSHEET_TYPE, viewerFailureMessage, viewerFileNames } from './viewerRules';
@@ -67,5 +67,5 @@ export function DocumentViewerScreen({ navigation, route }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.screen, padding: 24 },
-  text: { marginTop: 16, fontSize: 15, color: colors.caption, textAlign: 'center' },
+  text: { marginTop: 16, ...textSize(15), color: colors.caption, textAlign: 'center' },
 });

@@ -6,7 +6,7 @@ import { DateInput } from '@/components/UI/DateInput';
 import { Input } from '@/components/UI/Input';
 import { RadioButton } from '@/components/UI/RadioButton';
 import { SelectPicker } from '@/components/UI/SelectPicker';
-import { colors, textStyles } from '@/theme';
+import { colors, textSize, textStyles } from '@/theme';
 import { fieldKind, fixedChoice, parameterKeys } from './reportRules';
 import type { ReportParameter, ReportValues } from './types';
 
@@ -112,7 +112,7 @@ export function ReportField({ parameter, values, missing, onChange }: Props) {
 
 const styles = StyleSheet.create({
   field: { marginBottom: 16 },
-  caption: { ...textStyles.semiBold, fontSize: 13, color: colors.text, marginBottom: 6 },
+  caption: { ...textStyles.semiBold, ...textSize(13), color: colors.text, marginBottom: 6 },
   dates: { flexDirection: 'row', gap: 12 },
   date: { flex: 1 },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors, textStyles } from '@/theme';
+import { colors, textSize, textStyles } from '@/theme';
 import type { ReportEntry } from './types';
 
 interface Props {
@@ -12,7 +12,7 @@ export function ReportItem({ report, onOpen }: Props) {
   return (
     <Pressable
       role="button"
-      accessibilityLabel={`Открыть отчет «${report.name}»`}
+      accessibilityLabel={`${report.name}, открыть отчет`}
       onPress={() => onOpen(report)}
       style={styles.row}
     >
@@ -23,5 +23,5 @@ export function ReportItem({ report, onOpen }: Props) {
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingVertical: 14, borderTopWidth: 1, borderTopColor: colors.line },
-  name: { ...textStyles.p, fontSize: 15, color: colors.text },
+  name: { ...textStyles.p, ...textSize(15), color: colors.text },
 });

@@ -22,7 +22,7 @@ const BUILD = 'Сформировать отчет «Посещаемость з
 /** Opens the first report's form and waits for its fields. */
 async function openForm(replies: Record<string, Reply> = reportReplies()) {
   const view = renderReports(replies);
-  fireEvent.press(await screen.findByRole('button', { name: 'Открыть отчет «Посещаемость за период»' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Посещаемость за период, открыть отчет' }));
   await screen.findByRole('button', { name: BUILD });
   await view.settle();
   return view;
@@ -47,14 +47,14 @@ describe('the list', () => {
       'Оплата',
     ]);
     expect(
-      screen.getAllByRole('button', { name: /^Открыть отчет/ }).map((node) => node.props.accessibilityLabel),
+      screen.getAllByRole('button', { name: /, открыть отчет$/ }).map((node) => node.props.accessibilityLabel),
     ).toEqual([
-      'Открыть отчет «Посещаемость за период»',
-      'Открыть отчет «Табель гр. 1/2»',
-      'Открыть отчет «Задолженность № 1 на дату»',
+      'Посещаемость за период, открыть отчет',
+      'Табель гр. 1/2, открыть отчет',
+      'Задолженность № 1 на дату, открыть отчет',
     ]);
     expect(fetch.requestsTo('/reports/list')[0]?.body).toEqual({ id_kindergarten: 'k1', typeapp: 'control' });
-    fireEvent.press(button('Открыть отчет «Задолженность № 1 на дату»'));
+    fireEvent.press(button('Задолженность № 1 на дату, открыть отчет'));
     expect(await screen.findByRole('heading', { name: 'Задолженность № 1 на дату' })).toBeTruthy();
     await waitFor(() => expect(fetch.requestsTo('/reports/report-options')).toHaveLength(1));
     expect(fetch.requestsTo('/reports/report-options')[0]?.body).toEqual({
@@ -62,6 +62,16 @@ describe('the list', () => {
       type: 'debts',
       typeapp: 'control',
     });
+  });
+
+  test('a failed first read offers to load the list again instead of an empty screen', async () => {
+    const { fetch, settle } = renderReports(reportReplies({ '/reports/list': refused(500, 'Сбой') }));
+    const again = await screen.findByRole('button', { name: 'Загрузить снова: список отчётов' });
+    await settle();
+    expect(screen.queryByText('Отчётов нет')).toBeNull();
+    fetch.reply('/reports/list', reportReplies()['/reports/list']!);
+    fireEvent.press(again);
+    expect(await screen.findByRole('button', { name: 'Посещаемость за период, открыть отчет' })).toBeTruthy();
   });
 });
 
@@ -180,7 +190,7 @@ describe('the form', () => {
         ]),
       }),
     );
-    fireEvent.press(await screen.findByRole('button', { name: 'Открыть отчет «Чужой»' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Чужой, открыть отчет' }));
     await view.settle();
     await fillRequired();
     fireEvent.press(button('Сформировать отчет «Чужой»'));

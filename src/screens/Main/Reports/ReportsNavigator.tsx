@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { defaultScreenOptions } from '@/components/HeaderBar';
+import { readableScreenLayout } from '@/components/UI/ReadableWidth';
 import { DocumentViewerScreen } from './DocumentViewerScreen';
 import { ReportScreen } from './ReportScreen';
 import { ReportsScreen } from './ReportsScreen';
@@ -10,7 +11,7 @@ const Stack = createNativeStackNavigator<ReportsStackParams>();
 
 export function ReportsNavigator() {
   return (
-    <Stack.Navigator screenOptions={defaultScreenOptions}>
+    <Stack.Navigator screenOptions={defaultScreenOptions} screenLayout={readableScreenLayout}>
       <Stack.Screen name={ReportsStackKeys.LIST} component={ReportsScreen} options={{ title: 'Отчеты' }} />
       <Stack.Screen
         name={ReportsStackKeys.REPORT}

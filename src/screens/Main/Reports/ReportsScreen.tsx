@@ -3,6 +3,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { EmptyLine } from '@/components/UI/EmptyLine';
+import { failedFirstReads, LoadAgain } from '@/components/UI/LoadAgain';
 import { Loader } from '@/components/UI/Loader';
 import { ScreenContainer } from '@/components/UI/ScreenContainer';
 import { colors, textStyles } from '@/theme';
@@ -18,12 +20,17 @@ export function ReportsScreen({ navigation }: Props) {
   const list = useReportList();
   const sections = useMemo(() => reportSections(list.data ?? []), [list.data]);
   const open = (report: ReportEntry) => navigation.navigate(ReportsStackKeys.REPORT, { report });
+  const failed = failedFirstReads([list]);
 
   return (
     <View style={styles.screen}>
       <ScreenContainer contentContainerStyle={styles.content}>
-        {list.isLoading ? (
+        {failed.length > 0 ? (
+          <LoadAgain failed={failed} what="список отчётов" />
+        ) : list.isLoading ? (
           <Loader style={styles.loader} accessibilityLabel="Загрузка отчетов" />
+        ) : sections.length === 0 ? (
+          <EmptyLine text="Отчётов нет" />
         ) : (
           sections.map(({ section, reports }, index) => (
             <View key={`${index}-${section}`} style={styles.section}>

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Loader } from '@/components/UI/Loader';
 import { ScreenContainer } from '@/components/UI/ScreenContainer';
 import { AppAtoms } from '@/store/atoms';
-import { colors, textStyles } from '@/theme';
+import { colors, textSize, textStyles } from '@/theme';
 import { useBarcodeInfo } from './queries';
 import { itemCard, type CardLine } from './scannerRules';
 
@@ -65,11 +65,11 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   content: { paddingHorizontal: 16, paddingBottom: 24 },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingVertical: 12 },
-  close: { ...textStyles.p, fontSize: 16, color: colors.busy },
+  close: { ...textStyles.p, ...textSize(16), color: colors.busy },
   busy: { marginTop: 48 },
-  name: { ...textStyles.bold, fontSize: 24, lineHeight: 30, color: colors.busy, textAlign: 'center', marginBottom: 16 },
+  name: { ...textStyles.bold, ...textSize(24, 30), color: colors.busy, textAlign: 'center', marginBottom: 16 },
   block: { marginTop: 16 },
-  caption: { ...textStyles.p, fontSize: 14, color: colors.caption, marginBottom: 4 },
+  caption: { ...textStyles.p, ...textSize(14), color: colors.caption, marginBottom: 4 },
   line: {
     ...textStyles.p,
     color: colors.text,

@@ -9,7 +9,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useAppActive } from '@/hooks/useAppActive';
 import { CodeCamera, requestCameraPermission } from '@/platform/codeCamera';
-import { colors, textStyles } from '@/theme';
+import { colors, textSize, textStyles } from '@/theme';
 import { CodeFrame } from './CodeFrame';
 import { ScannerCardScreen } from './ScannerCardScreen';
 import { scanGate } from './scannerRules';
@@ -67,5 +67,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   column: { width: 300, alignItems: 'center' },
-  hint: { ...textStyles.p, fontSize: 16, color: colors.onFill, textAlign: 'center', marginBottom: 16 },
+  hint: { ...textStyles.p, ...textSize(16), color: colors.onFill, textAlign: 'center', marginBottom: 16 },
 });

@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Loader } from '@/components/UI/Loader';
-import { colors, textStyles } from '@/theme';
+import { colors, textSize, textStyles } from '@/theme';
 import { shownFileName } from '@/utils/fileNames';
 import { useAttachments } from './attachments/useAttachments';
 import type { TaskAttachment } from './types';
@@ -49,7 +49,7 @@ export function TaskAttachments({ taskId, attachments }: { taskId: string; attac
 
 const styles = StyleSheet.create({
   block: { gap: 8, marginTop: 12 },
-  caption: { ...textStyles.bold, fontSize: 14, color: colors.text },
+  caption: { ...textStyles.bold, ...textSize(14), color: colors.text },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   name: { flex: 1 },
   busy: { opacity: 0.5 },

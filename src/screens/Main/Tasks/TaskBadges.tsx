@@ -1,7 +1,7 @@
 /** The status badge and the date badge of a task, in the list (size 24) and on the card (size 28). */
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors, textStyles } from '@/theme';
+import { colors, textSize, textStyles } from '@/theme';
 import { dateBadgeText, isOverdue, STATUS_BADGES, taskStatus } from './taskRules';
 import type { TaskRecord } from './types';
 
@@ -15,7 +15,7 @@ interface BadgeProps {
 export function StatusBadge({ task, size }: BadgeProps) {
   const { label, color } = STATUS_BADGES[taskStatus(task)];
   return (
-    <View style={[styles.badge, { height: size, backgroundColor: color }]} accessibilityLabel={`Статус: ${label}`}>
+    <View style={[styles.badge, { minHeight: size, backgroundColor: color }]} accessibilityLabel={`Статус: ${label}`}>
       <Text style={styles.text}>{label}</Text>
     </View>
   );
@@ -27,7 +27,7 @@ export function DateBadge({ task, size }: BadgeProps) {
   const meaning = task.completed ? 'Завершена' : overdue ? 'Просрочена, срок' : 'Срок';
   return (
     <View
-      style={[styles.badge, { height: size }, overdue && { backgroundColor: colors.overdue }]}
+      style={[styles.badge, { minHeight: size }, overdue && { backgroundColor: colors.overdue }]}
       accessibilityLabel={text ? `${meaning}: ${text}` : 'Без срока'}
       testID="task-date-badge"
     >
@@ -38,5 +38,5 @@ export function DateBadge({ task, size }: BadgeProps) {
 
 const styles = StyleSheet.create({
   badge: { borderRadius: 6, paddingHorizontal: 10, justifyContent: 'center', minWidth: 24 },
-  text: { ...textStyles.semiBold, fontSize: 13, color: colors.text },
+  text: { ...textStyles.semiBold, ...textSize(13), color: colors.text },
 });

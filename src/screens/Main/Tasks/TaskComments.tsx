@@ -7,8 +7,9 @@ import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/UI/Button';
+import { EmptyLine } from '@/components/UI/EmptyLine';
 import { TextArea } from '@/components/UI/TextArea';
-import { colors, textStyles } from '@/theme';
+import { colors, textSize, textStyles } from '@/theme';
 import { DatePatterns, formatServerDate } from '@/utils/dates';
 import { useAddComment } from './queries';
 import { fullName } from './taskRules';
@@ -22,6 +23,7 @@ export interface TaskCommentsProps {
 
 export const COMMENT_LENGTH = 250;
 const KEYBOARD_OFFSET = 20;
+const NO_COMMENTS = <EmptyLine text="Комментариев нет" />;
 
 const commentKey = (comment: TaskComment, index: number) => comment.id || String(index);
 
@@ -51,6 +53,7 @@ export function TaskComments({ taskId = '', items }: TaskCommentsProps) {
         keyExtractor={commentKey}
         renderItem={({ item }) => <CommentItem comment={item} />}
         ItemSeparatorComponent={Separator}
+        ListEmptyComponent={NO_COMMENTS}
         contentContainerStyle={styles.list}
         testID="task-comments-list"
       />
@@ -87,9 +90,9 @@ const styles = StyleSheet.create({
   sheet: { flex: 1 },
   list: { padding: 16 },
   comment: { paddingVertical: 10, gap: 4 },
-  author: { ...textStyles.bold, fontSize: 14, color: colors.text },
+  author: { ...textStyles.bold, ...textSize(14), color: colors.text },
   text: { ...textStyles.p, color: colors.text },
-  date: { ...textStyles.p, fontSize: 12, color: colors.lightGray },
+  date: { ...textStyles.p, ...textSize(12), color: colors.lightGray },
   separator: { height: 1, backgroundColor: colors.line },
   form: { paddingHorizontal: 16, gap: 12 },
 });

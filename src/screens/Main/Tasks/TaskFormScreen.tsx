@@ -22,11 +22,12 @@ import { useBaseTasks, useProjects, useSaveTask, useStaff, useTask, type TaskFor
 import { TasksStackKeys, type TasksStackParams } from './routes';
 import {
   formOfRecord,
+  missingFields,
   namedItems,
   newTaskRecord,
-  requiredFilled,
   STAFF_PLACEHOLDER,
   staffItems,
+  type RequiredTaskField,
   type TaskForm,
 } from './taskForm';
 import type { TaskRecord } from './types';
@@ -68,6 +69,10 @@ export function TaskFormScreen({ navigation, route }: Props) {
   const { state, setState } = useFormRecord(taskId, task.data);
   const form = state?.form;
   const setForm = (edited: TaskForm) => state && setState({ ...state, form: edited });
+  // The empty required fields are framed in red from the first press of the button on, as they are filled or emptied.
+  const [checked, setChecked] = useState(false);
+  const missing = checked && form !== undefined ? missingFields(form) : [];
+  const isMissing = (field: RequiredTaskField) => missing.includes(field);
 
   const loading = task.isLoading || staff.isLoading || projects.isLoading || baseTasks.isLoading;
   const people = staffItems(staff.data ?? []);
@@ -78,7 +83,8 @@ export function TaskFormScreen({ navigation, route }: Props) {
   const change = (fields: Partial<TaskRecord>) => form && setForm({ ...form, record: { ...form.record, ...fields } });
 
   const submit = async () => {
-    if (state === undefined || !requiredFilled(state.form)) return;
+    setChecked(true);
+    if (state === undefined || missingFields(state.form).length > 0) return;
     const outcome = await save.mutateAsync(state);
     if (outcome.saved) {
       showAlert('', 'Данные успешно сохранены');
@@ -97,6 +103,7 @@ export function TaskFormScreen({ navigation, route }: Props) {
             label="Крайний срок"
             value={form?.deadline}
             onChange={(deadline) => form && setForm({ ...form, deadline })}
+            error={isMissing('deadline')}
             style={styles.half}
             testID="task-form-deadline"
           />
@@ -113,6 +120,7 @@ export function TaskFormScreen({ navigation, route }: Props) {
           value={record?.name ?? ''}
           onChangeText={(name) => change({ name })}
           maxLength={TASK_NAME_LENGTH}
+          error={isMissing('name')}
           testID="task-form-name"
         />
         <TextArea
@@ -120,6 +128,7 @@ export function TaskFormScreen({ navigation, route }: Props) {
           value={record?.description ?? ''}
           onChangeText={(description) => change({ description })}
           maxLength={TASK_DESCRIPTION_LENGTH}
+          error={isMissing('description')}
           numberOfLines={4}
           testID="task-form-description"
         />
@@ -145,6 +154,7 @@ export function TaskFormScreen({ navigation, route }: Props) {
           items={people}
           value={record?.id_responsible}
           onChange={(id_responsible) => change({ id_responsible })}
+          errorField={isMissing('id_responsible')}
           showSearch
           testID="task-form-responsible"
         />
@@ -154,6 +164,7 @@ export function TaskFormScreen({ navigation, route }: Props) {
           items={people}
           value={record?.id_author}
           onChange={(id_author) => change({ id_author })}
+          errorField={isMissing('id_author')}
           showSearch
           testID="task-form-author"
         />

@@ -119,6 +119,7 @@ describe('comments', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Добавить комментарий' }));
     await view.settle();
     expect(view.fetch.requestsTo('/tasks/set-comment')).toEqual([]);
+    expect(within(screen.getByTestId('task-comments-list')).getByText('Комментариев нет')).toBeTruthy();
 
     expect(screen.getByLabelText('Комментарий')).toHaveProp('maxLength', 250);
     fireEvent.changeText(screen.getByLabelText('Комментарий'), 'Готово');
@@ -133,6 +134,7 @@ describe('comments', () => {
       status: true,
     });
     expect(within(screen.getByTestId('task-comments-list')).getByText('Тарасова Алла Игоревна')).toBeTruthy();
+    expect(screen.queryByText('Комментариев нет')).toBeNull();
     expect(screen.getByLabelText('Комментарий')).toHaveProp('value', '');
     fireEvent.press(screen.getByRole('button', { name: 'Отмена: закрыть окно «Комментарии»' }));
     expect(button('Комментарии (1)')).toBeTruthy();

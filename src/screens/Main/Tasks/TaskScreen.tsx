@@ -10,7 +10,7 @@ import { Button } from '@/components/UI/Button';
 import { Loader } from '@/components/UI/Loader';
 import { useModal } from '@/components/UI/ModalSheet';
 import { ScreenContainer } from '@/components/UI/ScreenContainer';
-import { colors, textStyles } from '@/theme';
+import { colors, textSize, textStyles } from '@/theme';
 import { ImportantIcon } from './icons';
 import { useTask, useTaskStep } from './queries';
 import { TasksStackKeys, type TasksStackParams } from './routes';
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     gap: 4,
   },
-  person: { ...textStyles.bold, fontSize: 14, color: colors.text, marginBottom: 8 },
+  person: { ...textStyles.bold, ...textSize(14), color: colors.text, marginBottom: 8 },
   badges: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 4 },
   comments: { alignSelf: 'center' },
 });

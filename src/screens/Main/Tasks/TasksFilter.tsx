@@ -10,7 +10,7 @@ import { Button } from '@/components/UI/Button';
 import { CheckBox } from '@/components/UI/CheckBox';
 import { DateInput } from '@/components/UI/DateInput';
 import { SelectPicker } from '@/components/UI/SelectPicker';
-import { colors, textStyles } from '@/theme';
+import { colors, textSize, textStyles } from '@/theme';
 import {
   filterFromForm,
   formFromFilter,
@@ -125,7 +125,7 @@ export function TasksFilter({ filter, onFilter, onClose }: TasksFilterProps) {
 const styles = StyleSheet.create({
   sheet: { flex: 1 },
   fields: { padding: 16, gap: 16 },
-  caption: { ...textStyles.semiBold, fontSize: 12, color: colors.text, marginBottom: 4 },
+  caption: { ...textStyles.semiBold, ...textSize(12), color: colors.text, marginBottom: 4 },
   row: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
   boxes: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },

@@ -3,10 +3,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/UI/Card';
-import { colors, textStyles } from '@/theme';
+import { colors, linesAtDefaultSize, textStyles } from '@/theme';
 import { ImportantIcon } from './icons';
 import { DateBadge, StatusBadge } from './TaskBadges';
-import { shortName } from './taskRules';
+import { shortName, taskRowName } from './taskRules';
 import type { StaffEntry, TaskRecord } from './types';
 
 interface Props {
@@ -19,7 +19,7 @@ export const TasksItem = memo(function TasksItem({ task, responsible, onOpen }: 
   return (
     <Pressable
       role="button"
-      accessibilityLabel={`Открыть задачу «${task.name}»`}
+      accessibilityLabel={taskRowName(task, responsible)}
       onPress={() => onOpen(task.id)}
       testID={`task-row-${task.id}`}
     >
@@ -27,7 +27,7 @@ export const TasksItem = memo(function TasksItem({ task, responsible, onOpen }: 
         style={styles.card}
         title={
           <View style={styles.titleRow}>
-            <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail" role="heading">
+            <Text style={styles.title} numberOfLines={linesAtDefaultSize} ellipsizeMode="tail" role="heading">
               {task.name}
             </Text>
             {task.important ? <ImportantIcon /> : null}

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { defaultScreenOptions } from '@/components/HeaderBar';
+import { readableScreenLayout } from '@/components/UI/ReadableWidth';
 import { TaskEditButton } from './TaskEditButton';
 import { TaskFormScreen } from './TaskFormScreen';
 import { TaskScreen } from './TaskScreen';
@@ -11,7 +12,7 @@ const Stack = createNativeStackNavigator<TasksStackParams>();
 
 export function TasksNavigator() {
   return (
-    <Stack.Navigator screenOptions={defaultScreenOptions}>
+    <Stack.Navigator screenOptions={defaultScreenOptions} screenLayout={readableScreenLayout}>
       <Stack.Screen name={TasksStackKeys.LIST} component={TasksScreen} options={{ title: 'Задачи' }} />
       <Stack.Screen
         name={TasksStackKeys.CARD}

@@ -8,6 +8,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/components/UI/Button';
+import { EmptyLine } from '@/components/UI/EmptyLine';
 import { failedFirstReads, LoadAgain } from '@/components/UI/LoadAgain';
 import { Loader } from '@/components/UI/Loader';
 import { useModal } from '@/components/UI/ModalSheet';
@@ -25,6 +26,7 @@ type Props = NativeStackScreenProps<TasksStackParams, TasksStackKeys.LIST>;
 
 const START_FILTER: TaskFilter = { new: true };
 const taskKey = (task: TaskRecord) => task.id;
+const NO_TASKS = <EmptyLine text="Задач нет" />;
 
 export function TasksScreen({ navigation }: Props) {
   const me = useAtomValue(AppAtoms.auth.abonentId);
@@ -58,7 +60,13 @@ export function TasksScreen({ navigation }: Props) {
       ) : list.isLoading || staff.isLoading ? (
         <Loader style={styles.loader} />
       ) : (
-        <FlatList data={tasks} keyExtractor={taskKey} renderItem={renderItem} contentContainerStyle={styles.list} />
+        <FlatList
+          data={tasks}
+          keyExtractor={taskKey}
+          renderItem={renderItem}
+          contentContainerStyle={styles.list}
+          ListEmptyComponent={NO_TASKS}
+        />
       )}
       <Button
         label="Создать задачу"

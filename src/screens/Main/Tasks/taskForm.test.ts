@@ -7,8 +7,9 @@ import {
   newTaskRecord,
   readTask,
   removeBody,
-  requiredFilled,
+  missingFields,
   recordOfForm,
+  type RequiredTaskField,
   saveBody,
   staffItems,
   startedRecord,
@@ -53,15 +54,22 @@ describe('the required fields', () => {
     record: taskRecord({ name: 'Купить краски', description: 'Гуашь', id_responsible: 'AB-2', id_author: ME }),
     deadline: BUILT,
   };
-  test.each<[string, Partial<TaskForm['record']>, Date | null, boolean]>([
-    ['all given', {}, BUILT, true],
-    ['no deadline', {}, null, false],
-    ['no name', { name: '' }, BUILT, false],
-    ['no description', { description: '' }, BUILT, false],
-    ['no responsible person', { id_responsible: '' }, BUILT, false],
-    ['no author', { id_author: '' }, BUILT, false],
-  ])('%s', (_, fields, deadline, ok) => {
-    expect(requiredFilled({ record: { ...complete.record, ...fields }, deadline })).toBe(ok);
+  test.each<[string, Partial<TaskForm['record']>, Date | null, RequiredTaskField[]]>([
+    ['all given', {}, BUILT, []],
+    ['no deadline', {}, null, ['deadline']],
+    ['no name', { name: '' }, BUILT, ['name']],
+    ['no description', { description: '' }, BUILT, ['description']],
+    ['no responsible person', { id_responsible: '' }, BUILT, ['id_responsible']],
+    ['no author', { id_author: '' }, BUILT, ['id_author']],
+    [
+      'a new form left as built',
+      { name: '', description: '', id_responsible: '' },
+      BUILT,
+      ['name', 'description', 'id_responsible'],
+    ],
+  ])('%s', (_, fields, deadline, missing) => {
+    const form = { record: { ...complete.record, ...fields }, deadline };
+    expect(missingFields(form)).toEqual(missing);
   });
 });
 

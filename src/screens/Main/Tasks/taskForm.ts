@@ -47,15 +47,18 @@ export function formOfRecord(record: TaskRecord): TaskForm {
 
 const filled = (text: unknown) => typeof text === 'string' && text !== '';
 
-/** The deadline, the name, the description, the responsible person and the author must be given. */
-export function requiredFilled({ record, deadline }: TaskForm): boolean {
-  return (
-    deadline !== null &&
-    filled(record.name) &&
-    filled(record.description) &&
-    filled(record.id_responsible) &&
-    filled(record.id_author)
-  );
+export type RequiredTaskField = 'deadline' | 'name' | 'description' | 'id_responsible' | 'id_author';
+
+/** The required fields left empty: the deadline, the name, the description, the responsible person and the author must be given. */
+export function missingFields({ record, deadline }: TaskForm): RequiredTaskField[] {
+  const given: Record<RequiredTaskField, boolean> = {
+    deadline: deadline !== null,
+    name: filled(record.name),
+    description: filled(record.description),
+    id_responsible: filled(record.id_responsible),
+    id_author: filled(record.id_author),
+  };
+  return (Object.keys(given) as RequiredTaskField[]).filter((field) => !given[field]);
 }
 
 /** A stored creation date read back and written in the server's form; a text that is no date stays as it is. */

@@ -7,6 +7,7 @@ import {
   shortName,
   staffOf,
   takesPart,
+  taskRowName,
   taskStatus,
   tasksOf,
 } from './taskRules';
@@ -112,6 +113,26 @@ describe('status and date badge', () => {
     expect(taskStatus(task)).toBe(status);
     expect(dateBadgeText(task)).toBe(badge);
     expect(isOverdue(task, today)).toBe(overdue);
+  });
+});
+
+describe("a row's accessible name begins with what the row shows", () => {
+  const responsible = { surname: 'Иванова', name: 'Мария', patronymic: 'Петровна' };
+  test.each([
+    [
+      'a task in work with its deadline',
+      { name: 'Купить краски', in_work: true, deadline: '2024-05-20T00:00:00' },
+      responsible,
+      'Купить краски, Ответственный: Иванова М. П., В работе, 20.05.2024, открыть задачу',
+    ],
+    [
+      'no responsible person and no deadline',
+      { name: 'Собрание', deadline: '' },
+      undefined,
+      'Собрание, Новая, открыть задачу',
+    ],
+  ])('%s', (_, fields, person, name) => {
+    expect(taskRowName(taskRecord(fields), person)).toBe(name);
   });
 });
 

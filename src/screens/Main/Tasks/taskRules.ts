@@ -90,6 +90,20 @@ export function dateBadgeText(task: Pick<TaskRecord, 'deadline' | 'completed' | 
   return formatServerDate(task.completed === true ? task.date_completed : task.deadline, DatePatterns.date);
 }
 
+/**
+ * A row's name as a screen reader and a voice command hear it: what the row shows, in its order
+ * (title, responsible person, status, date), then what a press does.
+ */
+export function taskRowName(task: TaskRecord, responsible: PersonParts | undefined): string {
+  const shown = [
+    task.name,
+    responsible ? `Ответственный: ${shortName(responsible)}` : '',
+    STATUS_BADGES[taskStatus(task)].label,
+    dateBadgeText(task),
+  ];
+  return `${shown.filter((text) => text !== '').join(', ')}, открыть задачу`;
+}
+
 export const FILTER_TITLE = 'Фильтр по задачам';
 
 export function filterButtonLabel(filter: TaskFilter): string {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, pictures } from '@/theme';
+import { colors, fonts, pictures, textSize } from '@/theme';
 
 const ROWS = [
   ['1', '2', '3'],
@@ -61,6 +61,6 @@ const styles = StyleSheet.create({
   keyboard: { width: 290, alignSelf: 'center', gap: 12 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   key: { width: 70, height: 70, alignItems: 'center', justifyContent: 'center', borderRadius: 35 },
-  digit: { fontFamily: fonts.bold, fontSize: 36, color: colors.text },
+  digit: { fontFamily: fonts.bold, ...textSize(36), color: colors.text },
   deleteIcon: { width: 36, height: 28 },
 });

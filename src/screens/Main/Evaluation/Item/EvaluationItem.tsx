@@ -2,7 +2,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/UI/Card';
-import { colors, pictures, textStyles } from '@/theme';
+import { colors, pictures, textSize, textStyles } from '@/theme';
 import { isApproved } from '../evaluationList';
 import { PointsFigure } from '../PointsFigure';
 import type { EvaluationSheetCard } from '../types';
@@ -50,11 +50,11 @@ const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   names: { flex: 1, alignItems: 'flex-start', gap: 2 },
   pill: { backgroundColor: colors.buttonPrimary, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
-  pillText: { ...textStyles.p, fontSize: 12, color: colors.onFill },
+  pillText: { ...textStyles.p, ...textSize(12), color: colors.onFill },
   position: { ...textStyles.h3, color: colors.text },
-  periodicity: { ...textStyles.p, fontSize: 12, color: colors.text },
+  periodicity: { ...textStyles.p, ...textSize(12), color: colors.text },
   status: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  statusText: { ...textStyles.semiBold, fontSize: 14 },
+  statusText: { ...textStyles.semiBold, ...textSize(14) },
   arrow: { width: 16, height: 16 },
   totals: { flexDirection: 'row', alignItems: 'center', gap: 24 },
 });

@@ -7,7 +7,7 @@ import { Input } from '@/components/UI/Input';
 import { SelectPicker } from '@/components/UI/SelectPicker';
 import { Stepper } from '@/components/UI/Stepper';
 import { TextArea } from '@/components/UI/TextArea';
-import { colors, textStyles } from '@/theme';
+import { colors, textSize, textStyles } from '@/theme';
 import { textOf } from '@/utils/records';
 import { PointsFigure } from '../PointsFigure';
 import type { EvaluationCriterion } from '../types';
@@ -148,10 +148,10 @@ function AnswerField({ criterion, name, onAnswer, testID }: AnswerFieldProps) {
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 16, marginBottom: 12, gap: 8 },
-  title: { ...textStyles.semiBold, fontSize: 14, color: colors.primary },
+  title: { ...textStyles.semiBold, ...textSize(14), color: colors.primary },
   name: { ...textStyles.p, color: colors.text },
-  hint: { ...textStyles.p, fontSize: 12, color: colors.lightGray },
-  comment: { height: 72 },
+  hint: { ...textStyles.p, ...textSize(12), color: colors.lightGray },
+  comment: { minHeight: 72 },
   committee: { ...textStyles.p, color: colors.text },
   points: { flexDirection: 'row', alignItems: 'center', gap: 24 },
 });

@@ -7,6 +7,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, Text } from 'react-native';
 import { Button } from '@/components/UI/Button';
 import { ButtonGroup } from '@/components/UI/ButtonGroup';
 import { DateInput } from '@/components/UI/DateInput';
+import { EmptyLine } from '@/components/UI/EmptyLine';
 import { failedFirstReads, LoadAgain } from '@/components/UI/LoadAgain';
 import { Loader } from '@/components/UI/Loader';
 import { ScreenContainer } from '@/components/UI/ScreenContainer';
@@ -40,7 +41,7 @@ export function AbsenceScreen({ route, navigation }: Props) {
   const failed = failedFirstReads([child]);
   if (failed.length > 0) return <LoadAgain failed={failed} what="ребёнок" />;
   if (child.isLoading) return <Loader style={styles.loader} />;
-  if (!child.data) return <Text style={styles.gone}>Этого ребёнка больше нет в списке группы</Text>;
+  if (!child.data) return <EmptyLine text="Этого ребёнка больше нет в списке группы" />;
   const { fullName, absence } = child.data;
   return (
     <AbsenceForm
@@ -170,7 +171,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 16 },
   name: { ...textStyles.h1, color: colors.primary },
   loader: { marginVertical: 16 },
-  gone: { ...textStyles.p, color: colors.text, textAlign: 'center', padding: 16 },
   choice: { flex: 1 },
   notice: {
     ...textStyles.p,

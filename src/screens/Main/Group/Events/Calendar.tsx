@@ -7,7 +7,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/UI/Card';
-import { colors, textStyles } from '@/theme';
+import { colors, linesAtDefaultSize, textSize, textStyles } from '@/theme';
 import { compareDays, DatePatterns, dayKey, formatDate, weekdayIndex } from '@/utils/dates';
 import { monthGrid } from '@/utils/monthGrid';
 import {
@@ -103,7 +103,7 @@ export function Calendar({ month, events, absences, billId }: CalendarProps) {
             style={[styles.counter, { backgroundColor: color }]}
             testID={`events-count-${type}`}
           >
-            <Text style={styles.counterLabel} numberOfLines={1}>
+            <Text style={styles.counterLabel} numberOfLines={linesAtDefaultSize}>
               {label}
             </Text>
             <Text style={styles.counterValue}>{counts[type]}</Text>
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
   weekday: {
     ...textStyles.p,
     ...textStyles.semiBold,
-    fontSize: 11,
+    ...textSize(11),
     flex: 1,
     textAlign: 'center',
     color: eventColors.weekday,
@@ -173,6 +173,6 @@ const styles = StyleSheet.create({
   bar: { height: 6, borderRadius: 3 },
   counters: { flexDirection: 'row', gap: 8 },
   counter: { flex: 1, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 4, alignItems: 'center', gap: 4 },
-  counterLabel: { ...textStyles.p, fontSize: 11, color: colors.screen },
+  counterLabel: { ...textStyles.p, ...textSize(11), color: colors.screen },
   counterValue: { ...textStyles.h3, color: colors.screen },
 });

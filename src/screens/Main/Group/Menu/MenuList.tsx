@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '@/components/UI/Card';
-import { colors, textStyles } from '@/theme';
+import { colors, textSize, textStyles } from '@/theme';
 import { groupColors } from '../colors';
 import type { MenuSection } from './menuSections';
 
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
   section: { gap: 8 },
   heading: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 16 },
   sectionName: { ...textStyles.p, ...textStyles.bold, color: colors.primary, flex: 1 },
-  columnHead: { ...textStyles.p, fontSize: 11, color: colors.lightGray, width: VALUE_WIDTH, textAlign: 'right' },
+  columnHead: { ...textStyles.p, ...textSize(11), color: colors.lightGray, width: VALUE_WIDTH, textAlign: 'right' },
   panel: { paddingVertical: 0 },
   dish: {
     flexDirection: 'row',

@@ -52,13 +52,30 @@ test('the header’s menu picture opens the chosen group’s menu of the chosen 
   expect(screen.getByText('145.3')).toBeTruthy();
 });
 
-test('a failed read shows an empty menu under the title', async () => {
-  const { settle } = renderGroupDay({ ...groupDayReplies(), '/menu/get2': refused(500, 'Сбой') });
+test('a failed read offers to read again and then shows the menu', async () => {
+  const { fetch, settle } = renderGroupDay({ ...groupDayReplies(), '/menu/get2': refused(500, 'Сбой') });
   await screen.findByText('Солнышко');
   fireEvent.press(menuButton()!);
   await screen.findByText('Меню на 16.05.2024');
   await settle();
   expect(screen.queryByText('ВЫХОД, ГР')).toBeNull();
+  expect(screen.queryByText('Меню на этот день нет')).toBeNull();
+  fetch.reply('/menu/get2', ok(MENU));
+  fireEvent.press(screen.getByRole('button', { name: 'Загрузить снова: меню дня' }));
+  expect(await screen.findByText('Суп гороховый')).toBeTruthy();
+});
+
+test.each([
+  ['no dishes', { list: [] }],
+  ['dishes only of sections the catalog does not know', { list: [{ id_menu_section: 's9', product: 'Компот' }] }],
+])('a day with %s says that there is no menu', async (_case, menu) => {
+  const { settle } = renderGroupDay({ ...groupDayReplies(), '/menu/get2': ok(menu) });
+  await screen.findByText('Солнышко');
+  fireEvent.press(menuButton()!);
+  await screen.findByText('Меню на 16.05.2024');
+  await settle();
+  expect(screen.getByText('Меню на этот день нет')).toBeTruthy();
+  expect(screen.queryByText('Компот')).toBeNull();
 });
 
 test.each([

@@ -3,6 +3,8 @@ import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { EmptyLine } from '@/components/UI/EmptyLine';
+import { failedFirstReads, LoadAgain } from '@/components/UI/LoadAgain';
 import { Loader } from '@/components/UI/Loader';
 import { ScreenContainer } from '@/components/UI/ScreenContainer';
 import { AppAtoms } from '@/store/atoms';
@@ -19,9 +21,18 @@ export function MenuScreen() {
     () => menuSections(catalog, menu.isSuccess ? menu.data : undefined),
     [catalog, menu.isSuccess, menu.data],
   );
+  const failed = failedFirstReads([menu]);
   return (
     <ScreenContainer style={styles.screen} contentContainerStyle={styles.content}>
-      {menu.isLoading ? <Loader size="small" color={groupColors.busy} /> : <MenuList sections={sections} />}
+      {failed.length > 0 ? (
+        <LoadAgain failed={failed} what="меню дня" />
+      ) : menu.isLoading ? (
+        <Loader size="small" color={groupColors.busy} />
+      ) : sections.length === 0 ? (
+        <EmptyLine text="Меню на этот день нет" />
+      ) : (
+        <MenuList sections={sections} />
+      )}
     </ScreenContainer>
   );
 }

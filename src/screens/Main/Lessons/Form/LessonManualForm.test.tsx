@@ -87,7 +87,7 @@ describe('the manual lesson form', () => {
     act(() => jest.mocked(alerts.showAlert).mock.calls[0]?.[2]?.[0]?.onPress?.());
     await settle();
     expect(within(screen.getByTestId('lessons-list')).getAllByText('Английский язык')).toHaveLength(2);
-    expect(screen.getByRole('button', { name: 'Отметки занятия: Английский язык, 09:30' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Английский язык, 09:30, отметки занятия' })).toBeTruthy();
   });
 
   test('a lesson added meanwhile on that day and minute is not added again: the alert says so and the form stays', async () => {

@@ -23,7 +23,7 @@ export const LessonsItem = memo(function LessonsItem({ entry, tinted, onPress }:
   return (
     <Pressable
       role="button"
-      accessibilityLabel={`Отметки занятия: ${name}${time ? `, ${time}` : ''}`}
+      accessibilityLabel={`${name}${time ? `, ${time}` : ''}, отметки занятия`}
       onPress={() => onPress(entry)}
       style={[styles.row, tinted && styles.tinted]}
       testID={`lessons-row-${entry.id}`}

@@ -7,13 +7,14 @@ import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { EmptyLine } from '@/components/UI/EmptyLine';
 import { failedFirstReads, LoadAgain } from '@/components/UI/LoadAgain';
 import { Loader } from '@/components/UI/Loader';
 import { WaitOverlay } from '@/components/UI/WaitOverlay';
 import { showAlert, showConfirm } from '@/platform/alerts';
 import { VisitIcon } from '@/screens/Main/Group';
 import { AppAtoms } from '@/store/atoms';
-import { colors, textStyles } from '@/theme';
+import { colors, textSize, textStyles } from '@/theme';
 import { DatePatterns, type Day, formatDay } from '@/utils/dates';
 import {
   useChildrenAbsence,
@@ -31,7 +32,7 @@ import {
 } from '../queries';
 import { LessonsStackKeys, type LessonsStackParams } from '../routes';
 import type { LessonChildRow, LessonEntry } from '../types';
-import { LessonItem, MARK_COLUMN_WIDTH, type PressCircle, SHEET_COLORS, type SheetColumn } from './Item';
+import { LessonItem, MARK_COLUMN_WIDTH, type PressCircle, SHEET_COLORS, type SheetColumn, sheetLine } from './Item';
 import {
   automaticSubject,
   clearingWrites,
@@ -59,7 +60,7 @@ export function LessonScreen({ route, navigation }: Props) {
   const failed = failedFirstReads([read]);
   if (failed.length > 0) return <LoadAgain failed={failed} what="занятие" />;
   if (loading) return <Loader style={styles.loader} />;
-  if (!entry) return <Text style={styles.gone}>Этого занятия больше нет в списке дня</Text>;
+  if (!entry) return <EmptyLine text="Этого занятия больше нет в списке дня" />;
   return <LessonSheet lesson={entry} day={day} navigation={navigation} />;
 }
 
@@ -210,19 +211,22 @@ function LessonSheet({ lesson, day, navigation }: SheetProps) {
         <Loader style={styles.loader} />
       ) : (
         <>
-          <View style={styles.heads}>
-            <View style={styles.wide} />
-            {heads.map((head, index) => (
-              <Text key={`${index}-${head}`} style={styles.columnHead} numberOfLines={1}>
-                {head}
-              </Text>
-            ))}
+          <View style={[styles.heads, sheetLine.row]}>
+            <View style={[sheetLine.name, styles.headsRoom]} />
+            <View style={sheetLine.marks}>
+              {heads.map((head, index) => (
+                <Text key={`${index}-${head}`} style={styles.columnHead}>
+                  {head}
+                </Text>
+              ))}
+            </View>
           </View>
           <FlatList
             data={rows}
             keyExtractor={rowKey}
             renderItem={renderItem}
             style={styles.list}
+            ListEmptyComponent={NO_CHILDREN}
             testID="lesson-list"
           />
           {lesson.control && !forbidden && count > 0 ? (
@@ -243,6 +247,8 @@ function LessonSheet({ lesson, day, navigation }: SheetProps) {
   );
 }
 
+const NO_CHILDREN = <EmptyLine text="Детей на занятии нет" />;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   head: { paddingHorizontal: 16, paddingVertical: 12, gap: 12, borderBottomWidth: 1, borderBottomColor: colors.line },
@@ -254,10 +260,9 @@ const styles = StyleSheet.create({
   counter: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   count: { ...textStyles.h1, color: colors.text },
   loader: { marginVertical: 16 },
-  gone: { ...textStyles.p, color: colors.text, textAlign: 'center', padding: 16 },
   heads: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  wide: { flex: 1 },
-  columnHead: { ...textStyles.p, fontSize: 12, width: MARK_COLUMN_WIDTH, textAlign: 'center', color: colors.text },
+  headsRoom: { marginRight: 8 },
+  columnHead: { ...textStyles.p, ...textSize(12), width: MARK_COLUMN_WIDTH, textAlign: 'center', color: colors.text },
   list: { flexGrow: 0, flexShrink: 1 },
   clear: {
     margin: 16,
@@ -268,5 +273,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  clearLabel: { ...textStyles.bold, fontSize: 14, color: SHEET_COLORS.clear, textTransform: 'uppercase' },
+  clearLabel: { ...textStyles.bold, ...textSize(14), color: SHEET_COLORS.clear, textTransform: 'uppercase' },
 });

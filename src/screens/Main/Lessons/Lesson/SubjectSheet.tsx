@@ -7,7 +7,7 @@ import { Button } from '@/components/UI/Button';
 import { fieldStyles } from '@/components/UI/Field';
 import { Input } from '@/components/UI/Input';
 import { SlideModal } from '@/components/UI/SlideModal';
-import { colors, textStyles } from '@/theme';
+import { colors, linesAtDefaultSize, textSize, textStyles } from '@/theme';
 import type { Subject } from '../types';
 import { filterSubjects, subjectListState, subjectName } from './sheetRules';
 
@@ -48,7 +48,7 @@ export function SubjectField({ subjects, chosen, mode, onChoose, onCreate }: Sub
         style={fieldStyles.frame}
         testID="lesson-subject"
       >
-        <Text style={[fieldStyles.text, chosen === '' && fieldStyles.placeholder]} numberOfLines={1}>
+        <Text style={[fieldStyles.text, chosen === '' && fieldStyles.placeholder]} numberOfLines={linesAtDefaultSize}>
           {name}
         </Text>
       </Pressable>
@@ -99,7 +99,7 @@ export function SubjectField({ subjects, chosen, mode, onChoose, onCreate }: Sub
 
 const styles = StyleSheet.create({
   field: { gap: 4 },
-  caption: { ...textStyles.semiBold, fontSize: 12, color: colors.text },
+  caption: { ...textStyles.semiBold, ...textSize(12), color: colors.text },
   sheet: { paddingHorizontal: 16, paddingBottom: 16, gap: 12 },
   list: { maxHeight: 400 },
   item: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: colors.line },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { callPhone, dialAddress } from '@/platform/dialler';
 import { AppAtoms } from '@/store/atoms';
-import { colors, textStyles } from '@/theme';
+import { colors, textSize, textStyles } from '@/theme';
 import { phoneText } from '@/utils/text';
 import { groupColors } from '../../colors';
 import { PhoneIcon } from '../../icons';
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
   },
   person: { flex: 1, gap: 2 },
   name: { ...textStyles.p, ...textStyles.semiBold, color: colors.text },
-  detail: { ...textStyles.p, fontSize: 13, color: colors.text },
+  detail: { ...textStyles.p, ...textSize(13), color: colors.text },
   phone: { ...textStyles.p, color: colors.primary },
   call: { padding: 8 },
 });

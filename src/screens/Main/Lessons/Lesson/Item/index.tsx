@@ -4,7 +4,7 @@ import { toggleKeyProps } from '@/platform/keyboard';
 
 import { Loader } from '@/components/UI/Loader';
 import { CheckIcon, type OwnRequest, useOwnRequests } from '@/screens/Main/Group';
-import { colors, textStyles } from '@/theme';
+import { boxForText, colors, textIsScaled, textSize, textStyles } from '@/theme';
 import type { LessonChildRow } from '../../types';
 
 export const SHEET_COLORS = {
@@ -16,11 +16,25 @@ export const SHEET_COLORS = {
 
 const CIRCLE_SIZE = 40;
 
+const DEFAULT_COLUMN_WIDTH = CIRCLE_SIZE + 12;
+
 /**
  * The width of a mark column, its head and its circles alike: room for the head "Посещ." whole
- * (about 43 px in the 12 px font), the circle centred in it.
+ * (about 43 px in the 12 px font), the circle centred in it. It grows with the text, but at most by
+ * half, so that three columns still fit a 320 px phone; a longer head wraps instead.
  */
-export const MARK_COLUMN_WIDTH = CIRCLE_SIZE + 12;
+export const MARK_COLUMN_WIDTH = Math.min(boxForText(DEFAULT_COLUMN_WIDTH), DEFAULT_COLUMN_WIDTH * 1.5);
+
+/**
+ * A name too long for its room wraps rather than being cut, on a narrow phone as with larger text.
+ * With larger text a name gets a line of its own when the circles leave it too little room: the
+ * circles then stand under it at the right, as the column heads do, which wrap the same way.
+ */
+export const sheetLine = StyleSheet.create({
+  row: textIsScaled ? { flexWrap: 'wrap' } : {},
+  name: textIsScaled ? { flexGrow: 1, flexShrink: 1, flexBasis: boxForText(120) } : { flex: 1 },
+  marks: textIsScaled ? { flexDirection: 'row', marginLeft: 'auto' } : { flexDirection: 'row' },
+});
 
 /** A circle's column: the lesson itself or an added lesson, with the name a screen reader hears. */
 export interface SheetColumn {
@@ -46,15 +60,13 @@ export const LessonItem = memo(function LessonItem({ row, columns, pressCircle, 
   const absent = row.absence !== false;
   const values = [row.mark, ...row.additionalMarks.map((mark) => mark.marked)];
   return (
-    <View style={[styles.row, absent && styles.absentRow]} testID={`lesson-row-${row.childId}`}>
-      <Pressable role="button" onPress={() => onOpenChild(row)} style={styles.child}>
-        <Text style={styles.name} numberOfLines={1}>
-          {row.name}
-        </Text>
+    <View style={[styles.row, sheetLine.row, absent && styles.absentRow]} testID={`lesson-row-${row.childId}`}>
+      <Pressable role="button" onPress={() => onOpenChild(row)} style={[sheetLine.name, styles.child]}>
+        <Text style={styles.name}>{row.name}</Text>
         <Text style={styles.group}>{row.groupName}</Text>
         {row.absence !== false ? <Text style={styles.reason}>{row.absence.reason}</Text> : null}
       </Pressable>
-      <View style={styles.circles}>
+      <View style={sheetLine.marks}>
         {columns.map((column, index) => {
           const marked = values[index] === true;
           const press = () => {
@@ -100,11 +112,10 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.line,
   },
   absentRow: { backgroundColor: SHEET_COLORS.absentRow },
-  child: { flex: 1, marginRight: 8, gap: 2 },
-  name: { ...textStyles.p, ...textStyles.semiBold, fontSize: 15, color: colors.text },
-  group: { ...textStyles.p, fontSize: 12, color: colors.text },
-  reason: { ...textStyles.p, fontSize: 12, color: colors.text },
-  circles: { flexDirection: 'row' },
+  child: { marginRight: 8, gap: 2 },
+  name: { ...textStyles.p, ...textStyles.semiBold, ...textSize(15), color: colors.text },
+  group: { ...textStyles.p, ...textSize(12), color: colors.text },
+  reason: { ...textStyles.p, ...textSize(12), color: colors.text },
   circle: {
     marginHorizontal: (MARK_COLUMN_WIDTH - CIRCLE_SIZE) / 2,
     width: CIRCLE_SIZE,
