@@ -39,7 +39,7 @@ const CASES: Record<string, Case> = {
       setPhoneClock(TUESDAY);
       signIn({ rights: { Преподаватель: true } });
       return renderSheet(
-        { title: 'Английский язык', lessonId: 'L-1', entryId: 'L-1', day: testDay('2024-05-14') },
+        { title: 'Английский язык', lessonId: 'L-1', entryId: 'L-1', date: testDay('2024-05-14') },
         lessonReplies(empty ? { '/lessons/get-contracts': ok([]) } : {}),
       );
     },

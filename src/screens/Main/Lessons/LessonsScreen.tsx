@@ -40,7 +40,7 @@ export function LessonsScreen({ navigation }: Props) {
         title: entry.name,
         lessonId: entry.lessonId,
         entryId: entry.id,
-        day,
+        date: day,
       }),
     [navigation, day],
   );
@@ -73,7 +73,7 @@ export function LessonsScreen({ navigation }: Props) {
           label="Добавить"
           outline
           accessibilityLabel="Добавить занятие"
-          onPress={() => navigation.navigate(LessonsStackKeys.FORM, { day })}
+          onPress={() => navigation.navigate(LessonsStackKeys.FORM, { date: day })}
           style={styles.add}
         />
       ) : null}

@@ -19,11 +19,11 @@ export type LessonsStackParams = {
   [LessonsStackKeys.LESSON]: LessonEntryId & {
     /** The lesson's name, for the header. */
     title: string;
-    day: Day;
+    date: Day;
   };
   [LessonsStackKeys.FORM]: {
     /** The day chosen in the list. */
-    day: Day;
+    date: Day;
   };
   /** The child card and the calendar, shared with the group stack. */
   [LessonsStackKeys.CHILD]: ChildCardParams;

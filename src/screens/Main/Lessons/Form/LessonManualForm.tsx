@@ -27,7 +27,7 @@ export function LessonManualForm({ route, navigation }: Props) {
   const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
   const lessons = useLessonsOfForm();
   const items = useMemo(() => lessonItems(lessons.data), [lessons.data]);
-  const [values, setValues] = useState(() => initialManualLesson(route.params.day, new Date()));
+  const [values, setValues] = useState(() => initialManualLesson(route.params.date, new Date()));
   const [checked, setChecked] = useState(false);
   const save = useAddManualLesson();
   const errors = manualLessonErrors(values);

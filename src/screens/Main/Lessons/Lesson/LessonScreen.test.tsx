@@ -40,7 +40,10 @@ function open(lesson: Partial<LessonEntry> = {}, replies = lessonReplies(), date
   const lists: Record<string, Reply> = entry.control
     ? { '/lessons/get-list': listed }
     : { '/lessons/get-list': ok([]), '/groups/get-lesson-list': listed };
-  return renderSheet({ title: entry.name, lessonId: entry.lessonId, entryId: entry.id, day }, { ...replies, ...lists });
+  return renderSheet(
+    { title: entry.name, lessonId: entry.lessonId, entryId: entry.id, date: day },
+    { ...replies, ...lists },
+  );
 }
 
 const lessonCircle = (child: string) =>
@@ -171,7 +174,7 @@ describe('the reads of a sheet', () => {
 });
 
 describe('the occurrence', () => {
-  const route = { title: 'Английский язык', lessonId: 'L-1', entryId: 'L-1', day: testDay(TODAY) };
+  const route = { title: 'Английский язык', lessonId: 'L-1', entryId: 'L-1', date: testDay(TODAY) };
 
   test('a failed read of the day’s list offers to read again, and the sheet follows', async () => {
     const { fetch, settle } = renderSheet(route, lessonReplies({ '/lessons/get-list': refused(500, 'Сбой') }));

@@ -55,7 +55,7 @@ const rowKey = (row: LessonChildRow) => row.id;
 
 /** The occurrence as the day's lists hold it now; the sheet draws once it is there. */
 export function LessonScreen({ route, navigation }: Props) {
-  const { day, lessonId, entryId } = route.params;
+  const { date: day, lessonId, entryId } = route.params;
   const { entry, read, loading } = useLessonEntry(day, { lessonId, entryId });
   const failed = failedFirstReads([read]);
   if (failed.length > 0) return <LoadAgain failed={failed} what="занятие" />;
