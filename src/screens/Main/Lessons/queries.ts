@@ -3,7 +3,7 @@
  * form, and the writes with the cache changes they make. Keys are built here only, of ids,
  * booleans and days.
  */
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 
@@ -245,6 +245,11 @@ export function useLessonMarks(of: MarksOf) {
       return replies.flatMap((reply, index) => (succeeded(reply) ? tagMarks(reply.result, lessons[index] ?? '') : []));
     },
   });
+}
+
+/** A marks entry as it is held, never read for itself: it follows the reads of `useLessonMarks`. */
+export function useHeldLessonMarks(of: MarksOf) {
+  return useQuery<LessonMark[]>({ queryKey: lessonMarksKey(of), queryFn: skipToken });
 }
 
 export function useLessonBanDates() {

@@ -436,6 +436,26 @@ describe('the subject', () => {
     expect(screen.queryByText('Создать')).toBeNull();
   });
 
+  test('the subject taken from a mark stays when every mark is cleared, and only its marks are read again', async () => {
+    const confirm = jest.spyOn(alerts, 'showConfirm').mockImplementation(() => undefined);
+    const marks = ok([markOf('c2', { id_educational_subject: { id: 'S2', name: 'Цвета и формы' } })]);
+    const { fetch, settle } = open({}, lessonReplies({ '/lessons/get-marks-v2': marks }));
+    await screen.findByText('Борисов Иван');
+    await settle();
+    expect(screen.getByRole('button', { name: 'Цвета и формы, тема занятия' })).toBeTruthy();
+    const reads = fetch.requestsTo('/lessons/get-marks-v2').length;
+    fireEvent.press(screen.getByRole('button', { name: 'Отменить все отметки занятия' }));
+    fetch.reply('/lessons/get-marks-v2', ok([]));
+    act(() => confirm.mock.calls[0]?.[2]());
+    await settle();
+    const readAgain = bodies(fetch.requestsTo('/lessons/get-marks-v2').slice(reads));
+    expect(readAgain.map((body) => [body?.lesson_id, body?.id_educational_subject])).toEqual([
+      ['L-1', 'S2'],
+      ['A-1', 'S2'],
+    ]);
+    expect(screen.getByRole('button', { name: 'Цвета и формы, тема занятия' })).toBeTruthy();
+  });
+
   test('with mode 0 there is no field, yet the subject of an existing mark is chosen and sent', async () => {
     const marks = ok([markOf('c2', { id_educational_subject: { id: 'S2', name: 'Цвета и формы' } })]);
     const { fetch, settle } = open(

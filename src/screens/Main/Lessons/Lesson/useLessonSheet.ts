@@ -15,6 +15,7 @@ import {
   useContracts,
   useCreateSubject,
   useLesson,
+  useHeldLessonMarks,
   useLessonBanDates,
   useLessonMarks,
   useService,
@@ -45,16 +46,22 @@ export function useLessonSheet(lesson: LessonEntry, day: Day) {
   const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
   const abonentId = useAtomValue(AppAtoms.auth.abonentId);
   const group = useAtomValue(AppAtoms.groups.current);
-  const [subject, setSubject] = useState('');
+  /** The subject the user chose or created; none until then. */
+  const [picked, setPicked] = useState<string>();
 
   const lessonRead = useLesson(lesson.lessonId);
   const added = useMemo(() => readAddedLessons(lessonRead.data), [lessonRead.data]);
   const contracts = useContracts(lesson.lessonId, day);
   const absences = useChildrenAbsence(contracts.data, day);
-  const marksOf: MarksOf = useMemo(
-    () => ({ kindergarten, lessonId: lesson.lessonId, day, subject, added: added.map((item) => item.id) }),
-    [kindergarten, lesson.lessonId, day, subject, added],
+  const everySubject: MarksOf = useMemo(
+    () => ({ kindergarten, lessonId: lesson.lessonId, day, subject: '', added: added.map((item) => item.id) }),
+    [kindergarten, lesson.lessonId, day, added],
   );
+  // Until the user chooses, the subject is that of a mark already set among the marks of every
+  // subject, which are read first; the marks are then read again under it.
+  const firstMarks = useHeldLessonMarks(everySubject);
+  const subject = picked ?? (firstMarks.data ? automaticSubject(firstMarks.data) : undefined) ?? '';
+  const marksOf: MarksOf = useMemo(() => ({ ...everySubject, subject }), [everySubject, subject]);
   const marks = useLessonMarks(marksOf);
   const banDates = useLessonBanDates();
   const subjects = useSubjects(lesson.serviceId);
@@ -62,9 +69,6 @@ export function useLessonSheet(lesson: LessonEntry, day: Day) {
   const setMark = useSetLessonMark();
   const clearMarks = useClearMarks();
   const createSubject = useCreateSubject();
-
-  const automatic = subject === '' && marks.data ? automaticSubject(marks.data) : undefined;
-  if (automatic) setSubject(automatic);
 
   const rows = useMemo(
     () =>
@@ -134,7 +138,7 @@ export function useLessonSheet(lesson: LessonEntry, day: Day) {
       { name, serviceId: lesson.serviceId },
       {
         onSuccess: (id) => {
-          if (id) setSubject(id);
+          if (id) setPicked(id);
         },
       },
     );
@@ -145,7 +149,7 @@ export function useLessonSheet(lesson: LessonEntry, day: Day) {
     heads,
     columns,
     loading,
-    subject: { list: subjectList, chosen: subject, mode, choose: setSubject, create: onCreate },
+    subject: { list: subjectList, chosen: subject, mode, choose: setPicked, create: onCreate },
     pressCircle,
     /** "Отменить все" is offered on the user's own lesson, not banned, with a lesson mark set. */
     mayClear: lesson.control && !forbidden && count > 0,
