@@ -81,7 +81,7 @@ function LessonSheet({ lesson, day, navigation }: SheetProps) {
             </Text>
           </View>
         </View>
-        {subject.mode !== 0 ? (
+        {subject.mode !== 'none' ? (
           <SubjectField
             subjects={subject.list}
             chosen={subject.chosen}

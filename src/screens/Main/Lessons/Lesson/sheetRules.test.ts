@@ -19,6 +19,7 @@ import {
   subjectName,
   tagMarks,
   tapOutcome,
+  type SubjectMode,
 } from './sheetRules';
 
 const ADDED = readAddedLessons({
@@ -50,11 +51,19 @@ describe('reading the replies', () => {
     ]);
   });
 
-  test.each<[string, unknown, number]>([
-    ['the first entry’s mode', [{ mode_educational_subject: 2 }, { mode_educational_subject: 1 }], 2],
-    ['an empty reply', [], 0],
-    ['a missing reply', undefined, 0],
-    ['a mode as text', [{ mode_educational_subject: '2' }], 0],
+  test.each<[string, unknown, SubjectMode]>([
+    [
+      'the first entry’s mode 2',
+      [{ mode_educational_subject: 2 }, { mode_educational_subject: 1 }],
+      'choose-or-create',
+    ],
+    ['mode 1', [{ mode_educational_subject: 1 }], 'choose'],
+    ['another number', [{ mode_educational_subject: 3 }], 'choose'],
+    ['mode 0', [{ mode_educational_subject: 0 }, { mode_educational_subject: 2 }], 'none'],
+    ['an empty reply', [], 'none'],
+    ['a missing reply', undefined, 'none'],
+    ['a mode as text', [{ mode_educational_subject: '2' }], 'none'],
+    ['a mode that is no number', [{ mode_educational_subject: Number.NaN }], 'none'],
   ])('subject mode from %s', (_case, services, mode) => {
     expect(subjectMode(services)).toBe(mode);
   });
@@ -322,11 +331,11 @@ describe('subjects', () => {
     expect(filterSubjects(subjects, search).map((subject) => subject.id)).toEqual(ids);
   });
 
-  test.each<[string, number, number, string, string]>([
-    ['a match shows the list', 1, 2, 'жив', 'list'],
-    ['no match in mode 2 offers "Создать"', 0, 2, 'погода', 'create'],
-    ['no match in mode 1 says so', 0, 1, 'погода', 'no-match'],
-    ['an empty list and no search say so in mode 2', 0, 2, ' ', 'no-match'],
+  test.each<[string, number, SubjectMode, string, string]>([
+    ['a match shows the list', 1, 'choose-or-create', 'жив', 'list'],
+    ['no match where subjects may be created offers "Создать"', 0, 'choose-or-create', 'погода', 'create'],
+    ['no match where subjects are only chosen says so', 0, 'choose', 'погода', 'no-match'],
+    ['an empty list and no search say so', 0, 'choose-or-create', ' ', 'no-match'],
   ])('%s', (_case, shown, mode, search, state) => {
     expect(subjectListState(subjects.slice(0, shown), search, mode)).toBe(state);
   });

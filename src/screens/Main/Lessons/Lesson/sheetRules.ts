@@ -214,11 +214,21 @@ export function marksAfterWrite(
   return at < 0 ? [...marks] : [...marks.slice(0, at), ...marks.slice(at + 1)];
 }
 
-/** The service's subject mode: 0 (no subjects) unless its first entry says otherwise. */
-export function subjectMode(services: unknown): number {
+/**
+ * What a sheet offers for its subject: no field, a choice among the service's subjects, or also
+ * the creation of a new one.
+ */
+export type SubjectMode = 'none' | 'choose' | 'choose-or-create';
+
+/**
+ * The service's subject mode, by the number its first entry carries: 0 or none is no field, 2 a
+ * choice or a new subject, any other number a choice.
+ */
+export function subjectMode(services: unknown): SubjectMode {
   const first = listOf(services)[0];
   const mode = isRecord(first) ? first.mode_educational_subject : undefined;
-  return typeof mode === 'number' && Number.isFinite(mode) ? mode : 0;
+  if (typeof mode !== 'number' || !Number.isFinite(mode) || mode === 0) return 'none';
+  return mode === 2 ? 'choose-or-create' : 'choose';
 }
 
 export function readSubjects(result: unknown): Subject[] {
@@ -236,9 +246,9 @@ export function filterSubjects(subjects: readonly Subject[], search: string): Su
 
 export type SubjectListState = 'list' | 'create' | 'no-match';
 
-export function subjectListState(shown: readonly Subject[], search: string, mode: number): SubjectListState {
+export function subjectListState(shown: readonly Subject[], search: string, mode: SubjectMode): SubjectListState {
   if (shown.length > 0) return 'list';
-  return search.trim() !== '' && mode === 2 ? 'create' : 'no-match';
+  return search.trim() !== '' && mode === 'choose-or-create' ? 'create' : 'no-match';
 }
 
 export function subjectName(subjects: readonly Subject[], chosen: string): string {

@@ -37,6 +37,7 @@ import {
   subjectMode,
   tapOutcome,
   type SheetContext,
+  type SubjectMode,
 } from './sheetRules';
 
 const EDIT_BAN = 'Запрет на редактирование';
@@ -84,7 +85,7 @@ export function useLessonSheet(lesson: LessonEntry, day: Day) {
   );
   const count = markedCount(rows);
   const forbidden = editForbidden(banDates.data, day);
-  const mode = lesson.serviceId === '' ? 0 : subjectMode(service.data);
+  const mode: SubjectMode = lesson.serviceId === '' ? 'none' : subjectMode(service.data);
   const subjectList = useMemo(() => readSubjects(subjects.data), [subjects.data]);
   const heads = columnHeads(added);
   const columns: SheetColumn[] = useMemo(
