@@ -1,7 +1,5 @@
 /** Records that a child does not attend from a day (up to a day, with a reason), or attends again. */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useAtomValue } from 'jotai';
-import { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text } from 'react-native';
 
 import { Button } from '@/components/UI/Button';
@@ -14,21 +12,11 @@ import { ScreenContainer } from '@/components/UI/ScreenContainer';
 import { SelectPicker } from '@/components/UI/SelectPicker';
 import { TextArea } from '@/components/UI/TextArea';
 import { toggleKeyProps } from '@/platform/keyboard';
-import { AppAtoms } from '@/store/atoms';
 import { colors, textStyles } from '@/theme';
-import type { Day } from '@/utils/dates';
 import { groupColors } from '../colors';
-import { useChildOfDay, useSaveAbsence } from '../queries';
+import { useChildOfDay } from '../queries';
 import type { GroupStackKeys, GroupStackParams } from '../routes';
-import type { ChildAbsence } from '../types';
-import {
-  type AbsenceChoice,
-  absenceBody,
-  absenceErrors,
-  hasErrors,
-  initialAbsenceRecord,
-  reasonItems,
-} from './absenceForm';
+import { type AbsenceFormOf, useAbsenceForm } from './useAbsenceForm';
 
 type Props = NativeStackScreenProps<GroupStackParams, GroupStackKeys.ABSENCE>;
 
@@ -54,46 +42,13 @@ export function AbsenceScreen({ route, navigation }: Props) {
   );
 }
 
-interface AbsenceFormProps {
-  billId: string;
-  date: Day;
+interface AbsenceFormProps extends AbsenceFormOf {
   childName: string;
-  /** Given when the child is absent. */
-  absenceData: ChildAbsence | undefined;
-  onSaved: () => void;
 }
 
-function AbsenceForm({ billId, date, childName, absenceData, onSaved }: AbsenceFormProps) {
-  const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
-  const catalog = useAtomValue(AppAtoms.kindergarten.catalog);
-  const reasons = useMemo(() => reasonItems(catalog), [catalog]);
-  const [choice, setChoice] = useState<AbsenceChoice>('absent');
-  const [record, setRecord] = useState(() => initialAbsenceRecord(date, absenceData));
-  const [checked, setChecked] = useState(false);
-  const save = useSaveAbsence();
-  const absent = choice === 'absent';
-  const errors = absenceErrors(choice, record);
-
-  const chooseAttending = () => {
-    setChoice('present');
-    setRecord((held) => ({ ...held, from: new Date() }));
-  };
-  const chooseAbsent = () => setChoice('absent');
-
-  const onSave = async () => {
-    setChecked(true);
-    const { from } = record;
-    if (hasErrors(errors) || from === undefined) return;
-    const body = absenceBody({
-      billId,
-      choice,
-      record: { ...record, from },
-      replacing: absenceData !== undefined,
-      kindergarten,
-      now: new Date(),
-    });
-    if (await save.mutateAsync(body)) onSaved();
-  };
+function AbsenceForm({ childName, ...of }: AbsenceFormProps) {
+  const { absenceData } = of;
+  const { absent, record, reasons, framed, chooseAttending, chooseAbsent, change, save, saving } = useAbsenceForm(of);
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -127,8 +82,8 @@ function AbsenceForm({ billId, date, childName, absenceData, onSaved }: AbsenceF
         <DateInput
           label="Дата начала"
           value={record.from}
-          onChange={(from) => setRecord((held) => ({ ...held, from }))}
-          error={checked && errors.from}
+          onChange={(from) => change({ from })}
+          error={framed.from}
           testID="absence-from"
         />
         {absent ? (
@@ -137,8 +92,8 @@ function AbsenceForm({ billId, date, childName, absenceData, onSaved }: AbsenceF
               label="Дата окончания включительно (не обязательно)"
               value={record.to}
               minimumDate={record.from}
-              onChange={(to) => setRecord((held) => ({ ...held, to }))}
-              error={checked && errors.to}
+              onChange={(to) => change({ to })}
+              error={framed.to}
               testID="absence-to"
             />
             <SelectPicker
@@ -146,8 +101,8 @@ function AbsenceForm({ billId, date, childName, absenceData, onSaved }: AbsenceF
               placeholder="Выберите из списка"
               items={reasons}
               value={record.reason}
-              onChange={(reason) => setRecord((held) => ({ ...held, reason }))}
-              errorField={checked && errors.reason}
+              onChange={(reason) => change({ reason })}
+              errorField={framed.reason}
               testID="absence-reason"
             />
           </>
@@ -157,10 +112,10 @@ function AbsenceForm({ billId, date, childName, absenceData, onSaved }: AbsenceF
           numberOfLines={4}
           maxLength={COMMENT_MAX_LENGTH}
           value={record.comment}
-          onChangeText={(comment) => setRecord((held) => ({ ...held, comment }))}
+          onChangeText={(comment) => change({ comment })}
           testID="absence-comment"
         />
-        <Button label="Сохранить" busy={save.isPending} onPress={() => void onSave()} testID="absence-save" />
+        <Button label="Сохранить" busy={saving} onPress={() => void save()} testID="absence-save" />
       </ScreenContainer>
     </KeyboardAvoidingView>
   );
