@@ -160,7 +160,8 @@ export function useAddManualLesson() {
 
 /**
  * The sheet's lesson occurrence as the day's lists hold it now, read again if they are not held.
- * The own lessons stand for both reads: the group's only add to them.
+ * `reads` are those the occurrence hangs on: the own lessons always, as they decide whether the
+ * user marks it; the group's too while it is not found, as it may be one of theirs.
  */
 export function useLessonEntry(day: Day, id: LessonEntryId) {
   const own = useOwnLessons(day);
@@ -170,7 +171,7 @@ export function useLessonEntry(day: Day, id: LessonEntryId) {
     () => findLessonEntry(own.data, group.data, day, { lessonId, entryId }),
     [own.data, group.data, day, lessonId, entryId],
   );
-  return { entry, read: own, loading: own.isLoading || group.isLoading };
+  return { entry, reads: entry ? [own] : [own, group], loading: own.isLoading || group.isLoading };
 }
 
 export function useLesson(lessonId: string) {

@@ -186,6 +186,24 @@ describe('the occurrence', () => {
     expect(screen.getByText(' 16:00', { exact: false })).toBeTruthy();
   });
 
+  test('a group lesson whose list failed offers to read again rather than say it is gone', async () => {
+    signIn({ rights: { Воспитатель: true } });
+    setAtomValue(AppAtoms.groups.current, 'g1');
+    const { fetch, settle } = renderSheet(
+      { ...route, lessonId: 'L-7', entryId: 'L-7' },
+      lessonReplies({ '/groups/get-lesson-list': refused(500, 'Сбой') }),
+    );
+    await settle();
+    expect(screen.queryByText('Этого занятия больше нет в списке дня')).toBeNull();
+    fetch.reply(
+      '/groups/get-lesson-list',
+      ok([lessonRecord('L-7', 'Хореография', { schedule: [weekly(2, '11:15')] })]),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Загрузить снова: занятие' }));
+    expect(await screen.findByText('Борисов Иван')).toBeTruthy();
+    expect(fetch.requestsTo('/lessons/get-list')).toHaveLength(1);
+  });
+
   test('an occurrence the day’s list no longer holds says so and reads nothing of a sheet', async () => {
     const { fetch, settle } = renderSheet({ ...route, entryId: 'M-7' });
     await settle();

@@ -27,8 +27,8 @@ const rowKey = (row: LessonChildRow) => row.id;
 /** The occurrence as the day's lists hold it now; the sheet draws once it is there. */
 export function LessonScreen({ route, navigation }: Props) {
   const { date: day, lessonId, entryId } = route.params;
-  const { entry, read, loading } = useLessonEntry(day, { lessonId, entryId });
-  const failed = failedFirstReads([read]);
+  const { entry, reads, loading } = useLessonEntry(day, { lessonId, entryId });
+  const failed = failedFirstReads(reads);
   if (failed.length > 0) return <LoadAgain failed={failed} what="занятие" />;
   if (loading) return <Loader style={styles.loader} />;
   if (!entry) return <EmptyLine text="Этого занятия больше нет в списке дня" />;
