@@ -33,6 +33,7 @@ import { AppAtoms } from '@/store/atoms';
 import { groupsKey } from '@/store/groups';
 import { createQueryClient } from '@/store/queryClient';
 import { setAtomValue, store } from '@/store/store';
+import { dayKey } from '@/utils/dates';
 
 declare global {
   interface Window {
@@ -78,8 +79,8 @@ function groupDayCache(content: ReactElement): { element: ReactElement; changeMa
   const queryClient = createQueryClient();
   queryClient.setQueryData(groupsKey(KINDERGARTEN), [{ id: GROUP, name: 'Большая группа' }]);
   queryClient.setQueryData(banDatesKey(KINDERGARTEN), []);
-  queryClient.setQueryData(groupChildrenKey(GROUP, date.toISOString(), KINDERGARTEN), children);
-  queryClient.setQueryData(groupMarksKey(GROUP, date.toISOString(), KINDERGARTEN), marks);
+  queryClient.setQueryData(groupChildrenKey(GROUP, dayKey(date), KINDERGARTEN), children);
+  queryClient.setQueryData(groupMarksKey(GROUP, dayKey(date), KINDERGARTEN), marks);
   children.forEach((child) => queryClient.setQueryData(characteristicKey(KINDERGARTEN, child.id), []));
 
   const element = (
@@ -88,7 +89,7 @@ function groupDayCache(content: ReactElement): { element: ReactElement; changeMa
     </Provider>
   );
   const changeMark = () =>
-    queryClient.setQueryData(groupMarksKey(GROUP, date.toISOString(), KINDERGARTEN), (entry: unknown) =>
+    queryClient.setQueryData(groupMarksKey(GROUP, dayKey(date), KINDERGARTEN), (entry: unknown) =>
       mergeMarks(entry, changedChild, { visit: true, food: true }),
     );
   return { element, changeMark };

@@ -30,6 +30,7 @@ import {
 } from '@/store/groupDay';
 import { characteristicLines } from './Item/characteristicLines';
 import { coupledMark, mergeMarks, withAbsenceEnded } from './Item/Mark/markRules';
+import { childRows } from './rows';
 import type { GroupDay, MarkChanges, MarkType } from './types';
 
 export { banDatesKey, characteristicKey, groupChildrenKey, groupDayCell, groupMarksKey } from '@/store/groupDay';
@@ -58,6 +59,16 @@ export function useGroupChildren() {
     }, [queryClient, day]),
   );
   return query;
+}
+
+/**
+ * One child of the chosen group day, as its children entry holds it now: the absence form reads
+ * the child from there, and reads the entry again only when it is not held.
+ */
+export function useChildOfDay(billId: string) {
+  const day = useAtomValue(groupDayCell);
+  const select = useCallback((children: unknown) => childRows(children).find((row) => row.id === billId), [billId]);
+  return useQuery({ ...groupChildrenQuery(day), enabled: day.group !== '', select });
 }
 
 export function useGroupMarks() {
