@@ -19,9 +19,9 @@ import { AppRegistry, FlatList, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { groupOfChildren } from '@/screens/Main/Group/fixtures';
-import { CharacteristicLines } from '@/screens/Main/Group/Item/ChilItemCharacteristic';
 import { GroupItemLayout } from '@/screens/Main/Group/Item/GroupItemLayout';
 import { MarkCircle } from '@/screens/Main/Group/Item/Mark/MarkCircle';
+import { rowLayout, rowTexts } from '@/screens/Main/Group/Item/rowLayout';
 import { mergeMarks } from '@/screens/Main/Group/Item/Mark/markRules';
 import { GroupNavigator } from '@/screens/Main/Group/GroupNavigator';
 import { ChildrenOfDay } from '@/screens/Main/Group/GroupScreen';
@@ -113,12 +113,14 @@ function listPage(): { element: ReactElement; changeMark: () => void } {
 const BareRow = memo(function BareRow({ row }: { row: GroupChildRow }) {
   const absent = row.absence !== false;
   const mark = { childId: row.id, childName: row.fullName, absent, isEdit: true, busy: false, onPress: ignore };
+  const texts = rowTexts(row, NO_LINES);
   return (
     <GroupItemLayout
       row={row}
+      texts={texts}
+      layout={rowLayout(texts, window.innerWidth)}
       onAbsence={ignore}
       onChild={ignore}
-      characteristics={<CharacteristicLines lines={NO_LINES} />}
       marks={
         <>
           <MarkCircle type="visit" value={row.visit} {...mark} />

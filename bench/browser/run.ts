@@ -9,7 +9,7 @@
  * The app talks to port 4443, so run it where that port is free (CI, or a network namespace of
  * its own). BENCH_RUNS sets the number of runs (7); BENCH_WEB_DIR measures another web build of
  * the app instead of building dist-web; BENCH_ONLY names the sections to measure, of "cold",
- * "notifications", "group", "slow" and "android" (`BENCH_ONLY=slow,android`), all when unset.
+ * "notifications", "group", "slow", "android" and "scroll" (`BENCH_ONLY=slow,android`), all when unset.
  */
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -23,6 +23,7 @@ import { launchBrowser } from '../../e2e/browser';
 import { coldStart, type Link, LINKS } from './coldStart';
 import { measureAndroidBytecode } from './androidBytecode';
 import { type BenchFigure, formatFigure, median, ratioOf, withGoal } from './figures';
+import { measureGroupDayScroll } from './groupDayScroll';
 import { measureNotifications } from './notifications';
 import { measureSlowPhone } from './slowPhone';
 
@@ -35,7 +36,7 @@ const BLANK_PORT = 4444;
 const APP_FIRST_SCREEN = 'Служба поддержки';
 const BLANK_FIRST_SCREEN = 'Пустое приложение';
 const COLD_START_RATIO_GOAL = 1.5;
-const SECTIONS = ['cold', 'notifications', 'group', 'slow', 'android'] as const;
+const SECTIONS = ['cold', 'notifications', 'group', 'slow', 'android', 'scroll'] as const;
 type Section = (typeof SECTIONS)[number];
 
 function chosenSections(): Set<Section> {
@@ -207,6 +208,8 @@ async function main(): Promise<void> {
     }
     if (chosen.has('slow')) print('On a slow phone', await measureSlowPhone(browser, app.url, blank.url));
     if (chosen.has('android')) print('Android bundle', measureAndroidBytecode());
+    if (chosen.has('scroll'))
+      print('Group day scroll beside a plain list', await measureGroupDayScroll(browser, app.url));
 
     const all = sections.flatMap(([, figures]) => figures);
     const missed = all.filter((figure) => figure.met === false);

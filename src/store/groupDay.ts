@@ -23,6 +23,7 @@ export interface GroupDay {
 
 export const CHILDREN = 'group-children';
 export const MARKS = 'group-marks';
+export const CHARACTERISTIC = 'characteristic';
 
 export const banDatesKey = (kindergarten: string) => ['ban-dates-settings', kindergarten] as const;
 export const groupChildrenKey = (group: string, date: string, kindergarten: string) =>
@@ -30,7 +31,7 @@ export const groupChildrenKey = (group: string, date: string, kindergarten: stri
 export const groupMarksKey = (group: string, date: string, kindergarten: string) =>
   [MARKS, group, date, kindergarten] as const;
 export const characteristicKey = (kindergarten: string, childId: string) =>
-  ['characteristic', kindergarten, childId] as const;
+  [CHARACTERISTIC, kindergarten, childId] as const;
 
 /** The group day chosen now; a write takes it when its press begins. */
 export const groupDayCell = atom<GroupDay>((get) => ({

@@ -310,7 +310,7 @@ describe('reloading', () => {
     const { fetch } = renderGroupDay(groupDayReplies({ children, marks }));
     await screen.findByText('Борисов Иван');
     jest.setSystemTime(new Date(TUESDAY.getTime() + minutes * 60_000));
-    fireEvent(screen.getByRole('switch', { name: 'Отсутствие: Борисов Иван' }), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch', { name: 'Отсутствие: Борисов Иван' }));
     await screen.findByText('Изменить статус');
     fireEvent.press(screen.getByTestId('header-back'));
     await waitFor(() => expect(fetch.requestsTo('/groups/get-child')).toHaveLength(childrenReads));

@@ -36,7 +36,7 @@ async function openFormFor(childName: string, replies = groupDayReplies({ childr
   const view = renderGroupDay(replies);
   await screen.findByText('Борисов Иван');
   await view.settle();
-  fireEvent(screen.getByRole('switch', { name: `Отсутствие: ${childName}` }), 'valueChange', true);
+  fireEvent.press(screen.getByRole('switch', { name: `Отсутствие: ${childName}` }));
   await screen.findByText('Изменить статус');
   return view;
 }
