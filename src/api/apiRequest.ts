@@ -159,7 +159,7 @@ async function exchange<R>(
     {
       Accept: 'application/json',
       'Content-Type': 'application/json',
-      sign: await requestSignature(timestamp, bodyText, fullPath),
+      sign: requestSignature(timestamp, bodyText, fullPath),
       datetime: timestamp,
     },
     extraHeaders,

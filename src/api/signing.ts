@@ -2,8 +2,10 @@
  * The digests shared with the server. The body text that is signed is the same text that is
  * sent, so the server can verify the bytes it received.
  */
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+
 import { config } from '@/config';
-import { sha256Hex } from '@/platform/digest';
 import type { JsonBody } from './types';
 
 /**
@@ -15,8 +17,8 @@ export function toBodyText(body: JsonBody): string {
   return JSON.stringify(body);
 }
 
-export async function sha256Upper(text: string): Promise<string> {
-  return (await sha256Hex(text)).toUpperCase();
+export function sha256Upper(text: string): string {
+  return bytesToHex(sha256(utf8ToBytes(text))).toUpperCase();
 }
 
 /** The device clock in UTC, cut to whole seconds: "YYYY-MM-DDTHH:mm:ss". */
@@ -24,7 +26,7 @@ export function requestTimestamp(now: Date = new Date()): string {
   return now.toISOString().slice(0, 19);
 }
 
-export function requestSignature(timestamp: string, bodyText: string, fullPath: string): Promise<string> {
+export function requestSignature(timestamp: string, bodyText: string, fullPath: string): string {
   return sha256Upper(config.signSalt + timestamp + bodyText + fullPath);
 }
 

@@ -100,7 +100,7 @@ describe('the day of notifications', () => {
       expect(read?.bodyText).toBe(
         JSON.stringify({ notifications_id: ['n2', 'n3', 'n4'], device_token: deviceToken, typeapp: 'control' }),
       );
-      expect(read?.headers.tokenrequest).toBe(await sha256Upper(config.requestTokenSalt + (read?.bodyText ?? '')));
+      expect(read?.headers.tokenrequest).toBe(sha256Upper(config.requestTokenSalt + (read?.bodyText ?? '')));
       expect(read?.headers.token).toBeUndefined();
       // The marking does not read the day again.
       expect(fetch.requestsTo(LIST)).toHaveLength(1);
