@@ -19,9 +19,9 @@ import { AppRegistry, FlatList, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { groupOfChildren } from '@/screens/Main/Group/fixtures';
-import { CharacteristicLines } from '@/screens/Main/Group/Item/ChilItemCharacteristic';
 import { GroupItemLayout } from '@/screens/Main/Group/Item/GroupItemLayout';
 import { MarkCircle } from '@/screens/Main/Group/Item/Mark/MarkCircle';
+import { rowLayout, rowTexts } from '@/screens/Main/Group/Item/rowLayout';
 import { mergeMarks } from '@/screens/Main/Group/Item/Mark/markRules';
 import { GroupNavigator } from '@/screens/Main/Group/GroupNavigator';
 import { ChildrenOfDay } from '@/screens/Main/Group/GroupScreen';
@@ -33,6 +33,7 @@ import { AppAtoms } from '@/store/atoms';
 import { groupsKey } from '@/store/groups';
 import { createQueryClient } from '@/store/queryClient';
 import { setAtomValue, store } from '@/store/store';
+import { dayKey } from '@/utils/dates';
 
 declare global {
   interface Window {
@@ -78,8 +79,8 @@ function groupDayCache(content: ReactElement): { element: ReactElement; changeMa
   const queryClient = createQueryClient();
   queryClient.setQueryData(groupsKey(KINDERGARTEN), [{ id: GROUP, name: 'Большая группа' }]);
   queryClient.setQueryData(banDatesKey(KINDERGARTEN), []);
-  queryClient.setQueryData(groupChildrenKey(GROUP, date.toISOString(), KINDERGARTEN), children);
-  queryClient.setQueryData(groupMarksKey(GROUP, date.toISOString(), KINDERGARTEN), marks);
+  queryClient.setQueryData(groupChildrenKey(GROUP, dayKey(date), KINDERGARTEN), children);
+  queryClient.setQueryData(groupMarksKey(GROUP, dayKey(date), KINDERGARTEN), marks);
   children.forEach((child) => queryClient.setQueryData(characteristicKey(KINDERGARTEN, child.id), []));
 
   const element = (
@@ -88,7 +89,7 @@ function groupDayCache(content: ReactElement): { element: ReactElement; changeMa
     </Provider>
   );
   const changeMark = () =>
-    queryClient.setQueryData(groupMarksKey(GROUP, date.toISOString(), KINDERGARTEN), (entry: unknown) =>
+    queryClient.setQueryData(groupMarksKey(GROUP, dayKey(date), KINDERGARTEN), (entry: unknown) =>
       mergeMarks(entry, changedChild, { visit: true, food: true }),
     );
   return { element, changeMark };
@@ -113,12 +114,14 @@ function listPage(): { element: ReactElement; changeMark: () => void } {
 const BareRow = memo(function BareRow({ row }: { row: GroupChildRow }) {
   const absent = row.absence !== false;
   const mark = { childId: row.id, childName: row.fullName, absent, isEdit: true, busy: false, onPress: ignore };
+  const texts = rowTexts(row, NO_LINES);
   return (
     <GroupItemLayout
       row={row}
+      texts={texts}
+      layout={rowLayout(texts, window.innerWidth)}
       onAbsence={ignore}
       onChild={ignore}
-      characteristics={<CharacteristicLines lines={NO_LINES} />}
       marks={
         <>
           <MarkCircle type="visit" value={row.visit} {...mark} />

@@ -2,7 +2,7 @@
 
 export interface BenchFigure {
   label: string;
-  unit: 'ms' | 'fps' | 'kB' | 'MB' | '×';
+  unit: 'ms' | 'fps' | 'kB' | 'MB' | '×' | '%';
   samples: number[];
   goal?: string;
   met?: boolean;
@@ -27,7 +27,7 @@ export function ratioOf(label: string, over: BenchFigure, under: BenchFigure): B
   return { label, unit: '×', samples: over.samples.map((value, index) => value / (under.samples[index] ?? NaN)) };
 }
 
-const DIGITS: Record<BenchFigure['unit'], number> = { ms: 0, fps: 1, kB: 1, MB: 2, '×': 2 };
+const DIGITS: Record<BenchFigure['unit'], number> = { ms: 0, fps: 1, kB: 1, MB: 2, '×': 2, '%': 1 };
 
 function shown(value: number, unit: BenchFigure['unit']): string {
   return value.toLocaleString('en-US', { minimumFractionDigits: DIGITS[unit], maximumFractionDigits: DIGITS[unit] });

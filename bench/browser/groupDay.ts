@@ -144,7 +144,7 @@ export async function settle(page: Page): Promise<void> {
 }
 
 export async function turnEditingOn(page: Page): Promise<void> {
-  await page.getByRole('switch', { name: 'Режим редактирования отметок' }).locator('visible=true').first().click();
+  await page.getByRole('switch', { name: 'Редактирование отметок' }).locator('visible=true').first().click();
   // A weekend asks first.
   const confirm = page.getByTestId('alert-button-Да');
   const on = page.getByText('Вкл.', { exact: true }).locator('visible=true').first();

@@ -8,7 +8,8 @@
  *
  * The app talks to port 4443, so run it where that port is free (CI, or a network namespace of
  * its own). BENCH_RUNS sets the number of runs (7); BENCH_WEB_DIR measures another web build of
- * the app instead of building dist-web.
+ * the app instead of building dist-web; BENCH_ONLY names the sections to measure, of "cold",
+ * "notifications", "group", "slow", "android" and "scroll" (`BENCH_ONLY=slow,android`), all when unset.
  */
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
@@ -22,6 +23,7 @@ import { launchBrowser } from '../../e2e/browser';
 import { coldStart, type Link, LINKS } from './coldStart';
 import { measureAndroidBytecode } from './androidBytecode';
 import { type BenchFigure, formatFigure, median, ratioOf, withGoal } from './figures';
+import { measureGroupDayScroll } from './groupDayScroll';
 import { measureNotifications } from './notifications';
 import { measureSlowPhone } from './slowPhone';
 
@@ -34,6 +36,15 @@ const BLANK_PORT = 4444;
 const APP_FIRST_SCREEN = 'Служба поддержки';
 const BLANK_FIRST_SCREEN = 'Пустое приложение';
 const COLD_START_RATIO_GOAL = 1.5;
+const SECTIONS = ['cold', 'notifications', 'group', 'slow', 'android', 'scroll'] as const;
+type Section = (typeof SECTIONS)[number];
+
+function chosenSections(): Set<Section> {
+  const named = (process.env.BENCH_ONLY ?? '').split(',').filter((name: string) => name !== '');
+  const unknown = named.filter((name: string) => !(SECTIONS as readonly string[]).includes(name));
+  if (unknown.length > 0) throw new Error(`BENCH_ONLY: no section ${unknown.join(', ')} (${SECTIONS.join(', ')})`);
+  return new Set(named.length === 0 ? SECTIONS : (named as Section[]));
+}
 
 type GroupDayBench = (browser: Browser, baseUrl: string) => Promise<BenchFigure[]>;
 
@@ -165,6 +176,7 @@ async function groupDayFigures(browser: Browser, app: string): Promise<BenchFigu
 }
 
 async function main(): Promise<void> {
+  const chosen = chosenSections();
   buildBlankApp();
   const webDir = appWebDir();
   const app = await startDemoServer(APP_PORT, webDir);
@@ -180,17 +192,24 @@ async function main(): Promise<void> {
       console.log(`\n${title}`);
       figures.forEach((figure) => console.log(`  ${formatFigure(figure)}`));
     };
-    print(`Cold start to the first screen (${RUNS} runs each)`, await coldStartFigures(browser, app.url, blank.url));
-    const notifications = await measureNotifications(browser, app.url, [
-      { count: 1_000, runs: RUNS },
-      { count: 10_000, runs: RUNS, firstRowsGoalMs: 300, heapGoalMb: 30 },
-      { count: 60_000, runs: Math.min(RUNS, 3) },
-    ]);
-    print('Notifications of one day', notifications);
-    const groupDay = await groupDayFigures(browser, app.url);
-    if (groupDay.length > 0) print('Group day', groupDay);
-    print('On a slow phone', await measureSlowPhone(browser, app.url, blank.url));
-    print('Android bundle', measureAndroidBytecode());
+    if (chosen.has('cold'))
+      print(`Cold start to the first screen (${RUNS} runs each)`, await coldStartFigures(browser, app.url, blank.url));
+    if (chosen.has('notifications')) {
+      const notifications = await measureNotifications(browser, app.url, [
+        { count: 1_000, runs: RUNS },
+        { count: 10_000, runs: RUNS, firstRowsGoalMs: 300, heapGoalMb: 30 },
+        { count: 60_000, runs: Math.min(RUNS, 3) },
+      ]);
+      print('Notifications of one day', notifications);
+    }
+    if (chosen.has('group')) {
+      const groupDay = await groupDayFigures(browser, app.url);
+      if (groupDay.length > 0) print('Group day', groupDay);
+    }
+    if (chosen.has('slow')) print('On a slow phone', await measureSlowPhone(browser, app.url, blank.url));
+    if (chosen.has('android')) print('Android bundle', measureAndroidBytecode());
+    if (chosen.has('scroll'))
+      print('Group day scroll beside a plain list', await measureGroupDayScroll(browser, app.url));
 
     const all = sections.flatMap(([, figures]) => figures);
     const missed = all.filter((figure) => figure.met === false);

@@ -1,7 +1,7 @@
 /**
  * The group day's keys and its three reads of the screen, and the read ahead of them as the user
- * signs in. Keys are built here only; the date of a group day travels and keys its entries as the
- * ISO text of the point in time in `groups.date`. The sign-in screen reads ahead through this
+ * signs in. Keys are built here only, of ids and days; the date of a group day travels as the ISO
+ * text of the point in time in `groups.date`. The sign-in screen reads ahead through this
  * module, so it lives below the screens and stays small: the screen's hooks live in the group
  * feature's `queries.ts`.
  */
@@ -13,6 +13,7 @@ import { AppAtoms } from '@/store/atoms';
 import { automaticGroup, groupsQuery, readGroups } from '@/store/groups';
 import { successfulResult } from '@/store/serverRead';
 import { store } from '@/store/store';
+import { type Day, dayKey } from '@/utils/dates';
 
 /** One group's day in one kindergarten. */
 export interface GroupDay {
@@ -23,14 +24,15 @@ export interface GroupDay {
 
 export const CHILDREN = 'group-children';
 export const MARKS = 'group-marks';
+export const CHARACTERISTIC = 'characteristic';
 
 export const banDatesKey = (kindergarten: string) => ['ban-dates-settings', kindergarten] as const;
-export const groupChildrenKey = (group: string, date: string, kindergarten: string) =>
+export const groupChildrenKey = (group: string, date: Day, kindergarten: string) =>
   [CHILDREN, group, date, kindergarten] as const;
-export const groupMarksKey = (group: string, date: string, kindergarten: string) =>
+export const groupMarksKey = (group: string, date: Day, kindergarten: string) =>
   [MARKS, group, date, kindergarten] as const;
 export const characteristicKey = (kindergarten: string, childId: string) =>
-  ['characteristic', kindergarten, childId] as const;
+  [CHARACTERISTIC, kindergarten, childId] as const;
 
 /** The group day chosen now; a write takes it when its press begins. */
 export const groupDayCell = atom<GroupDay>((get) => ({
@@ -39,8 +41,8 @@ export const groupDayCell = atom<GroupDay>((get) => ({
   kindergarten: get(AppAtoms.kindergarten.current),
 }));
 
-export const childrenKeyOf = (day: GroupDay) => groupChildrenKey(day.group, day.date.toISOString(), day.kindergarten);
-export const marksKeyOf = (day: GroupDay) => groupMarksKey(day.group, day.date.toISOString(), day.kindergarten);
+export const childrenKeyOf = (day: GroupDay) => groupChildrenKey(day.group, dayKey(day.date), day.kindergarten);
+export const marksKeyOf = (day: GroupDay) => groupMarksKey(day.group, dayKey(day.date), day.kindergarten);
 
 export const banDatesQuery = (kindergarten: string) =>
   queryOptions({

@@ -4,6 +4,7 @@ import type { ImageSourcePropType, TextStyle } from 'react-native';
 import { textSize } from './textScale';
 
 export { chooseLook, colors } from './look';
+export { styleVariants } from './styleVariants';
 export { boxForText, linesAtDefaultSize, textIsScaled, textScale, textSize } from './textScale';
 
 export const fonts = {

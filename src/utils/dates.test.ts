@@ -4,11 +4,14 @@ import {
   DatePatterns,
   dayKey,
   daysOfMonth,
+  dayStart,
+  formatDay,
   endOfMonth,
   formatDate,
   formatServerDate,
   parseDate,
   parseShortDate,
+  readDay,
   readDateTimeText,
   shiftMonth,
   startOfMonth,
@@ -114,6 +117,21 @@ describe('days', () => {
   test('dayKey is the local calendar day', () => {
     expect(dayKey(at(2024, 5, 14, 0, 30))).toBe('2024-05-14');
     expect(dayKey(at(2024, 5, 14, 23, 59))).toBe('2024-05-14');
+  });
+
+  test.each([
+    ['2024-05-14', at(2024, 5, 14), '14.05.2024'],
+    ['2024-02-29', at(2024, 2, 29), '29.02.2024'],
+    ['2025-01-01', at(2025, 1, 1), '01.01.2025'],
+  ])('the day %j starts at local midnight and shows as %j', (text, start, shown) => {
+    const day = readDay(text);
+    expect(day).toBe(text);
+    expect(day && dayStart(day)).toEqual(start);
+    expect(day && formatDay(day, DatePatterns.date)).toBe(shown);
+  });
+
+  test.each(['14.05.2024', '2023-02-29', '2024-5-14', '2024-05-14T00:00:00', ''])('%j is no day', (text) => {
+    expect(readDay(text)).toBeUndefined();
   });
 
   test.each([

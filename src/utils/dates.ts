@@ -67,8 +67,31 @@ export function formatServerDate(text: string | null | undefined, pattern: strin
   return date ? formatDate(date, pattern) : '';
 }
 
-export function dayKey(date: Date): string {
-  return formatDate(date, DatePatterns.day);
+/**
+ * A calendar day in its one text form, "YYYY-MM-DD": how a day travels in routes and keys cache
+ * entries. Only `dayKey` and `readDay` make one, so a day in another form cannot slip in.
+ */
+export type Day = string & { readonly __brand: 'Day' };
+
+/** The local calendar day of a point in time. */
+export function dayKey(date: Date): Day {
+  return formatDate(date, DatePatterns.day) as Day;
+}
+
+/** A "YYYY-MM-DD" text as a day; undefined when it is no such day. */
+export function readDay(text: string): Day | undefined {
+  const date = parseDate(text, DatePatterns.day);
+  return date ? dayKey(date) : undefined;
+}
+
+/** The day's first moment, local midnight. */
+export function dayStart(day: Day): Date {
+  return parseDate(day, DatePatterns.day) ?? new Date(Number.NaN);
+}
+
+/** The day shown in `pattern`. */
+export function formatDay(day: Day, pattern: string): string {
+  return formatDate(dayStart(day), pattern);
 }
 
 /** The whole calendar day of `date`, as local date-times of the wire. */

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Header } from '@/components/UI/Header';
 import { AppAtoms } from '@/store/atoms';
-import { DatePatterns, formatDate } from '@/utils/dates';
+import { DatePatterns, type Day, dayKey, formatDate } from '@/utils/dates';
 import { MenuIcon } from './icons';
 import { offersMenu } from './menuRule';
 import { GroupSelect } from './Select';
@@ -11,8 +11,8 @@ import { GroupSelect } from './Select';
 export { GroupSelect } from './Select';
 
 interface GroupHeaderProps {
-  /** Opens the menu of the day for the date drawn as "DD.MM.YYYY". */
-  onOpenMenu: (date: string) => void;
+  /** Opens the menu of the chosen day. */
+  onOpenMenu: (date: Day) => void;
 }
 
 /** The group day's own header in place of the stack's: the group choice in the gradient band, and the menu where the kindergarten offers one. */
@@ -28,12 +28,12 @@ export function GroupHeader({ onOpenMenu }: GroupHeaderProps) {
 }
 
 function MenuLink({ onOpenMenu }: GroupHeaderProps) {
-  const date = formatDate(useAtomValue(AppAtoms.groups.date), DatePatterns.date);
+  const date = useAtomValue(AppAtoms.groups.date);
   return (
     <Pressable
       role="button"
-      accessibilityLabel={`Меню на ${date}`}
-      onPress={() => onOpenMenu(date)}
+      accessibilityLabel={`Меню на ${formatDate(date, DatePatterns.date)}`}
+      onPress={() => onOpenMenu(dayKey(date))}
       style={styles.menu}
     >
       <MenuIcon />

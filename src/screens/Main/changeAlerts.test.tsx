@@ -10,6 +10,7 @@ import type { ReactNode } from 'react';
 
 import * as alerts from '@/platform/alerts';
 import { store } from '@/store/store';
+import { testDay } from '@/test/days';
 import { ok, recordFetch, type ReplySpec } from '@/test/fetchRecorder';
 import { testQueryClient } from '@/test/render';
 import { signIn } from '@/test/session';
@@ -27,16 +28,16 @@ const NO_REPLY = 'Нет ответа сервера.';
 const day = { group: 'g1', date: new Date(2024, 4, 14, 9, 30), kindergarten: 'k1' };
 const sheet = {
   lesson: { teachers: [], manual: false, id: 'l1' },
-  day: '2024-05-14',
+  day: testDay('2024-05-14'),
   kindergarten: 'k1',
   subject: '',
   abonentId: 'AB-1',
 };
-const lessonMarks = { kindergarten: 'k1', lessonId: 'l1', day: '2024-05-14', subject: '', added: [] };
+const lessonMarks = { kindergarten: 'k1', lessonId: 'l1', day: testDay('2024-05-14'), subject: '', added: [] };
 const task = { ...newTaskRecord('AB-1', 'k1', new Date(2024, 4, 14)), name: 'Полить цветы' };
 const savedTask = { ...task, id: 't1' };
 const blankSheet = { sheet: { indicators: [] }, criteria: [] };
-const savedSheet = { id: 's1', positionId: 'p1', typeId: 'e1', periodicity: 'Ежемесячно', date: '2024-05-14' };
+const savedSheet = { id: 's1', positionId: 'p1', typeId: 'e1', periodicity: 'Ежемесячно', date: testDay('2024-05-14') };
 const editedTask = {
   opened: { record: savedTask, deadline: null },
   form: { record: { ...savedTask, name: 'Полить цветы в группе' }, deadline: null },
@@ -135,7 +136,14 @@ describe('a change lost on the way says what was not saved', () => {
       'a new sheet',
       '/assessment/set-evaluation-sheet',
       runHook(
-        () => useSaveSheet({ id: '', positionId: 'p1', typeId: 'e1', periodicity: 'Ежемесячно', date: '2024-05-14' }),
+        () =>
+          useSaveSheet({
+            id: '',
+            positionId: 'p1',
+            typeId: 'e1',
+            periodicity: 'Ежемесячно',
+            date: testDay('2024-05-14'),
+          }),
         blankSheet,
       ),
       `${NO_REPLY} Возможно, лист уже сохранен: проверьте список листов, прежде чем сохранять его снова.`,

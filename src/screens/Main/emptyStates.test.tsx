@@ -4,12 +4,12 @@
  */
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { testDay } from '@/test/days';
 import { ok } from '@/test/fetchRecorder';
 import { setPhoneClock, signIn } from '@/test/session';
 import { evaluationReplies, renderEvaluation, signInToSheets } from './Evaluation/testHarness';
 import { NO_GROUP_TITLE } from '@/components/GroupHeader/Select';
 import { groupDayReplies, renderGroupDay } from './Group/testHarness';
-import { lessonEntry } from './Lessons/fixtures';
 import { lessonReplies, renderLessons, renderSheet } from './Lessons/testHarness';
 import { renderReports, reportReplies, signInToReports } from './Reports/testHarness';
 import { taskRecord } from './Tasks/fixtures';
@@ -39,7 +39,7 @@ const CASES: Record<string, Case> = {
       setPhoneClock(TUESDAY);
       signIn({ rights: { Преподаватель: true } });
       return renderSheet(
-        { title: 'Английский язык', lesson: lessonEntry(), date: '2024-05-14' },
+        { title: 'Английский язык', lessonId: 'L-1', entryId: 'L-1', date: testDay('2024-05-14') },
         lessonReplies(empty ? { '/lessons/get-contracts': ok([]) } : {}),
       );
     },

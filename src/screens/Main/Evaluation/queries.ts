@@ -1,7 +1,6 @@
 /**
  * The evaluation sheets' server traffic: the key builders, the month's two reads, the sheet read
- * and the save with the cache changes it makes. Keys are built here only; the list's chosen day
- * keys its entries as the ISO text of that point in time.
+ * and the save with the cache changes it makes. Keys are built here only, of ids and days.
  */
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
@@ -12,7 +11,7 @@ import { ServerApi } from '@/api/ServerApi';
 import { type ApiResult, type JsonBody } from '@/api/types';
 import { AppAtoms } from '@/store/atoms';
 import { successfulResult } from '@/store/serverRead';
-import { DatePatterns, endOfMonth, formatDate, startOfMonth } from '@/utils/dates';
+import { type Day, DatePatterns, dayKey, endOfMonth, formatDate, startOfMonth } from '@/utils/dates';
 import { answersOf, criteriaOf, sheetSaveBody, withAnswers } from './Paper/scoring';
 import type { EvaluationSheetParams } from './routes';
 import type { EvaluationCriterion } from './types';
@@ -20,9 +19,9 @@ import type { EvaluationCriterion } from './types';
 const LIST = 'evaluation-list';
 const NOTHING_SENT: ApiResult = { kind: 'refused', message: '' };
 
-export const evaluationListKey = (abonentId: string, date: string, kindergarten: string) =>
+export const evaluationListKey = (abonentId: string, date: Day, kindergarten: string) =>
   [LIST, abonentId, date, kindergarten] as const;
-export const positionsKey = (abonentId: string, date: string, kindergarten: string) =>
+export const positionsKey = (abonentId: string, date: Day, kindergarten: string) =>
   ['positions', abonentId, date, kindergarten] as const;
 export const evaluationItemKey = (sheet: EvaluationSheetParams, kindergarten: string, abonentId: string) =>
   [
@@ -54,7 +53,7 @@ function useSignedIn() {
 export function useEvaluationList(date: Date) {
   const { abonentId, kindergarten } = useSignedIn();
   return useQuery({
-    queryKey: evaluationListKey(abonentId, date.toISOString(), kindergarten),
+    queryKey: evaluationListKey(abonentId, dayKey(date), kindergarten),
     queryFn: () =>
       successfulResult(
         ServerApi.assessment.getList({ ...monthOf(date), id_employee: abonentId, id_kindergarten: kindergarten }),
@@ -65,7 +64,7 @@ export function useEvaluationList(date: Date) {
 export function usePositions(date: Date) {
   const { abonentId, kindergarten } = useSignedIn();
   return useQuery({
-    queryKey: positionsKey(abonentId, date.toISOString(), kindergarten),
+    queryKey: positionsKey(abonentId, dayKey(date), kindergarten),
     queryFn: () =>
       successfulResult(
         ServerApi.abonent.getListPositions({ id_kindergarten: kindergarten, ...monthOf(date), id_employee: abonentId }),

@@ -1,4 +1,5 @@
 /** The evaluation stack's route names and parameters, apart from the navigator so that screens can import them. */
+import type { Day } from '@/utils/dates';
 
 export enum EvaluationStackKeys {
   LIST = 'Evaluations',
@@ -12,8 +13,8 @@ export interface EvaluationSheetParams {
   typeId: string;
   /** "Ежемесячно", "Ежеквартально" or "Полугодие". */
   periodicity: string;
-  /** The list's chosen day, "YYYY-MM-DD". */
-  date: string;
+  /** The list's chosen day. */
+  date: Day;
 }
 
 export type EvaluationStackParams = {

@@ -1,7 +1,6 @@
 /**
  * The list's performance: rows are created as they come into view, and a change draws again only
- * the rows whose own row object changed. Every draw of a row draws its characteristics, which are
- * replaced here by a counter.
+ * the rows whose own row object changed. Every draw of a row draws its layout, counted here.
  */
 import { fireEvent, screen } from '@testing-library/react-native';
 
@@ -12,12 +11,15 @@ import { groupOfChildren } from './fixtures';
 import { groupDayReplies, renderGroupDay, setPhoneClock, signIn } from './testHarness';
 
 const rowDraws: string[] = [];
-jest.mock('./Item/ChilItemCharacteristic', () => ({
-  ChilItemCharacteristic: ({ childId }: { childId: string }) => {
-    rowDraws.push(childId);
-    return null;
-  },
-}));
+jest.mock('./Item/GroupItemLayout', () => {
+  const { GroupItemLayout } = jest.requireActual<typeof import('./Item/GroupItemLayout')>('./Item/GroupItemLayout');
+  return {
+    GroupItemLayout: (props: Parameters<typeof GroupItemLayout>[0]) => {
+      rowDraws.push(props.row.id);
+      return GroupItemLayout(props);
+    },
+  };
+});
 
 const NOW = new Date(2024, 4, 14, 9, 30);
 

@@ -1,21 +1,26 @@
 /**
  * The group day's list: rows are created as they scroll into view, keyed by child id, and a row
- * is drawn again only when its own row object changes. It takes the rows as given, so that a
- * benchmark can render any number of children from fixtures.
+ * is drawn again only when its own row object or its lines change. Every row's height is worked
+ * out from what it shows, so the list places rows it has not drawn yet without measuring any. It
+ * takes the rows as given, so that a benchmark can render any number of children from fixtures.
  */
-import { useCallback } from 'react';
+import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   FlatList,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollViewProps,
+  useWindowDimensions,
 } from 'react-native';
 
 import { rowReads, SCROLL_SETTLE_MS } from '@/api/readLane';
 import { RefreshableScroll } from '@/platform/refreshableScroll';
 import { GroupItem } from './Item';
 import { usePressMark } from './Item/Mark/useMarkPress';
+import { ROW_MIN_HEIGHT, rowLayout, rowTexts } from './Item/rowLayout';
+import { useCharacteristicsFeed } from './queries';
 import type { GroupChildRow } from './types';
 
 export interface GroupListProps {
@@ -33,11 +38,43 @@ const rowKey = (row: GroupChildRow) => row.id;
 
 export function GroupList({ rows, onAbsence, onChild, refreshing, onRefresh, onScroll }: GroupListProps) {
   const pressMark = usePressMark();
+  const feed = useCharacteristicsFeed();
+  // Any row's lines arriving changes the heights below it: the list takes them in one draw.
+  const linesOf = useSyncExternalStore(feed.subscribe, feed.lines);
+  const listWidth = useListWidth();
+  // Rows to fill two screens at once: a fling that starts as the list appears finds them drawn.
+  const firstRows = Math.ceil((2 * useWindowDimensions().height) / ROW_MIN_HEIGHT);
+
+  const offsets = useMemo(() => {
+    const starts = [0];
+    rows.forEach((row, index) => {
+      const { height } = rowLayout(rowTexts(row, linesOf(row.id)), listWidth.width);
+      starts.push((starts[index] ?? 0) + height);
+    });
+    return starts;
+  }, [rows, linesOf, listWidth.width]);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<GroupChildRow> | null | undefined, index: number) => {
+      const offset = offsets[index] ?? 0;
+      return { offset, length: (offsets[index + 1] ?? offset) - offset, index };
+    },
+    [offsets],
+  );
+
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<GroupChildRow>) => (
-      <GroupItem row={item} onAbsence={onAbsence} onChild={onChild} pressMark={pressMark} />
+      <GroupItem
+        row={item}
+        characteristics={linesOf(item.id)}
+        listWidth={listWidth.width}
+        show={feed.show}
+        onAbsence={onAbsence}
+        onChild={onChild}
+        pressMark={pressMark}
+      />
     ),
-    [onAbsence, onChild, pressMark],
+    // New lines draw the cells again; each row draws only if its own lines changed.
+    [feed, linesOf, listWidth.width, onAbsence, onChild, pressMark],
   );
   // The rows' reads wait until the scroll stops, so that rows only passed on the way are never read.
   const onListScroll = useCallback(
@@ -61,9 +98,20 @@ export function GroupList({ rows, onAbsence, onChild, refreshing, onRefresh, onS
       renderScrollComponent={renderScrollComponent}
       onScroll={onListScroll}
       scrollEventThrottle={16}
+      getItemLayout={getItemLayout}
+      onLayout={listWidth.onLayout}
       // Two screens either side: a row far from the view costs its drawing and its read for nothing.
       windowSize={5}
+      initialNumToRender={firstRows}
       testID="group-list"
     />
   );
+}
+
+/** The list's width, which the rows' text lines depend on: the window's until the list is laid out. */
+function useListWidth(): { width: number; onLayout: (event: LayoutChangeEvent) => void } {
+  const window = useWindowDimensions();
+  const [laidOut, setLaidOut] = useState<number>();
+  const onLayout = useCallback((event: LayoutChangeEvent) => setLaidOut(event.nativeEvent.layout.width), []);
+  return { width: laidOut ?? window.width, onLayout };
 }

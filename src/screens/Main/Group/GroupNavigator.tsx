@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { GroupHeader } from '@/components/GroupHeader';
 import { defaultScreenOptions } from '@/components/HeaderBar';
 import { readableScreenLayout } from '@/components/UI/ReadableWidth';
+import { DatePatterns, formatDay } from '@/utils/dates';
 import { AbsenceScreen } from './Absence/AbsenceScreen';
 import { ChildScreen } from './Child/ChildScreen';
 import { detailTitle } from './Events/calendarRules';
@@ -30,7 +31,7 @@ export function GroupNavigator() {
       <Stack.Screen
         name={GroupStackKeys.MENU}
         component={MenuScreen}
-        options={({ route }) => ({ title: `Меню на ${route.params.date}` })}
+        options={({ route }) => ({ title: `Меню на ${formatDay(route.params.date, DatePatterns.date)}` })}
       />
       <Stack.Screen name={GroupStackKeys.EVENTS} component={EventsScreen} options={{ title: 'События' }} />
       <Stack.Screen name={GroupStackKeys.DAY} component={EventsDayScreen} options={{ title: 'События' }} />

@@ -70,8 +70,8 @@ describe('reads', () => {
       expect.arrayContaining([
         ['groups', 'k1'],
         ['ban-dates-settings', 'k1'],
-        ['group-children', 'g1', '2024-05-14T04:30:00.000Z', 'k1'],
-        ['group-marks', 'g1', '2024-05-14T04:30:00.000Z', 'k1'],
+        ['group-children', 'g1', '2024-05-14', 'k1'],
+        ['group-marks', 'g1', '2024-05-14', 'k1'],
       ]),
     );
   });
@@ -291,16 +291,14 @@ describe('reloading', () => {
   test('the pull reloads the shown marks and marks every marks entry stale; the children stay', async () => {
     const { fetch, queryClient } = renderGroupDay(groupDayReplies({ children, marks }));
     await screen.findByText('Борисов Иван');
-    queryClient.setQueryData(['group-marks', 'g2', 'другой день', 'k1'], {});
+    queryClient.setQueryData(['group-marks', 'g2', '2024-05-13', 'k1'], {});
     fetch.reply('/groups/get-marks', ok({ ...marks, c2: { visit: true, food: false } }));
     await act(async () => screen.getByTestId('group-list').props.refreshControl.props.onRefresh());
     await waitFor(() => expect(screen.getByTestId('group-count-visits')).toHaveTextContent('2'));
     expect(fetch.requestsTo('/groups/get-marks')).toHaveLength(2);
     expect(fetch.requestsTo('/groups/get-child')).toHaveLength(1);
-    expect(queryClient.getQueryState(['group-marks', 'g2', 'другой день', 'k1'])?.isInvalidated).toBe(true);
-    expect(queryClient.getQueryState(['group-children', 'g1', '2024-05-14T04:30:00.000Z', 'k1'])?.isInvalidated).toBe(
-      false,
-    );
+    expect(queryClient.getQueryState(['group-marks', 'g2', '2024-05-13', 'k1'])?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryState(['group-children', 'g1', '2024-05-14', 'k1'])?.isInvalidated).toBe(false);
   });
 
   test.each([
@@ -310,7 +308,7 @@ describe('reloading', () => {
     const { fetch } = renderGroupDay(groupDayReplies({ children, marks }));
     await screen.findByText('Борисов Иван');
     jest.setSystemTime(new Date(TUESDAY.getTime() + minutes * 60_000));
-    fireEvent(screen.getByRole('switch', { name: 'Отсутствие: Борисов Иван' }), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch', { name: 'Отсутствие: Борисов Иван' }));
     await screen.findByText('Изменить статус');
     fireEvent.press(screen.getByTestId('header-back'));
     await waitFor(() => expect(fetch.requestsTo('/groups/get-child')).toHaveLength(childrenReads));

@@ -16,7 +16,7 @@ import { showAlert, showConfirm } from '@/platform/alerts';
 import { AppAtoms } from '@/store/atoms';
 import { useGroups } from '@/store/groups';
 import { colors, textStyles } from '@/theme';
-import { DatePatterns, formatDate } from '@/utils/dates';
+import { dayKey } from '@/utils/dates';
 import { groupColors } from './colors';
 import { GroupList } from './GroupList';
 import { editAllowed, switchOutcome } from './groupDayRules';
@@ -54,13 +54,7 @@ export function GroupScreen({ navigation }: Props) {
   const block = useCollapsingBlock();
 
   const openAbsence = useCallback(
-    (row: GroupChildRow) =>
-      navigation.navigate(GroupStackKeys.ABSENCE, {
-        billId: row.id,
-        date: formatDate(new Date(), DatePatterns.date),
-        childName: row.fullName,
-        absenceData: row.absence === false ? undefined : row.absence,
-      }),
+    (row: GroupChildRow) => navigation.navigate(GroupStackKeys.ABSENCE, { billId: row.id, date: dayKey(new Date()) }),
     [navigation],
   );
   const openChild = useCallback(

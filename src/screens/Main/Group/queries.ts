@@ -3,11 +3,12 @@
  * rows' reads, and the writes with the cache changes they make.
  */
 import { useFocusEffect } from '@react-navigation/native';
-import { hashKey, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { type QueryClient, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 
 import type { UserChange } from '@/api/apiRequest';
+import type { ChildEntry } from '@/api/contract/groups';
 import { rowReads } from '@/api/readLane';
 import { forgetServerClock, prepareServerClock, serverTimeNow } from '@/api/serverClock';
 import { ServerApi } from '@/api/ServerApi';
@@ -18,6 +19,7 @@ import { successfulResult } from '@/store/serverRead';
 import { DatePatterns, formatDate } from '@/utils/dates';
 import {
   banDatesQuery,
+  CHARACTERISTIC,
   characteristicKey,
   CHILDREN,
   childrenKeyOf,
@@ -29,6 +31,7 @@ import {
 } from '@/store/groupDay';
 import { characteristicLines } from './Item/characteristicLines';
 import { coupledMark, mergeMarks, withAbsenceEnded } from './Item/Mark/markRules';
+import { childRows } from './rows';
 import type { GroupDay, MarkChanges, MarkType } from './types';
 
 export { banDatesKey, characteristicKey, groupChildrenKey, groupDayCell, groupMarksKey } from '@/store/groupDay';
@@ -59,6 +62,19 @@ export function useGroupChildren() {
   return query;
 }
 
+/**
+ * One child of the chosen group day, as its children entry holds it now: the absence form reads
+ * the child from there, and reads the entry again only when it is not held.
+ */
+export function useChildOfDay(billId: string) {
+  const day = useAtomValue(groupDayCell);
+  const select = useCallback(
+    (children: readonly ChildEntry[]) => childRows(children).find((row) => row.id === billId),
+    [billId],
+  );
+  return useQuery({ ...groupChildrenQuery(day), enabled: day.group !== '', select });
+}
+
 export function useGroupMarks() {
   const day = useAtomValue(groupDayCell);
   return useQuery({ ...groupMarksQuery(day), enabled: day.group !== '' });
@@ -71,31 +87,86 @@ export function useRefreshMarks(): () => void {
 }
 
 /**
- * A row's characteristics, read through the lane of the rows' reads. When its turn comes, the read
- * is sent only if some row still shows the child; otherwise the entry fails without data, and a
- * row that shows the child again reads it then.
+ * The rows' characteristic lines, for the whole list at once: the list follows the cache through
+ * one subscription, and a row only says while it shows a child. A row that shows a child whose
+ * entry holds nothing yet has it read through the lane of the rows' reads; when its turn comes, the
+ * read is sent only if some row still shows the child, otherwise the entry fails without data and
+ * a row that shows the child again reads it then.
  */
-export function useCharacteristics(childId: string) {
+export interface CharacteristicsFeed {
+  /** A row begins to show the child; the returned function ends that. */
+  show: (childId: string) => () => void;
+  /** Calls back when any child's lines change. */
+  subscribe: (onChange: () => void) => () => void;
+  /** The reader of the children's lines as they are now: a new one after any change. */
+  lines: () => LinesOf;
+}
+
+/** A child's lines, the same list while its entry is unchanged. */
+export type LinesOf = (childId: string) => readonly string[];
+
+const NO_LINES: readonly string[] = [];
+
+export function useCharacteristicsFeed(): CharacteristicsFeed {
   const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
   const queryClient = useQueryClient();
-  const queryKey = characteristicKey(kindergarten, childId);
-  return useQuery({
-    queryKey,
-    queryFn: () =>
-      rowReads.run(
-        () =>
-          successfulResult(
-            ServerApi.characteristic.get({
-              id_kindergarten: kindergarten,
-              typeapp: 'control',
-              type: 'children',
-              object_id: childId,
-            }),
-          ),
-        () => (queryClient.getQueryCache().get(hashKey(queryKey))?.getObserversCount() ?? 0) > 0,
-      ),
-    select: characteristicLines,
-  });
+  return useMemo(() => characteristicsFeed(queryClient, kindergarten), [queryClient, kindergarten]);
+}
+
+function characteristicsFeed(queryClient: QueryClient, kindergarten: string): CharacteristicsFeed {
+  const shown = new Map<string, number>();
+  const drawn = new Map<string, { result: unknown; lines: readonly string[] }>();
+  const keyOf = (childId: string) => characteristicKey(kindergarten, childId);
+
+  const linesOf: LinesOf = (childId) => {
+    const result = queryClient.getQueryData(keyOf(childId));
+    if (result === undefined) return NO_LINES;
+    const known = drawn.get(childId);
+    if (known?.result === result) return known.lines;
+    const lines = characteristicLines(result);
+    drawn.set(childId, { result, lines });
+    return lines;
+  };
+  let current: LinesOf = linesOf;
+
+  const read = (childId: string) => {
+    const state = queryClient.getQueryState(keyOf(childId));
+    if (state?.data !== undefined || state?.fetchStatus === 'fetching') return;
+    const fromServer = () =>
+      successfulResult(
+        ServerApi.characteristic.get({
+          id_kindergarten: kindergarten,
+          typeapp: 'control',
+          type: 'children',
+          object_id: childId,
+        }),
+      );
+    // A failed or dropped read leaves the entry without data: the row reads it when shown again.
+    queryClient
+      .fetchQuery({ queryKey: keyOf(childId), queryFn: () => rowReads.run(fromServer, () => shown.has(childId)) })
+      .catch(() => undefined);
+  };
+
+  return {
+    show: (childId) => {
+      shown.set(childId, (shown.get(childId) ?? 0) + 1);
+      read(childId);
+      return () => {
+        const left = (shown.get(childId) ?? 1) - 1;
+        if (left > 0) shown.set(childId, left);
+        else shown.delete(childId);
+      };
+    },
+    subscribe: (onChange) =>
+      queryClient.getQueryCache().subscribe((event) => {
+        const [name, ofKindergarten] = event.query.queryKey;
+        if (event.type !== 'updated' || event.action.type !== 'success') return;
+        if (name !== CHARACTERISTIC || ofKindergarten !== kindergarten) return;
+        current = (childId) => linesOf(childId);
+        onChange();
+      }),
+    lines: () => current,
+  };
 }
 
 /**

@@ -1,6 +1,6 @@
 /** The group stack's route names and parameters, apart from the navigator so that screens can import them. */
 import type { ChildCardParams, EventsDayParams, EventsDetailParams, EventsParams } from './Events/routes';
-import type { ChildAbsence } from './types';
+import type { Day } from '@/utils/dates';
 
 export enum GroupStackKeys {
   GROUP = 'Group',
@@ -14,18 +14,16 @@ export enum GroupStackKeys {
 
 export type GroupStackParams = {
   [GroupStackKeys.GROUP]: undefined;
+  /** The form reads the child and its absence from the chosen group day's children. */
   [GroupStackKeys.ABSENCE]: {
     billId: string;
-    /** Today on the phone when the form was opened, "DD.MM.YYYY". */
-    date: string;
-    childName: string;
-    /** Given when the child is absent. */
-    absenceData?: ChildAbsence;
+    /** Today on the phone when the form was opened. */
+    date: Day;
   };
   [GroupStackKeys.CHILD]: ChildCardParams;
   [GroupStackKeys.MENU]: {
-    /** The chosen day, "DD.MM.YYYY", for the title. */
-    date: string;
+    /** The chosen day, for the title. */
+    date: Day;
   };
   [GroupStackKeys.EVENTS]: EventsParams;
   [GroupStackKeys.DAY]: EventsDayParams;

@@ -21,6 +21,8 @@ export function useCollapsingBlock() {
       toValue: collapsed ? 0 : measured,
       duration: ANIMATION_MS,
       useNativeDriver: false,
+      // The fold happens as the list scrolls: drawing the rows coming into view must not wait for it.
+      isInteraction: false,
     }).start();
   }, [height]);
 

@@ -8,11 +8,11 @@ import { useAtomValue } from 'jotai';
 import { ServerApi } from '@/api/ServerApi';
 import { AppAtoms } from '@/store/atoms';
 import { successfulResult } from '@/store/serverRead';
-import { dayKey } from '@/utils/dates';
+import { type Day, dayKey } from '@/utils/dates';
 import { breakdownBody, breakdownRows } from './kpiTree';
 import type { KpiBreakdown, KpiRow } from './types';
 
-export const kpiKey = (kindergarten: string, day: string) => ['kpi', kindergarten, day] as const;
+export const kpiKey = (kindergarten: string, day: Day) => ['kpi', kindergarten, day] as const;
 
 export function useKpiReport(date: Date) {
   const kindergarten = useAtomValue(AppAtoms.kindergarten.current);

@@ -33,7 +33,7 @@ describe('the reads of the day', () => {
       },
     ]);
     expect(fetch.requestsTo('/groups/get-lesson-list')).toHaveLength(0);
-    expect(queryClient.getQueryState(['lessons', '2024-05-14T04:30:00.000Z', 'k1'])?.status).toBe('success');
+    expect(queryClient.getQueryState(['lessons', '2024-05-14', 'k1'])?.status).toBe('success');
   });
 
   test.each<[string, string, number]>([
@@ -56,10 +56,7 @@ describe('the reads of the day', () => {
         id_kindergarten: 'k1',
         typeapp: 'control',
       });
-      expect(
-        queryClient.getQueryState(['group-lessons', 'g1', 'k1', { Воспитатель: true }, '2024-05-14T04:30:00.000Z'])
-          ?.status,
-      ).toBe('success');
+      expect(queryClient.getQueryState(['group-lessons', 'g1', 'k1', true, '2024-05-14'])?.status).toBe('success');
       expect(screen.getByText('Хореография')).toBeTruthy();
     }
     expect(screen.queryByRole('button', { name: 'Добавить занятие' })).toBeNull();

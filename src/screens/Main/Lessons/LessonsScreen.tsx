@@ -11,7 +11,7 @@ import { failedFirstReads, LoadAgain } from '@/components/UI/LoadAgain';
 import { Loader } from '@/components/UI/Loader';
 import { AppAtoms } from '@/store/atoms';
 import { colors } from '@/theme';
-import { DatePatterns, formatDate } from '@/utils/dates';
+import { dayKey } from '@/utils/dates';
 import { LessonsItem } from './Item';
 import { isTinted, lessonEntries, lessonRowKey, mayAddLesson, readSort } from './lessonsList';
 import { useGroupLessons, useOwnLessons } from './queries';
@@ -27,16 +27,21 @@ export function LessonsScreen({ navigation }: Props) {
   const sort = readSort(useAtomValue(AppAtoms.lessons.sort));
   const rights = useAtomValue(AppAtoms.kindergarten.rights);
   const abonentId = useAtomValue(AppAtoms.auth.abonentId);
-  const own = useOwnLessons(date);
-  const group = useGroupLessons(date);
+  const day = dayKey(date);
+  const own = useOwnLessons(day);
+  const group = useGroupLessons(day);
   const entries = useMemo(() => lessonEntries(own.data, group.data, date, sort), [own.data, group.data, date, sort]);
-  const day = formatDate(date, DatePatterns.day);
   // The group's lessons add to the user's own; without them the own ones are still what they are.
   const failed = failedFirstReads([own]);
 
   const openLesson = useCallback(
     (entry: LessonEntry) =>
-      navigation.navigate(LessonsStackKeys.LESSON, { title: entry.name, lesson: entry, date: day }),
+      navigation.navigate(LessonsStackKeys.LESSON, {
+        title: entry.name,
+        lessonId: entry.lessonId,
+        entryId: entry.id,
+        date: day,
+      }),
     [navigation, day],
   );
   const renderItem = useCallback(

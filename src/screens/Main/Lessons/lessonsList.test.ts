@@ -1,7 +1,8 @@
 import { lessonsReplies } from '@/api/contract/lessons';
 import { decoded } from '@/test/decoded';
 import { lessonEntry, lessonRecord, manualDate, weekly } from './fixtures';
-import { isTinted, lessonEntries, lessonRowKey, mayAddLesson } from './lessonsList';
+import type { Day } from '@/utils/dates';
+import { findLessonEntry, isTinted, lessonEntries, lessonRowKey, mayAddLesson } from './lessonsList';
 
 /** A raw lessons reply read as the request layer reads it. */
 const lessonList = (reply: unknown) => decoded(lessonsReplies.getList, reply);
@@ -111,6 +112,36 @@ describe('lessonEntries', () => {
       'L1',
       'L2',
     ]);
+  });
+});
+
+describe('findLessonEntry', () => {
+  const own = [
+    lessonRecord('L1', 'Английский язык', {
+      schedule: [weekly(2, '16:00')],
+      manual_schedule: [manualDate('M1', '2024-05-14T18:45:00'), manualDate('M2', '2024-05-15T18:45:00')],
+    }),
+  ];
+  const group = [lessonRecord('L2', 'Хореография', { schedule: [weekly(2, '11:15')] })];
+  const found = (lessonId: string, entryId: string, day = '2024-05-14') => {
+    const entry = findLessonEntry(lessonList(own), lessonList(group), day as Day, { lessonId, entryId });
+    return entry && [entry.id, entry.time, entry.manual, entry.control];
+  };
+
+  test.each<[string, string, string, unknown[]]>([
+    ['the weekly occurrence by the lesson’s id', 'L1', 'L1', ['L1', '16:00', false, true]],
+    ['the manual occurrence by its own id', 'L1', 'M1', ['M1', '18:45', true, true]],
+    ['a group lesson, not marked by the user', 'L2', 'L2', ['L2', '11:15', false, false]],
+  ])('finds %s', (_case, lessonId, entryId, expected) => {
+    expect(found(lessonId, entryId)).toEqual(expected);
+  });
+
+  test.each([
+    ['a manual date of another day', 'L1', 'M2', '2024-05-14'],
+    ['an occurrence under another lesson’s id', 'L2', 'M1', '2024-05-14'],
+    ['a weekly lesson on a weekday it is not held', 'L1', 'L1', '2024-05-15'],
+  ])('finds nothing for %s', (_case, lessonId, entryId, day) => {
+    expect(found(lessonId, entryId, day)).toBeUndefined();
   });
 });
 

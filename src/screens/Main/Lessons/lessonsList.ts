@@ -4,7 +4,7 @@
  */
 import type { LessonRecord } from '@/api/contract/lessons';
 import { holdsAnyRight, type Rights } from '@/store/types';
-import { DatePatterns, formatDate, parseDate, weekdayIndex } from '@/utils/dates';
+import { type Day, DatePatterns, dayStart, formatDate, parseDate, weekdayIndex } from '@/utils/dates';
 import { compareCodeUnits } from '@/utils/text';
 import type { LessonEntry, LessonSort } from './types';
 
@@ -84,6 +84,24 @@ export function lessonEntries(
     return true;
   });
   return lessons.flatMap((lesson) => occurrences(lesson, date)).sort(bySortField(sort));
+}
+
+/** How a sheet names its occurrence: the lesson, and the occurrence's own id (see `LessonEntry.id`). */
+export interface LessonEntryId {
+  lessonId: string;
+  entryId: string;
+}
+
+/** The day's occurrence with these ids, as the lists of the day give it; undefined when they no longer do. */
+export function findLessonEntry(
+  own: readonly LessonRecord[] | undefined,
+  group: readonly LessonRecord[] | undefined,
+  day: Day,
+  { lessonId, entryId }: LessonEntryId,
+) {
+  return lessonEntries(own, group, dayStart(day), 'time').find(
+    (entry) => entry.lessonId === lessonId && entry.id === entryId,
+  );
 }
 
 /** The sort cell holds text; anything but "name" sorts by time. */

@@ -1,11 +1,11 @@
 /**
  * The lessons' server traffic: the key builders, the reads of the list, the sheet and the manual
- * form, and the writes with the cache changes they make. Keys are built here only. The list's
- * day keys its entries as the ISO text of the chosen point in time; a sheet's day is its
- * "YYYY-MM-DD" text.
+ * form, and the writes with the cache changes they make. Keys are built here only, of ids,
+ * booleans and days.
  */
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { skipToken, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
+import { useMemo } from 'react';
 
 import type { UserChange } from '@/api/apiRequest';
 import type { LessonContract } from '@/api/contract/lessons';
@@ -15,7 +15,7 @@ import { showAlert } from '@/platform/alerts';
 import { AppAtoms } from '@/store/atoms';
 import { successfulResult } from '@/store/serverRead';
 import { getAtomValue } from '@/store/store';
-import { formatDate } from '@/utils/dates';
+import { type Day, formatDay } from '@/utils/dates';
 import {
   createdSubjectId,
   markBody,
@@ -26,7 +26,8 @@ import {
   type SheetContext,
 } from './Lesson/sheetRules';
 import { manualDateTaken } from './Form/manualForm';
-import type { AddedLesson, LessonMark } from './types';
+import { findLessonEntry, type LessonEntryId } from './lessonsList';
+import type { LessonMark } from './types';
 
 const LESSONS = 'lessons';
 const MARKS = 'lesson-marks';
@@ -36,15 +37,15 @@ const GROUP_TEACHER = 'Воспитатель';
 const LIST_DAY = 'YYYY-MM-DDT00:00';
 const CONTRACT_FILTER = 'active';
 
-export const lessonsKey = (date: string, kindergarten: string) => [LESSONS, date, kindergarten] as const;
-export const groupLessonsKey = (group: string, kindergarten: string, rights: unknown, date: string) =>
-  ['group-lessons', group, kindergarten, rights, date] as const;
+export const lessonsKey = (day: Day, kindergarten: string) => [LESSONS, day, kindergarten] as const;
+export const groupLessonsKey = (group: string, kindergarten: string, groupTeacher: boolean, day: Day) =>
+  ['group-lessons', group, kindergarten, groupTeacher, day] as const;
 export const lessonsListKey = (kindergarten: string) => ['lessons-list', kindergarten] as const;
 export const lessonKey = (kindergarten: string, lessonId: string) => ['lesson', kindergarten, lessonId] as const;
-export const contractsKey = (kindergarten: string, lessonId: string, day: string) =>
+export const contractsKey = (kindergarten: string, lessonId: string, day: Day) =>
   ['lesson-contracts', kindergarten, lessonId, day] as const;
-export const childrenAbsenceKey = (kindergarten: string, contracts: unknown, day: string) =>
-  ['children-absence', kindergarten, contracts, day] as const;
+export const childrenAbsenceKey = (kindergarten: string, childIds: readonly string[], day: Day) =>
+  ['children-absence', kindergarten, childIds, day] as const;
 export const lessonBanDatesKey = (kindergarten: string) => ['lesson-ban-dates', kindergarten] as const;
 export const subjectsKey = (kindergarten: string, serviceId: string) => [SUBJECTS, kindergarten, serviceId] as const;
 export const serviceKey = (kindergarten: string, serviceId: string) =>
@@ -54,9 +55,10 @@ export const serviceKey = (kindergarten: string, serviceId: string) =>
 export interface MarksOf {
   kindergarten: string;
   lessonId: string;
-  day: string;
+  day: Day;
   subject: string;
-  added: readonly AddedLesson[];
+  /** The ids of the lessons added to it. */
+  added: readonly string[];
 }
 
 export const lessonMarksKey = ({ kindergarten, lessonId, day, subject, added }: MarksOf) =>
@@ -65,16 +67,16 @@ export const lessonMarksKey = ({ kindergarten, lessonId, day, subject, added }: 
 // ---------------------------------------------------------------------------------------------
 // The list and the form
 
-export function useOwnLessons(date: Date) {
+export function useOwnLessons(day: Day) {
   const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
   const abonentId = useAtomValue(AppAtoms.auth.abonentId);
   return useQuery({
-    queryKey: lessonsKey(date.toISOString(), kindergarten),
+    queryKey: lessonsKey(day, kindergarten),
     queryFn: () =>
       successfulResult(
         ServerApi.lessons.getList({
           abonent_id: abonentId,
-          date: formatDate(date, LIST_DAY),
+          date: formatDay(day, LIST_DAY),
           id_kindergarten: kindergarten,
           contract_filter: CONTRACT_FILTER,
         }),
@@ -83,18 +85,18 @@ export function useOwnLessons(date: Date) {
 }
 
 /** The lessons the children of the teacher's group attend: only for a group teacher with a group chosen. */
-export function useGroupLessons(date: Date) {
+export function useGroupLessons(day: Day) {
   const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
   const group = useAtomValue(AppAtoms.groups.current);
-  const rights = useAtomValue(AppAtoms.kindergarten.rights);
+  const groupTeacher = useAtomValue(AppAtoms.kindergarten.rights)?.[GROUP_TEACHER] === true;
   return useQuery({
-    queryKey: groupLessonsKey(group, kindergarten, rights, date.toISOString()),
-    enabled: rights?.[GROUP_TEACHER] === true && group !== '',
+    queryKey: groupLessonsKey(group, kindergarten, groupTeacher, day),
+    enabled: groupTeacher && group !== '',
     queryFn: () =>
       successfulResult(
         ServerApi.groups.getLessons({
           group_id: group,
-          date: formatDate(date, LIST_DAY),
+          date: formatDay(day, LIST_DAY),
           id_kindergarten: kindergarten,
         }),
       ),
@@ -156,6 +158,22 @@ export function useAddManualLesson() {
 // ---------------------------------------------------------------------------------------------
 // The sheet
 
+/**
+ * The sheet's lesson occurrence as the day's lists hold it now, read again if they are not held.
+ * `reads` are those the occurrence hangs on: the own lessons always, as they decide whether the
+ * user marks it; the group's too while it is not found, as it may be one of theirs.
+ */
+export function useLessonEntry(day: Day, id: LessonEntryId) {
+  const own = useOwnLessons(day);
+  const group = useGroupLessons(day);
+  const { lessonId, entryId } = id;
+  const entry = useMemo(
+    () => findLessonEntry(own.data, group.data, day, { lessonId, entryId }),
+    [own.data, group.data, day, lessonId, entryId],
+  );
+  return { entry, reads: entry ? [own] : [own, group], loading: own.isLoading || group.isLoading };
+}
+
 export function useLesson(lessonId: string) {
   const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
   return useQuery({
@@ -165,7 +183,7 @@ export function useLesson(lessonId: string) {
   });
 }
 
-export function useContracts(lessonId: string, day: string) {
+export function useContracts(lessonId: string, day: Day) {
   const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
   return useQuery({
     queryKey: contractsKey(kindergarten, lessonId, day),
@@ -182,18 +200,18 @@ export function useContracts(lessonId: string, day: string) {
 }
 
 /** The absences of the contracts' children on the day, once the contracts came with at least one. */
-export function useChildrenAbsence(contracts: readonly LessonContract[] | undefined, day: string) {
+export function useChildrenAbsence(contracts: readonly LessonContract[] | undefined, day: Day) {
   const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
-  const children = contracts ?? [];
+  const childIds = useMemo(() => (contracts ?? []).map((contract) => contract.id_child), [contracts]);
   return useQuery({
-    queryKey: childrenAbsenceKey(kindergarten, contracts, day),
-    enabled: children.length > 0,
+    queryKey: childrenAbsenceKey(kindergarten, childIds, day),
+    enabled: childIds.length > 0,
     queryFn: () =>
       successfulResult(
         ServerApi.absence.getChildrens({
           from: sheetDates(day).absenceFrom,
           to: sheetDates(day).absenceTo,
-          bill_id: children.map((contract) => contract.id_child),
+          bill_id: childIds,
           id_kindergarten: kindergarten,
         }),
       ),
@@ -208,7 +226,7 @@ export function useLessonMarks(of: MarksOf) {
   return useQuery({
     queryKey: lessonMarksKey(of),
     queryFn: async (): Promise<LessonMark[]> => {
-      const lessons = [of.lessonId, ...of.added.map((lesson) => lesson.id)];
+      const lessons = [of.lessonId, ...of.added];
       const replies = await Promise.all(
         lessons.map((lessonId) =>
           ServerApi.lessons.getMarks({
@@ -224,6 +242,11 @@ export function useLessonMarks(of: MarksOf) {
       );
     },
   });
+}
+
+/** A marks entry as it is held, never read for itself: it follows the reads of `useLessonMarks`. */
+export function useHeldLessonMarks(of: MarksOf) {
+  return useQuery<LessonMark[]>({ queryKey: lessonMarksKey(of), queryFn: skipToken });
 }
 
 export function useLessonBanDates() {

@@ -6,7 +6,7 @@ export interface LessonTeacher {
   name_teacher: string;
 }
 
-/** One occurrence of a lesson on the chosen day: a row of the lessons list, handed whole to its sheet. */
+/** One occurrence of a lesson on the chosen day: a row of the lessons list, and the record its sheet shows. */
 export interface LessonEntry {
   lessonId: string;
   name: string;

@@ -1,18 +1,8 @@
-import Svg, { Path } from 'react-native-svg';
-
+import { TintedPicture } from '@/components/UI/TintedPicture';
 import { colors } from '@/theme';
+import { icons } from '@/theme/icons';
 
 /** Four white corners that show where the code goes. */
 export function CodeFrame() {
-  return (
-    <Svg width={240} height={160} viewBox="0 0 240 160" accessible={false}>
-      <Path
-        d="M2 40V2H40M200 2H238V40M238 120V158H200M40 158H2V120"
-        stroke={colors.onFill}
-        strokeWidth={4}
-        fill="none"
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
+  return <TintedPicture source={icons.scanner.codeFrame} color={colors.onFill} width={240} height={160} />;
 }

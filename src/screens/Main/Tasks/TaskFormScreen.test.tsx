@@ -206,6 +206,20 @@ describe('an existing task', () => {
   });
 });
 
+describe('a task read again while its form is open', () => {
+  test('leaves what the user typed and the fields the user did not touch', async () => {
+    const task = taskRecord();
+    const view = await openEditForm(task);
+    fireEvent.changeText(screen.getByLabelText('Название'), 'Купить гуашь');
+    view.fetch.reply('/tasks/get', ok({ ...task, name: 'Купить краски', description: 'Другое описание' }));
+    await view.queryClient.invalidateQueries({ queryKey: ['task'] });
+    await view.settle();
+    expect(view.fetch.requestsTo('/tasks/get').length).toBeGreaterThan(1);
+    expect(screen.getByLabelText('Название')).toHaveProp('value', 'Купить гуашь');
+    expect(screen.getByLabelText('Описание')).toHaveProp('value', task.description);
+  });
+});
+
 describe('a colleague who changed the task after the form was opened', () => {
   const paths = (view: Awaited<ReturnType<typeof openEditForm>>) => view.fetch.requests.map((request) => request.path);
 

@@ -39,29 +39,45 @@ export const TASK_NAME_LENGTH = 150;
 export const TASK_DESCRIPTION_LENGTH = 250;
 
 /**
- * The form as opened and as the user has made it: a new task's defaults at once, an existing
- * task's record once it has arrived (undefined until then).
+ * The form as opened and as the user has made it: a new task's defaults, an existing task's
+ * record as it was when the form was drawn (undefined while it has not arrived).
  */
 function useFormRecord(taskId: string, loaded: TaskRecord | undefined) {
   const me = useAtomValue(AppAtoms.auth.abonentId);
   const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
   const [state, setState] = useState<TaskFormState | undefined>(() => {
-    if (taskId !== '') return undefined;
-    const blank = formOfRecord(newTaskRecord(me, kindergarten, new Date()));
-    return { opened: blank, form: blank };
+    const opened = taskId === '' ? newTaskRecord(me, kindergarten, new Date()) : loaded;
+    return opened && { opened: formOfRecord(opened), form: formOfRecord(opened) };
   });
-  if (state === undefined && loaded !== undefined) {
-    const filled = { opened: formOfRecord(loaded), form: formOfRecord(loaded) };
-    setState(filled);
-    return { state: filled, setState };
-  }
   return { state, setState };
 }
 
+/**
+ * An existing task's fields are drawn anew once, when its record first arrives; a later read of
+ * the record leaves what the user has made.
+ */
 export function TaskFormScreen({ navigation, route }: Props) {
   const { taskId } = route.params;
-  const me = useAtomValue(AppAtoms.auth.abonentId);
   const task = useTask(taskId);
+  const arrived = taskId === '' || task.data !== undefined;
+  return (
+    <TaskFormFields
+      key={arrived ? 'opened' : 'waiting'}
+      taskId={taskId}
+      task={task}
+      onSaved={() => navigation.goBack()}
+    />
+  );
+}
+
+interface FieldsProps {
+  taskId: string;
+  task: ReturnType<typeof useTask>;
+  onSaved: () => void;
+}
+
+function TaskFormFields({ taskId, task, onSaved }: FieldsProps) {
+  const me = useAtomValue(AppAtoms.auth.abonentId);
   const staff = useStaff();
   const projects = useProjects();
   const baseTasks = useBaseTasks();
@@ -88,7 +104,7 @@ export function TaskFormScreen({ navigation, route }: Props) {
     const outcome = await save.mutateAsync(state);
     if (outcome.saved) {
       showAlert('', 'Данные успешно сохранены');
-      navigation.goBack();
+      onSaved();
     } else if (outcome.rebased) {
       setState(outcome.rebased);
     }

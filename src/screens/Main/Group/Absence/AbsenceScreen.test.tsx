@@ -1,12 +1,17 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as alerts from '@/platform/alerts';
 import { AppAtoms } from '@/store/atoms';
 import { setAtomValue } from '@/store/store';
 import { colors } from '@/theme';
-import { ok, refused } from '@/test/fetchRecorder';
+import { testDay } from '@/test/days';
+import { ok, recordFetch, refused } from '@/test/fetchRecorder';
+import { renderWithApp, settleUnderFakeTimers } from '@/test/render';
 import { absenceFrom, childEntry } from '../fixtures';
+import { GroupStackKeys, type GroupStackParams } from '../routes';
 import { groupDayReplies, renderGroupDay, setPhoneClock, signIn } from '../testHarness';
+import { AbsenceScreen } from './AbsenceScreen';
 
 // The phone says Tuesday 14 May, 09:41:27; the group day shows Monday 20 May.
 const NOW = new Date(2024, 4, 14, 9, 41, 27);
@@ -36,7 +41,7 @@ async function openFormFor(childName: string, replies = groupDayReplies({ childr
   const view = renderGroupDay(replies);
   await screen.findByText('Борисов Иван');
   await view.settle();
-  fireEvent(screen.getByRole('switch', { name: `Отсутствие: ${childName}` }), 'valueChange', true);
+  fireEvent.press(screen.getByRole('switch', { name: `Отсутствие: ${childName}` }));
   await screen.findByText('Изменить статус');
   return view;
 }
@@ -84,6 +89,46 @@ describe('opening', () => {
     chooseDay('absence-from', new Date(2024, 4, 16, 9, 41, 27));
     fireEvent.press(field('absence-to'));
     expect(field('absence-to-dialog-spinner')).toHaveProp('minimumDate', new Date(2024, 4, 16, 9, 41, 27).getTime());
+  });
+});
+
+describe('the child', () => {
+  const FormStack = createNativeStackNavigator<GroupStackParams>();
+  /** The form alone, as when the group day's list is no longer held. */
+  function renderFormAlone(billId: string, replies = groupDayReplies({ children })) {
+    setAtomValue(AppAtoms.groups.current, 'g1');
+    const fetch = recordFetch(replies);
+    const view = renderWithApp(
+      <FormStack.Navigator>
+        <FormStack.Screen
+          name={GroupStackKeys.ABSENCE}
+          component={AbsenceScreen}
+          initialParams={{ billId, date: testDay('2024-05-14') }}
+        />
+      </FormStack.Navigator>,
+    );
+    return { fetch, settle: () => settleUnderFakeTimers(view.queryClient) };
+  }
+
+  test('is read from the group day’s list when it is not held; a failed read offers to read again', async () => {
+    const { fetch, settle } = renderFormAlone('c2', {
+      ...groupDayReplies({ children }),
+      '/groups/get-child': refused(500, 'Сбой'),
+    });
+    await settle();
+    expect(screen.queryByTestId('absence-save')).toBeNull();
+    fetch.reply('/groups/get-child', ok(children));
+    fireEvent.press(screen.getByRole('button', { name: 'Загрузить снова: ребёнок' }));
+    expect(await screen.findByText('Васильева Анна')).toBeTruthy();
+    expect(screen.getByText('Внимание! Уже есть отметка отсутствия с 06.05.2024 по 17.05.2024')).toBeTruthy();
+    expect(fetch.requestsTo('/groups/get-child')[0]?.body).toMatchObject({ fact_group_id: 'g1' });
+  });
+
+  test('a child the list no longer holds says so and offers nothing to save', async () => {
+    const { settle } = renderFormAlone('c9');
+    await settle();
+    expect(screen.getByText('Этого ребёнка больше нет в списке группы')).toBeTruthy();
+    expect(screen.queryByTestId('absence-save')).toBeNull();
   });
 });
 

@@ -1,66 +1,54 @@
 /** Records that a child does not attend from a day (up to a day, with a reason), or attends again. */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useAtomValue } from 'jotai';
-import { useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text } from 'react-native';
 
 import { Button } from '@/components/UI/Button';
 import { ButtonGroup } from '@/components/UI/ButtonGroup';
 import { DateInput } from '@/components/UI/DateInput';
+import { EmptyLine } from '@/components/UI/EmptyLine';
+import { failedFirstReads, LoadAgain } from '@/components/UI/LoadAgain';
+import { Loader } from '@/components/UI/Loader';
 import { ScreenContainer } from '@/components/UI/ScreenContainer';
 import { SelectPicker } from '@/components/UI/SelectPicker';
 import { TextArea } from '@/components/UI/TextArea';
 import { toggleKeyProps } from '@/platform/keyboard';
-import { AppAtoms } from '@/store/atoms';
 import { colors, textStyles } from '@/theme';
 import { groupColors } from '../colors';
-import { useSaveAbsence } from '../queries';
+import { useChildOfDay } from '../queries';
 import type { GroupStackKeys, GroupStackParams } from '../routes';
-import {
-  type AbsenceChoice,
-  absenceBody,
-  absenceErrors,
-  hasErrors,
-  initialAbsenceRecord,
-  reasonItems,
-} from './absenceForm';
+import { type AbsenceFormOf, useAbsenceForm } from './useAbsenceForm';
 
 type Props = NativeStackScreenProps<GroupStackParams, GroupStackKeys.ABSENCE>;
 
 const COMMENT_MAX_LENGTH = 250;
 
+/** The child as the group day's list holds it now; the form opens once it is there. */
 export function AbsenceScreen({ route, navigation }: Props) {
-  const { billId, date, childName, absenceData } = route.params;
-  const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
-  const catalog = useAtomValue(AppAtoms.kindergarten.catalog);
-  const reasons = useMemo(() => reasonItems(catalog), [catalog]);
-  const [choice, setChoice] = useState<AbsenceChoice>('absent');
-  const [record, setRecord] = useState(() => initialAbsenceRecord(date, absenceData));
-  const [checked, setChecked] = useState(false);
-  const save = useSaveAbsence();
-  const absent = choice === 'absent';
-  const errors = absenceErrors(choice, record);
+  const { billId, date } = route.params;
+  const child = useChildOfDay(billId);
+  const failed = failedFirstReads([child]);
+  if (failed.length > 0) return <LoadAgain failed={failed} what="ребёнок" />;
+  if (child.isLoading) return <Loader style={styles.loader} />;
+  if (!child.data) return <EmptyLine text="Этого ребёнка больше нет в списке группы" />;
+  const { fullName, absence } = child.data;
+  return (
+    <AbsenceForm
+      billId={billId}
+      date={date}
+      childName={fullName}
+      absenceData={absence === false ? undefined : absence}
+      onSaved={() => navigation.goBack()}
+    />
+  );
+}
 
-  const chooseAttending = () => {
-    setChoice('present');
-    setRecord((held) => ({ ...held, from: new Date() }));
-  };
-  const chooseAbsent = () => setChoice('absent');
+interface AbsenceFormProps extends AbsenceFormOf {
+  childName: string;
+}
 
-  const onSave = async () => {
-    setChecked(true);
-    const { from } = record;
-    if (hasErrors(errors) || from === undefined) return;
-    const body = absenceBody({
-      billId,
-      choice,
-      record: { ...record, from },
-      replacing: absenceData !== undefined,
-      kindergarten,
-      now: new Date(),
-    });
-    if (await save.mutateAsync(body)) navigation.goBack();
-  };
+function AbsenceForm({ childName, ...of }: AbsenceFormProps) {
+  const { absenceData } = of;
+  const { absent, record, reasons, framed, chooseAttending, chooseAbsent, change, save, saving } = useAbsenceForm(of);
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -94,8 +82,8 @@ export function AbsenceScreen({ route, navigation }: Props) {
         <DateInput
           label="Дата начала"
           value={record.from}
-          onChange={(from) => setRecord((held) => ({ ...held, from }))}
-          error={checked && errors.from}
+          onChange={(from) => change({ from })}
+          error={framed.from}
           testID="absence-from"
         />
         {absent ? (
@@ -104,8 +92,8 @@ export function AbsenceScreen({ route, navigation }: Props) {
               label="Дата окончания включительно (не обязательно)"
               value={record.to}
               minimumDate={record.from}
-              onChange={(to) => setRecord((held) => ({ ...held, to }))}
-              error={checked && errors.to}
+              onChange={(to) => change({ to })}
+              error={framed.to}
               testID="absence-to"
             />
             <SelectPicker
@@ -113,8 +101,8 @@ export function AbsenceScreen({ route, navigation }: Props) {
               placeholder="Выберите из списка"
               items={reasons}
               value={record.reason}
-              onChange={(reason) => setRecord((held) => ({ ...held, reason }))}
-              errorField={checked && errors.reason}
+              onChange={(reason) => change({ reason })}
+              errorField={framed.reason}
               testID="absence-reason"
             />
           </>
@@ -124,10 +112,10 @@ export function AbsenceScreen({ route, navigation }: Props) {
           numberOfLines={4}
           maxLength={COMMENT_MAX_LENGTH}
           value={record.comment}
-          onChangeText={(comment) => setRecord((held) => ({ ...held, comment }))}
+          onChangeText={(comment) => change({ comment })}
           testID="absence-comment"
         />
-        <Button label="Сохранить" busy={save.isPending} onPress={() => void onSave()} testID="absence-save" />
+        <Button label="Сохранить" busy={saving} onPress={() => void save()} testID="absence-save" />
       </ScreenContainer>
     </KeyboardAvoidingView>
   );
@@ -137,6 +125,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.screen },
   content: { padding: 16, gap: 16 },
   name: { ...textStyles.h1, color: colors.primary },
+  loader: { marginVertical: 16 },
   choice: { flex: 1 },
   notice: {
     ...textStyles.p,

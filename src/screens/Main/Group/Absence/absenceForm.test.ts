@@ -1,3 +1,4 @@
+import { testDay } from '@/test/days';
 import { absenceFrom } from '../fixtures';
 import {
   type AbsenceChoice,
@@ -29,7 +30,7 @@ describe('initialAbsenceRecord', () => {
       { from: undefined, to: undefined, reason: '', comment: '' },
     ],
   ])('%s', (_case, absenceData, expected) => {
-    expect(initialAbsenceRecord('14.05.2024', absenceData)).toEqual(expected);
+    expect(initialAbsenceRecord(testDay('2024-05-14'), absenceData)).toEqual(expected);
   });
 });
 

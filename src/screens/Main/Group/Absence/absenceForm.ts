@@ -1,6 +1,6 @@
 /** The absence form's record: how it opens, when it may be saved, and the body it sends. */
 import type { JsonBody } from '@/api/types';
-import { DatePatterns, dayBounds, dayKey, formatDate, parseDate, withTime } from '@/utils/dates';
+import { type Day, DatePatterns, dayBounds, dayKey, dayStart, formatDate, parseDate, withTime } from '@/utils/dates';
 import { recordChoices } from '@/utils/records';
 import type { ChildAbsence } from '../types';
 
@@ -14,14 +14,15 @@ export interface AbsenceRecord {
   comment: string;
 }
 
-const readDay = (text: string) => parseDate(text, DatePatterns.date);
+/** An absence's day as the children read writes it, "DD.MM.YYYY". */
+const readAbsenceDay = (text: string) => parseDate(text, DatePatterns.date);
 
 /** The opened absence when there is one, else today (the `date` parameter) with nothing else. */
-export function initialAbsenceRecord(date: string, absenceData: ChildAbsence | undefined): AbsenceRecord {
-  if (!absenceData) return { from: readDay(date), to: undefined, reason: '', comment: '' };
+export function initialAbsenceRecord(date: Day, absenceData: ChildAbsence | undefined): AbsenceRecord {
+  if (!absenceData) return { from: dayStart(date), to: undefined, reason: '', comment: '' };
   return {
-    from: readDay(absenceData.from),
-    to: absenceData.to ? readDay(absenceData.to) : undefined,
+    from: readAbsenceDay(absenceData.from),
+    to: absenceData.to ? readAbsenceDay(absenceData.to) : undefined,
     reason: absenceData.reason_id,
     comment: absenceData.comment,
   };

@@ -55,7 +55,7 @@ export function Calendar({ month, events, absences, billId }: CalendarProps) {
   };
   // Kept between draws, so that a day is drawn again only when its own data changes.
   const openDay = useCallback(
-    (day: Date) => navigation.navigate(EventsStackKeys.DAY, { day: formatDate(day, DatePatterns.date), billId }),
+    (day: Date) => navigation.navigate(EventsStackKeys.DAY, { day: dayKey(day), billId }),
     [navigation, billId],
   );
 

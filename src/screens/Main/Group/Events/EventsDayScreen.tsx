@@ -7,7 +7,7 @@ import { Loader } from '@/components/UI/Loader';
 import { NoEvents } from '@/components/UI/NoEvents';
 import { ScreenContainer } from '@/components/UI/ScreenContainer';
 import { colors, textStyles } from '@/theme';
-import { DatePatterns, parseDate } from '@/utils/dates';
+import { dayStart } from '@/utils/dates';
 import { groupColors } from '../colors';
 import { childEvents, eventText } from './calendarRules';
 import { eventColors } from './colors';
@@ -16,7 +16,7 @@ import type { EventsDayParams, ParamsOf } from './routes';
 
 export function EventsDayScreen({ route }: ParamsOf<EventsDayParams>) {
   const { billId } = route.params;
-  const [day, setDay] = useState(() => parseDate(route.params.day, DatePatterns.date) ?? new Date());
+  const [day, setDay] = useState(() => dayStart(route.params.day));
   const events = useDayEvents(billId, day);
   const list = childEvents(events.isSuccess ? events.data : undefined, billId);
 

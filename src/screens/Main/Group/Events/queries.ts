@@ -8,7 +8,7 @@ import { useAtomValue } from 'jotai';
 import { ServerApi } from '@/api/ServerApi';
 import { AppAtoms } from '@/store/atoms';
 import { successfulResult } from '@/store/serverRead';
-import { DatePatterns, dayBounds, dayKey, endOfMonth, formatDate, startOfMonth } from '@/utils/dates';
+import { type Day, DatePatterns, dayBounds, dayKey, endOfMonth, formatDate, startOfMonth } from '@/utils/dates';
 
 export const eventsKey = (kindergarten: string, billId: string, month: string) =>
   ['events', kindergarten, billId, month] as const;
@@ -16,7 +16,7 @@ export const absenceKey = (kindergarten: string, billId: string, month: string) 
   ['absence', kindergarten, billId, month] as const;
 export const eventsDetailKey = (kindergarten: string, billId: string, month: string, type: string) =>
   ['events-detail', kindergarten, billId, month, type] as const;
-export const dayEventsKey = (kindergarten: string, billId: string, day: string) =>
+export const dayEventsKey = (kindergarten: string, billId: string, day: Day) =>
   ['day-events', kindergarten, billId, day] as const;
 
 function monthBounds(month: Date) {

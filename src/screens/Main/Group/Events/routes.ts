@@ -5,6 +5,8 @@
  */
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import type { Day } from '@/utils/dates';
+
 export enum EventsStackKeys {
   EVENTS = 'Events',
   DAY = 'Day',
@@ -21,8 +23,7 @@ export interface EventsParams {
 }
 
 export interface EventsDayParams {
-  /** "DD.MM.YYYY" */
-  day: string;
+  day: Day;
   billId: string;
 }
 

@@ -1,24 +1,24 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { colors, textStyles } from '@/theme';
-import { useCharacteristics } from '../queries';
+import { colors, textSize, textStyles } from '@/theme';
+import { TEXTS } from './rowLayout';
 
-/** The child's characteristics meant for the application, one line each; nothing until they arrive. */
-export function ChilItemCharacteristic({ childId }: { childId: string }) {
-  const { data: lines = NO_LINES } = useCharacteristics(childId);
-  return <CharacteristicLines lines={lines} />;
+export interface ChilItemCharacteristicProps {
+  /** The child's characteristics meant for the application, as the list's reader of them gives them. */
+  lines: readonly string[];
+  /** The lines each of them may take, as the row's layout counted them. */
+  lineCounts: readonly number[];
 }
 
-const NO_LINES: readonly string[] = [];
-
-export function CharacteristicLines({ lines }: { lines: readonly string[] }) {
+/** The child's characteristic lines under the absence; nothing until they arrive. */
+export function ChilItemCharacteristic({ lines, lineCounts }: ChilItemCharacteristicProps) {
   return lines.map((line, index) => (
-    <Text key={`${index}-${line}`} style={styles.line} numberOfLines={2}>
+    <Text key={`${index}-${line}`} style={styles.line} numberOfLines={lineCounts[index]}>
       {line}
     </Text>
   ));
 }
 
 const styles = StyleSheet.create({
-  line: { ...textStyles.p, fontSize: 12, color: colors.text },
+  line: { ...textStyles.p, ...textSize(TEXTS.detail.fontSize, TEXTS.detail.lineHeight), color: colors.text },
 });

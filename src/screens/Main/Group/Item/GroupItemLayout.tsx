@@ -1,35 +1,37 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { Switch } from '@/components/UI/Switch';
-import { colors, textStyles } from '@/theme';
-import { DatePatterns, formatServerDate } from '@/utils/dates';
+import { toggleKeyProps } from '@/platform/keyboard';
+import { colors, styleVariants, textSize, textStyles } from '@/theme';
 import { groupColors } from '../colors';
+import { ChilItemCharacteristic } from './ChilItemCharacteristic';
 import type { GroupChildRow } from '../types';
+import { ROW_PADDING, ROW_TARGET, type RowLayout, type RowTexts, TEXTS, MARKS_GAP } from './rowLayout';
 
 export interface GroupItemLayoutProps {
   row: GroupChildRow;
+  texts: RowTexts;
+  /** The row's height and the lines of its texts, worked out by the list. */
+  layout: RowLayout;
   /** The absence switch and its text open the absence form; the switch itself never flips here. */
   onAbsence: (row: GroupChildRow) => void;
   /** A tap anywhere else outside the marks opens the child card. */
   onChild: (row: GroupChildRow) => void;
-  /** The characteristic lines under the absence. */
-  characteristics: ReactNode;
   /** The visit and food marks, at the right. */
   marks: ReactNode;
 }
 
-const ignoreTap = () => undefined;
-
-const CHANGED_PATTERN = `${DatePatterns.date} ${DatePatterns.time}`;
-
-/** The drawing of one child of the group day from plain props; where its lines and marks get their state is the caller's. */
-export function GroupItemLayout({ row, onAbsence, onChild, characteristics, marks }: GroupItemLayoutProps) {
-  const { absence, fullName } = row;
-  const absent = absence !== false;
+/**
+ * The drawing of one child of the group day from plain props; where its lines and marks get their
+ * state is the caller's. It holds one pressable per control and plain views otherwise: the
+ * absence switch is drawn here rather than by the platform's switch, whose web form is four
+ * elements and an input with styles of its own in every row.
+ */
+export function GroupItemLayout({ row, texts, layout, onAbsence, onChild, marks }: GroupItemLayoutProps) {
+  const absent = row.absence !== false;
   const openAbsence = () => onAbsence(row);
   const openChild = () => onChild(row);
-  const absenceText = absent ? `Отсут. с ${absence.from}` : 'Отсутствие';
+  const { fullName, absenceText, changedText, characteristics } = texts;
 
   // The whole row is a target for the tap but not a control of its own, since it holds controls;
   // the name is the named button that screen readers offer for the card.
@@ -38,60 +40,114 @@ export function GroupItemLayout({ row, onAbsence, onChild, characteristics, mark
       accessible={false}
       tabIndex={-1}
       onPress={openChild}
-      style={[styles.row, absent && styles.absentRow, row.isLine && styles.line]}
+      style={rowStyle(absent, row.isLine, layout.height)}
       testID={`group-row-${row.id}`}
     >
       <View style={styles.left}>
-        <Pressable role="button" accessibilityLabel={`${fullName}, личные данные`} onPress={openChild}>
-          <Text style={styles.name} numberOfLines={1}>
+        <Pressable
+          role="button"
+          accessibilityLabel={`${fullName}, личные данные`}
+          onPress={openChild}
+          style={styles.target}
+        >
+          <Text style={styles.name} numberOfLines={layout.nameLines}>
             {fullName}
           </Text>
         </Pressable>
         <View style={styles.absence}>
-          <Switch
-            value={absent}
-            onValueChange={openAbsence}
-            color={groupColors.absence}
+          <Pressable
+            role="switch"
+            aria-checked={absent}
             accessibilityLabel={`Отсутствие: ${fullName}`}
+            onPress={openAbsence}
+            {...toggleKeyProps(openAbsence)}
+            style={styles.switchTarget}
             testID={`group-absence-switch-${row.id}`}
-          />
+          >
+            <View style={absent ? styles.trackOn : styles.trackOff} />
+            <View style={absent ? styles.thumbOn : styles.thumbOff} />
+          </Pressable>
           <Pressable
             role="button"
             accessibilityLabel={`${absenceText}, изменить статус: ${fullName}`}
             onPress={openAbsence}
-            hitSlop={6}
+            style={styles.absenceTarget}
           >
-            <Text style={[styles.absenceText, !absent && styles.attending]}>{absenceText}</Text>
+            <Text style={absent ? styles.absenceText : styles.attendingText} numberOfLines={layout.absenceLines}>
+              {absenceText}
+            </Text>
           </Pressable>
         </View>
-        {absent ? (
-          <Text style={styles.changed}>{`Изм. ${formatServerDate(absence.date_creation, CHANGED_PATTERN)}`}</Text>
-        ) : null}
-        {characteristics}
+        {changedText === undefined ? null : (
+          <Text style={styles.detail} numberOfLines={layout.changedLines}>
+            {changedText}
+          </Text>
+        )}
+        <ChilItemCharacteristic lines={characteristics} lineCounts={layout.characteristicLines} />
       </View>
-      {/* Takes the taps that no mark takes, a busy mark's among them, so that they never open the card. */}
-      <Pressable accessible={false} tabIndex={-1} onPress={ignoreTap} style={styles.marks}>
-        {marks}
-      </Pressable>
+      <View style={styles.marks}>{marks}</View>
     </Pressable>
   );
 }
+
+const SWITCH_WIDTH = 40;
+const THUMB = 20;
+const TRACK_HEIGHT = 14;
+const SWITCH_INSET = (ROW_TARGET - SWITCH_WIDTH) / 2;
+
+const thumb: ViewStyle = {
+  position: 'absolute',
+  top: (ROW_TARGET - THUMB) / 2,
+  width: THUMB,
+  height: THUMB,
+  borderRadius: THUMB / 2,
+  backgroundColor: colors.onFill,
+  boxShadow: `0px 1px 3px ${colors.veil}`,
+};
+const track: ViewStyle = { width: SWITCH_WIDTH, height: TRACK_HEIGHT, borderRadius: TRACK_HEIGHT / 2 };
 
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: ROW_PADDING,
     backgroundColor: colors.screen,
   },
   absentRow: { backgroundColor: colors.absentRow },
   line: { borderBottomWidth: 1, borderBottomColor: groupColors.separator },
-  left: { flex: 1, marginRight: 8, gap: 4 },
-  name: { ...textStyles.p, ...textStyles.semiBold, fontSize: 15, color: colors.text },
-  absence: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  absenceText: { ...textStyles.p, fontSize: 13, color: colors.text },
-  attending: { color: colors.lightGray },
-  changed: { ...textStyles.p, fontSize: 12, color: colors.text },
-  marks: { flexDirection: 'row', gap: 12 },
+  left: { flex: 1, alignSelf: 'flex-start', marginRight: 8 },
+  target: { minHeight: ROW_TARGET, justifyContent: 'center' },
+  name: {
+    ...textStyles.p,
+    ...textStyles.semiBold,
+    ...textSize(TEXTS.name.fontSize, TEXTS.name.lineHeight),
+    color: colors.text,
+  },
+  absence: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  switchTarget: { width: ROW_TARGET, height: ROW_TARGET, alignItems: 'center', justifyContent: 'center' },
+  trackOff: { ...track, backgroundColor: colors.disabled },
+  trackOn: { ...track, backgroundColor: groupColors.absence },
+  thumbOff: { ...thumb, left: SWITCH_INSET },
+  thumbOn: { ...thumb, left: SWITCH_INSET + SWITCH_WIDTH - THUMB },
+  absenceTarget: { flexShrink: 1, minWidth: ROW_TARGET, minHeight: ROW_TARGET, justifyContent: 'center' },
+  absenceText: {
+    ...textStyles.p,
+    ...textSize(TEXTS.absence.fontSize, TEXTS.absence.lineHeight),
+    color: colors.text,
+  },
+  attendingText: {
+    ...textStyles.p,
+    ...textSize(TEXTS.absence.fontSize, TEXTS.absence.lineHeight),
+    color: colors.lightGray,
+  },
+  detail: { ...textStyles.p, ...textSize(TEXTS.detail.fontSize, TEXTS.detail.lineHeight), color: colors.text },
+  marks: { flexDirection: 'row', gap: MARKS_GAP },
 });
+
+/** The row's style for each state and height. */
+const rowStyle = styleVariants((absent: boolean, isLine: boolean, height: number) => [
+  styles.row,
+  absent && styles.absentRow,
+  isLine && styles.line,
+  { height },
+]);

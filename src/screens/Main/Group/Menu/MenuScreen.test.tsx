@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { AppAtoms } from '@/store/atoms';
 import { setAtomValue } from '@/store/store';
 import { ok, refused } from '@/test/fetchRecorder';
+import { dayKey } from '@/utils/dates';
 import { groupDayReplies, renderGroupDay, setPhoneClock, signIn } from '../testHarness';
 
 // The phone says Tuesday 14 May 2024, 09:30; the group day shows Thursday 16 May at that time.
@@ -42,7 +43,7 @@ test('the header’s menu picture opens the chosen group’s menu of the chosen 
   expect(fetch.requestsTo('/menu/get2').map((request) => request.body)).toEqual([
     { group_id: 'g1', id_kindergarten: 'k1', date: '2024-05-16T00:00', typeapp: 'control' },
   ]);
-  expect(queryClient.getQueryState(['menu-group', 'g1', 'k1', CHOSEN.toISOString()])?.status).toBe('success');
+  expect(queryClient.getQueryState(['menu-group', 'g1', 'k1', dayKey(CHOSEN)])?.status).toBe('success');
   const texts = screen.getAllByText(/^(ЗАВТРАК|ОБЕД|Каша овсяная|Суп гороховый)$/).map((node) => node.props.children);
   expect(texts).toEqual(['ЗАВТРАК', 'Каша овсяная', 'ОБЕД', 'Суп гороховый']);
   expect(screen.getAllByText('ВЫХОД, ГР')).toHaveLength(2);

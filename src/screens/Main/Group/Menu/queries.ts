@@ -4,10 +4,10 @@ import { useAtomValue } from 'jotai';
 
 import { ServerApi } from '@/api/ServerApi';
 import { successfulResult } from '@/store/serverRead';
-import { formatDate } from '@/utils/dates';
+import { type Day, dayKey, formatDate } from '@/utils/dates';
 import { groupDayCell } from '../queries';
 
-export const menuKey = (group: string, kindergarten: string, date: string) =>
+export const menuKey = (group: string, kindergarten: string, date: Day) =>
   ['menu-group', group, kindergarten, date] as const;
 
 /** The day travels as its local date at zero hour and minute, without seconds. */
@@ -16,7 +16,7 @@ const MENU_DATE = 'YYYY-MM-DDT00:00';
 export function useMenu() {
   const { group, kindergarten, date } = useAtomValue(groupDayCell);
   return useQuery({
-    queryKey: menuKey(group, kindergarten, date.toISOString()),
+    queryKey: menuKey(group, kindergarten, dayKey(date)),
     queryFn: () =>
       successfulResult(
         ServerApi.menu.get({ group_id: group, id_kindergarten: kindergarten, date: formatDate(date, MENU_DATE) }),

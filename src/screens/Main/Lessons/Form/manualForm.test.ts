@@ -1,12 +1,16 @@
 import { lessonsReplies } from '@/api/contract/lessons';
 import { decoded } from '@/test/decoded';
+import { dayKey } from '@/utils/dates';
 import { hasErrors, initialManualLesson, manualDateTaken, manualLessonBody, manualLessonErrors } from './manualForm';
 
 describe('the manual lesson form', () => {
   test('starts on the route’s day, at the phone’s time, with no lesson', () => {
     const now = new Date(2024, 4, 14, 9, 7, 31);
-    expect(initialManualLesson('2024-05-10', now)).toEqual({ date: new Date(2024, 4, 10), time: now, lessonId: '' });
-    expect(initialManualLesson('10.05.2024', now).date).toBeUndefined();
+    expect(initialManualLesson(dayKey(new Date(2024, 4, 10, 23, 30)), now)).toEqual({
+      date: new Date(2024, 4, 10),
+      time: now,
+      lessonId: '',
+    });
   });
 
   test.each<[string, Parameters<typeof manualLessonErrors>[0], Record<string, boolean>]>([

@@ -1,7 +1,7 @@
 /** The manual lesson form: its starting values, the fields it requires and the body it sends. */
 import type { JsonBody } from '@/api/types';
-import { DatePatterns, formatDate, parseDate } from '@/utils/dates';
 import type { LessonRecord } from '@/api/contract/lessons';
+import { type Day, DatePatterns, dayStart, formatDate, parseDate } from '@/utils/dates';
 import { textOf } from '@/utils/records';
 
 export interface ManualLessonValues {
@@ -13,8 +13,8 @@ export interface ManualLessonValues {
 export type ManualLessonErrors = Record<keyof ManualLessonValues, boolean>;
 
 /** The route's day ("YYYY-MM-DD"), the phone's time of day, and no lesson. */
-export function initialManualLesson(day: string, now: Date): ManualLessonValues {
-  return { date: parseDate(day, DatePatterns.day), time: now, lessonId: '' };
+export function initialManualLesson(day: Day, now: Date): ManualLessonValues {
+  return { date: dayStart(day), time: now, lessonId: '' };
 }
 
 export function manualLessonErrors(values: ManualLessonValues): ManualLessonErrors {

@@ -3,8 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as alerts from '@/platform/alerts';
 import { AppAtoms } from '@/store/atoms';
 import { setAtomValue } from '@/store/store';
-import { ok, refused, type RecordedRequest } from '@/test/fetchRecorder';
-import { contract, lessonEntry, markOf } from '../fixtures';
+import { testDay } from '@/test/days';
+import { ok, refused, type RecordedRequest, type Reply } from '@/test/fetchRecorder';
+import { type Day, dayStart, weekdayIndex } from '@/utils/dates';
+import { contract, lessonEntry, lessonRecord, manualDate, markOf, weekly } from '../fixtures';
 import { lessonReplies, renderSheet, setPhoneClock, signIn } from '../testHarness';
 import type { LessonEntry } from '../types';
 
@@ -22,8 +24,27 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const open = (lesson: Partial<LessonEntry> = {}, replies = lessonReplies(), date = TODAY) =>
-  renderSheet({ title: 'Английский язык', lesson: lessonEntry(lesson), date }, replies);
+/** The lesson record of the day's list that gives this occurrence. */
+function listedLesson(entry: LessonEntry, day: Day) {
+  const held = entry.manual
+    ? { manual_schedule: [manualDate(entry.id, `${day}T${entry.time}:00`)] }
+    : { schedule: [weekly(weekdayIndex(dayStart(day)) + 1, entry.time)] };
+  return lessonRecord(entry.lessonId, entry.name, { teachers: entry.teachers, id_service: entry.serviceId, ...held });
+}
+
+/** The sheet of an occurrence that the day's lists hold: the user's own list, or the group's. */
+function open(lesson: Partial<LessonEntry> = {}, replies = lessonReplies(), date = TODAY) {
+  const entry = lessonEntry(lesson);
+  const day = testDay(date);
+  const listed = ok([listedLesson(entry, day)]);
+  const lists: Record<string, Reply> = entry.control
+    ? { '/lessons/get-list': listed }
+    : { '/lessons/get-list': ok([]), '/groups/get-lesson-list': listed };
+  return renderSheet(
+    { title: entry.name, lessonId: entry.lessonId, entryId: entry.id, date: day },
+    { ...replies, ...lists },
+  );
+}
 
 const lessonCircle = (child: string) =>
   screen.getByRole('checkbox', { name: `Посещение занятия «Английский язык»: ${child}` });
@@ -74,9 +95,12 @@ describe('the reads of a sheet', () => {
       .map((query) => query.queryKey);
     expect(keys).toEqual(
       expect.arrayContaining([
+        ['lessons', TODAY, 'k1'],
+        ['group-lessons', '', 'k1', false, TODAY],
         ['lesson', 'k1', 'L-1'],
         ['lesson-contracts', 'k1', 'L-1', TODAY],
-        ['lesson-marks', 'k1', 'L-1', TODAY, '', [{ id: 'A-1', name: 'Разговорный клуб', short_name: 'Клуб' }]],
+        ['children-absence', 'k1', ['c1', 'c2'], TODAY],
+        ['lesson-marks', 'k1', 'L-1', TODAY, '', ['A-1']],
         ['lesson-ban-dates', 'k1'],
         ['lesson-educational-subject', 'k1', 'S-1'],
         ['lesson-serivce', 'k1', 'S-1'],
@@ -128,6 +152,7 @@ describe('the reads of a sheet', () => {
   });
 
   test('a group lesson lists only the current group’s children, ignores taps and offers no clearing', async () => {
+    signIn({ rights: { Воспитатель: true } });
     setAtomValue(AppAtoms.groups.current, 'g2');
     const contracts = [
       contract('c1', 'Борисов', 'Иван'),
@@ -145,6 +170,46 @@ describe('the reads of a sheet', () => {
     expect(fetch.requestsTo('/lessons/set')).toHaveLength(0);
     expect(alerts.showAlert).not.toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: 'Отменить все отметки занятия' })).toBeNull();
+  });
+});
+
+describe('the occurrence', () => {
+  const route = { title: 'Английский язык', lessonId: 'L-1', entryId: 'L-1', date: testDay(TODAY) };
+
+  test('a failed read of the day’s list offers to read again, and the sheet follows', async () => {
+    const { fetch, settle } = renderSheet(route, lessonReplies({ '/lessons/get-list': refused(500, 'Сбой') }));
+    await settle();
+    expect(fetch.requestsTo('/lessons/get-contracts')).toHaveLength(0);
+    fetch.reply('/lessons/get-list', ok([lessonRecord('L-1', 'Английский язык', { schedule: [weekly(2, '16:00')] })]));
+    fireEvent.press(screen.getByRole('button', { name: 'Загрузить снова: занятие' }));
+    expect(await screen.findByText('Борисов Иван')).toBeTruthy();
+    expect(screen.getByText(' 16:00', { exact: false })).toBeTruthy();
+  });
+
+  test('a group lesson whose list failed offers to read again rather than say it is gone', async () => {
+    signIn({ rights: { Воспитатель: true } });
+    setAtomValue(AppAtoms.groups.current, 'g1');
+    const { fetch, settle } = renderSheet(
+      { ...route, lessonId: 'L-7', entryId: 'L-7' },
+      lessonReplies({ '/groups/get-lesson-list': refused(500, 'Сбой') }),
+    );
+    await settle();
+    expect(screen.queryByText('Этого занятия больше нет в списке дня')).toBeNull();
+    fetch.reply(
+      '/groups/get-lesson-list',
+      ok([lessonRecord('L-7', 'Хореография', { schedule: [weekly(2, '11:15')] })]),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Загрузить снова: занятие' }));
+    expect(await screen.findByText('Борисов Иван')).toBeTruthy();
+    expect(fetch.requestsTo('/lessons/get-list')).toHaveLength(1);
+  });
+
+  test('an occurrence the day’s list no longer holds says so and reads nothing of a sheet', async () => {
+    const { fetch, settle } = renderSheet({ ...route, entryId: 'M-7' });
+    await settle();
+    expect(screen.getByText('Этого занятия больше нет в списке дня')).toBeTruthy();
+    expect(fetch.requestsTo('/lessons/get-contracts')).toHaveLength(0);
+    expect(fetch.requestsTo('/lessons/get-marks-v2')).toHaveLength(0);
   });
 });
 
@@ -387,6 +452,26 @@ describe('the subject', () => {
     search('погода');
     expect(screen.getByText('Совпадений не надено')).toBeTruthy();
     expect(screen.queryByText('Создать')).toBeNull();
+  });
+
+  test('the subject taken from a mark stays when every mark is cleared, and only its marks are read again', async () => {
+    const confirm = jest.spyOn(alerts, 'showConfirm').mockImplementation(() => undefined);
+    const marks = ok([markOf('c2', { id_educational_subject: { id: 'S2', name: 'Цвета и формы' } })]);
+    const { fetch, settle } = open({}, lessonReplies({ '/lessons/get-marks-v2': marks }));
+    await screen.findByText('Борисов Иван');
+    await settle();
+    expect(screen.getByRole('button', { name: 'Цвета и формы, тема занятия' })).toBeTruthy();
+    const reads = fetch.requestsTo('/lessons/get-marks-v2').length;
+    fireEvent.press(screen.getByRole('button', { name: 'Отменить все отметки занятия' }));
+    fetch.reply('/lessons/get-marks-v2', ok([]));
+    act(() => confirm.mock.calls[0]?.[2]());
+    await settle();
+    const readAgain = bodies(fetch.requestsTo('/lessons/get-marks-v2').slice(reads));
+    expect(readAgain.map((body) => [body?.lesson_id, body?.id_educational_subject])).toEqual([
+      ['L-1', 'S2'],
+      ['A-1', 'S2'],
+    ]);
+    expect(screen.getByRole('button', { name: 'Цвета и формы, тема занятия' })).toBeTruthy();
   });
 
   test('with mode 0 there is no field, yet the subject of an existing mark is chosen and sent', async () => {

@@ -3,133 +3,48 @@
  * the children with a circle for the lesson and for each added lesson, and "Отменить все".
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { EmptyLine } from '@/components/UI/EmptyLine';
+import { failedFirstReads, LoadAgain } from '@/components/UI/LoadAgain';
 import { Loader } from '@/components/UI/Loader';
 import { WaitOverlay } from '@/components/UI/WaitOverlay';
-import { showAlert, showConfirm } from '@/platform/alerts';
 import { VisitIcon } from '@/screens/Main/Group';
-import { AppAtoms } from '@/store/atoms';
 import { colors, textSize, textStyles } from '@/theme';
-import { DatePatterns, formatDate, parseDate } from '@/utils/dates';
-import {
-  useChildrenAbsence,
-  useClearMarks,
-  useContracts,
-  useCreateSubject,
-  useLesson,
-  useLessonBanDates,
-  useLessonMarks,
-  useService,
-  useSetLessonMark,
-  useSubjects,
-  type MarksOf,
-} from '../queries';
+import { DatePatterns, type Day, formatDay } from '@/utils/dates';
+import { useLessonEntry } from '../queries';
 import { LessonsStackKeys, type LessonsStackParams } from '../routes';
-import type { LessonChildRow } from '../types';
-import { LessonItem, MARK_COLUMN_WIDTH, type PressCircle, SHEET_COLORS, type SheetColumn, sheetLine } from './Item';
-import {
-  automaticSubject,
-  clearingWrites,
-  columnHeads,
-  editForbidden,
-  markedCount,
-  readAddedLessons,
-  readSubjects,
-  sheetRows,
-  subjectMode,
-  tapOutcome,
-  type SheetContext,
-} from './sheetRules';
+import type { LessonChildRow, LessonEntry } from '../types';
+import { LessonItem, MARK_COLUMN_WIDTH, SHEET_COLORS, sheetLine } from './Item';
 import { SubjectField } from './SubjectSheet';
+import { useLessonSheet } from './useLessonSheet';
 
 type Props = NativeStackScreenProps<LessonsStackParams, LessonsStackKeys.LESSON>;
 
-const EDIT_BAN = 'Запрет на редактирование';
 const rowKey = (row: LessonChildRow) => row.id;
 
+/** The occurrence as the day's lists hold it now; the sheet draws once it is there. */
 export function LessonScreen({ route, navigation }: Props) {
-  const { lesson, date: day } = route.params;
-  const store = useStore();
-  const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
-  const abonentId = useAtomValue(AppAtoms.auth.abonentId);
-  const group = useAtomValue(AppAtoms.groups.current);
-  const [subject, setSubject] = useState('');
+  const { date: day, lessonId, entryId } = route.params;
+  const { entry, reads, loading } = useLessonEntry(day, { lessonId, entryId });
+  const failed = failedFirstReads(reads);
+  if (failed.length > 0) return <LoadAgain failed={failed} what="занятие" />;
+  if (loading) return <Loader style={styles.loader} />;
+  if (!entry) return <EmptyLine text="Этого занятия больше нет в списке дня" />;
+  return <LessonSheet lesson={entry} day={day} navigation={navigation} />;
+}
 
-  const lessonRead = useLesson(lesson.lessonId);
-  const added = useMemo(() => readAddedLessons(lessonRead.data), [lessonRead.data]);
-  const contracts = useContracts(lesson.lessonId, day);
-  const absences = useChildrenAbsence(contracts.data, day);
-  const marksOf: MarksOf = useMemo(
-    () => ({ kindergarten, lessonId: lesson.lessonId, day, subject, added }),
-    [kindergarten, lesson.lessonId, day, subject, added],
-  );
-  const marks = useLessonMarks(marksOf);
-  const banDates = useLessonBanDates();
-  const subjects = useSubjects(lesson.serviceId);
-  const service = useService(lesson.serviceId);
-  const setMark = useSetLessonMark();
-  const clearMarks = useClearMarks();
-  const createSubject = useCreateSubject();
+interface SheetProps {
+  lesson: LessonEntry;
+  day: Day;
+  navigation: Props['navigation'];
+}
 
-  const automatic = subject === '' && marks.data ? automaticSubject(marks.data) : undefined;
-  if (automatic) setSubject(automatic);
-
-  const rows = useMemo(
-    () =>
-      sheetRows({
-        contracts: contracts.data,
-        absences: absences.data,
-        marks: marks.data ?? [],
-        added,
-        lesson,
-        group,
-      }),
-    [contracts.data, absences.data, marks.data, added, lesson, group],
-  );
-  const count = markedCount(rows);
-  const forbidden = editForbidden(banDates.data, day);
-  const mode = lesson.serviceId === '' ? 0 : subjectMode(service.data);
-  const subjectList = useMemo(() => readSubjects(subjects.data), [subjects.data]);
-  const heads = columnHeads(added);
-  const columns: SheetColumn[] = useMemo(
-    () => [
-      { lessonId: lesson.lessonId, spokenName: `Посещение занятия «${lesson.name}»` },
-      ...added.map((item) => ({ lessonId: item.id, spokenName: `Посещение «${item.short_name || item.name}»` })),
-    ],
-    [lesson.lessonId, lesson.name, added],
-  );
-  const sheet: SheetContext = useMemo(
-    () => ({ lesson, day, kindergarten, subject, abonentId }),
-    [lesson, day, kindergarten, subject, abonentId],
-  );
-  const loading =
-    lessonRead.isLoading || contracts.isLoading || absences.isLoading || marks.isLoading || banDates.isLoading;
-
-  const { mutateAsync: writeMark } = setMark;
-  const pressCircle: PressCircle = useCallback(
-    (row, lessonId, marked, ownRequest) => {
-      const outcome = tapOutcome({
-        control: lesson.control,
-        forbidden,
-        day,
-        now: new Date(),
-        rights: store.get(AppAtoms.kindergarten.rights),
-      });
-      if (outcome === 'banned') return showAlert(EDIT_BAN, 'Установлена дата запрета редактирования');
-      if (outcome === 'today-only') {
-        return showAlert(EDIT_BAN, 'Вы можете изменять отметки только текущим днем, обратитесь к администратору.');
-      }
-      if (outcome === 'write') {
-        void ownRequest(() =>
-          writeMark({ write: { childId: row.childId, lessonId, status: !marked }, sheet, marks: marksOf }),
-        );
-      }
-    },
-    [lesson.control, forbidden, day, store, writeMark, sheet, marksOf],
+function LessonSheet({ lesson, day, navigation }: SheetProps) {
+  const { rows, count, heads, columns, loading, subject, pressCircle, mayClear, clearing, askClear } = useLessonSheet(
+    lesson,
+    day,
   );
 
   const openChild = useCallback(
@@ -144,27 +59,6 @@ export function LessonScreen({ route, navigation }: Props) {
     [columns, pressCircle, openChild],
   );
 
-  const { mutate: clear, isPending: clearing } = clearMarks;
-  const askClear = () => {
-    if (clearing) return;
-    showConfirm('Снять отметки', 'Вы уверены что хотите отменить все отметки?', () =>
-      clear({ writes: clearingWrites(rows, lesson.lessonId, added), sheet }),
-    );
-  };
-
-  const { mutate: create } = createSubject;
-  const onCreate = (name: string) =>
-    create(
-      { name, serviceId: lesson.serviceId },
-      {
-        onSuccess: (id) => {
-          if (id) setSubject(id);
-        },
-      },
-    );
-
-  const shownDay = parseDate(day, DatePatterns.day);
-
   return (
     <View style={styles.screen}>
       <View style={styles.head}>
@@ -176,7 +70,7 @@ export function LessonScreen({ route, navigation }: Props) {
               </Text>
             ))}
             <Text style={styles.when}>
-              <Text style={styles.bold}>{shownDay ? formatDate(shownDay, DatePatterns.date) : day}</Text>
+              <Text style={styles.bold}>{formatDay(day, DatePatterns.date)}</Text>
               {` ${lesson.time}`}
             </Text>
           </View>
@@ -187,8 +81,14 @@ export function LessonScreen({ route, navigation }: Props) {
             </Text>
           </View>
         </View>
-        {mode !== 0 ? (
-          <SubjectField subjects={subjectList} chosen={subject} mode={mode} onChoose={setSubject} onCreate={onCreate} />
+        {subject.mode !== 'none' ? (
+          <SubjectField
+            subjects={subject.list}
+            chosen={subject.chosen}
+            mode={subject.mode}
+            onChoose={subject.choose}
+            onCreate={subject.create}
+          />
         ) : null}
       </View>
       {loading ? (
@@ -213,7 +113,7 @@ export function LessonScreen({ route, navigation }: Props) {
             ListEmptyComponent={NO_CHILDREN}
             testID="lesson-list"
           />
-          {lesson.control && !forbidden && count > 0 ? (
+          {mayClear ? (
             <Pressable
               role="button"
               accessibilityLabel="Отменить все отметки занятия"

@@ -9,7 +9,7 @@ import { Input } from '@/components/UI/Input';
 import { SlideModal } from '@/components/UI/SlideModal';
 import { colors, linesAtDefaultSize, textSize, textStyles } from '@/theme';
 import type { Subject } from '../types';
-import { filterSubjects, subjectListState, subjectName } from './sheetRules';
+import { filterSubjects, subjectListState, subjectName, type SubjectMode } from './sheetRules';
 
 /** As many characters as the server keeps of a subject's name. */
 export const SUBJECT_NAME_MAX_LENGTH = 150;
@@ -17,7 +17,7 @@ export const SUBJECT_NAME_MAX_LENGTH = 150;
 export interface SubjectFieldProps {
   subjects: readonly Subject[];
   chosen: string;
-  mode: number;
+  mode: SubjectMode;
   onChoose: (subjectId: string) => void;
   onCreate: (name: string) => void;
 }

@@ -1,6 +1,7 @@
 import { absenceReplies } from '@/api/contract/absence';
 import { kindergartenReplies } from '@/api/contract/kindergarten';
 import { lessonsReplies } from '@/api/contract/lessons';
+import { testDay } from '@/test/days';
 import { decoded } from '@/test/decoded';
 import { contract, lessonEntry, markOf } from '../fixtures';
 import type { LessonMark } from '../types';
@@ -22,6 +23,7 @@ import {
   subjectName,
   tagMarks,
   tapOutcome,
+  type SubjectMode,
 } from './sheetRules';
 
 const ADDED = readAddedLessons(
@@ -60,17 +62,25 @@ describe('reading the replies', () => {
     ]);
   });
 
-  test.each<[string, unknown, number]>([
-    ['the first entry’s mode', [{ mode_educational_subject: 2 }, { mode_educational_subject: 1 }], 2],
-    ['an empty reply', [], 0],
-    ['a missing reply', undefined, 0],
-    ['a mode as text', [{ mode_educational_subject: '2' }], 0],
+  test.each<[string, unknown, SubjectMode]>([
+    [
+      'the first entry’s mode 2',
+      [{ mode_educational_subject: 2 }, { mode_educational_subject: 1 }],
+      'choose-or-create',
+    ],
+    ['mode 1', [{ mode_educational_subject: 1 }], 'choose'],
+    ['another number', [{ mode_educational_subject: 3 }], 'choose'],
+    ['mode 0', [{ mode_educational_subject: 0 }, { mode_educational_subject: 2 }], 'none'],
+    ['an empty reply', [], 'none'],
+    ['a missing reply', undefined, 'none'],
+    ['a mode as text', [{ mode_educational_subject: '2' }], 'none'],
+    ['a mode that is no number', [{ mode_educational_subject: Number.NaN }], 'none'],
   ])('subject mode from %s', (_case, services, mode) => {
     expect(subjectMode(decoded(lessonsReplies.getService, services))).toBe(mode);
   });
 
   test('the four date forms of a sheet’s day', () => {
-    expect(sheetDates('2024-05-14')).toEqual({
+    expect(sheetDates(testDay('2024-05-14'))).toEqual({
       marks: '2024-05-14T00:00',
       contracts: '2024-05-14T00:00:00',
       absenceFrom: '2024-05-14T00:00:00',
@@ -180,7 +190,7 @@ describe('editing', () => {
     ['an empty ban date', [ban('')], false],
     ['no reply', undefined, false],
   ])('forbidden on %s: %s', (_case, banDates, forbidden) => {
-    expect(editForbidden(decoded(kindergartenReplies.getBanDates, banDates), '2024-05-14')).toBe(forbidden);
+    expect(editForbidden(decoded(kindergartenReplies.getBanDates, banDates), testDay('2024-05-14'))).toBe(forbidden);
   });
 
   const now = new Date(2024, 4, 14, 23, 50);
@@ -214,7 +224,7 @@ describe('editing', () => {
       'write',
     ],
   ])('%s', (_case, control, forbidden, day, rights, outcome) => {
-    expect(tapOutcome({ control, forbidden, day, now, rights })).toBe(outcome);
+    expect(tapOutcome({ control, forbidden, day: testDay(day), now, rights })).toBe(outcome);
   });
 });
 
@@ -231,7 +241,7 @@ describe('a write', () => {
     expect(markTeacher(list, 'AB-1')).toBe(expected);
   });
 
-  const sheet = { day: '2024-05-13', kindergarten: 'k1', subject: '', abonentId: 'AB-1' };
+  const sheet = { day: testDay('2024-05-13'), kindergarten: 'k1', subject: '', abonentId: 'AB-1' };
   const at = new Date(2024, 4, 14, 7, 5, 42);
   test('a weekly occurrence: the sheet’s day at the phone’s hour and minute, no manual id', () => {
     expect(markBody({ childId: 'c1', lessonId: 'A1', status: true }, { ...sheet, lesson: lessonEntry() }, at)).toEqual({
@@ -341,11 +351,11 @@ describe('subjects', () => {
     expect(filterSubjects(subjects, search).map((subject) => subject.id)).toEqual(ids);
   });
 
-  test.each<[string, number, number, string, string]>([
-    ['a match shows the list', 1, 2, 'жив', 'list'],
-    ['no match in mode 2 offers "Создать"', 0, 2, 'погода', 'create'],
-    ['no match in mode 1 says so', 0, 1, 'погода', 'no-match'],
-    ['an empty list and no search say so in mode 2', 0, 2, ' ', 'no-match'],
+  test.each<[string, number, SubjectMode, string, string]>([
+    ['a match shows the list', 1, 'choose-or-create', 'жив', 'list'],
+    ['no match where subjects may be created offers "Создать"', 0, 'choose-or-create', 'погода', 'create'],
+    ['no match where subjects are only chosen says so', 0, 'choose', 'погода', 'no-match'],
+    ['an empty list and no search say so', 0, 'choose-or-create', ' ', 'no-match'],
   ])('%s', (_case, shown, mode, search, state) => {
     expect(subjectListState(subjects.slice(0, shown), search, mode)).toBe(state);
   });

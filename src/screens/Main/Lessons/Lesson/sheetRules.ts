@@ -13,14 +13,14 @@ import type { LessonContract, LessonMark as MarkRecord, lessonsReplies } from '@
 import type { JsonBody } from '@/api/types';
 import { isRecord, textOf } from '@/utils/records';
 import { holdsAnyRight, type Rights } from '@/store/types';
-import { DatePatterns, formatDate } from '@/utils/dates';
+import { DatePatterns, type Day, dayKey, formatDate } from '@/utils/dates';
 import { compareCodeUnits, personName } from '@/utils/text';
 import type { AddedLesson, LessonChildRow, LessonEntry, LessonMark, LessonTeacher, Subject } from '../types';
 
 export const LESSONS_BAN_SECTION = 'ДополнительныеУслуги';
 
-/** The forms in which the sheet's day ("YYYY-MM-DD") travels to each read. */
-export function sheetDates(day: string) {
+/** The forms in which the sheet's day travels to each read. */
+export function sheetDates(day: Day) {
   return {
     marks: `${day}T00:00`,
     contracts: `${day}T00:00:00`,
@@ -30,7 +30,7 @@ export function sheetDates(day: string) {
 }
 
 /** A write carries the sheet's day at the phone's hour and minute, with zero seconds. */
-export function writeDate(day: string, now: Date): string {
+export function writeDate(day: Day, now: Date): string {
   return `${day}T${formatDate(now, DatePatterns.time)}:00`;
 }
 
@@ -109,7 +109,7 @@ export function sheetRows({ contracts, absences, marks, added, lesson, group }: 
 export const markedCount = (rows: readonly LessonChildRow[]) => rows.filter((row) => row.mark).length;
 
 /** The ban binds everyone, administrators too: the ban day itself and every day before it are locked. */
-export function editForbidden(banDates: readonly BanDateEntry[] | undefined, day: string): boolean {
+export function editForbidden(banDates: readonly BanDateEntry[] | undefined, day: Day): boolean {
   const banDay = banDayKey(banDates, LESSONS_BAN_SECTION);
   return banDay !== undefined && banDay >= day;
 }
@@ -125,8 +125,8 @@ export type TapOutcome = 'ignore' | 'banned' | 'today-only' | 'write';
 export interface TapInput {
   control: boolean;
   forbidden: boolean;
-  /** The sheet's day, "YYYY-MM-DD". */
-  day: string;
+  /** The sheet's day. */
+  day: Day;
   now: Date;
   rights: Rights | undefined;
 }
@@ -134,7 +134,7 @@ export interface TapInput {
 export function tapOutcome({ control, forbidden, day, now, rights }: TapInput): TapOutcome {
   if (!control) return 'ignore';
   if (forbidden) return 'banned';
-  if (day !== formatDate(now, DatePatterns.day) && !holdsAnyRight(rights, ANY_DAY_RIGHTS)) return 'today-only';
+  if (day !== dayKey(now) && !holdsAnyRight(rights, ANY_DAY_RIGHTS)) return 'today-only';
   return 'write';
 }
 
@@ -153,7 +153,7 @@ export interface MarkWrite {
 
 export interface SheetContext {
   lesson: Pick<LessonEntry, 'teachers' | 'manual' | 'id'>;
-  day: string;
+  day: Day;
   kindergarten: string;
   subject: string;
   abonentId: string;
@@ -213,10 +213,20 @@ export function marksAfterWrite(
   return at < 0 ? [...marks] : [...marks.slice(0, at), ...marks.slice(at + 1)];
 }
 
-/** The service's subject mode: 0 (no subjects) unless its first entry says otherwise. */
-export function subjectMode(services: ServiceReply | undefined): number {
+/**
+ * What a sheet offers for its subject: no field, a choice among the service's subjects, or also
+ * the creation of a new one.
+ */
+export type SubjectMode = 'none' | 'choose' | 'choose-or-create';
+
+/**
+ * The service's subject mode, by the number its first entry carries: 0 or none is no field, 2 a
+ * choice or a new subject, any other number a choice.
+ */
+export function subjectMode(services: ServiceReply | undefined): SubjectMode {
   const mode = services?.[0]?.mode_educational_subject;
-  return mode !== undefined && Number.isFinite(mode) ? mode : 0;
+  if (mode === undefined || !Number.isFinite(mode) || mode === 0) return 'none';
+  return mode === 2 ? 'choose-or-create' : 'choose';
 }
 
 export function readSubjects(result: readonly v.InferOutput<typeof NamedEntry>[] = []): Subject[] {
@@ -232,9 +242,9 @@ export function filterSubjects(subjects: readonly Subject[], search: string): Su
 
 export type SubjectListState = 'list' | 'create' | 'no-match';
 
-export function subjectListState(shown: readonly Subject[], search: string, mode: number): SubjectListState {
+export function subjectListState(shown: readonly Subject[], search: string, mode: SubjectMode): SubjectListState {
   if (shown.length > 0) return 'list';
-  return search.trim() !== '' && mode === 2 ? 'create' : 'no-match';
+  return search.trim() !== '' && mode === 'choose-or-create' ? 'create' : 'no-match';
 }
 
 export function subjectName(subjects: readonly Subject[], chosen: string): string {

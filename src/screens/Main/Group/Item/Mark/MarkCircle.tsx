@@ -1,14 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { toggleKeyProps } from '@/platform/keyboard';
 
 import { Loader } from '@/components/UI/Loader';
-import { colors } from '@/theme';
+import { toggleKeyProps } from '@/platform/keyboard';
+import { colors, styleVariants } from '@/theme';
 import { groupColors } from '../../colors';
-import { CheckIcon } from '../../icons';
 import type { MarkType } from '../../types';
-
-const SIZE = 44;
+import { MARK_SIZE } from '../rowLayout';
 
 const MARK_NAMES: Record<MarkType, string> = { visit: 'Отметка посещения', food: 'Отметка питания' };
 
@@ -26,7 +24,9 @@ export interface MarkCircleProps {
 
 /**
  * The drawing of one round mark from plain props, so that it draws the same wherever its state
- * comes from. A screen reader hears its kind, the child and whether it is set or busy.
+ * comes from. A screen reader hears its kind, the child and whether it is set or busy. The check
+ * is two borders of a turned box, not a picture: a list of hundreds of marks draws no vector tree.
+ * A busy mark still takes the tap, so that a tap on it never reaches the row and opens the card.
  */
 export const MarkCircle = memo(function MarkCircle({
   type,
@@ -38,48 +38,61 @@ export const MarkCircle = memo(function MarkCircle({
   busy,
   onPress,
 }: MarkCircleProps) {
-  const tint = groupColors[type];
+  const press = busy ? undefined : onPress;
   return (
     <Pressable
       role="checkbox"
       accessibilityLabel={`${MARK_NAMES[type]}: ${childName}`}
       aria-checked={value}
       aria-busy={busy}
-      disabled={busy}
-      onPress={onPress}
+      aria-disabled={busy}
+      onPress={press}
       {...toggleKeyProps(onPress, busy)}
-      hitSlop={4}
-      style={[
-        styles.mark,
-        value && { backgroundColor: tint, borderColor: tint },
-        absent && styles.absentRing,
-        !isEdit && styles.editOff,
-      ]}
+      style={markStyle(value ? type : 'unset', absent, isEdit)}
       testID={`group-mark-${type}-${childId}`}
     >
       {busy ? (
         <Loader size="small" color={value ? colors.onFill : colors.primary} />
-      ) : value ? (
-        <CheckIcon />
       ) : (
-        <View style={[styles.bar, absent && styles.absentBar]} />
+        <View style={value ? styles.check : absent ? styles.absentBar : styles.bar} />
       )}
     </Pressable>
   );
 });
 
+const bar = { width: 12, height: 4, borderRadius: 2 };
+
 const styles = StyleSheet.create({
   mark: {
-    width: SIZE,
-    height: SIZE,
-    borderRadius: SIZE / 2,
+    width: MARK_SIZE,
+    height: MARK_SIZE,
+    borderRadius: MARK_SIZE / 2,
     borderWidth: 2,
     borderColor: colors.disabled,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  visit: { backgroundColor: groupColors.visit, borderColor: groupColors.visit },
+  food: { backgroundColor: groupColors.food, borderColor: groupColors.food },
   absentRing: { borderColor: colors.absentMark },
   editOff: { opacity: 0.7 },
-  bar: { width: 12, height: 4, borderRadius: 2, backgroundColor: colors.disabled },
-  absentBar: { backgroundColor: colors.absentMark },
+  bar: { ...bar, backgroundColor: colors.disabled },
+  absentBar: { ...bar, backgroundColor: colors.absentMark },
+  // The short and the long stroke of the check, as the right and bottom edges of a box turned a quarter.
+  check: {
+    width: 7,
+    height: 13,
+    marginBottom: 3,
+    borderRightWidth: 2.5,
+    borderBottomWidth: 2.5,
+    borderColor: colors.onFill,
+    transform: [{ rotate: '45deg' }],
+  },
 });
+
+const markStyle = styleVariants((tint: MarkType | 'unset', absent: boolean, isEdit: boolean) => [
+  styles.mark,
+  tint !== 'unset' && styles[tint],
+  absent && styles.absentRing,
+  !isEdit && styles.editOff,
+]);

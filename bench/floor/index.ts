@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { FloorList } from './FloorList';
+
+registerRootComponent(FloorList);

@@ -1,0 +1,43 @@
+/**
+ * A one-colour picture (rendered from assets/images/source) in the colour it is given, so that one
+ * file serves every look and every state. Pictures are decoration unless they are given a name.
+ */
+import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+
+interface Props {
+  source: ImageSourcePropType;
+  color: string;
+  width: number;
+  height?: number;
+  /** Stacks the picture on the one before it, in the same box. */
+  over?: boolean;
+  /** Said by a screen reader; without it the picture is not announced. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+export function TintedPicture({
+  source,
+  color,
+  width,
+  height = width,
+  over = false,
+  accessibilityLabel,
+  testID,
+}: Props) {
+  const style: StyleProp<ImageStyle> = [
+    { width, height, tintColor: color },
+    over && { position: 'absolute', left: 0, top: 0 },
+  ];
+  return (
+    <Image
+      source={source}
+      style={style}
+      testID={testID}
+      accessible={accessibilityLabel !== undefined}
+      accessibilityLabel={accessibilityLabel}
+      role={accessibilityLabel === undefined ? undefined : 'img'}
+      aria-hidden={accessibilityLabel === undefined}
+    />
+  );
+}
