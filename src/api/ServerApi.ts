@@ -61,7 +61,7 @@ export const ServerApi = {
     rights: withToken('/auth/rights'),
     setDeviceToken: write('/auth/set-device'),
     checkAccess: withToken('/auth/access'),
-    cities: withRequestToken('/auth/sity_list'),
+    cities: withRequestToken('/auth/sity_list', authReplies.cities),
   },
   abonent: {
     getChildren: withToken('/abonent/get-children'),
