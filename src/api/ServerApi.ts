@@ -68,7 +68,7 @@ export const ServerApi = {
     get: withToken('/abonent/get', abonentReplies.get),
     set: write('/abonent/set-v2'),
     getListPositions: withToken('/abonent/get-list-positions'),
-    getList: withToken('/abonent/get-list-v2'),
+    getList: withToken('/abonent/get-list-v2', abonentReplies.getList),
   },
   lessons: {
     getList: withToken('/lessons/get-list', lessonsReplies.getList),
