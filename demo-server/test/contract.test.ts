@@ -188,7 +188,9 @@ before(async () => {
   assert.ok(attached, 'a task has attachments');
   task = attached;
   const report = await reply('head', '/kpi/get', theDay(), kpiReplies.get);
-  const rows = report.Разделы.flatMap((section) => section.Показатели ?? []).flatMap((tree) => tree.Строки ?? []);
+  const rows = (report.Разделы ?? [])
+    .flatMap((section) => section.Показатели ?? [])
+    .flatMap((tree) => tree.Строки ?? []);
   const withBreakdown = (row: KpiRow): KpiRow[] => [
     ...(row.Расшифровка ? [row] : []),
     ...(row.ПодчиненныеСтроки ?? []).flatMap(withBreakdown),

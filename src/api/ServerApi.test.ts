@@ -157,7 +157,7 @@ describe('special operations', () => {
       path: '/reports/attendance-month',
       params: { month: '2025-03' },
     });
-    expect(result).toEqual({ success: true, result: { file: 'x' } });
+    expect(result).toEqual({ kind: 'ok', result: { file: 'x' } });
     expect(server.requests[0]?.url).toBe('https://localhost:4443/vlds/hs/api/V1/reports/attendance-month');
     expect(server.requests[0]?.bodyText).toBe('{"month":"2025-03","typeapp":"control"}');
     expect(server.requests[0]?.headers.token).toBe('ACCESS');
@@ -169,10 +169,10 @@ describe('special operations', () => {
     expect(server.requests[0]).toMatchObject({ url: 'https://localhost:4443/city.php', method: 'GET', headers: {} });
   });
 
-  test('a refused operation yields false after the one alert of the client', async () => {
+  test('a refused operation yields the refusal after the one alert of the client', async () => {
     const showAlert = jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined);
     recordFetch({ '/tasks/set': refused(400, 'Задача закрыта') });
-    expect(await ServerApi.tasks.set({ id: '1' })).toBe(false);
+    expect(await ServerApi.tasks.set({ id: '1' })).toEqual({ kind: 'refused', message: 'Задача закрыта' });
     expect(showAlert).toHaveBeenCalledTimes(1);
   });
 });

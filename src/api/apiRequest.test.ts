@@ -1,5 +1,7 @@
 import { createHash } from 'node:crypto';
 
+import * as v from 'valibot';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { config } from '@/config';
@@ -10,6 +12,7 @@ import { AppAtoms } from '@/store/atoms';
 import { getAtomValue, setAtomValue } from '@/store/store';
 import { apiRequest, REQUEST_TIME_LIMIT_MS, type RequestKind, type UserChange } from './apiRequest';
 import { requestTimestamp } from './signing';
+import { LOST, type ApiResult } from './types';
 
 const independentSign = (text: string) => createHash('sha256').update(text, 'utf8').digest('hex').toUpperCase();
 
@@ -134,37 +137,46 @@ describe('what is sent', () => {
 describe('what comes back', () => {
   const general = 'Попробуйте позже или обратитесь в службу поддержки. Код ошибки:';
 
-  test.each<[string, ReplySpec, 'envelope' | false | undefined, string | undefined]>([
-    ['success', ok({ a: 1 }), 'envelope', undefined],
-    ['a refusal with code 500: the server message', refused(500, 'Неверный код'), false, 'Неверный код'],
-    ['a refusal with code 501: the general text', refused(501, 'внутренняя'), false, `${general}501`],
-    ['a refusal with code 503', refused(503, 'x'), false, `${general}503`],
-    ['a refusal asking for a token refresh: silent', refused(401, 'refresh', true), false, undefined],
+  test.each<[string, ReplySpec, ApiResult, string | undefined]>([
+    ['success', ok({ a: 1 }), { kind: 'ok', result: { a: 1 } }, undefined],
+    [
+      'a refusal with code 500: the server message',
+      refused(500, 'Неверный код'),
+      { kind: 'refused', message: 'Неверный код' },
+      'Неверный код',
+    ],
+    [
+      'a refusal with code 501: the general text',
+      refused(501, 'внутренняя'),
+      { kind: 'refused', message: `${general}501` },
+      `${general}501`,
+    ],
+    ['a refusal with code 503', refused(503, 'x'), { kind: 'refused', message: `${general}503` }, `${general}503`],
+    [
+      'a refusal asking for a token refresh: silent',
+      refused(401, 'refresh', true),
+      { kind: 'refused', message: 'refresh' },
+      undefined,
+    ],
     [
       'HTTP 502 with an envelope',
       { status: 502, json: { success: false, error: { code: 1, message: 'm' } } },
-      undefined,
-      undefined,
-    ],
-    ['a reply that is not JSON', { text: '<html>' }, undefined, undefined],
-    ['a JSON array', { json: [1, 2] }, undefined, undefined],
-    ['a JSON text', { json: 'ok' }, undefined, undefined],
-    [
-      'success that is not boolean',
-      { json: { success: 'true', error: { code: 1, message: 'm' } } },
-      undefined,
+      LOST,
       undefined,
     ],
-    ['a refusal without an error object', { json: { success: false, error: 'bad' } }, undefined, undefined],
-    ['no connection', { networkError: true }, undefined, undefined],
+    ['a reply that is not JSON', { text: '<html>' }, LOST, undefined],
+    ['a JSON array', { json: [1, 2] }, LOST, undefined],
+    ['a JSON text', { json: 'ok' }, LOST, undefined],
+    ['success that is not boolean', { json: { success: 'true', error: { code: 1, message: 'm' } } }, LOST, undefined],
+    ['a refusal without an error object', { json: { success: false, error: 'bad' } }, LOST, undefined],
+    ['no connection', { networkError: true }, LOST, undefined],
   ])('%s', async (_case, reply, expected, alertText) => {
     recordFetch({ '/x': reply });
     const result = await apiRequest('/x', 'POST', {});
-    if (expected === 'envelope') expect(result).toEqual({ success: true, result: { a: 1 } });
-    else expect(result).toBe(expected);
+    expect(result).toEqual(expected);
     if (alertText === undefined) expect(showAlert).not.toHaveBeenCalled();
     else expect(showAlert).toHaveBeenCalledWith('Внимание', alertText);
-    if (expected === undefined) expect(log).toHaveBeenCalled();
+    if (expected.kind === 'lost') expect(log).toHaveBeenCalled();
   });
 
   test('the refresh case writes the log line "refresh"', async () => {
@@ -176,14 +188,14 @@ describe('what comes back', () => {
   test('a POST without a body object sends nothing and yields nothing', async () => {
     const server = recordFetch({ '/x': ok(1) });
     const result = await apiRequest('/x', 'POST', undefined as unknown as Record<string, unknown>);
-    expect(result).toBeUndefined();
+    expect(result).toEqual(LOST);
     expect(server.requests).toHaveLength(0);
   });
 
   test('a failing key-value store still sends, to the default prefix', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     const server = recordFetch({ '/x': ok(1) });
-    expect(await apiRequest('/x', 'POST', {})).toEqual({ success: true, result: 1 });
+    expect(await apiRequest('/x', 'POST', {})).toEqual({ kind: 'ok', result: 1 });
     expect(server.requests[0]?.url).toContain('/vlds/hs/api/V1/x');
   });
 });
@@ -211,7 +223,7 @@ describe("a user's change that does not reach the server", () => {
     ],
   ])('%s: one "Ошибка" alert in its words, nothing as the result', async (_case, reply, change, message) => {
     recordFetch({ '/x': reply });
-    expect(await apiRequest('/x', 'POST', {}, {}, { kind: 'write', change: { ...change } })).toBeUndefined();
+    expect(await apiRequest('/x', 'POST', {}, {}, { kind: 'write', change: { ...change } })).toEqual(LOST);
     expect(showAlert.mock.calls).toEqual([['Ошибка', message]]);
   });
 
@@ -242,7 +254,7 @@ describe("a user's change that does not reach the server", () => {
 
   test('a read that fails shows nothing, as before', async () => {
     recordFetch({ '/x': { networkError: true } });
-    expect(await apiRequest('/x', 'POST', {})).toBeUndefined();
+    expect(await apiRequest('/x', 'POST', {})).toEqual(LOST);
     expect(showAlert).not.toHaveBeenCalled();
   });
 });
@@ -261,7 +273,7 @@ describe('the time limits', () => {
     await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS[kind] - 1);
     expect(result).toBe('pending');
     await jest.advanceTimersByTimeAsync(1);
-    expect(result).toBeUndefined();
+    expect(result).toEqual(LOST);
     expect(showAlert).toHaveBeenCalledTimes(alerts);
     expect(getAtomValue(AppAtoms.network.serverReachable)).toBe(false);
   });
@@ -279,5 +291,40 @@ describe('whether the server can be reached', () => {
     recordFetch({ '/x': reply });
     await apiRequest('/x', 'POST', {});
     expect(getAtomValue(AppAtoms.network.serverReachable)).toBe(reachableAfter);
+  });
+});
+
+describe('a result read by its contract', () => {
+  const contract = v.array(v.looseObject({ id: v.string(), name: v.optional(v.string()) }));
+  const mark: UserChange = { notSaved: 'Отметка не сохранена' };
+
+  test.each<[string, unknown, ApiResult]>([
+    [
+      'a matching list comes as sent',
+      [{ id: 'g1', name: 'Ромашка' }],
+      { kind: 'ok', result: [{ id: 'g1', name: 'Ромашка' }] },
+    ],
+    ['a wrong optional field reads as absent', [{ id: 'g1', name: 7 }], { kind: 'ok', result: [{ id: 'g1' }] }],
+    ['a row without its id is left out', [{ name: 'без id' }, { id: 'g2' }], { kind: 'ok', result: [{ id: 'g2' }] }],
+    ['a result of the wrong shape is lost', { id: 'g1' }, LOST],
+  ])('%s', async (_case, result, expected) => {
+    recordFetch({ '/x': ok(result) });
+    expect(await apiRequest('/x', 'POST', {}, {}, { reply: contract })).toEqual(expected);
+  });
+
+  test('a row left out is logged with where it stood', async () => {
+    recordFetch({ '/x': ok([{ id: 'g1' }, { name: 'без id' }]) });
+    await apiRequest('/x', 'POST', {}, {}, { reply: contract });
+    expect(log).toHaveBeenCalledWith('apiRequest /x: a row left out at result[1]');
+  });
+
+  test("a change whose reply has the wrong shape is told as the server's fault", async () => {
+    recordFetch({ '/x': ok('stored') });
+    expect(await apiRequest('/x', 'POST', {}, {}, { kind: 'write', change: { ...mark }, reply: contract })).toEqual(
+      LOST,
+    );
+    expect(showAlert.mock.calls).toEqual([
+      ['Ошибка', 'Отметка не сохранена. Сервер ответил ошибкой, попробуйте еще раз.'],
+    ]);
   });
 });

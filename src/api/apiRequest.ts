@@ -1,18 +1,21 @@
 /**
  * The one signed request to the kindergarten server. It never throws: the caller gets the
- * envelope, false (the server refused and the user has seen why) or undefined (the exchange
- * failed). A failed read is logged only; a failed change of the user's is also said to the user,
+ * result (`ok`), the server's refusal (`refused`, the user has seen why) or `lost` (the exchange
+ * failed, or its result did not match the operation's contract). A failed read is logged only; a failed change of the user's is also said to the user,
  * here and nowhere else, in the words its caller gave. Every request has a time limit after which
  * it counts as lost; there is no retry and no token refresh.
  */
+import type * as v from 'valibot';
+
 import { API_PORT, config } from '@/config';
 import { showAlert } from '@/platform/alerts';
 import { log } from '@/platform/log';
+import { decodeForgiving } from './contract/decode';
 import { rowReads } from './readLane';
 import { noteServerReached } from './serverReach';
 import { requestSignature, requestTimestamp, toBodyText } from './signing';
 import { getDataStorage } from './storage';
-import type { ApiResult, JsonBody, ServerEnvelope } from './types';
+import { LOST, type ApiResult, type JsonBody } from './types';
 
 export const DEFAULT_PREFIX = 'vlds';
 const API_VERSION_PATH = '/V1';
@@ -41,9 +44,11 @@ export interface UserChange {
   mayBeSaved?: string;
 }
 
-export interface RequestOptions {
+export interface RequestOptions<R> {
   kind?: RequestKind;
   change?: UserChange;
+  /** The contract of the envelope's `result`; without one the result comes as it was sent. */
+  reply?: v.GenericSchema<unknown, R>;
 }
 
 const UNSAVED_ALERT_TITLE = 'Ошибка';
@@ -117,39 +122,52 @@ export async function apiRequest<R = unknown>(
   method: 'POST',
   body: JsonBody,
   extraHeaders?: Record<string, string>,
-  { kind = 'read', change }: RequestOptions = {},
+  { kind = 'read', change, reply }: RequestOptions<R> = {},
 ): Promise<ApiResult<R>> {
   const limit = new AbortController();
   const timer = setTimeout(() => limit.abort(), REQUEST_TIME_LIMIT_MS[kind]);
-  const request = exchange<R>(path, method, body, extraHeaders, limit.signal, change);
+  const request = exchange(path, method, body, extraHeaders, limit.signal, change);
   // The user waits for a change: the rows' reads let it have the next free connection.
   if (change !== undefined) rowReads.holdWhile(request);
   try {
-    return await request;
+    const answer = await request;
+    return answer.kind === 'ok' && reply !== undefined
+      ? { kind: 'ok', result: decoded(path, reply, answer.result) }
+      : (answer as ApiResult<R>);
   } catch (failure) {
     const failureKind: FailureKind = failure instanceof ReplyFault ? 'reply' : 'transport';
     const reason = limit.signal.aborted ? `no reply in ${REQUEST_TIME_LIMIT_MS[kind]} ms` : describe(failure);
     log(`apiRequest ${path}: ${reason}`);
     if (failureKind === 'transport') noteServerReached(false);
     if (change !== undefined) tellOnce(change, UNSAVED_ALERT_TITLE, unsavedMessage(change, failureKind));
-    return undefined;
+    return LOST;
   } finally {
     clearTimeout(timer);
   }
+}
+
+/**
+ * The result read by its contract: a row that cannot be read is left out and logged, and a result
+ * of the wrong shape is a faulty reply, so a read counts as failed and a change as not saved.
+ */
+function decoded<R>(path: string, schema: v.GenericSchema<unknown, R>, result: unknown): R {
+  const read = decodeForgiving(schema, result, (where) => log(`apiRequest ${path}: a row left out at result${where}`));
+  if (!read.ok) throw new ReplyFault('the result does not match its contract');
+  return read.value;
 }
 
 function describe(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);
 }
 
-async function exchange<R>(
+async function exchange(
   path: string,
   method: 'POST',
   body: JsonBody,
   extraHeaders: Record<string, string> | undefined,
   signal: AbortSignal,
   change: UserChange | undefined,
-): Promise<ApiResult<R>> {
+): Promise<ApiResult> {
   const baseUrl = await serverBaseUrl();
   const fullPath = API_VERSION_PATH + path;
   if (!isObject(body)) throw new ReplyFault('a POST without a body');
@@ -178,13 +196,11 @@ async function exchange<R>(
   if (typeof reply.success !== 'boolean') throw new ReplyFault('the reply has no boolean success');
   if (!reply.success && !isObject(reply.error)) throw new ReplyFault('a refusal without an error object');
   noteServerReached(true);
-  if (reply.success) return reply as unknown as ServerEnvelope<R>;
+  if (reply.success) return { kind: 'ok', result: reply.result };
 
   const error = reply.error as Record<string, unknown>;
-  if (error.refresh_token === true) {
-    log('refresh');
-    return false;
-  }
-  tellOnce(change, 'Внимание', refusalMessage(error.code, error.message));
-  return false;
+  const message = refusalMessage(error.code, error.message);
+  if (error.refresh_token === true) log('refresh');
+  else tellOnce(change, 'Внимание', message);
+  return { kind: 'refused', message };
 }

@@ -67,7 +67,7 @@ describe('the write on the fresh copy', () => {
   afterEach(() => jest.restoreAllMocks());
 
   const run = (current: Fields | undefined, mine: Fields) => {
-    const write = jest.fn(async (merged: Fields) => ({ success: true, result: merged }));
+    const write = jest.fn(async (merged: Fields) => ({ kind: 'ok', result: merged }) as const);
     const outcome = writeOnFreshCopy({
       base: BASE,
       mine,
@@ -83,7 +83,7 @@ describe('the write on the fresh copy', () => {
     const { outcome, write } = run({ ...BASE, in_work: true }, { ...BASE, description: 'Новый' });
     expect(await outcome).toEqual({
       kind: 'written',
-      reply: { success: true, result: { ...BASE, in_work: true, description: 'Новый' } },
+      reply: { kind: 'ok', result: { ...BASE, in_work: true, description: 'Новый' } },
     });
     expect(write).toHaveBeenCalledTimes(1);
     expect(showAlert).not.toHaveBeenCalled();

@@ -104,10 +104,8 @@ function clockOnFakeDevice(
   return { read, run, change };
 }
 
-const serverReply = (serverMs: number) => ({
-  success: true,
-  result: { datetime: new Date(serverMs).toISOString().slice(0, 19) },
-});
+const serverReply = (serverMs: number) =>
+  ({ kind: 'ok', result: { datetime: new Date(serverMs).toISOString().slice(0, 19) } }) as const;
 
 describe('the kept server clock', () => {
   test.each<[string, Step[], number]>([
@@ -127,16 +125,16 @@ describe('the kept server clock', () => {
 
   test("a kept reading gives the server's time as it runs on, and the press's change rides only on a read", async () => {
     const { read, run, change } = clockOnFakeDevice();
-    expect(await run('press')).toEqual({ success: true, result: { datetime: '2024-05-14T08:30:00' } });
+    expect(await run('press')).toEqual({ kind: 'ok', result: { datetime: '2024-05-14T08:30:00' } });
     await run({ wait: 42_000 });
-    expect(await run('press')).toEqual({ success: true, result: { datetime: '2024-05-14T08:30:42' } });
+    expect(await run('press')).toEqual({ kind: 'ok', result: { datetime: '2024-05-14T08:30:42' } });
     expect(read.mock.calls).toEqual([['k1', change]]);
   });
 
   test.each<[string, ApiResult<unknown>]>([
-    ['refused', false],
-    ['lost', undefined],
-    ['answered without a time', { success: true, result: {} }],
+    ['refused', { kind: 'refused', message: 'Нет доступа' }],
+    ['lost', { kind: 'lost' }],
+    ['answered without a time', { kind: 'ok', result: {} }],
   ])('a read %s is yielded as it came and keeps nothing', async (_case, reply) => {
     const { read, run } = clockOnFakeDevice(() => reply);
     expect(await run('press')).toEqual(reply);
@@ -160,7 +158,7 @@ describe('the kept server clock', () => {
     const first = clock.now('k1', change);
     const second = clock.now('k1', change);
     expect(read.mock.calls).toEqual([['k1', undefined]]);
-    answers[0]?.(undefined);
+    answers[0]?.({ kind: 'lost' });
     await new Promise((done) => setTimeout(done, 0));
     expect(read.mock.calls).toEqual([
       ['k1', undefined],

@@ -10,7 +10,7 @@ import { AppState } from 'react-native';
 
 import type { UserChange } from './apiRequest';
 import { ServerApi } from './ServerApi';
-import { type ApiResult, type ServerEnvelope, succeeded } from './types';
+import type { ApiResult } from './types';
 
 /** How long one reading of the server's clock stands for it. */
 export const SERVER_CLOCK_KEPT_MS = 60_000;
@@ -81,7 +81,7 @@ type ClockRead = (kindergarten: string, change?: UserChange) => Promise<ApiResul
 export interface ServerClock {
   /**
    * The server's time now, as the server's own reply would give it: from the kept reading, or
-   * read for it. A refused or lost read yields false or undefined, as the request does, and keeps nothing.
+   * read for it. A refused or lost read yields its refusal or loss, as the request does, and keeps nothing.
    */
   now(kindergarten: string, change: UserChange): Promise<ApiResult<ServerTime>>;
   /** Reads ahead, as a plain read, unless a reading stands or is under way: presses soon to come need none. */
@@ -99,7 +99,7 @@ export function createServerClock(read: ClockRead, clocks: DeviceClocks): Server
     const sent = moment();
     const reply = read(kindergarten, change).then((answer) => {
       underWay.delete(kindergarten);
-      const kept = succeeded(answer) ? readingOf(answer.result, sent, moment()) : undefined;
+      const kept = answer.kind === 'ok' ? readingOf(answer.result, sent, moment()) : undefined;
       if (kept) readings.set(kindergarten, kept);
       return answer;
     });
@@ -118,14 +118,11 @@ export function createServerClock(read: ClockRead, clocks: DeviceClocks): Server
   const now: ServerClock['now'] = async (kindergarten, change) => {
     const at = moment();
     const kept = standing(kindergarten, at);
-    if (kept) {
-      const computed: ServerEnvelope<ServerTime> = { success: true, result: serverTimeAt(kept, at.deviceMs) };
-      return computed;
-    }
+    if (kept) return { kind: 'ok', result: serverTimeAt(kept, at.deviceMs) };
     const joined = underWay.get(kindergarten);
     const reply = joined ? await joined.reply : await readFor(kindergarten, change);
     // A read that was lost for another press, or ahead of any, told this one nothing: it reads for itself.
-    if (joined && reply === undefined && joined.change !== change) return now(kindergarten, change);
+    if (joined && reply.kind === 'lost' && joined.change !== change) return now(kindergarten, change);
     return reply as ApiResult<ServerTime>;
   };
 

@@ -12,14 +12,14 @@ export interface ServerError {
 }
 
 /**
- * What every server operation yields: the envelope when the server did the work, false when it
- * refused (the alert has been shown), undefined when the exchange itself failed (logged only).
+ * What every server operation yields, by name: `ok` when the server did the work; `refused` when
+ * it would not (its message has already been shown, unless it only asked for a new token);
+ * `lost` when the exchange itself failed (transport, an HTTP error, the time limit, or a reply
+ * that is not an envelope), which is logged and, for a user's change, told.
  */
-export type ApiResult<R = unknown> = ServerEnvelope<R> | false | undefined;
+export type ApiResult<R = unknown> =
+  { kind: 'ok'; result: R } | { kind: 'refused'; message: string } | { kind: 'lost' };
 
 export type JsonBody = Record<string, unknown>;
 
-/** Whether an operation was done: the envelope came back with `success` true. */
-export function succeeded<R>(reply: ApiResult<R>): reply is ServerEnvelope<R> {
-  return reply !== false && reply !== undefined && reply.success;
-}
+export const LOST = { kind: 'lost' } as const satisfies ApiResult<never>;

@@ -1,6 +1,8 @@
 /** The shared state cells, in five branches. Server data lives in the query cache, not here. */
 import { atom } from 'jotai';
 
+import type { Catalog } from '@/api/contract/kindergarten';
+
 import type { KindergartenAccess, Rights } from './types';
 
 const kindergartenCurrent = atom('');
@@ -27,7 +29,7 @@ export const AppAtoms = {
     rights: atom<Rights | undefined>(
       (get) => get(kindergartenList).find((item) => item.id_kindergarten === get(kindergartenCurrent))?.rights,
     ),
-    catalog: atom<Record<string, unknown> | undefined>(undefined),
+    catalog: atom<Catalog | undefined>(undefined),
   },
   groups: {
     current: atom(''),

@@ -1,3 +1,5 @@
+import { groupsReplies } from '@/api/contract/groups';
+import { decoded } from '@/test/decoded';
 import { automaticGroup, readGroups } from './groups';
 
 describe('groups', () => {
@@ -19,10 +21,10 @@ describe('groups', () => {
   });
 
   test('readGroups keeps the entries with an id, in reply order', () => {
-    expect(readGroups([{ id: 'g2', name: 'Ромашка' }, { name: 'без id' }, 'g3', { id: 4 }])).toEqual([
+    const reply = [{ id: 'g2', name: 'Ромашка' }, { name: 'без id' }, 'g3', { id: 4 }, { id: '', name: 'пустой' }];
+    expect(readGroups(decoded(groupsReplies.getList, reply) ?? [])).toEqual([
       { id: 'g2', name: 'Ромашка' },
       { id: '4', name: '' },
     ]);
-    expect(readGroups(undefined)).toEqual([]);
   });
 });

@@ -5,10 +5,10 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 
+import type { GroupEntry as GroupRecord } from '@/api/contract/groups';
 import { ServerApi } from '@/api/ServerApi';
 import { AppAtoms } from '@/store/atoms';
 import { successfulResult } from '@/store/serverRead';
-import { isRecord, listOf, textOf } from '@/utils/records';
 
 export interface GroupEntry {
   id: string;
@@ -39,11 +39,8 @@ export function useGroups() {
 }
 
 /** The groups reply's entries that can be chosen: those with an id. */
-export function readGroups(result: unknown): GroupEntry[] {
-  return listOf(result)
-    .filter(isRecord)
-    .map((item) => ({ id: textOf(item.id), name: textOf(item.name) }))
-    .filter((item) => item.id !== '');
+export function readGroups(result: readonly GroupRecord[]): GroupEntry[] {
+  return result.filter((item) => item.id !== '').map((item) => ({ id: item.id, name: item.name ?? '' }));
 }
 
 /** The group to choose by itself: the first one when none is chosen or the chosen one is not listed. */

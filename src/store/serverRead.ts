@@ -1,9 +1,9 @@
 /**
- * Cached reads hold only replies whose `success` is true. A refusal (already shown to the user)
- * or a failed exchange puts the entry into its error state without data, so the screen shows
- * that part empty and a later use of the key reads again.
+ * Cached reads hold only results the server gave. A refusal (already shown to the user) or a lost
+ * exchange puts the entry into its error state without data, so the screen shows that part empty
+ * and a later use of the key reads again.
  */
-import { succeeded, type ApiResult, type ServerEnvelope } from '@/api/types';
+import type { ApiResult } from '@/api/types';
 
 export class ServerReadFailed extends Error {
   constructor() {
@@ -12,13 +12,9 @@ export class ServerReadFailed extends Error {
   }
 }
 
-export async function successfulReply<R>(request: Promise<ApiResult<R>>): Promise<ServerEnvelope<R>> {
-  const reply = await request;
-  if (!succeeded(reply)) throw new ServerReadFailed();
-  return reply;
-}
-
 /** The `result` of a successful reply, as cached entries keep it. */
 export async function successfulResult<R>(request: Promise<ApiResult<R>>): Promise<R> {
-  return (await successfulReply(request)).result;
+  const reply = await request;
+  if (reply.kind !== 'ok') throw new ServerReadFailed();
+  return reply.result;
 }

@@ -10,7 +10,8 @@ export const KindergartenAccess = record({
   rights: maybe(v.record(v.string(), v.boolean())),
 });
 
-export const City = record({ name: v.string(), prefix: v.string() });
+/** A city without a prefix of its own is served under the default one. */
+export const City = record({ name: v.string(), prefix: maybe(v.string()) });
 
 export interface AuthBodies {
   /** `typeapp` "control" for the first code, "parent" with `method` "sms" for a new one. */
@@ -29,7 +30,8 @@ export const authReplies = {
   checkCode: record({ login: v.string(), password: v.string() }),
   getAccessToken: record({
     token: record({ access_token: v.string(), abonent_id: Id }),
-    rights: v.array(KindergartenAccess),
+    /** Anything else than a list admits the user nowhere. */
+    rights: maybe(v.array(KindergartenAccess)),
   }),
   /** true while this version of the application is current. */
   checkVersionApp: v.boolean(),

@@ -7,8 +7,8 @@ import * as v from 'valibot';
 import { maybe, record } from './fields';
 
 export const KpiCell = record({
-  /** The key of the cell's column. */
-  ИмяКолонки: v.string(),
+  /** The key of the cell's column; a cell without one keeps its place, since a title is found by place. */
+  ИмяКолонки: maybe(v.string()),
   /** Shown as it comes. */
   Значение: maybe(v.union([v.string(), v.number()])),
 });
@@ -16,11 +16,14 @@ export const KpiCell = record({
 /** What the breakdown call of a row is sent; the application passes it on unread. */
 export const KpiBreakdown = record({});
 
+export type KpiCell = v.InferOutput<typeof KpiCell>;
+export type KpiBreakdown = v.InferOutput<typeof KpiBreakdown>;
+
 export interface KpiRow {
-  ДанныеСтроки: v.InferOutput<typeof KpiCell>[];
+  ДанныеСтроки: KpiCell[];
   ПодчиненныеСтроки?: KpiRow[];
   ИмеетРасшифровку?: boolean;
-  Расшифровка?: v.InferOutput<typeof KpiBreakdown>;
+  Расшифровка?: KpiBreakdown;
   [field: string]: unknown;
 }
 
@@ -62,8 +65,10 @@ export interface KpiBodies {
 /** The `result` of each operation's envelope. */
 export const kpiReplies = {
   /** Section 0 is attendance, section 1 the debts. */
-  get: record({ Разделы: v.array(record({ Показатели: maybe(v.array(KpiIndicator)) })) }),
+  get: record({ Разделы: maybe(v.array(record({ Показатели: maybe(v.array(KpiIndicator)) }))) }),
   decryption: record({ ПодчиненныеСтроки: maybe(v.array(KpiRow)) }),
 };
 
 export type KpiIndicator = v.InferOutput<typeof KpiIndicator>;
+export type KpiReport = v.InferOutput<(typeof kpiReplies)['get']>;
+export type KpiBreakdownReply = v.InferOutput<(typeof kpiReplies)['decryption']>;

@@ -4,7 +4,8 @@ import * as v from 'valibot';
 import { Id, maybe, record } from './fields';
 
 export const Notification = record({
-  id: Id,
+  /** A notification without one is still shown, though it cannot be marked as read. */
+  id: maybe(Id),
   /** May hold web links. */
   text: maybe(v.string()),
   /** When it was sent. */

@@ -1,7 +1,10 @@
 /** The reports the server builds (`ServerApi.reports`): the list and the parameters of each kind. */
 import * as v from 'valibot';
 
-import { Id, maybe, NamedEntry, record } from './fields';
+import { maybe, record } from './fields';
+
+/** A value the build request carries back as it came: a number stays a number. */
+const SentBack = v.union([v.string(), v.number(), v.boolean()]);
 
 export const ReportEntry = record({
   name: maybe(v.string()),
@@ -21,8 +24,8 @@ export const ReportParameter = record({
   /** "string", "boolean", "DateRange", "Date", "list" or "number". */
   type: v.string(),
   required: maybe(v.boolean()),
-  options: maybe(v.array(record({ value: Id, name: maybe(v.string()) }))),
-  list: maybe(v.array(NamedEntry)),
+  options: maybe(v.array(record({ value: SentBack, name: maybe(v.string()) }))),
+  list: maybe(v.array(record({ id: v.union([v.string(), v.number()]), name: maybe(v.string()) }))),
 });
 
 export interface ReportsBodies {

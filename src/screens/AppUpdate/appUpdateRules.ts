@@ -3,7 +3,7 @@ import { ANDROID_PACKAGE, config } from '@/config';
 
 /** Only a server that answers and does not confirm this version makes it obsolete. */
 export function isObsoleteVersion(reply: ApiResult): boolean {
-  if (reply === false || reply === undefined || !reply.success) return false;
+  if (reply.kind !== 'ok') return false;
   return reply.result === false || reply.result === undefined || reply.result === null;
 }
 

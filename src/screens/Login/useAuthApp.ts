@@ -4,11 +4,11 @@
  */
 import { ServerApi } from '@/api/ServerApi';
 import { getDataStorage, setDataStorage, type Credentials } from '@/api/storage';
-import { succeeded } from '@/api/types';
 import { platformName } from '@/platform/device';
 import { AppAtoms } from '@/store/atoms';
 import { setAtomValue } from '@/store/store';
 import type { KindergartenAccess } from '@/store/types';
+import { isRecord } from '@/utils/records';
 import { personName } from '@/utils/text';
 import { admittedKindergartens } from './authRules';
 
@@ -22,52 +22,34 @@ export const AUTH_ERRORS = {
   noRights: 'Запрет доступа, недостаточно прав.',
 } as const;
 
-interface TokenRights {
-  token: { access_token: string; abonent_id: string };
-  rights: unknown;
-}
-
-function isTokenRights(result: unknown): result is TokenRights {
-  if (typeof result !== 'object' || result === null) return false;
-  const { token } = result as { token?: unknown };
-  return (
-    typeof token === 'object' &&
-    token !== null &&
-    typeof (token as TokenRights['token']).access_token === 'string' &&
-    typeof (token as TokenRights['token']).abonent_id === 'string'
-  );
-}
-
-async function getAuthToken({ login, password }: Partial<Credentials>): Promise<TokenRights | undefined> {
+async function getAuthToken({ login, password }: Partial<Credentials>) {
   if (!login || !password) return undefined;
   const reply = await ServerApi.auth.getAccessToken({ login, password, typeapp: 'control' });
-  return succeeded(reply) && isTokenRights(reply.result) ? reply.result : undefined;
+  return reply.kind === 'ok' ? reply.result : undefined;
 }
 
 /** Registers the stored push token again and keeps the device number the server gives. */
 async function setDevice(abonentId: string): Promise<void> {
   const deviceToken = await getDataStorage('fcmToken');
   if (!deviceToken) return;
-  const reply = await ServerApi.auth.setDeviceToken<{ device_number?: unknown }>({
+  const reply = await ServerApi.auth.setDeviceToken({
     abonent_id: abonentId,
     device_token: deviceToken,
     platform: platformName(),
   });
-  const deviceNumber = succeeded(reply) ? reply.result?.device_number : undefined;
+  // The same write signs the device out, when its reply is no record, so its reply is read here.
+  const deviceNumber = reply.kind === 'ok' && isRecord(reply.result) ? reply.result.device_number : undefined;
   if (deviceNumber !== undefined && deviceNumber !== null && deviceNumber !== 0 && deviceNumber !== '') {
     await setDataStorage('device_number', String(deviceNumber));
   }
 }
 
 async function loadAbonent(abonentId: string, kindergartenId: string): Promise<void> {
-  const reply = await ServerApi.abonent.get<Record<string, unknown>>({
-    id: abonentId,
-    id_kindergarten: kindergartenId,
-  });
-  if (!succeeded(reply) || typeof reply.result !== 'object' || reply.result === null) return;
+  const reply = await ServerApi.abonent.get({ id: abonentId, id_kindergarten: kindergartenId });
+  if (reply.kind !== 'ok') return;
   const { surname, name, patronymic, mobile } = reply.result;
   setAtomValue(AppAtoms.auth.abonentName, personName(surname, name, patronymic));
-  setAtomValue(AppAtoms.auth.abonentPhone, typeof mobile === 'string' ? mobile : '');
+  setAtomValue(AppAtoms.auth.abonentPhone, mobile ?? '');
 }
 
 /** Told as soon as the user is known to be admitted, while the sign-in goes on: a first screen's reads may start then. */

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 
 import { ServerApi } from '@/api/ServerApi';
 import { AppAtoms } from '@/store/atoms';
-import { successfulReply } from '@/store/serverRead';
+import { successfulResult } from '@/store/serverRead';
 
 export const catalogKey = (kindergarten: string) => ['kindergarten-standart-catalog', kindergarten] as const;
 
@@ -14,11 +14,10 @@ export function useKindergartenCatalog(): void {
   const setCatalog = useSetAtom(AppAtoms.kindergarten.catalog);
   const { data } = useQuery({
     queryKey: catalogKey(kindergarten),
-    queryFn: () =>
-      successfulReply(ServerApi.kindergarten.getCatalog<Record<string, unknown>>({ id_kindergarten: kindergarten })),
+    queryFn: () => successfulResult(ServerApi.kindergarten.getCatalog({ id_kindergarten: kindergarten })),
   });
 
   useEffect(() => {
-    if (typeof data?.result === 'object' && data.result !== null) setCatalog(data.result);
+    if (data !== undefined) setCatalog(data);
   }, [data, setCatalog]);
 }

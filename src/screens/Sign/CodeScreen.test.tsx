@@ -18,7 +18,10 @@ beforeEach(async () => {
   showAlert = jest.spyOn(alerts, 'showAlert').mockImplementation(() => undefined);
   // The root shows the sign-in flow only once it has found no short code.
   setAtomValue(AppAtoms.auth.hasCode, false);
-  recordFetch({ '/auth/sity_list': ok([]), '/auth/token-rights': ok({ token: {}, rights: [] }) });
+  recordFetch({
+    '/auth/sity_list': ok([]),
+    '/auth/token-rights': ok({ token: { access_token: 'ACCESS', abonent_id: 'AB-1' }, rights: [] }),
+  });
   renderWithApp(<SignInNavigator />);
   await openShortCodeCreation();
 });

@@ -8,7 +8,6 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 
 import { ServerApi } from '@/api/ServerApi';
 import { setCredentials, type Credentials } from '@/api/storage';
-import { succeeded } from '@/api/types';
 import { showAlert } from '@/platform/alerts';
 import { successfulResult } from '@/store/serverRead';
 import { cityList, confirmedCredentials } from './signRules';
@@ -27,7 +26,7 @@ export function useCities() {
 /** The first code, asked for from the phone form: the server calls the phone. */
 export function useRequestCode() {
   return useMutation({
-    mutationFn: async (phone: string) => succeeded(await ServerApi.auth.getCode({ phone, typeapp: 'control' })),
+    mutationFn: async (phone: string) => (await ServerApi.auth.getCode({ phone, typeapp: 'control' })).kind === 'ok',
   });
 }
 
@@ -35,7 +34,7 @@ export function useRequestCode() {
 export function useResendCode() {
   return useMutation({
     mutationFn: async (phone: string) =>
-      succeeded(await ServerApi.auth.getCode({ phone, method: 'sms', typeapp: 'parent' })),
+      (await ServerApi.auth.getCode({ phone, method: 'sms', typeapp: 'parent' })).kind === 'ok',
   });
 }
 
@@ -54,7 +53,7 @@ export function useConfirmCode() {
   return useMutation({
     mutationFn: async ({ phone, code }: { phone: string; code: string }) => {
       const reply = await ServerApi.auth.checkCode({ phone, code, typeapp: 'parent' });
-      const credentials = succeeded(reply) ? confirmedCredentials(reply.result) : undefined;
+      const credentials = reply.kind === 'ok' ? confirmedCredentials(reply.result) : undefined;
       return credentials !== undefined && keepCredentials(credentials);
     },
   });
@@ -65,7 +64,7 @@ export function useCheckCredentials() {
   return useMutation({
     mutationFn: async ({ login, password }: Credentials) => {
       const reply = await ServerApi.auth.getAccessToken({ login, password, typeapp: 'control' });
-      return succeeded(reply) && keepCredentials({ login, password });
+      return reply.kind === 'ok' && keepCredentials({ login, password });
     },
   });
 }

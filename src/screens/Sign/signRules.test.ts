@@ -1,3 +1,5 @@
+import { authReplies } from '@/api/contract/auth';
+import { decoded } from '@/test/decoded';
 import {
   cityList,
   codeEntry,
@@ -165,10 +167,8 @@ describe('city list reply', () => {
       [{ name: 'Пермь' }, { name: 'Казань' }],
     ],
     ['entries without a name are left out', [{ prefix: 'perm' }, { name: '' }, 'Пермь', null], []],
-    ['a result that is not a list', { name: 'Пермь', prefix: 'perm' }, []],
-    ['no result', undefined, []],
   ])('%s', (_case, result, cities) => {
-    expect(cityList(result)).toEqual(cities);
+    expect(cityList(decoded(authReplies.cities, result) ?? [])).toEqual(cities);
   });
 });
 
@@ -185,6 +185,7 @@ describe('confirmation reply', () => {
     ['a number for a login', { login: 79641385207, password: 'x' }, undefined],
     ['a result that is true only', true, undefined],
   ])('%s', (_case, result, credentials) => {
-    expect(confirmedCredentials(result)).toEqual(credentials);
+    const read = decoded(authReplies.checkCode, result);
+    expect(read && confirmedCredentials(read)).toEqual(credentials);
   });
 });

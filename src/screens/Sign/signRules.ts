@@ -3,6 +3,7 @@
  * counter's label, what a boxed code field accepts, and the reading of the server's city list and
  * confirmation reply. Screens only call these.
  */
+import type { City as CityRecord } from '@/api/contract/auth';
 import type { Credentials } from '@/api/storage';
 import { phoneGroups } from '@/utils/text';
 
@@ -97,23 +98,15 @@ export interface City {
   prefix?: string;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 /** The cities of the `auth.cities` result; entries without a name cannot be shown and are left out. */
-export function cityList(result: unknown): City[] {
-  if (!Array.isArray(result)) return [];
-  return result.filter(isRecord).flatMap(({ name, prefix }): City[] => {
-    if (typeof name !== 'string' || name === '') return [];
-    return [typeof prefix === 'string' && prefix !== '' ? { name, prefix } : { name }];
+export function cityList(result: readonly CityRecord[]): City[] {
+  return result.flatMap(({ name, prefix }): City[] => {
+    if (name === '') return [];
+    return [prefix !== undefined && prefix !== '' ? { name, prefix } : { name }];
   });
 }
 
 /** The login and password of a confirmed phone; a reply without both is no confirmation. */
-export function confirmedCredentials(result: unknown): Credentials | undefined {
-  if (!isRecord(result)) return undefined;
-  const { login, password } = result;
-  if (typeof login !== 'string' || login === '' || typeof password !== 'string' || password === '') return undefined;
-  return { login, password };
+export function confirmedCredentials({ login, password }: Credentials): Credentials | undefined {
+  return login === '' || password === '' ? undefined : { login, password };
 }

@@ -13,7 +13,7 @@ export interface AccessNotice {
 
 /** The notice that an access reply calls for; none unless the server answered and bans the app. */
 export function accessNotice(reply: ApiResult): AccessNotice | undefined {
-  if (reply === false || reply === undefined || !reply.success) return undefined;
+  if (reply.kind !== 'ok') return undefined;
   const result: unknown = reply.result;
   if (typeof result !== 'object' || result === null) return undefined;
   const { ban_app: banApp, allow_entry: allowEntry, message } = result as Record<string, unknown>;

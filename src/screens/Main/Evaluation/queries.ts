@@ -8,7 +8,7 @@ import { useAtomValue } from 'jotai';
 import type { UserChange } from '@/api/apiRequest';
 import { writeOnFreshCopy, type FormSaveOutcome } from '@/api/readBeforeWrite';
 import { ServerApi } from '@/api/ServerApi';
-import { succeeded, type ApiResult, type JsonBody } from '@/api/types';
+import { type ApiResult, type JsonBody } from '@/api/types';
 import { AppAtoms } from '@/store/atoms';
 import { successfulResult } from '@/store/serverRead';
 import { type Day, DatePatterns, dayKey, endOfMonth, formatDate, startOfMonth } from '@/utils/dates';
@@ -17,6 +17,7 @@ import type { EvaluationSheetParams } from './routes';
 import type { EvaluationCriterion } from './types';
 
 const LIST = 'evaluation-list';
+const NOTHING_SENT: ApiResult = { kind: 'refused', message: '' };
 
 export const evaluationListKey = (abonentId: string, date: Day, kindergarten: string) =>
   [LIST, abonentId, date, kindergarten] as const;
@@ -137,8 +138,8 @@ export function useSaveSheet(sheet: EvaluationSheetParams) {
           kindergarten,
           abonentId,
         });
-        // A route day that is no date has no period to save under: nothing goes out.
-        return body ? ServerApi.assessment.set(body, change) : Promise.resolve(false as const);
+        // A route day that is no date has no period to save under: nothing goes out, as if refused.
+        return body ? ServerApi.assessment.set(body, change) : Promise.resolve(NOTHING_SENT);
       };
       let reply: ApiResult<unknown>;
       if (creates) {
@@ -149,7 +150,7 @@ export function useSaveSheet(sheet: EvaluationSheetParams) {
           mine: answersOf(form.criteria),
           readCurrent: async () => {
             const read = await ServerApi.assessment.getItem(sheetReadBody(sheet, kindergarten, abonentId), change);
-            return succeeded(read) ? read.result : undefined;
+            return read.kind === 'ok' ? read.result : undefined;
           },
           fieldsOf: (current) => answersOf(criteriaOf(current)),
           write: (merged, current) => save(current, withAnswers(criteriaOf(current), merged)),
@@ -170,8 +171,8 @@ export function useSaveSheet(sheet: EvaluationSheetParams) {
       }
       // A save whose reply was lost may have been stored: the lists and the sheet read again, while
       // the form keeps what the user entered.
-      if (reply === undefined) void queryClient.invalidateQueries({ queryKey: [LIST] });
-      if (!succeeded(reply)) return { saved: false };
+      if (reply.kind === 'lost') void queryClient.invalidateQueries({ queryKey: [LIST] });
+      if (reply.kind !== 'ok') return { saved: false };
       void queryClient.invalidateQueries({ queryKey: [LIST] });
       if (!creates) queryClient.setQueryData(key, reply.result);
       return { saved: true };

@@ -138,6 +138,8 @@ describe('reads', () => {
     ['the children, lost on the way', '/groups/get-child', { networkError: true }],
     ['the marks, refused', '/groups/get-marks', refused(500, 'Сбой')],
     ['the groups, lost on the way', '/groups/get-list', { networkError: true }],
+    ['the children, in a reply of the wrong shape', '/groups/get-child', ok({ c1: 'Борисов Иван' })],
+    ['the marks, in a reply of the wrong shape', '/groups/get-marks', ok([true, false])],
   ])(
     'a failed first read of %s offers to load again instead of an empty day; loading again shows it',
     async (_case, path, failure) => {

@@ -23,6 +23,7 @@ import { editAllowed, switchOutcome } from './groupDayRules';
 import { ForecastIcon, MealIcon, VisitIcon } from './icons';
 import { useBanDates, useGroupChildren, useGroupMarks, useRefreshMarks, useServerClockAhead } from './queries';
 import { GroupStackKeys, type GroupStackParams } from './routes';
+import type { ChildEntry, MarkPair } from '@/api/contract/groups';
 import { childRows, countRows, type GroupCounts, withMarks } from './rows';
 import type { GroupChildRow } from './types';
 import { useCollapsingBlock } from './useCollapsingBlock';
@@ -31,7 +32,10 @@ import { useCollapsingBlock } from './useCollapsingBlock';
  * The rows of the shown day. The children are sorted again only when their reply changes; a marks
  * change merges into them, handing the previous rows in so that unchanged children keep theirs.
  */
-function useGroupRows(children: unknown, marks: unknown): GroupChildRow[] {
+function useGroupRows(
+  children: readonly ChildEntry[] | undefined,
+  marks: Readonly<Record<string, MarkPair>> | undefined,
+): GroupChildRow[] {
   const base = useMemo(() => childRows(children), [children]);
   const [built, setBuilt] = useState(() => ({ base, marks, rows: withMarks(base, marks) }));
   if (built.base === base && built.marks === marks) return built.rows;

@@ -2,14 +2,8 @@
  * Small builders of the server's group day replies, for the tests and for the benchmark that
  * renders a large group.
  */
+import type { ChildEntry } from '@/api/contract/groups';
 import type { ChildAbsence } from './types';
-
-export interface ChildEntry {
-  id: string;
-  surname?: string;
-  name?: string;
-  absence: false | ChildAbsence;
-}
 
 export function childEntry(
   id: string,

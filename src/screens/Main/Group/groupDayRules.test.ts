@@ -1,3 +1,5 @@
+import { kindergartenReplies } from '@/api/contract/kindergarten';
+import { decoded } from '@/test/decoded';
 import type { Rights } from '@/store/types';
 import { editAllowed, type SwitchOutcome, switchOutcome, topBlockCollapsed } from './groupDayRules';
 
@@ -45,7 +47,7 @@ describe('editAllowed', () => {
     ],
     ['no rights map: the ban holds', [ban('2024-05-10T00:00:00')], day(5), undefined, false],
   ])('%s', (_case, banDates, date, rights, expected) => {
-    expect(editAllowed(banDates, date, rights)).toBe(expected);
+    expect(editAllowed(decoded(kindergartenReplies.getBanDates, banDates), date, rights)).toBe(expected);
   });
 });
 

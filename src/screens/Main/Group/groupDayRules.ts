@@ -1,7 +1,7 @@
 /** The group day's rules: the ban date, the edit switch, the collapsing top block. */
+import type { BanDateEntry } from '@/api/contract/kindergarten';
 import type { Rights } from '@/store/types';
 import { DatePatterns, dayKey, parseDate, weekdayIndex } from '@/utils/dates';
-import { isRecord, listOf, textOf } from '@/utils/records';
 
 /** The ban-date entry that the group day obeys. */
 export const BAN_SECTION = 'Питание';
@@ -11,7 +11,11 @@ export const BAN_SECTION = 'Питание';
  * failed one, no such entry, an empty or unreadable date) or with the kindergarten administrator's
  * right it may; otherwise only for days strictly after the ban day.
  */
-export function editAllowed(banDates: unknown, date: Date, rights: Rights | undefined): boolean {
+export function editAllowed(
+  banDates: readonly BanDateEntry[] | undefined,
+  date: Date,
+  rights: Rights | undefined,
+): boolean {
   if (rights?.['АдминистраторДетскогоСада']) return true;
   const banDay = banDayKey(banDates, BAN_SECTION);
   return banDay === undefined || dayKey(date) > banDay;
@@ -21,11 +25,9 @@ export function editAllowed(banDates: unknown, date: Date, rights: Rights | unde
  * The last banned day of an accounting section as "YYYY-MM-DD", from the first ban-date entry of
  * that section; undefined without a reply, without such an entry, or with an empty or unreadable date.
  */
-export function banDayKey(banDates: unknown, section: string): string | undefined {
-  const entry = listOf(banDates)
-    .filter(isRecord)
-    .find((item) => item.accounting_section === section);
-  const banDay = entry && parseDate(textOf(entry.date).slice(0, 10), DatePatterns.day);
+export function banDayKey(banDates: readonly BanDateEntry[] = [], section: string): string | undefined {
+  const entry = banDates.find((item) => item.accounting_section === section);
+  const banDay = entry && parseDate((entry.date ?? '').slice(0, 10), DatePatterns.day);
   return banDay && dayKey(banDay);
 }
 

@@ -8,10 +8,11 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo } from 'react';
 
 import type { UserChange } from '@/api/apiRequest';
+import type { ChildEntry } from '@/api/contract/groups';
 import { rowReads } from '@/api/readLane';
 import { forgetServerClock, prepareServerClock, serverTimeNow } from '@/api/serverClock';
 import { ServerApi } from '@/api/ServerApi';
-import { succeeded, type JsonBody } from '@/api/types';
+import type { JsonBody } from '@/api/types';
 import { AppAtoms } from '@/store/atoms';
 import { CACHE_TIME_MS } from '@/store/queryClient';
 import { successfulResult } from '@/store/serverRead';
@@ -67,7 +68,10 @@ export function useGroupChildren() {
  */
 export function useChildOfDay(billId: string) {
   const day = useAtomValue(groupDayCell);
-  const select = useCallback((children: unknown) => childRows(children).find((row) => row.id === billId), [billId]);
+  const select = useCallback(
+    (children: readonly ChildEntry[]) => childRows(children).find((row) => row.id === billId),
+    [billId],
+  );
   return useQuery({ ...groupChildrenQuery(day), enabled: day.group !== '', select });
 }
 
@@ -213,10 +217,10 @@ export function useEndAbsence() {
         },
         markChange(),
       );
-      if (succeeded(reply)) {
+      if (reply.kind === 'ok') {
         queryClient.setQueryData(childrenKeyOf(day), (entry: unknown) => withAbsenceEnded(entry, childId));
       } else forgetServerClock();
-      return reply !== undefined;
+      return reply.kind !== 'lost';
     },
   });
 }
@@ -257,13 +261,13 @@ export function useSetMark() {
       );
       const changes: MarkChanges = {};
       writes.forEach((write, index) => {
-        if (succeeded(replies[index])) changes[write.type] = write.value;
+        if (replies[index]?.kind === 'ok') changes[write.type] = write.value;
       });
-      if (replies.some((reply) => !succeeded(reply))) forgetServerClock();
+      if (replies.some((reply) => reply.kind !== 'ok')) forgetServerClock();
       if (Object.keys(changes).length > 0) {
         queryClient.setQueryData(marksKeyOf(day), (entry: unknown) => mergeMarks(entry, childId, changes));
       }
-      if (replies.includes(undefined)) {
+      if (replies.some((reply) => reply.kind === 'lost')) {
         void queryClient.invalidateQueries({ queryKey: marksKeyOf(day), exact: true });
       }
     },
@@ -282,8 +286,8 @@ export function useSaveAbsence() {
         notSaved: 'Отсутствие не сохранено',
         mayBeSaved: 'Возможно, отсутствие уже сохранено: проверьте его в списке группы, прежде чем сохранять снова.',
       });
-      if (reply !== false) void queryClient.invalidateQueries({ queryKey: [CHILDREN] });
-      return succeeded(reply);
+      if (reply.kind !== 'refused') void queryClient.invalidateQueries({ queryKey: [CHILDREN] });
+      return reply.kind === 'ok';
     },
   });
 }

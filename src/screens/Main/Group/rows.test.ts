@@ -1,7 +1,12 @@
+import { groupsReplies } from '@/api/contract/groups';
+import { decoded } from '@/test/decoded';
 import { absenceFrom, childEntry } from './fixtures';
 import { buildGroupRows, childRows, countRows, withMarks } from './rows';
 
-const names = (children: unknown, marks: unknown = {}) => buildGroupRows(children, marks).map((row) => row.fullName);
+/** The rows of raw replies, read as the request layer reads them. */
+const rowsOf = (children: unknown, marks: unknown = {}) =>
+  buildGroupRows(decoded(groupsReplies.getChild, children), decoded(groupsReplies.getMarks, marks));
+const names = (children: unknown, marks: unknown = {}) => rowsOf(children, marks).map((row) => row.fullName);
 
 describe('buildGroupRows', () => {
   test('reads each child with its marks, absence and separator', () => {
@@ -60,7 +65,7 @@ describe('buildGroupRows', () => {
     ['a member that is not an object', { c1: true }],
     ['marks of the wrong kind', { c1: { visit: 'да', food: 1 } }],
   ])('both marks are empty with %s', (_case, marks) => {
-    const [row] = buildGroupRows([childEntry('c1', 'Иванов', 'Иван')], marks);
+    const [row] = rowsOf([childEntry('c1', 'Иванов', 'Иван')], marks);
     expect(row).toMatchObject({ visit: false, food: false });
   });
 
@@ -76,7 +81,7 @@ describe('buildGroupRows', () => {
   });
 
   test('an absence is read field by field; missing fields are empty, not missing', () => {
-    const [row] = buildGroupRows([{ id: 'c1', surname: 'А', name: 'Б', absence: { from: '01.05.2024' } }], {});
+    const [row] = rowsOf([{ id: 'c1', surname: 'А', name: 'Б', absence: { from: '01.05.2024' } }]);
     expect(row?.absence).toEqual({ from: '01.05.2024', to: '', reason_id: '', comment: '', date_creation: '' });
   });
 
@@ -87,7 +92,7 @@ describe('buildGroupRows', () => {
     expect(marksChanged.map((row, index) => row === before[index])).toEqual([false, true, true]);
 
     // c2 turns absent: its own row changes, and so does the line under c1.
-    const absent = [children[0], { ...children[1], absence: absenceFrom('01.05.2024') }, children[2]];
+    const absent = [children[0]!, { ...children[1]!, absence: absenceFrom('01.05.2024') }, children[2]!];
     const absenceChanged = buildGroupRows(absent, { c1: { visit: true, food: false } }, marksChanged);
     expect(absenceChanged.map((row, index) => row === marksChanged[index])).toEqual([false, false, true]);
 

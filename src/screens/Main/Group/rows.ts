@@ -3,18 +3,18 @@
  * out the same as before keeps its previous row object, so that the list redraws only the rows
  * that changed.
  */
+import type { ChildEntry, MarkPair } from '@/api/contract/groups';
 import { compareCodeUnits, personName } from '@/utils/text';
-import { isRecord, listOf, textOf } from '@/utils/records';
 import type { ChildAbsence, GroupChildRow } from './types';
 
-function readAbsence(value: unknown): false | ChildAbsence {
-  if (!isRecord(value)) return false;
+function readAbsence(value: ChildEntry['absence']): false | ChildAbsence {
+  if (typeof value !== 'object') return false;
   return {
-    from: textOf(value.from),
-    to: textOf(value.to),
-    reason_id: textOf(value.reason_id),
-    comment: textOf(value.comment),
-    date_creation: textOf(value.date_creation),
+    from: value.from ?? '',
+    to: value.to ?? '',
+    reason_id: value.reason_id ?? '',
+    comment: value.comment ?? '',
+    date_creation: value.date_creation ?? '',
   };
 }
 
@@ -46,15 +46,14 @@ function byFullName(a: GroupChildRow, b: GroupChildRow): number {
 
 /**
  * The children reply's `result` (undefined without a successful reply) as sorted rows with both
- * marks empty. A child entry without an id cannot be marked and is left out. It does not depend
+ * marks empty. A child entry with an empty id cannot be marked and is left out. It does not depend
  * on the marks, so the screen builds it again only when the children change.
  */
-export function childRows(children: unknown): GroupChildRow[] {
-  const sorted = listOf(children)
-    .filter(isRecord)
-    .filter((child) => textOf(child.id) !== '')
+export function childRows(children: readonly ChildEntry[] = []): GroupChildRow[] {
+  const sorted = children
+    .filter((child) => child.id !== '')
     .map((child): GroupChildRow => ({
-      id: textOf(child.id),
+      id: child.id,
       fullName: personName(child.surname, child.name),
       absence: readAbsence(child.absence),
       visit: false,
@@ -74,22 +73,21 @@ export function childRows(children: unknown): GroupChildRow[] {
  */
 export function withMarks(
   rows: readonly GroupChildRow[],
-  marks: unknown,
+  marks: Readonly<Record<string, MarkPair>> = {},
   previous: readonly GroupChildRow[] = [],
 ): GroupChildRow[] {
-  const members = isRecord(marks) ? marks : {};
   const before = new Map(previous.map((row) => [row.id, row]));
   return rows.map((row) => {
-    const mark = members[row.id];
-    const built = { ...row, visit: isRecord(mark) && mark.visit === true, food: isRecord(mark) && mark.food === true };
+    const mark = marks[row.id];
+    const built = { ...row, visit: mark?.visit === true, food: mark?.food === true };
     const old = before.get(row.id);
     return old && sameRow(old, built) ? old : built;
   });
 }
 
 export function buildGroupRows(
-  children: unknown,
-  marks: unknown,
+  children: readonly ChildEntry[] | undefined,
+  marks: Readonly<Record<string, MarkPair>> | undefined,
   previous: readonly GroupChildRow[] = [],
 ): GroupChildRow[] {
   return withMarks(childRows(children), marks, previous);

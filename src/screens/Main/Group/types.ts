@@ -3,7 +3,7 @@
 export type MarkType = 'visit' | 'food';
 
 /** A child's current absence as the children read gives it; every field is text, empty when the server sent none. */
-export interface ChildAbsence {
+export type ChildAbsence = {
   /** "DD.MM.YYYY" */
   from: string;
   /** "DD.MM.YYYY", empty when open-ended. */
@@ -12,7 +12,7 @@ export interface ChildAbsence {
   comment: string;
   /** "YYYY-MM-DDTHH:mm:ss" */
   date_creation: string;
-}
+};
 
 /** One row of the group day list. An unchanged child keeps the same object between rebuilds. */
 export interface GroupChildRow {

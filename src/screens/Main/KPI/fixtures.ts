@@ -1,10 +1,12 @@
 /** Small KPI records as the server lays them out, for the rule and screen tests. */
 import type { KpiRow } from './types';
 
-export const cell = (name: string, value: unknown) => ({ ИмяКолонки: name, Значение: value });
+type Figure = [string, string | number];
+
+export const cell = (name: string, value: string | number) => ({ ИмяКолонки: name, Значение: value });
 
 /** A row whose title is the first cell and whose figures follow it. */
-export const row = (title: string, figures: [string, unknown][] = [], more: Partial<KpiRow> = {}): KpiRow => ({
+export const row = (title: string, figures: Figure[] = [], more: Partial<KpiRow> = {}): KpiRow => ({
   ДанныеСтроки: [cell('Наименование', title), ...figures.map(([name, value]) => cell(name, value))],
   ...more,
 });
@@ -13,9 +15,9 @@ export const row = (title: string, figures: [string, unknown][] = [], more: Part
 export const childRow = (
   parent: string,
   title: string,
-  figures: [string, unknown][] = [],
+  figures: Figure[] = [],
   more: Partial<KpiRow> = {},
-) => ({
+): KpiRow => ({
   ДанныеСтроки: [cell('Родитель', parent), cell('Наименование', title), ...figures.map(([n, v]) => cell(n, v))],
   ...more,
 });

@@ -1,3 +1,5 @@
+import { KpiIndicator, KpiRow as KpiRowContract, kpiReplies } from '@/api/contract/kpi';
+import { decoded } from '@/test/decoded';
 import { BREAKDOWN, cell, childRow, report, row, treeIndicator } from './fixtures';
 import {
   breakdownRows,
@@ -26,11 +28,18 @@ describe('the column list', () => {
   });
 
   test('an indicator without columns or groups has none', () => {
-    expect(kpiColumns({ ТипПоказателя: 'Дерево' })).toEqual([]);
-    expect(kpiColumns({ Колонки: 'нет', ГруппыКолонок: [{ ГруппаКолонок: 'Итого' }] })).toEqual([]);
-    expect(kpiColumns({ Колонки: [null], ГруппыКолонок: [null, { ГруппаКолонок: 'Итого', Колонки: [null] }] })).toEqual(
+    const columnsOf = (indicator: unknown) => kpiColumns(decoded(KpiIndicator, indicator) ?? { ТипПоказателя: '' });
+    expect(columnsOf({ ТипПоказателя: 'Дерево' })).toEqual([]);
+    expect(columnsOf({ ТипПоказателя: 'Дерево', Колонки: 'нет', ГруппыКолонок: [{ ГруппаКолонок: 'Итого' }] })).toEqual(
       [],
     );
+    expect(
+      columnsOf({
+        ТипПоказателя: 'Дерево',
+        Колонки: [null],
+        ГруппыКолонок: [null, { ГруппаКолонок: 'Итого', Колонки: [null] }],
+      }),
+    ).toEqual([]);
   });
 });
 
@@ -76,7 +85,7 @@ describe('the section of a tab', () => {
       rows,
     ],
   ])('%s', (_case, value, section, expected) => {
-    expect(sectionTree(value, section)?.rows).toEqual(expected);
+    expect(sectionTree(decoded(kpiReplies.get, value), section)?.rows).toEqual(expected);
   });
 });
 
@@ -89,7 +98,7 @@ describe('the title cell', () => {
     ['a breakdown row at position 0', row('13.05.2024'), 0, '13.05.2024'],
     ['a numeric title', { ДанныеСтроки: [cell('Год', 2024)] }, 0, '2024'],
     ['a row without a cell there', { ДанныеСтроки: [cell('Наименование', 'Сад')] }, 1, ''],
-    ['a row without cells', {}, 0, ''],
+    ['a row without cells', { ДанныеСтроки: [] }, 0, ''],
   ])('%s', (_case, value, position, title) => {
     expect(rowTitle(value, position)).toBe(title);
   });
@@ -139,16 +148,11 @@ describe('the figures of a card', () => {
       { caption: 'Итого', figures: [{ caption: 'Отсутствуют', value: '2' }] },
     ]);
     expect(figureGroups(row('Сад'), COLUMNS, 0)).toEqual([]);
-    expect(
-      figureGroups({ ДанныеСтроки: [cell('Наименование', 'Сад'), 'не ячейка', cell('Дети', null)] }, COLUMNS, 0),
-    ).toEqual([
-      {
-        caption: '',
-        figures: [
-          { caption: '', value: '' },
-          { caption: 'Детей в списке', value: '' },
-        ],
-      },
+    const odd = decoded(KpiRowContract, {
+      ДанныеСтроки: [cell('Наименование', 'Сад'), 'не ячейка', { ИмяКолонки: 'Дети', Значение: null }],
+    });
+    expect(odd && figureGroups(odd, COLUMNS, 0)).toEqual([
+      { caption: '', figures: [{ caption: 'Детей в списке', value: '' }] },
     ]);
   });
 });
@@ -190,7 +194,7 @@ describe('the group order', () => {
 
 describe('a tap on a card', () => {
   const children = [childRow('Сад', 'Пчёлки')];
-  test.each<[string, KpiRow, string, boolean]>([
+  test.each<[string, unknown, string, boolean]>([
     [
       'carried rows open at once, whatever the breakdown',
       row('Сад', [], { ПодчиненныеСтроки: children, Расшифровка: BREAKDOWN }),
@@ -217,16 +221,16 @@ describe('a tap on a card', () => {
       true,
     ],
     ['neither does nothing', row('Сад'), 'none', false],
-    ['a breakdown that is no record sends nothing', row('Сад', [], { Расшифровка: 'нет' }), 'none', false],
-  ])('%s', (_case, value, kind, arrow) => {
-    expect(rowTap(value).kind).toBe(kind);
-    expect(rowLeadsFurther(value)).toBe(arrow);
+    ['a breakdown that is no record sends nothing', { ...row('Сад'), Расшифровка: 'нет' }, 'none', false],
+  ])('%s', (_case, raw, kind, arrow) => {
+    const value = decoded(KpiRowContract, raw);
+    expect(value && rowTap(value).kind).toBe(kind);
+    expect(value && rowLeadsFurther(value)).toBe(arrow);
   });
 
   test('the breakdown reply gives its rows, and none without them', () => {
     expect(breakdownRows({ ПодчиненныеСтроки: [row('13.05')] })).toEqual([row('13.05')]);
     expect(breakdownRows({})).toEqual([]);
-    expect(breakdownRows(true)).toEqual([]);
   });
 });
 

@@ -2,27 +2,25 @@
  * Reading the KPI report into cards: the section of a tab, its tree indicator and column list,
  * a row's title and its figures grouped by column group, and what a tap on a row does.
  */
-import { isRecord, listOf, textOf } from '@/utils/records';
+import type { KpiBreakdownReply, KpiCell, KpiIndicator, KpiReport } from '@/api/contract/kpi';
 import type { KpiBreakdown, KpiColumn, KpiFigureGroup, KpiRow, TitlePosition } from './types';
 
 const TREE = 'Дерево';
 
 /** The columns of one list, each tagged with its group's caption. */
-function columnsOf(list: unknown, group: string): KpiColumn[] {
-  return listOf(list)
-    .filter(isRecord)
-    .map((column) => ({
-      ИмяКолонки: textOf(column.ИмяКолонки),
-      ЗаголовокКолонки: textOf(column.ЗаголовокКолонки),
-      Группа: group,
-    }));
+function columnsOf(list: KpiIndicator['Колонки'] = [], group: string): KpiColumn[] {
+  return list.map((column) => ({
+    ИмяКолонки: column.ИмяКолонки,
+    ЗаголовокКолонки: column.ЗаголовокКолонки ?? '',
+    Группа: group,
+  }));
 }
 
 /** The ungrouped columns first, then the columns of each group, group after group. */
-export function kpiColumns(indicator: Record<string, unknown>): KpiColumn[] {
-  const grouped = listOf(indicator.ГруппыКолонок)
-    .filter(isRecord)
-    .flatMap((group) => columnsOf(group.Колонки, textOf(group.ГруппаКолонок)));
+export function kpiColumns(indicator: KpiIndicator): KpiColumn[] {
+  const grouped = (indicator.ГруппыКолонок ?? []).flatMap((group) =>
+    columnsOf(group.Колонки, group.ГруппаКолонок ?? ''),
+  );
   return [...columnsOf(indicator.Колонки, ''), ...grouped];
 }
 
@@ -32,28 +30,16 @@ export interface KpiTree {
 }
 
 /** The first tree indicator of the section shown under tab `section`; undefined when there is none. */
-export function sectionTree(report: unknown, section: number): KpiTree | undefined {
-  const chosen = isRecord(report) ? listOf(report.Разделы)[section] : undefined;
-  if (!isRecord(chosen)) return undefined;
-  const indicator = listOf(chosen.Показатели)
-    .filter(isRecord)
-    .find((candidate) => candidate.ТипПоказателя === TREE);
+export function sectionTree(report: KpiReport | undefined, section: number): KpiTree | undefined {
+  const indicator = report?.Разделы?.[section]?.Показатели?.find((candidate) => candidate.ТипПоказателя === TREE);
   if (!indicator) return undefined;
-  return { columns: kpiColumns(indicator), rows: kpiRows(indicator.Строки) };
+  return { columns: kpiColumns(indicator), rows: indicator.Строки ?? [] };
 }
 
-export function kpiRows(list: unknown): KpiRow[] {
-  return listOf(list).filter(isRecord);
-}
-
-function cellsOf(row: KpiRow): unknown[] {
-  return listOf(row.ДанныеСтроки);
-}
-
-const valueText = (cell: unknown) => (isRecord(cell) ? textOf(cell.Значение) : '');
+const valueText = (cell: KpiCell | undefined) => (cell?.Значение === undefined ? '' : String(cell.Значение));
 
 export function rowTitle(row: KpiRow, position: TitlePosition): string {
-  return valueText(cellsOf(row)[position]);
+  return valueText(row.ДанныеСтроки[position]);
 }
 
 /** A group caption that is a non-negative whole number without leading zeros, such as 7 or 15. */
@@ -73,13 +59,11 @@ export function groupOrder(captions: readonly string[]): string[] {
 
 /** The figures after the title cell, each captioned by its column, grouped by the column's group. */
 export function figureGroups(row: KpiRow, columns: readonly KpiColumn[], position: TitlePosition): KpiFigureGroup[] {
-  const figures = cellsOf(row)
-    .slice(position + 1)
-    .map((cell) => {
-      const name = isRecord(cell) ? textOf(cell.ИмяКолонки) : '';
-      const column = columns.find((candidate) => candidate.ИмяКолонки === name);
-      return { group: column?.Группа ?? '', caption: column?.ЗаголовокКолонки ?? '', value: valueText(cell) };
-    });
+  const figures = row.ДанныеСтроки.slice(position + 1).map((cell) => {
+    const name = cell.ИмяКолонки ?? '';
+    const column = columns.find((candidate) => candidate.ИмяКолонки === name);
+    return { group: column?.Группа ?? '', caption: column?.ЗаголовокКолонки ?? '', value: valueText(cell) };
+  });
   return groupOrder(figures.map((figure) => figure.group)).map((caption) => ({
     caption,
     figures: figures
@@ -98,7 +82,7 @@ export function figureLead(caption: string): string {
 
 /** The rows a row carries, or undefined when it carries none (the member is absent or no list). */
 export function childRows(row: KpiRow): KpiRow[] | undefined {
-  return Array.isArray(row.ПодчиненныеСтроки) ? kpiRows(row.ПодчиненныеСтроки) : undefined;
+  return row.ПодчиненныеСтроки;
 }
 
 /** Whether the card shows its arrow: the row leads somewhere by its children or its breakdown flag. */
@@ -116,7 +100,7 @@ export type RowTap =
 export function rowTap(row: KpiRow): RowTap {
   const rows = childRows(row);
   if (rows) return { kind: 'children', rows };
-  if (isRecord(row.Расшифровка)) return { kind: 'breakdown', breakdown: row.Расшифровка };
+  if (row.Расшифровка) return { kind: 'breakdown', breakdown: row.Расшифровка };
   return { kind: 'none' };
 }
 
@@ -134,6 +118,6 @@ export function breakdownBody(kindergarten: string, breakdown: KpiBreakdown): Re
 }
 
 /** The rows of a breakdown reply; a reply without them opens an empty detail screen. */
-export function breakdownRows(result: unknown): KpiRow[] {
-  return isRecord(result) ? kpiRows(result.ПодчиненныеСтроки) : [];
+export function breakdownRows(result: KpiBreakdownReply): KpiRow[] {
+  return result.ПодчиненныеСтроки ?? [];
 }

@@ -6,7 +6,6 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 
 import { ServerApi } from '@/api/ServerApi';
-import { succeeded } from '@/api/types';
 import { AppAtoms } from '@/store/atoms';
 import { successfulResult } from '@/store/serverRead';
 import { type Day, dayKey } from '@/utils/dates';
@@ -31,7 +30,7 @@ export function useKpiBreakdown() {
   return useMutation({
     mutationFn: async (breakdown: KpiBreakdown): Promise<KpiRow[] | undefined> => {
       const reply = await ServerApi.kpi.decryption(breakdownBody(kindergarten, breakdown));
-      return succeeded(reply) ? breakdownRows(reply.result) : undefined;
+      return reply.kind === 'ok' ? breakdownRows(reply.result) : undefined;
     },
   });
 }

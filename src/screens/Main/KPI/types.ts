@@ -1,6 +1,6 @@
 /**
  * The KPI report as the server lays it out (Cyrillic keys, matched exactly) and the pieces the
- * cards draw from it. Server records stay as they came; the rules read them defensively.
+ * cards draw from it. Server records are the contract's, as they came.
  */
 
 /** One column of the shown tree indicator, with the caption of its group ("" outside any group). */
@@ -10,21 +10,7 @@ export interface KpiColumn {
   Группа: string;
 }
 
-/** The five values of a breakdown call, passed on to the server unchanged. */
-export interface KpiBreakdown {
-  ВидРасшифровки?: unknown;
-  РасшифровываемыйОбъект?: unknown;
-  ИдентификаторРасшифровки?: unknown;
-  ВозвращаемыйРезультат?: unknown;
-  ПараметрыРасшифровки?: unknown;
-}
-
-export interface KpiRow {
-  ДанныеСтроки?: unknown;
-  ПодчиненныеСтроки?: unknown;
-  ИмеетРасшифровку?: unknown;
-  Расшифровка?: unknown;
-}
+export type { KpiBreakdown, KpiRow } from '@/api/contract/kpi';
 
 /** The position of a row's title among its cells: 0 for top and breakdown rows, 1 for carried child rows. */
 export type TitlePosition = 0 | 1;

@@ -1,12 +1,17 @@
+import { lessonsReplies } from '@/api/contract/lessons';
+import { decoded } from '@/test/decoded';
 import { lessonEntry, lessonRecord, manualDate, weekly } from './fixtures';
 import type { Day } from '@/utils/dates';
 import { findLessonEntry, isTinted, lessonEntries, lessonRowKey, mayAddLesson } from './lessonsList';
+
+/** A raw lessons reply read as the request layer reads it. */
+const lessonList = (reply: unknown) => decoded(lessonsReplies.getList, reply);
 
 // Tuesday 14 May 2024 (ISO weekday 2), late in the evening: the day is the local one.
 const TUESDAY = new Date(2024, 4, 14, 23, 30);
 
 const rows = (own: unknown, group: unknown = undefined, sort: 'time' | 'name' = 'time') =>
-  lessonEntries(own, group, TUESDAY, sort).map((entry) => [
+  lessonEntries(lessonList(own), lessonList(group), TUESDAY, sort).map((entry) => [
     entry.name,
     entry.id,
     entry.time,
@@ -96,14 +101,17 @@ describe('lessonEntries', () => {
         schedule: [weekly(2, sort === 'time' ? value : '12:00')],
       }),
     );
-    const entries = lessonEntries(lessons, undefined, TUESDAY, sort);
+    const entries = lessonEntries(lessonList(lessons), undefined, TUESDAY, sort);
     expect(entries.map((entry) => entry[sort])).toEqual(expected);
   });
 
   test('the sort is stable: equal times keep own lessons before the group’s', () => {
     const own = [lessonRecord('L1', 'Б', { schedule: [weekly(2, '10:00')] })];
     const group = [lessonRecord('L2', 'А', { schedule: [weekly(2, '10:00')] })];
-    expect(lessonEntries(own, group, TUESDAY, 'time').map((entry) => entry.lessonId)).toEqual(['L1', 'L2']);
+    expect(lessonEntries(lessonList(own), lessonList(group), TUESDAY, 'time').map((entry) => entry.lessonId)).toEqual([
+      'L1',
+      'L2',
+    ]);
   });
 });
 
@@ -116,7 +124,7 @@ describe('findLessonEntry', () => {
   ];
   const group = [lessonRecord('L2', 'Хореография', { schedule: [weekly(2, '11:15')] })];
   const found = (lessonId: string, entryId: string, day = '2024-05-14') => {
-    const entry = findLessonEntry(own, group, day as Day, { lessonId, entryId });
+    const entry = findLessonEntry(lessonList(own), lessonList(group), day as Day, { lessonId, entryId });
     return entry && [entry.id, entry.time, entry.manual, entry.control];
   };
 

@@ -2,51 +2,46 @@
  * The lessons list: the occurrences of the own and the group's lessons on the chosen day, their
  * order, the rows' keys and tint, and who may add a manual lesson.
  */
-import { isRecord, listOf, textOf } from '@/utils/records';
+import type { LessonRecord } from '@/api/contract/lessons';
 import { holdsAnyRight, type Rights } from '@/store/types';
 import { type Day, DatePatterns, dayStart, formatDate, parseDate, weekdayIndex } from '@/utils/dates';
 import { compareCodeUnits } from '@/utils/text';
-import type { LessonEntry, LessonSort, LessonTeacher } from './types';
+import type { LessonEntry, LessonSort } from './types';
 
 interface ListedLesson {
-  record: Record<string, unknown>;
+  record: LessonRecord;
   control: boolean;
 }
 
-export function readTeachers(value: unknown): LessonTeacher[] {
-  return listOf(value)
-    .filter(isRecord)
-    .map((teacher) => ({ id_teacher: textOf(teacher.id_teacher), name_teacher: textOf(teacher.name_teacher) }));
-}
-
 /** A timetable day as a number, whether it came as one or as numeric text; anything else matches no weekday. */
-function weekdayNumber(value: unknown): number {
+function weekdayNumber(value: number | string): number {
   if (typeof value === 'number') return value;
-  return typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return value.trim() !== '' ? Number(value) : NaN;
 }
 
 function occurrences({ record, control }: ListedLesson, date: Date): LessonEntry[] {
   const common = {
-    lessonId: textOf(record.id),
-    name: textOf(record.name),
+    lessonId: record.id,
+    name: record.name ?? '',
     control,
-    teachers: readTeachers(record.teachers),
-    serviceId: textOf(record.id_service),
+    teachers: (record.teachers ?? []).map(({ id_teacher, name_teacher }) => ({
+      id_teacher,
+      name_teacher: name_teacher ?? '',
+    })),
+    serviceId: record.id_service ?? '',
   };
   const entries: LessonEntry[] = [];
   const isoWeekday = weekdayIndex(date) + 1;
-  const weekly = listOf(record.schedule)
-    .filter(isRecord)
-    .find((entry) => weekdayNumber(entry.day) === isoWeekday);
-  if (weekly) entries.push({ ...common, id: common.lessonId, time: textOf(weekly.time), manual: false });
+  const weekly = record.schedule?.find((entry) => weekdayNumber(entry.day) === isoWeekday);
+  if (weekly) entries.push({ ...common, id: common.lessonId, time: weekly.time ?? '', manual: false });
 
   const day = formatDate(date, DatePatterns.date);
-  for (const entry of listOf(record.manual_schedule).filter(isRecord)) {
-    const held = parseDate(textOf(entry.date), DatePatterns.wire);
+  for (const entry of record.manual_schedule ?? []) {
+    const held = parseDate(entry.date, DatePatterns.wire);
     if (held && formatDate(held, DatePatterns.date) === day) {
       entries.push({
         ...common,
-        id: textOf(entry.id_manual_schedule),
+        id: entry.id_manual_schedule,
         time: formatDate(held, DatePatterns.time),
         manual: true,
       });
@@ -71,18 +66,19 @@ function bySortField(field: LessonSort) {
  * day; then a stable sort by the chosen field. The replies are the reads' `result`s, undefined
  * for a read that failed or was not sent.
  */
-export function lessonEntries(own: unknown, group: unknown, date: Date, sort: LessonSort): LessonEntry[] {
+export function lessonEntries(
+  own: readonly LessonRecord[] = [],
+  group: readonly LessonRecord[] = [],
+  date: Date,
+  sort: LessonSort,
+): LessonEntry[] {
   const listed: ListedLesson[] = [
-    ...listOf(own)
-      .filter(isRecord)
-      .map((record) => ({ record, control: true })),
-    ...listOf(group)
-      .filter(isRecord)
-      .map((record) => ({ record, control: false })),
+    ...own.map((record) => ({ record, control: true })),
+    ...group.map((record) => ({ record, control: false })),
   ];
   const seen = new Set<string>();
   const lessons = listed.filter(({ record }) => {
-    const id = textOf(record.id);
+    const id = record.id;
     if (seen.has(id)) return false;
     seen.add(id);
     return true;
@@ -97,7 +93,12 @@ export interface LessonEntryId {
 }
 
 /** The day's occurrence with these ids, as the lists of the day give it; undefined when they no longer do. */
-export function findLessonEntry(own: unknown, group: unknown, day: Day, { lessonId, entryId }: LessonEntryId) {
+export function findLessonEntry(
+  own: readonly LessonRecord[] | undefined,
+  group: readonly LessonRecord[] | undefined,
+  day: Day,
+  { lessonId, entryId }: LessonEntryId,
+) {
   return lessonEntries(own, group, dayStart(day), 'time').find(
     (entry) => entry.lessonId === lessonId && entry.id === entryId,
   );

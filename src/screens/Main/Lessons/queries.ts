@@ -8,9 +8,9 @@ import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 
 import type { UserChange } from '@/api/apiRequest';
+import type { LessonContract } from '@/api/contract/lessons';
 import { ServerApi } from '@/api/ServerApi';
-import { isRecord, listOf, textOf } from '@/utils/records';
-import { succeeded, type JsonBody } from '@/api/types';
+import { type JsonBody } from '@/api/types';
 import { showAlert } from '@/platform/alerts';
 import { AppAtoms } from '@/store/atoms';
 import { successfulResult } from '@/store/serverRead';
@@ -138,7 +138,7 @@ export function useAddManualLesson() {
         formLessonsBody(getAtomValue(AppAtoms.auth.abonentId), kindergarten),
         { notSaved },
       );
-      if (!succeeded(lessons)) return false;
+      if (lessons.kind !== 'ok') return false;
       queryClient.setQueryData(lessonsListKey(kindergarten), lessons.result);
       if (manualDateTaken(lessons.result, body)) {
         showAlert('Внимание', MANUAL_DATE_TAKEN_MESSAGE);
@@ -149,8 +149,8 @@ export function useAddManualLesson() {
         notSaved,
         mayBeSaved: 'Возможно, занятие уже добавлено: проверьте список занятий, прежде чем добавлять его снова.',
       });
-      if (reply !== false) void queryClient.invalidateQueries({ queryKey: [LESSONS] });
-      return succeeded(reply);
+      if (reply.kind !== 'refused') void queryClient.invalidateQueries({ queryKey: [LESSONS] });
+      return reply.kind === 'ok';
     },
   });
 }
@@ -200,15 +200,9 @@ export function useContracts(lessonId: string, day: Day) {
 }
 
 /** The absences of the contracts' children on the day, once the contracts came with at least one. */
-export function useChildrenAbsence(contracts: unknown, day: Day) {
+export function useChildrenAbsence(contracts: readonly LessonContract[] | undefined, day: Day) {
   const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
-  const childIds = useMemo(
-    () =>
-      listOf(contracts)
-        .filter(isRecord)
-        .map((contract) => textOf(contract.id_child)),
-    [contracts],
-  );
+  const childIds = useMemo(() => (contracts ?? []).map((contract) => contract.id_child), [contracts]);
   return useQuery({
     queryKey: childrenAbsenceKey(kindergarten, childIds, day),
     enabled: childIds.length > 0,
@@ -243,7 +237,9 @@ export function useLessonMarks(of: MarksOf) {
           }),
         ),
       );
-      return replies.flatMap((reply, index) => (succeeded(reply) ? tagMarks(reply.result, lessons[index] ?? '') : []));
+      return replies.flatMap((reply, index) =>
+        reply.kind === 'ok' ? tagMarks(reply.result, lessons[index] ?? '') : [],
+      );
     },
   });
 }
@@ -300,8 +296,8 @@ export function useSetLessonMark() {
     mutationFn: async ({ write, sheet, marks }: SheetWrite) => {
       const body = markBody(write, sheet, new Date());
       const reply = await ServerApi.lessons.set(body, { notSaved: 'Отметка не сохранена' });
-      if (reply === undefined) void queryClient.invalidateQueries({ queryKey: lessonMarksKey(marks), exact: true });
-      if (!succeeded(reply)) return;
+      if (reply.kind === 'lost') void queryClient.invalidateQueries({ queryKey: lessonMarksKey(marks), exact: true });
+      if (reply.kind !== 'ok') return;
       const sent = { date: String(body.date), manual: sheet.lesson.manual, manualId: sheet.lesson.id };
       queryClient.setQueryData(lessonMarksKey(marks), (entry: LessonMark[] | undefined) =>
         marksAfterWrite(entry ?? [], write, sent),
@@ -336,8 +332,8 @@ export function useCreateSubject() {
           mayBeSaved: 'Возможно, предмет уже добавлен: проверьте список предметов, прежде чем добавлять его снова.',
         },
       );
-      if (reply !== false) void queryClient.invalidateQueries({ queryKey: [SUBJECTS] });
-      if (!succeeded(reply)) return undefined;
+      if (reply.kind !== 'refused') void queryClient.invalidateQueries({ queryKey: [SUBJECTS] });
+      if (reply.kind !== 'ok') return undefined;
       return createdSubjectId(reply.result) || undefined;
     },
   });

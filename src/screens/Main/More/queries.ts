@@ -5,7 +5,6 @@ import { useEffect, useState } from 'react';
 
 import { ServerApi } from '@/api/ServerApi';
 import { getDataStorage, removeCredentials, removeSecureStorage } from '@/api/storage';
-import { succeeded } from '@/api/types';
 import { platformName } from '@/platform/device';
 import { AppAtoms } from '@/store/atoms';
 import { forgetSignedInUser } from '@/store/forgetUser';
@@ -49,7 +48,7 @@ export function useSignOut() {
         },
         { notSaved: 'Выход не выполнен' },
       );
-      if (!succeeded(reply)) return false;
+      if (reply.kind !== 'ok') return false;
       await Promise.all([removeSecureStorage('code'), removeCredentials()]);
       // The root switch reads `hasCode` first, so the sign-in flow replaces the shell at once.
       setHasCode(false);

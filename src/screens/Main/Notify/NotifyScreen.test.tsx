@@ -145,6 +145,7 @@ describe('the day of notifications', () => {
   test.each<[string, Reply, boolean]>([
     ['the server refuses the list', refused(400, 'Нет данных'), true],
     ['the exchange fails', { networkError: true }, false],
+    ['the reply holds no list', ok({ id: 'n1', read: false }), false],
   ])('when %s: "load again" below the day, and nothing marked', async (_, reply, alerted) => {
     const { fetch, settle } = renderNotifications({ [LIST]: reply });
     await settle();
@@ -154,20 +155,6 @@ describe('the day of notifications', () => {
     expect(fetch.requestsTo(READ)).toHaveLength(0);
     expect(alerts.showAlert).toHaveBeenCalledTimes(alerted ? 1 : 0);
   });
-
-  test.each<[string, Reply, boolean]>([['the reply holds no list', ok({ id: 'n1', read: false }), false]])(
-    'when %s: nothing below the day, and nothing marked',
-    async (_, reply, alerted) => {
-      const { fetch, settle } = renderNotifications({ [LIST]: reply });
-      await settle();
-      expect(screen.getByRole('button', { name: /, выбрать день$/ })).toBeTruthy();
-      expect(screen.queryByText('Событий нет')).toBeNull();
-      expect(screen.queryByTestId('notify-list')).toBeNull();
-      expect(screen.queryByRole('progressbar')).toBeNull();
-      expect(fetch.requestsTo(READ)).toHaveLength(0);
-      expect(alerts.showAlert).toHaveBeenCalledTimes(alerted ? 1 : 0);
-    },
-  );
 
   test('a refused marking leaves the day on screen; the next read of the day sends the same ids again', async () => {
     const { fetch, settle, queryClient } = renderNotifications({ [READ]: refused(400, 'Не удалось') });

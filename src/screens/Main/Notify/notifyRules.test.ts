@@ -1,5 +1,10 @@
-import { notificationEntries, notificationTime, readBody, unreadIds } from './notifyRules';
+import { notificationsReplies } from '@/api/contract/notifications';
+import { decoded } from '@/test/decoded';
 import { dayBounds } from '@/utils/dates';
+import { notificationEntries, notificationTime, readBody, unreadIds } from './notifyRules';
+
+/** A raw reply read as the request layer reads it; one that is no list is a failed read. */
+const day = (result: unknown) => decoded(notificationsReplies.get, result);
 import { notificationsKey } from './queries';
 
 // Tests run at UTC+5: a local evening or night is another day in UTC, which the key must not take.
@@ -57,10 +62,9 @@ describe('what is marked as read', () => {
       [notification('', false), notification(undefined, false), null, 'n4', notification(7, false)],
       ['7'],
     ],
-    ['no list', { id: 'n1', read: false }, []],
     ['an empty day', [], []],
   ])('%s', (_, result, ids) => {
-    expect(unreadIds(result)).toEqual(ids);
+    expect(unreadIds(day(result) ?? [])).toEqual(ids);
   });
 
   test.each([
@@ -77,14 +81,16 @@ describe('what is marked as read', () => {
 describe('what the day shows', () => {
   test('each notification in reply order, missing members drawn as empty', () => {
     expect(
-      notificationEntries([
-        notification('n1', true, { text: 'План: https://example.org/leto', date: '2024-05-14T14:37:00' }),
-        { id: 'n2', date: '2024-05-14T15:00:00' },
-        { id: 'n3', text: 42, date: '14:37' },
-        { id: 'n4', text: 'Без даты', date: 1715697420000 },
-        'not a notification',
-        { text: 'Без id', date: '2024-05-14T16:00:00' },
-      ]),
+      notificationEntries(
+        day([
+          notification('n1', true, { text: 'План: https://example.org/leto', date: '2024-05-14T14:37:00' }),
+          { id: 'n2', date: '2024-05-14T15:00:00' },
+          { id: 'n3', text: 42, date: '14:37' },
+          { id: 'n4', text: 'Без даты', date: 1715697420000 },
+          'not a notification',
+          { text: 'Без id', date: '2024-05-14T16:00:00' },
+        ]) ?? [],
+      ),
     ).toEqual([
       { key: 'n1', text: 'План: https://example.org/leto', date: '2024-05-14T14:37:00' },
       { key: 'n2', text: '', date: '2024-05-14T15:00:00' },
@@ -96,9 +102,10 @@ describe('what the day shows', () => {
 
   test.each([
     ['an empty list is a day without notifications', [], []],
-    ['a reply that is no list shows nothing', { text: 'x' }, undefined],
-    ['nor does a missing one', null, undefined],
+    ['a reply that is no list is a failed read', { text: 'x' }, undefined],
+    ['and so is a missing one', null, undefined],
   ])('%s', (_, result, entries) => {
-    expect(notificationEntries(result)).toEqual(entries);
+    const read = day(result);
+    expect(read && notificationEntries(read)).toEqual(entries);
   });
 });

@@ -1,10 +1,9 @@
 /**
  * The rules of the notification day: the bounds a day is read with, what is drawn of each
- * notification, and which of them are told to the server as read. Replies are read defensively:
- * a member of the wrong kind counts as missing.
+ * notification, and which of them are told to the server as read.
  */
+import type { Notification } from '@/api/contract/notifications';
 import { DatePatterns, formatServerDate } from '@/utils/dates';
-import { isRecord, textOf } from '@/utils/records';
 
 export interface NotificationEntry {
   key: string;
@@ -17,23 +16,20 @@ export function notificationTime(date: unknown): string {
   return typeof date === 'string' ? formatServerDate(date, DatePatterns.time) : '';
 }
 
-/** What the day shows, in reply order; undefined when the reply holds no list at all. */
-export function notificationEntries(result: unknown): NotificationEntry[] | undefined {
-  if (!Array.isArray(result)) return undefined;
-  return result.filter(isRecord).map((notification, index) => ({
-    key: textOf(notification.id) || `#${index}`,
-    text: typeof notification.text === 'string' ? notification.text : '',
-    date: typeof notification.date === 'string' ? notification.date : '',
+/** What the day shows, in reply order. */
+export function notificationEntries(result: readonly Notification[]): NotificationEntry[] {
+  return result.map((notification, index) => ({
+    key: notification.id || `#${index}`,
+    text: notification.text ?? '',
+    date: notification.date ?? '',
   }));
 }
 
 /** The ids of the notifications not yet read, in reply order; one without an id cannot be marked. */
-export function unreadIds(result: unknown): string[] {
-  if (!Array.isArray(result)) return [];
+export function unreadIds(result: readonly Notification[]): string[] {
   return result
-    .filter(isRecord)
     .filter((notification) => notification.read !== true)
-    .map((notification) => textOf(notification.id))
+    .map((notification) => notification.id ?? '')
     .filter((id) => id !== '');
 }
 

@@ -1,3 +1,5 @@
+import { reportsReplies } from '@/api/contract/reports';
+import { decoded } from '@/test/decoded';
 import { sameContent } from '@/utils/records';
 import { entry, EVERY_KIND, parameter } from './fixtures';
 import {
@@ -15,8 +17,11 @@ import {
 
 /** Tuesday 14 May 2024, 09:41:27 on the phone. */
 const NOW = new Date(2024, 4, 14, 9, 41, 27);
-const PARAMETERS = readParameters(EVERY_KIND);
-const ok = (result: unknown) => ({ success: true, result });
+/** Replies read as the request layer reads them. */
+const parametersOf = (raw: unknown) => readParameters(decoded(reportsReplies.getOptions, raw));
+const entriesOf = (raw: unknown) => readReportEntries(decoded(reportsReplies.getList, raw) ?? []);
+const PARAMETERS = parametersOf(EVERY_KIND);
+const ok = (result: unknown) => ({ kind: 'ok', result }) as const;
 
 describe('the report list', () => {
   test('keeps only spreadsheets, grouped by section in order of first occurrence, entries in reply order', () => {
@@ -36,17 +41,17 @@ describe('the report list', () => {
     );
   });
 
-  test('reads a reply that is no list as empty, and missing fields as empty texts', () => {
-    expect(readReportEntries(true)).toEqual([]);
-    expect(readReportEntries([{ name: 'Отчет' }, 'мусор', null])).toEqual([
-      { name: 'Отчет', section: '', extension: '', type: '', URL: '' },
+  test('reads missing names as empty texts and leaves out an entry without its kind or path', () => {
+    expect(decoded(reportsReplies.getList, true)).toBeUndefined();
+    expect(entriesOf([{ type: 'attendance', URL: '/reports/a' }, { name: 'Отчет' }, 'мусор', null])).toEqual([
+      { name: '', section: '', extension: '', type: 'attendance', URL: '/reports/a' },
     ]);
   });
 });
 
 describe('the form', () => {
   test('gives each parameter its field kind, skipping what is no record', () => {
-    expect(readParameters([null, ...EVERY_KIND]).map(fieldKind)).toEqual([
+    expect(parametersOf([null, ...EVERY_KIND]).map(fieldKind)).toEqual([
       'range',
       'list',
       'list',
@@ -57,8 +62,8 @@ describe('the form', () => {
       'number',
       'none',
     ]);
-    expect(fieldKind(readParameters([parameter('string', 'x', { options: [] })])[0]!)).toBe('text');
-    expect(fieldKind(readParameters([parameter('string', 'x', { options: [null] })])[0]!)).toBe('text');
+    expect(fieldKind(parametersOf([parameter('string', 'x', { options: [] })])[0]!)).toBe('text');
+    expect(fieldKind(parametersOf([parameter('string', 'x', { options: [null] })])[0]!)).toBe('text');
   });
 
   test('starts every key: both ends of the range and the date today, the first option, no tick, the only choice', () => {
@@ -83,7 +88,7 @@ describe('the form', () => {
     ['a list parameter without a list', { required: true }, null],
     ['a null beside the one choice is skipped', { required: true, list: [null, { id: 7, name: 'Сад' }] }, 7],
   ])('%s starts with %j', (_case, fields, start) => {
-    const [list] = readParameters([parameter('list', 'choice', fields)]);
+    const [list] = parametersOf([parameter('list', 'choice', fields)]);
     expect(startValues([list!], NOW)).toEqual({ choice: start });
     expect(fixedChoice(list!)?.id ?? null).toBe(start);
   });
@@ -91,7 +96,7 @@ describe('the form', () => {
   test('the required check names the empty text, date and picker fields only, never an optional one', () => {
     const parameters = [
       ...PARAMETERS,
-      ...readParameters([
+      ...parametersOf([
         parameter('string', 'note', { name: 'Примечание' }),
         parameter('list', 'building', { name: 'Корпус', list: [{ id: 'b1' }, { id: 'b2' }] }),
         parameter('Date', 'since', { name: 'С даты' }),
@@ -168,9 +173,8 @@ describe('the build', () => {
     ['true', ok(true), 'failed'],
     ['no result', ok(null), 'failed'],
     ['an object', ok({ content: 'UEsDBBQ=' }), 'failed'],
-    ['a refusal', false, 'failed'],
-    ['no reply', undefined, 'lost'],
-    ['a reply without success', { success: false, result: 'UEsDBBQ=' }, 'failed'],
+    ['a refusal', { kind: 'refused', message: 'Нет данных' }, 'failed'],
+    ['no reply', { kind: 'lost' }, 'lost'],
   ])('%s: %s', (_case, reply, kind) => {
     expect(buildOutcome(reply).kind).toBe(kind);
   });

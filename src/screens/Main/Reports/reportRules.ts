@@ -2,23 +2,21 @@
  * The report rules: the list by section, the form's fields and start values, the required check,
  * the build body and path, and what a build's reply leads to.
  */
-import { succeeded, type ApiResult } from '@/api/types';
+import type { ReportEntry as EntryRecord, ReportParameter as ParameterRecord } from '@/api/contract/reports';
+import { type ApiResult } from '@/api/types';
 import { DatePatterns, dayBounds, formatDate } from '@/utils/dates';
-import { isRecord, listOf, textOf } from '@/utils/records';
 import type { FieldKind, ReportChoice, ReportEntry, ReportParameter, ReportSection, ReportValues } from './types';
 
 const SPREADSHEET = '.xlsx';
 
-export function readReportEntries(result: unknown): ReportEntry[] {
-  return listOf(result)
-    .filter(isRecord)
-    .map((entry) => ({
-      name: textOf(entry.name),
-      section: textOf(entry.section),
-      extension: textOf(entry.extension),
-      type: textOf(entry.type),
-      URL: textOf(entry.URL),
-    }));
+export function readReportEntries(result: readonly EntryRecord[]): ReportEntry[] {
+  return result.map((entry) => ({
+    name: entry.name ?? '',
+    section: entry.section ?? '',
+    extension: entry.extension ?? '',
+    type: entry.type,
+    URL: entry.URL,
+  }));
 }
 
 /** Only spreadsheets, one group per section in the order each first occurs, entries in reply order. */
@@ -32,23 +30,15 @@ export function reportSections(entries: readonly ReportEntry[]): ReportSection[]
   return sections;
 }
 
-function readChoice(choice: Record<string, unknown>): ReportChoice {
-  return { id: typeof choice.id === 'number' ? choice.id : textOf(choice.id), name: textOf(choice.name) };
-}
-
-export function readParameters(result: unknown): ReportParameter[] {
-  return listOf(result)
-    .filter(isRecord)
-    .map((parameter) => ({
-      name: textOf(parameter.name),
-      name_parameter: textOf(parameter.name_parameter),
-      type: textOf(parameter.type),
-      required: parameter.required === true,
-      options: listOf(parameter.options)
-        .filter(isRecord)
-        .map((option) => ({ value: option.value, name: textOf(option.name) })),
-      list: listOf(parameter.list).filter(isRecord).map(readChoice),
-    }));
+export function readParameters(result: readonly ParameterRecord[] = []): ReportParameter[] {
+  return result.map((parameter) => ({
+    name: parameter.name ?? '',
+    name_parameter: parameter.name_parameter,
+    type: parameter.type,
+    required: parameter.required === true,
+    options: (parameter.options ?? []).map((option) => ({ value: option.value, name: option.name ?? '' })),
+    list: (parameter.list ?? []).map((choice) => ({ id: choice.id, name: choice.name ?? '' })),
+  }));
 }
 
 export function fieldKind(parameter: ReportParameter): FieldKind {
@@ -167,7 +157,7 @@ export type BuildOutcome = { kind: 'open'; base64: string } | { kind: 'empty' } 
  * them, is a failed build and never becomes a file.
  */
 export function buildOutcome(reply: ApiResult): BuildOutcome {
-  if (reply === undefined) return { kind: 'lost' };
-  if (!succeeded(reply) || typeof reply.result !== 'string') return { kind: 'failed' };
+  if (reply.kind === 'lost') return { kind: 'lost' };
+  if (reply.kind !== 'ok' || typeof reply.result !== 'string') return { kind: 'failed' };
   return reply.result.trim() === '' ? { kind: 'empty' } : { kind: 'open', base64: reply.result };
 }

@@ -10,7 +10,7 @@ import { useAtomValue } from 'jotai';
 import type { UserChange } from '@/api/apiRequest';
 import { writeOnFreshCopy, type FormSaveOutcome } from '@/api/readBeforeWrite';
 import { ServerApi } from '@/api/ServerApi';
-import { succeeded, type ApiResult } from '@/api/types';
+import { type ApiResult } from '@/api/types';
 import { AppAtoms } from '@/store/atoms';
 import { getAtomValue } from '@/store/store';
 import { successfulResult } from '@/store/serverRead';
@@ -103,7 +103,7 @@ export const TASK_CHANGED_MESSAGE = {
 /** The task as the server holds it now, read for the user's change; nothing when it could not be read. */
 async function currentTask(taskId: string, kindergarten: string, change: UserChange): Promise<TaskRecord | undefined> {
   const reply = await ServerApi.tasks.getById({ id_kindergarten: kindergarten, id: taskId }, change);
-  return succeeded(reply) ? readTask(reply.result) : undefined;
+  return reply.kind === 'ok' ? readTask(reply.result) : undefined;
 }
 
 /** The form as opened and as the user has made it. */
@@ -153,8 +153,8 @@ export function useSaveTask() {
         }
         reply = outcome.reply;
       }
-      if (reply === undefined) void queryClient.invalidateQueries({ queryKey: [TASK_LISTS] });
-      if (!succeeded(reply)) return { saved: false };
+      if (reply.kind === 'lost') void queryClient.invalidateQueries({ queryKey: [TASK_LISTS] });
+      if (reply.kind !== 'ok') return { saved: false };
       if (taskId !== '') queryClient.setQueryData(taskKey(taskId, kindergarten), reply.result);
       await queryClient.invalidateQueries({ queryKey: [TASK_LISTS] });
       return { saved: true };
@@ -172,7 +172,7 @@ export function useRemoveTask() {
     mutationFn: async (taskId: string): Promise<boolean> => {
       const kindergarten = getAtomValue(AppAtoms.kindergarten.current);
       const reply = await ServerApi.tasks.set(removeBody(taskId, kindergarten), { notSaved: 'Задача не удалена' });
-      if (!succeeded(reply)) return false;
+      if (reply.kind !== 'ok') return false;
       queryClient.removeQueries({ queryKey: taskKey(taskId, kindergarten), exact: true });
       void queryClient.invalidateQueries({ queryKey: [TASK_LISTS] });
       void queryClient.invalidateQueries({ queryKey: baseTasksKey(kindergarten) });
@@ -216,9 +216,9 @@ export function useTaskStep(taskId: string) {
       });
       if (outcome.kind === 'conflict') queryClient.setQueryData(key, outcome.current);
       if (outcome.kind !== 'written') return;
-      if (succeeded(outcome.reply)) queryClient.setQueryData(key, outcome.reply.result);
+      if (outcome.reply.kind === 'ok') queryClient.setQueryData(key, outcome.reply.result);
       // A step whose reply was lost may have been stored: the card shows what the server holds.
-      if (outcome.reply === undefined) void queryClient.invalidateQueries({ queryKey: key, exact: true });
+      if (outcome.reply.kind === 'lost') void queryClient.invalidateQueries({ queryKey: key, exact: true });
     },
   });
 }
@@ -232,7 +232,7 @@ export function useAddComment(taskId: string) {
   return useMutation({
     mutationFn: async ({ comment, shown }: { comment: string; shown: readonly TaskComment[] }) => {
       const kindergarten = getAtomValue(AppAtoms.kindergarten.current);
-      const reply = await ServerApi.tasks.setComment<TaskComment>(
+      const reply = await ServerApi.tasks.setComment(
         commentBody({ comment, taskId, kindergarten, me: getAtomValue(AppAtoms.auth.abonentId), now: new Date() }),
         {
           notSaved: 'Комментарий не добавлен',
@@ -241,10 +241,10 @@ export function useAddComment(taskId: string) {
         },
       );
       // A comment whose reply was lost may have been stored: the task's comments are read again.
-      if (reply === undefined)
+      if (reply.kind === 'lost')
         void queryClient.invalidateQueries({ queryKey: taskKey(taskId, kindergarten), exact: true });
-      if (!succeeded(reply)) return undefined;
-      const comments = [...shown, reply.result];
+      if (reply.kind !== 'ok') return undefined;
+      const comments = [...shown, reply.result as TaskComment];
       queryClient.setQueryData(taskKey(taskId, kindergarten), (entry: unknown) =>
         typeof entry === 'object' && entry !== null ? { ...entry, comments } : entry,
       );

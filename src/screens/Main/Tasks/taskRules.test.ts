@@ -1,3 +1,5 @@
+import { abonentReplies } from '@/api/contract/abonent';
+import { decoded } from '@/test/decoded';
 import { ME, STAFF, taskRecord } from './fixtures';
 import {
   dateBadgeText,
@@ -59,8 +61,12 @@ describe('shortName', () => {
   });
 
   it('reads the staff reply: entries without an id and whatever is no record are left out', () => {
-    expect(staffOf([null, 'Ким', { surname: 'Без номера' }, STAFF[1]])).toEqual([STAFF[1]]);
-    expect(staffOf({ error: true })).toEqual([]);
+    const staffReply = (raw: unknown) => decoded(abonentReplies.getList, raw);
+    expect(staffOf(staffReply([null, 'Ким', { surname: 'Без номера' }, STAFF[1]]) ?? [])).toEqual([STAFF[1]]);
+    expect(staffOf(staffReply([{ id: 7, surname: 'Ким' }]) ?? [])).toEqual([
+      { id: '7', surname: 'Ким', name: '', patronymic: '' },
+    ]);
+    expect(staffReply({ error: true })).toBeUndefined();
   });
 
   it('finds the staff entry by its id', () => {

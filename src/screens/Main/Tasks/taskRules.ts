@@ -2,6 +2,7 @@
  * What the list and the card show of a task: whether the user takes part in it, its status, its
  * date badge, the short name of a person, and the label of the filter button.
  */
+import type { StaffMember } from '@/api/contract/abonent';
 import { colors } from '@/theme';
 import { dayKey, DatePatterns, formatServerDate, readDateTimeText, UNSET_SERVER_DATE } from '@/utils/dates';
 import { personName } from '@/utils/text';
@@ -36,10 +37,14 @@ export function tasksOf(reply: unknown, me: string): TaskRecord[] {
   );
 }
 
-/** The staff entries of a reply; anything else is no list. */
-export function staffOf(reply: unknown): StaffEntry[] {
-  if (!Array.isArray(reply)) return [];
-  return reply.filter((entry): entry is StaffEntry => typeof entry === 'object' && entry !== null && 'id' in entry);
+/** The staff entries of the staff reply, a missing part of a name read as empty. */
+export function staffOf(reply: readonly StaffMember[]): StaffEntry[] {
+  return reply.map(({ id, surname, name, patronymic }) => ({
+    id,
+    surname: surname ?? '',
+    name: name ?? '',
+    patronymic: patronymic ?? '',
+  }));
 }
 
 export function findStaff(staff: readonly StaffEntry[], id: unknown): StaffEntry | undefined {

@@ -1,3 +1,6 @@
+import { absenceReplies } from '@/api/contract/absence';
+import { eventsReplies } from '@/api/contract/events';
+import { decoded } from '@/test/decoded';
 import {
   absenceDaysInMonth,
   barColor,
@@ -46,8 +49,9 @@ describe('absence days of the month', () => {
   });
 
   test('entries without a readable start, or a reply of the wrong kind, are no absences', () => {
-    expect(readAbsences([{ from: '', to: '03.05.24' }, { to: '03.05.24' }, 'x', null])).toEqual([]);
-    expect(readAbsences({ from: '01.05.24' })).toEqual([]);
+    const absencesOf = (reply: unknown) => readAbsences(decoded(absenceReplies.getList, reply));
+    expect(absencesOf([{ from: '', to: '03.05.24' }, { to: '03.05.24' }, 'x', null])).toEqual([]);
+    expect(absencesOf({ from: '01.05.24' })).toEqual([]);
   });
 
   test('a day lies in the first absence that covers it', () => {
@@ -115,7 +119,7 @@ describe('counters', () => {
     ['a member of the wrong kind', { c1: 'visit' }],
     ['a member holding only a null', { c1: [null] }],
   ])('%s gives no events', (_case, result) => {
-    expect(childEvents(result, 'c1')).toEqual([]);
+    expect(childEvents(decoded(eventsReplies.getList, result), 'c1')).toEqual([]);
   });
 });
 

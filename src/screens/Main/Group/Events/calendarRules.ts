@@ -4,7 +4,10 @@
  * and are matched by that text; absences are read into days to compare.
  */
 import { compareDays, DatePatterns, daysOfMonth, formatDate, parseShortDate } from '@/utils/dates';
-import { isRecord, listOf, textOf } from '@/utils/records';
+import type * as v from 'valibot';
+
+import type { AbsencePeriod as AbsenceRecord } from '@/api/contract/absence';
+import type { eventsReplies } from '@/api/contract/events';
 import { eventColors } from './colors';
 
 export interface CalendarEvent {
@@ -21,17 +24,17 @@ export const BAR_TYPES = ['visit', 'food', 'services'] as const;
 export type BarType = (typeof BAR_TYPES)[number];
 
 /** The child's member of the events reply, or no events when the read failed or the member is missing. */
-export function childEvents(result: unknown, billId: string): CalendarEvent[] {
-  const member = isRecord(result) ? result[billId] : undefined;
-  return listOf(member)
-    .filter(isRecord)
-    .map((item) => ({
-      date: textOf(item.date),
-      type: textOf(item.type),
-      time: textOf(item.time),
-      description: textOf(item.description),
-      event: textOf(item.event),
-    }));
+export function childEvents(
+  result: v.InferOutput<(typeof eventsReplies)['getList']> | undefined,
+  billId: string,
+): CalendarEvent[] {
+  return (result?.[billId] ?? []).map((item) => ({
+    date: item.date,
+    type: item.type ?? '',
+    time: item.time ?? '',
+    description: item.description ?? '',
+    event: item.event ?? '',
+  }));
 }
 
 /** The events grouped by their day's text. */
@@ -54,15 +57,13 @@ export interface AbsencePeriod {
 }
 
 /** The absences reply's periods; an entry without a readable start is none. */
-export function readAbsences(result: unknown): AbsencePeriod[] {
-  return listOf(result)
-    .filter(isRecord)
-    .flatMap((item) => {
-      const from = parseShortDate(textOf(item.from));
-      if (!from) return [];
-      const to = parseShortDate(textOf(item.to));
-      return [to ? { from, to } : { from }];
-    });
+export function readAbsences(result: readonly AbsenceRecord[] = []): AbsencePeriod[] {
+  return result.flatMap((item) => {
+    const from = parseShortDate(item.from);
+    if (!from) return [];
+    const to = parseShortDate(item.to ?? '');
+    return [to ? { from, to } : { from }];
+  });
 }
 
 const covers = (absence: AbsencePeriod, day: Date) =>

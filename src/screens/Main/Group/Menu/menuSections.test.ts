@@ -1,4 +1,11 @@
+import { kindergartenReplies } from '@/api/contract/kindergarten';
+import { menuReplies } from '@/api/contract/menu';
+import { decoded } from '@/test/decoded';
 import { menuSections } from './menuSections';
+
+/** The catalogue and the menu as the request layer reads them. */
+const sectionsOf = (catalog: unknown, menu: unknown) =>
+  menuSections(decoded(kindergartenReplies.getCatalog, catalog), decoded(menuReplies.get, menu));
 
 const catalog = {
   menu_section: [
@@ -17,7 +24,7 @@ const shape = (sections: ReturnType<typeof menuSections>) =>
   sections.map((section) => [section.name, ...section.dishes.map((item) => item.product)]);
 
 describe('menu sections', () => {
-  test.each<[string, Record<string, unknown> | undefined, unknown, string[][]]>([
+  test.each<[string, unknown, unknown, string[][]]>([
     [
       'sections in the catalog’s order, dishes in reply order',
       catalog,
@@ -38,7 +45,7 @@ describe('menu sections', () => {
     ['a failed read: nothing', catalog, undefined, []],
     ['a list of the wrong kind: nothing', catalog, { list: { s1: 'Каша' } }, []],
   ])('%s', (_case, menuCatalog, result, expected) => {
-    expect(shape(menuSections(menuCatalog, result))).toEqual(expected);
+    expect(shape(sectionsOf(menuCatalog, result))).toEqual(expected);
   });
 
   test.each<[unknown, unknown, string, string]>([
@@ -46,7 +53,7 @@ describe('menu sections', () => {
     ['200/10', '85', '200/10', '85'],
     [{ grams: 150 }, null, '', ''],
   ])('yield %j and calories %j show as %j and %j', (weight, calorie, shownWeight, shownCalorie) => {
-    const [section] = menuSections(catalog, { list: [dish('s1', 'Каша', weight, calorie)] });
+    const [section] = sectionsOf(catalog, { list: [dish('s1', 'Каша', weight, calorie)] });
     expect(section?.dishes[0]).toEqual({ product: 'Каша', weight: shownWeight, calorie: shownCalorie });
   });
 });

@@ -1,3 +1,5 @@
+import { lessonsReplies } from '@/api/contract/lessons';
+import { decoded } from '@/test/decoded';
 import { dayKey } from '@/utils/dates';
 import { hasErrors, initialManualLesson, manualDateTaken, manualLessonBody, manualLessonErrors } from './manualForm';
 
@@ -50,6 +52,6 @@ describe('a manual date the lesson already has', () => {
     ['a lesson the reply lacks', lessons, { lesson_id: 'L3', date: '2024-05-14T09:30:00' }, false],
     ['a reply that is no list', { id: 'L1' }, { lesson_id: 'L1', date: '2024-05-14T09:30:00' }, false],
   ])('%s', (_case, read, body, taken) => {
-    expect(manualDateTaken(read, body)).toBe(taken);
+    expect(manualDateTaken(decoded(lessonsReplies.getList, read) ?? [], body)).toBe(taken);
   });
 });

@@ -1,7 +1,8 @@
 /** The manual lesson form: its starting values, the fields it requires and the body it sends. */
 import type { JsonBody } from '@/api/types';
+import type { LessonRecord } from '@/api/contract/lessons';
 import { type Day, DatePatterns, dayStart, formatDate, parseDate } from '@/utils/dates';
-import { isRecord, listOf, textOf } from '@/utils/records';
+import { textOf } from '@/utils/records';
 
 export interface ManualLessonValues {
   date: Date | undefined;
@@ -41,15 +42,8 @@ const minuteOf = (text: unknown) => {
  * Whether the user's lessons, as just read, already hold the body's lesson on its day and minute:
  * added meanwhile by a colleague who teaches it too, or by an earlier press whose reply was lost.
  */
-export function manualDateTaken(lessons: unknown, body: JsonBody): boolean {
+export function manualDateTaken(lessons: readonly LessonRecord[], body: JsonBody): boolean {
   const minute = minuteOf(body.date);
-  const lesson = listOf(lessons)
-    .filter(isRecord)
-    .find((record) => textOf(record.id) === body.lesson_id);
-  return (
-    minute !== undefined &&
-    listOf(lesson?.manual_schedule)
-      .filter(isRecord)
-      .some((entry) => minuteOf(entry.date) === minute)
-  );
+  const lesson = lessons.find((record) => record.id === body.lesson_id);
+  return minute !== undefined && (lesson?.manual_schedule ?? []).some((entry) => minuteOf(entry.date) === minute);
 }

@@ -1,4 +1,8 @@
+import { absenceReplies } from '@/api/contract/absence';
+import { kindergartenReplies } from '@/api/contract/kindergarten';
+import { lessonsReplies } from '@/api/contract/lessons';
 import { testDay } from '@/test/days';
+import { decoded } from '@/test/decoded';
 import { contract, lessonEntry, markOf } from '../fixtures';
 import type { LessonMark } from '../types';
 import {
@@ -22,29 +26,36 @@ import {
   type SubjectMode,
 } from './sheetRules';
 
-const ADDED = readAddedLessons({
-  added_lessons: [
-    null,
-    { id: 'A1', name: 'Разговорный клуб', short_name: 'Клуб' },
-    { id: 'A2', name: 'Песни и игры', short_name: '' },
-    { name: 'без id' },
-  ],
-});
+const ADDED = readAddedLessons(
+  decoded(lessonsReplies.getById, {
+    added_lessons: [
+      null,
+      { id: 'A1', name: 'Разговорный клуб', short_name: 'Клуб' },
+      { id: 'A2', name: 'Песни и игры', short_name: '' },
+      { name: 'без id' },
+      { id: '', name: 'пустой id' },
+    ],
+  }),
+);
 
 describe('reading the replies', () => {
   test('added lessons without an id are left out; a head is the short name or the name', () => {
     expect(ADDED.map((lesson) => lesson.id)).toEqual(['A1', 'A2']);
     expect(columnHeads(ADDED)).toEqual(['Посещ.', 'Клуб', 'Песни и игры']);
-    expect([readAddedLessons(undefined), readAddedLessons({}), readAddedLessons({ added_lessons: 'x' })]).toEqual([
-      [],
-      [],
-      [],
-    ]);
+    const added = (reply: unknown) => readAddedLessons(decoded(lessonsReplies.getById, reply));
+    expect([added(undefined), added({}), added({ added_lessons: 'x' })]).toEqual([[], [], []]);
   });
 
   test('marks are tagged with their lesson and read their subject from an object or a text', () => {
     expect(
-      tagMarks([markOf('c1', { id_educational_subject: { id: 'S1', name: 'Животные' } }), markOf('c2'), 'x'], 'A1'),
+      tagMarks(
+        decoded(lessonsReplies.getMarks, [
+          markOf('c1', { id_educational_subject: { id: 'S1', name: 'Животные' } }),
+          markOf('c2'),
+          'x',
+        ]) ?? [],
+        'A1',
+      ),
     ).toEqual([
       { id_child: 'c1', id_manual_schedule: '', subjectId: 'S1', date: '2024-05-14T16:05:00', lesson_id: 'A1' },
       { id_child: 'c2', id_manual_schedule: '', subjectId: '', date: '2024-05-14T16:05:00', lesson_id: 'A1' },
@@ -65,7 +76,7 @@ describe('reading the replies', () => {
     ['a mode as text', [{ mode_educational_subject: '2' }], 'none'],
     ['a mode that is no number', [{ mode_educational_subject: Number.NaN }], 'none'],
   ])('subject mode from %s', (_case, services, mode) => {
-    expect(subjectMode(services)).toBe(mode);
+    expect(subjectMode(decoded(lessonsReplies.getService, services))).toBe(mode);
   });
 
   test('the four date forms of a sheet’s day', () => {
@@ -100,7 +111,14 @@ describe('sheetRows', () => {
     { bill_id: 'c1', absence: [] },
   ];
   const build = (marks: LessonMark[], lesson = lessonEntry(), group = 'g1') =>
-    sheetRows({ contracts, absences, marks, added: ADDED, lesson, group });
+    sheetRows({
+      contracts: decoded(lessonsReplies.getContracts, contracts),
+      absences: decoded(absenceReplies.getChildrens, absences),
+      marks,
+      added: ADDED,
+      lesson,
+      group,
+    });
 
   test('an own lesson lists every contract in code-unit order, with absences and the marks that count', () => {
     const rows = build([mark('c1', 'L-1'), mark('c1', 'A2'), mark('c2', 'L-1', 'M1'), mark('c3', 'A1')]);
@@ -156,7 +174,7 @@ describe('sheetRows', () => {
   test('a group lesson lists only the children of the current group; without contracts there are no rows', () => {
     expect(build([], lessonEntry({ control: false }), 'g2').map((row) => row.childId)).toEqual(['c2']);
     expect(
-      sheetRows({ contracts: undefined, absences, marks: [], added: [], lesson: lessonEntry(), group: '' }),
+      sheetRows({ contracts: undefined, absences: undefined, marks: [], added: [], lesson: lessonEntry(), group: '' }),
     ).toEqual([]);
   });
 });
@@ -172,7 +190,7 @@ describe('editing', () => {
     ['an empty ban date', [ban('')], false],
     ['no reply', undefined, false],
   ])('forbidden on %s: %s', (_case, banDates, forbidden) => {
-    expect(editForbidden(banDates, testDay('2024-05-14'))).toBe(forbidden);
+    expect(editForbidden(decoded(kindergartenReplies.getBanDates, banDates), testDay('2024-05-14'))).toBe(forbidden);
   });
 
   const now = new Date(2024, 4, 14, 23, 50);
@@ -315,12 +333,14 @@ describe('the marks entry after a write', () => {
 });
 
 describe('subjects', () => {
-  const subjects = readSubjects([
-    { id: 'S1', name: 'Цвета и формы' },
-    null,
-    { id: 'S2', name: 'Животные' },
-    { id: 'S3', name: 'Дикие ЖИВОТНЫЕ' },
-  ]);
+  const subjects = readSubjects(
+    decoded(lessonsReplies.getEducationalSubject, [
+      { id: 'S1', name: 'Цвета и формы' },
+      null,
+      { id: 'S2', name: 'Животные' },
+      { id: 'S3', name: 'Дикие ЖИВОТНЫЕ' },
+    ]),
+  );
   test.each<[string, string, string[]]>([
     ['part of a name in any case', 'живот', ['S2', 'S3']],
     ['capitals typed', 'ЦВЕТА', ['S1']],

@@ -4,8 +4,14 @@
  * entry, and the subject choice.
  */
 import { banDayKey } from '@/screens/Main/Group';
-import { isRecord, listOf, textOf } from '@/utils/records';
+import type * as v from 'valibot';
+
+import type { ChildAbsences } from '@/api/contract/absence';
+import type { NamedEntry } from '@/api/contract/fields';
+import type { BanDateEntry } from '@/api/contract/kindergarten';
+import type { LessonContract, LessonMark as MarkRecord, lessonsReplies } from '@/api/contract/lessons';
 import type { JsonBody } from '@/api/types';
+import { isRecord, textOf } from '@/utils/records';
 import { holdsAnyRight, type Rights } from '@/store/types';
 import { DatePatterns, type Day, dayKey, formatDate } from '@/utils/dates';
 import { compareCodeUnits, personName } from '@/utils/text';
@@ -28,12 +34,13 @@ export function writeDate(day: Day, now: Date): string {
   return `${day}T${formatDate(now, DatePatterns.time)}:00`;
 }
 
-/** The lesson reply's added lessons; one without an id cannot be marked and is left out. */
-export function readAddedLessons(lesson: unknown): AddedLesson[] {
-  const added = isRecord(lesson) ? lesson.added_lessons : undefined;
-  return listOf(added)
-    .filter(isRecord)
-    .map((item) => ({ id: textOf(item.id), name: textOf(item.name), short_name: textOf(item.short_name) }))
+type LessonReply = v.InferOutput<(typeof lessonsReplies)['getById']>;
+type ServiceReply = v.InferOutput<(typeof lessonsReplies)['getService']>;
+
+/** The lesson reply's added lessons; one with an empty id cannot be marked and is left out. */
+export function readAddedLessons(lesson: LessonReply | undefined): AddedLesson[] {
+  return (lesson?.added_lessons ?? [])
+    .map((item) => ({ id: item.id, name: item.name ?? '', short_name: item.short_name ?? '' }))
     .filter((item) => item.id !== '');
 }
 
@@ -41,21 +48,15 @@ export function columnHeads(added: readonly AddedLesson[]): string[] {
   return ['Посещ.', ...added.map((lesson) => lesson.short_name || lesson.name)];
 }
 
-function subjectIdOf(value: unknown): string {
-  return isRecord(value) ? textOf(value.id) : textOf(value);
-}
-
 /** One reply's marks, each tagged with the lesson it was read for. */
-export function tagMarks(result: unknown, lessonId: string): LessonMark[] {
-  return listOf(result)
-    .filter(isRecord)
-    .map((mark) => ({
-      id_child: textOf(mark.id_child),
-      id_manual_schedule: textOf(mark.id_manual_schedule),
-      subjectId: subjectIdOf(mark.id_educational_subject),
-      date: textOf(mark.date),
-      lesson_id: lessonId,
-    }));
+export function tagMarks(result: readonly MarkRecord[], lessonId: string): LessonMark[] {
+  return result.map((mark) => ({
+    id_child: mark.id_child,
+    id_manual_schedule: mark.id_manual_schedule ?? '',
+    subjectId: typeof mark.id_educational_subject === 'object' ? mark.id_educational_subject.id : '',
+    date: mark.date ?? '',
+    lesson_id: lessonId,
+  }));
 }
 
 /** Whether a mark belongs to the kind of occurrence shown; every manual mark counts on every manual occurrence. */
@@ -64,8 +65,8 @@ export function countsFor(mark: LessonMark, manual: boolean): boolean {
 }
 
 export interface SheetRowsInput {
-  contracts: unknown;
-  absences: unknown;
+  contracts: readonly LessonContract[] | undefined;
+  absences: readonly ChildAbsences[] | undefined;
   marks: readonly LessonMark[];
   added: readonly AddedLesson[];
   lesson: Pick<LessonEntry, 'lessonId' | 'manual' | 'control'>;
@@ -73,12 +74,11 @@ export interface SheetRowsInput {
   group: string;
 }
 
-function firstAbsences(absences: unknown): Map<string, { reason: string }> {
+function firstAbsences(absences: readonly ChildAbsences[]): Map<string, { reason: string }> {
   const byChild = new Map<string, { reason: string }>();
-  for (const entry of listOf(absences).filter(isRecord)) {
-    const billId = textOf(entry.bill_id);
-    const first = listOf(entry.absence)[0];
-    if (!byChild.has(billId) && isRecord(first)) byChild.set(billId, { reason: textOf(first.reason) });
+  for (const entry of absences) {
+    const first = entry.absence?.[0];
+    if (!byChild.has(entry.bill_id) && first) byChild.set(entry.bill_id, { reason: first.reason ?? '' });
   }
   return byChild;
 }
@@ -88,20 +88,19 @@ export function sheetRows({ contracts, absences, marks, added, lesson, group }: 
   const counted = marks.filter((mark) => countsFor(mark, lesson.manual));
   const marked = (childId: string, lessonId: string) =>
     counted.some((mark) => mark.id_child === childId && mark.lesson_id === lessonId);
-  const absent = firstAbsences(absences);
-  return listOf(contracts)
-    .filter(isRecord)
-    .filter((contract) => lesson.control || (isRecord(contract.fact_group) && textOf(contract.fact_group.id) === group))
+  const absent = firstAbsences(absences ?? []);
+  return (contracts ?? [])
+    .filter((contract) => lesson.control || contract.fact_group?.id === group)
     .map((contract): LessonChildRow => {
-      const childId = textOf(contract.id_child);
+      const childId = contract.id_child;
       return {
-        id: textOf(contract.id),
+        id: contract.id,
         childId,
         name: personName(contract.childSurname, contract.childName),
         mark: marked(childId, lesson.lessonId),
         additionalMarks: added.map((item) => ({ lessonId: item.id, marked: marked(childId, item.id) })),
         absence: absent.get(childId) ?? false,
-        groupName: isRecord(contract.fact_group) ? textOf(contract.fact_group.name) : '',
+        groupName: contract.fact_group?.name ?? '',
       };
     })
     .sort((a, b) => compareCodeUnits(a.name, b.name));
@@ -110,7 +109,7 @@ export function sheetRows({ contracts, absences, marks, added, lesson, group }: 
 export const markedCount = (rows: readonly LessonChildRow[]) => rows.filter((row) => row.mark).length;
 
 /** The ban binds everyone, administrators too: the ban day itself and every day before it are locked. */
-export function editForbidden(banDates: unknown, day: Day): boolean {
+export function editForbidden(banDates: readonly BanDateEntry[] | undefined, day: Day): boolean {
   const banDay = banDayKey(banDates, LESSONS_BAN_SECTION);
   return banDay !== undefined && banDay >= day;
 }
@@ -224,17 +223,14 @@ export type SubjectMode = 'none' | 'choose' | 'choose-or-create';
  * The service's subject mode, by the number its first entry carries: 0 or none is no field, 2 a
  * choice or a new subject, any other number a choice.
  */
-export function subjectMode(services: unknown): SubjectMode {
-  const first = listOf(services)[0];
-  const mode = isRecord(first) ? first.mode_educational_subject : undefined;
-  if (typeof mode !== 'number' || !Number.isFinite(mode) || mode === 0) return 'none';
+export function subjectMode(services: ServiceReply | undefined): SubjectMode {
+  const mode = services?.[0]?.mode_educational_subject;
+  if (mode === undefined || !Number.isFinite(mode) || mode === 0) return 'none';
   return mode === 2 ? 'choose-or-create' : 'choose';
 }
 
-export function readSubjects(result: unknown): Subject[] {
-  return listOf(result)
-    .filter(isRecord)
-    .map((item) => ({ id: textOf(item.id), name: textOf(item.name) }));
+export function readSubjects(result: readonly v.InferOutput<typeof NamedEntry>[] = []): Subject[] {
+  return result.map((item) => ({ id: item.id, name: item.name ?? '' }));
 }
 
 /** The subjects whose name holds the search text, both in small letters; a search of blanks filters nothing. */

@@ -7,11 +7,11 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 
 import { ServerApi } from '@/api/ServerApi';
-import { succeeded } from '@/api/types';
 import { showAlert } from '@/platform/alerts';
 import { files, type SavePlace } from '@/platform/files';
 import { log } from '@/platform/log';
 import { AppAtoms } from '@/store/atoms';
+import { isRecord } from '@/utils/records';
 import { getMimeType, getSafeFileName, getUniqueFileName, normalizeBase64 } from '@/utils/fileNames';
 
 export interface AttachmentContext {
@@ -56,18 +56,18 @@ export function useAttachments(context: AttachmentContext) {
   /** The bare Base64 content, or undefined after its alert. */
   const fetchContent = useCallback(
     async (id: string): Promise<string | undefined> => {
-      const reply = await ServerApi.storage.get<{ content?: unknown }>({
+      const reply = await ServerApi.storage.get({
         id_kindergarten: kindergarten,
         typeapp: context.typeapp,
         type: context.type,
         object_id: context.object_id,
         id,
       });
-      if (!succeeded(reply) || reply.result === undefined || reply.result === null) {
+      if (reply.kind !== 'ok' || reply.result === undefined || reply.result === null) {
         showAlert('Ошибка', 'Не удалось загрузить файл с сервера');
         return undefined;
       }
-      const content = reply.result.content;
+      const content = isRecord(reply.result) ? reply.result.content : undefined;
       if (typeof content !== 'string') {
         showAlert('Ошибка', 'Не удалось извлечь данные файла из ответа сервера');
         return undefined;

@@ -8,7 +8,6 @@
 import { useStore } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 
-import { succeeded } from '@/api/types';
 import { showAlert, showConfirm } from '@/platform/alerts';
 import { AppAtoms } from '@/store/atoms';
 import { groupDayCell, useEndAbsence, useServerClock, useSetMark } from '../../queries';
@@ -45,8 +44,8 @@ export function usePressMark(): PressMark {
       let serverTime: unknown;
       if (isEdit) {
         const reply = await ownRequest(() => askClock(day.kindergarten));
-        if (reply === undefined) return;
-        serverTime = succeeded(reply) ? reply.result : undefined;
+        if (reply.kind === 'lost') return;
+        serverTime = reply.kind === 'ok' ? reply.result : undefined;
       }
       const refusal = markChangeRefusal({
         isEdit,
