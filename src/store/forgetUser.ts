@@ -6,6 +6,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { PrimitiveAtom } from 'jotai';
 
+import { removeDataStorage } from '@/api/storage';
 import { AppAtoms } from './atoms';
 import { store } from './store';
 
@@ -31,4 +32,6 @@ export function forgetSignedInUser(queryClient: QueryClient): void {
   // Its initial value is the day the program started, which may be long past.
   store.set(groups.date, new Date());
   reset(lessons.sort);
+  // The first group of this user's list, which only this user's next sign-in reads ahead.
+  void removeDataStorage('first_group');
 }
