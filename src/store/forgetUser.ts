@@ -1,7 +1,8 @@
 /**
  * Staff share phones, and cache keys such as ["groups", kindergarten] do not name the user: after
  * a sign-out nothing of the previous user may be left for the next one to be shown without a
- * request. The device storage and the secure store keep what the device itself needs.
+ * request. The device storage and the secure store keep what the device itself needs, and no
+ * longer the first group of the user's list.
  */
 import type { QueryClient } from '@tanstack/react-query';
 import type { PrimitiveAtom } from 'jotai';
