@@ -6,7 +6,7 @@ import { keyValueStore } from '@/platform/keyValueStore';
 import { log } from '@/platform/log';
 import { secureStore } from '@/platform/secureStore';
 
-export type StorageKey = 'prefix' | 'fcmToken' | 'device_number';
+export type StorageKey = 'prefix' | 'fcmToken' | 'device_number' | 'first_group';
 export type SecureKey = 'code';
 
 const CREDENTIALS_KEY = 'credentials';

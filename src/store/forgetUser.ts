@@ -1,11 +1,13 @@
 /**
  * Staff share phones, and cache keys such as ["groups", kindergarten] do not name the user: after
  * a sign-out nothing of the previous user may be left for the next one to be shown without a
- * request. The device storage and the secure store keep what the device itself needs.
+ * request. The device storage and the secure store keep what the device itself needs, and no
+ * longer the first group of the user's list.
  */
 import type { QueryClient } from '@tanstack/react-query';
 import type { PrimitiveAtom } from 'jotai';
 
+import { removeDataStorage } from '@/api/storage';
 import { AppAtoms } from './atoms';
 import { store } from './store';
 
@@ -31,4 +33,6 @@ export function forgetSignedInUser(queryClient: QueryClient): void {
   // Its initial value is the day the program started, which may be long past.
   store.set(groups.date, new Date());
   reset(lessons.sort);
+  // The first group of this user's list, which only this user's next sign-in reads ahead.
+  void removeDataStorage('first_group');
 }

@@ -9,6 +9,7 @@ import { type QueryClient, queryOptions } from '@tanstack/react-query';
 import { atom } from 'jotai';
 
 import { ServerApi } from '@/api/ServerApi';
+import { getDataStorage, removeDataStorage, setDataStorage } from '@/api/storage';
 import { AppAtoms } from '@/store/atoms';
 import { automaticGroup, groupsQuery, readGroups } from '@/store/groups';
 import { successfulResult } from '@/store/serverRead';
@@ -82,25 +83,58 @@ export interface SignedIn {
   kindergarten: string;
 }
 
+/** The first group of the user's list as the last sign-in found it: the group a fresh start opens. */
+interface FirstGroup extends SignedIn {
+  group: string;
+}
+
+async function firstGroupLastTime({ abonentId, kindergarten }: SignedIn): Promise<string | undefined> {
+  const kept = await getDataStorage('first_group');
+  if (kept === undefined) return undefined;
+  try {
+    const last = JSON.parse(kept) as Partial<FirstGroup>;
+    const same = last.abonentId === abonentId && last.kindergarten === kindergarten;
+    return same && typeof last.group === 'string' ? last.group : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function keepFirstGroup(signedIn: SignedIn, group: string | undefined): void {
+  if (group === undefined) void removeDataStorage('first_group');
+  else void setDataStorage('first_group', JSON.stringify({ ...signedIn, group } satisfies FirstGroup));
+}
+
 /**
  * Reads what the group day will show first while the sign-in still loads the user's name: the
  * groups, the ban dates and, for the group still chosen from before (when the kindergarten is the
- * same), its children and marks, all at once. Without such a group, the children and marks of the
- * group the header will choose by itself go out as soon as the list lands, without waiting for
- * the screen to be drawn. The screen's reads then find their entries there or under way.
+ * same), its children and marks, all at once. After a fresh start the group the header will choose
+ * by itself is the list's first, which the device keeps from the last sign-in: its day goes out
+ * with the list too, and only a list whose first group has changed since costs a second wave. The
+ * screen's reads then find their entries there or under way.
  */
-export function readGroupDayAhead(queryClient: QueryClient, { abonentId, kindergarten }: SignedIn): void {
+export function readGroupDayAhead(queryClient: QueryClient, signedIn: SignedIn): void {
+  const { abonentId, kindergarten } = signedIn;
   const chosen = store.get(AppAtoms.kindergarten.current) === kindergarten ? store.get(AppAtoms.groups.current) : '';
   const date = store.get(AppAtoms.groups.date);
+  const asked = new Set<string>();
   const readDay = (group: string) => {
+    if (asked.has(group)) return;
+    asked.add(group);
     void queryClient.prefetchQuery(groupChildrenQuery({ group, date, kindergarten }));
     void queryClient.prefetchQuery(groupMarksQuery({ group, date, kindergarten }));
   };
   void queryClient.prefetchQuery(banDatesQuery(kindergarten));
   if (chosen !== '') readDay(chosen);
+  else
+    void firstGroupLastTime(signedIn).then((group) => {
+      if (group !== undefined) readDay(group);
+    });
   void queryClient.fetchQuery(groupsQuery(kindergarten, abonentId)).then(
     (groups) => {
-      const automatic = automaticGroup(readGroups(groups), chosen);
+      const listed = readGroups(groups);
+      keepFirstGroup(signedIn, listed[0]?.id);
+      const automatic = automaticGroup(listed, chosen);
       if (automatic !== undefined) readDay(automatic);
     },
     () => undefined,

@@ -1,9 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { getDataStorage, setDataStorage } from '@/api/storage';
 import * as alerts from '@/platform/alerts';
 import { biometrics } from '@/platform/biometrics';
 import { AppAtoms } from '@/store/atoms';
+import { forgetSignedInUser } from '@/store/forgetUser';
 import { getAtomValue, setAtomValue } from '@/store/store';
 import { secureItems } from '@/test/device';
 import { ok, recordFetch, refused, type ReplySpec } from '@/test/fetchRecorder';
@@ -257,5 +259,76 @@ describe('the first screen read ahead while the sign-in finishes', () => {
     expect(getAtomValue(AppAtoms.auth.isLogin)).toBe(false);
     answerName(ok({}));
     await waitForShell();
+  });
+  // What the device kept from the last sign-in, the group of the reads sent before the list answers,
+  // and what the device keeps once it has answered with g1 first.
+  test.each<[string, Record<string, string> | undefined, string | undefined, string[]]>([
+    [
+      'a fresh start reads the kept first group with the list',
+      { abonentId: 'AB-1', kindergarten: 'k1', group: 'g1' },
+      'g1',
+      ['g1'],
+    ],
+    [
+      'a kept group that is no longer first is read, and the new first one after the list',
+      { abonentId: 'AB-1', kindergarten: 'k1', group: 'g2' },
+      'g2',
+      ['g2', 'g1'],
+    ],
+    [
+      'a group another user kept counts as none',
+      { abonentId: 'AB-9', kindergarten: 'k1', group: 'g2' },
+      undefined,
+      ['g1'],
+    ],
+    [
+      'a group kept in another kindergarten counts as none',
+      { abonentId: 'AB-1', kindergarten: 'k9', group: 'g2' },
+      undefined,
+      ['g1'],
+    ],
+    ['nothing kept: the list comes first', undefined, undefined, ['g1']],
+  ])('%s', async (_case, kept, beforeList, allRead) => {
+    if (kept) await setDataStorage('first_group', JSON.stringify(kept));
+    let answerList: (reply: ReplySpec) => void = () => undefined;
+    const fetch = recordFetch({
+      '/auth/token-rights': admitted,
+      '/abonent/get': ok({}),
+      '/groups/get-list': () => new Promise<ReplySpec>((resolve) => (answerList = resolve)),
+      '/kindergarten/get-ban-dates': ok([]),
+      '/groups/get-child': ok([]),
+      '/groups/get-marks': ok({}),
+    });
+    const groupsOf = (path: string) =>
+      fetch.requestsTo(path).map((request) => request.body?.fact_group_id ?? request.body?.group_id);
+    await showLoginScreen();
+    type('2580');
+    await waitFor(() => expect(fetch.requestsTo('/groups/get-list')).toHaveLength(1));
+    await act(async () => undefined);
+    expect(groupsOf('/groups/get-child')).toEqual(beforeList === undefined ? [] : [beforeList]);
+    expect(groupsOf('/groups/get-marks')).toEqual(beforeList === undefined ? [] : [beforeList]);
+    answerList(
+      ok([
+        { id: 'g1', name: 'Солнышко' },
+        { id: 'g2', name: 'Ромашка' },
+      ]),
+    );
+    await waitForShell();
+    expect(groupsOf('/groups/get-child')).toEqual(allRead);
+    expect(groupsOf('/groups/get-marks')).toEqual(allRead);
+    expect(JSON.parse((await getDataStorage('first_group')) ?? 'null')).toEqual({
+      abonentId: 'AB-1',
+      kindergarten: 'k1',
+      group: 'g1',
+    });
+  });
+
+  test('leaving the account forgets the kept first group', async () => {
+    await setDataStorage('first_group', JSON.stringify({ abonentId: 'AB-1', kindergarten: 'k1', group: 'g1' }));
+    recordFetch();
+    await showLoginScreen();
+    forgetSignedInUser(queryClient);
+    await act(async () => undefined);
+    expect(await getDataStorage('first_group')).toBeUndefined();
   });
 });
