@@ -7,10 +7,11 @@
  */
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import 'dayjs/locale/ru';
+// The locale is taken as a value: the web build drops imports kept only for their side effects.
+import ru from 'dayjs/locale/ru';
 
 dayjs.extend(customParseFormat);
-dayjs.locale('ru');
+dayjs.locale(ru);
 
 export const DatePatterns = {
   /** Local date-time on the wire. */
