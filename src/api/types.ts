@@ -1,16 +1,3 @@
-/** The JSON reply of every server operation. */
-export interface ServerEnvelope<R = unknown> {
-  success: boolean;
-  result: R;
-  error?: ServerError;
-}
-
-export interface ServerError {
-  code: number;
-  message: string;
-  refresh_token?: boolean;
-}
-
 /**
  * What every server operation yields, by name: `ok` when the server did the work; `refused` when
  * it would not (its message has already been shown, unless it only asked for a new token);
