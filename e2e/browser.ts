@@ -50,7 +50,7 @@ export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browse
 }
 
 /** Where a failed road leaves what it saw; scripts/e2e.sh empties it before a run and names it after one. */
-export const ARTIFACTS_DIR = process.env.E2E_ARTIFACTS_DIR || path.resolve('e2e-artifacts');
+const ARTIFACTS_DIR = process.env.E2E_ARTIFACTS_DIR || path.resolve('e2e-artifacts');
 
 /**
  * The browser of one road: a fresh profile (nothing stored, so the app starts as on a new device)

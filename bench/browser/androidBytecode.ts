@@ -13,7 +13,7 @@ const ROOT = join(__dirname, '../..');
 const RATIO_GOAL = 1.4;
 
 /** The bytes of the bytecode bundle that `expo export --platform android` makes of the project. */
-export function androidBytecodeBytes(project: string, outDir: string): number {
+function androidBytecodeBytes(project: string, outDir: string): number {
   rmSync(outDir, { recursive: true, force: true });
   execFileSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', outDir], {
     cwd: project,

@@ -32,7 +32,7 @@ const CPU_SLOWDOWN = 4;
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS ?? '7'));
 
 const SLOW_4G_CONDITIONS = { latency: 150, downloadThroughput: 1.6 * MBIT, uploadThroughput: 0.75 * MBIT };
-export const SLOW_4G: Link = { name: 'slow 4G + CPU 4×', conditions: SLOW_4G_CONDITIONS, cpuSlowdown: CPU_SLOWDOWN };
+const SLOW_4G: Link = { name: 'slow 4G + CPU 4×', conditions: SLOW_4G_CONDITIONS, cpuSlowdown: CPU_SLOWDOWN };
 const FAST_LINK_SLOW_CPU: Link = {
   name: '10 Mbit/s, 40 ms + CPU 4×',
   conditions: { latency: 40, downloadThroughput: 10 * MBIT, uploadThroughput: 10 * MBIT },
@@ -47,7 +47,7 @@ const MARK_GOAL_MS = 400;
 const step = (text: string) => process.stderr.write(`slow phone bench: ${text}\n`);
 
 /** The machine's load while the figures were taken, printed with them: a busy machine slows them all. */
-export function loadAverage(): string {
+function loadAverage(): string {
   return loadavg()
     .map((load) => load.toFixed(2))
     .join(' / ');
