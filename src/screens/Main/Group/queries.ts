@@ -177,7 +177,7 @@ const markChange = (): UserChange => ({ notSaved: 'Отметка не сохр�
 
 /**
  * The server's clock for a press: kept for a while from one reading (`@/api/serverClock`), so most
- * presses send no request for it. Yields the server's time reply, or false or undefined as a read does.
+ * presses send no request for it. Yields the server's time reply as a named result, as a read does.
  */
 export function useServerClock() {
   return useMutation({

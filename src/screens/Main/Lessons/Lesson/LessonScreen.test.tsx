@@ -186,6 +186,15 @@ describe('the occurrence', () => {
     expect(screen.getByText(' 16:00', { exact: false })).toBeTruthy();
   });
 
+  test('a failed read of the children offers to read them again instead of an empty sheet', async () => {
+    const { fetch, settle } = renderSheet(route, lessonReplies({ '/lessons/get-contracts': refused(500, 'Сбой') }));
+    await settle();
+    expect(screen.queryByText('Детей на занятии нет')).toBeNull();
+    fetch.reply('/lessons/get-contracts', lessonReplies()['/lessons/get-contracts']!);
+    fireEvent.press(screen.getByRole('button', { name: 'Загрузить снова: дети занятия' }));
+    expect(await screen.findByText('Борисов Иван')).toBeTruthy();
+  });
+
   test('a group lesson whose list failed offers to read again rather than say it is gone', async () => {
     signIn({ rights: { Воспитатель: true } });
     setAtomValue(AppAtoms.groups.current, 'g1');

@@ -42,10 +42,8 @@ interface SheetProps {
 }
 
 function LessonSheet({ lesson, day, navigation }: SheetProps) {
-  const { rows, count, heads, columns, loading, subject, pressCircle, mayClear, clearing, askClear } = useLessonSheet(
-    lesson,
-    day,
-  );
+  const { rows, count, heads, columns, loading, failed, subject, pressCircle, mayClear, clearing, askClear } =
+    useLessonSheet(lesson, day);
 
   const openChild = useCallback(
     (row: LessonChildRow) => navigation.navigate(LessonsStackKeys.CHILD, { billId: row.childId }),
@@ -91,7 +89,9 @@ function LessonSheet({ lesson, day, navigation }: SheetProps) {
           />
         ) : null}
       </View>
-      {loading ? (
+      {failed.length > 0 ? (
+        <LoadAgain failed={failed} what="дети занятия" />
+      ) : loading ? (
         <Loader style={styles.loader} />
       ) : (
         <>

@@ -6,6 +6,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useMemo, useState } from 'react';
 
+import { failedFirstReads } from '@/components/UI/LoadAgain';
 import { showAlert, showConfirm } from '@/platform/alerts';
 import { AppAtoms } from '@/store/atoms';
 import type { Day } from '@/utils/dates';
@@ -101,6 +102,8 @@ export function useLessonSheet(lesson: LessonEntry, day: Day) {
   );
   const loading =
     lessonRead.isLoading || contracts.isLoading || absences.isLoading || marks.isLoading || banDates.isLoading;
+  // A sheet whose children could not be read offers to read them again, never an empty sheet.
+  const failed = failedFirstReads([lessonRead, contracts, absences, marks]);
 
   const { mutateAsync: writeMark } = setMark;
   const pressCircle: PressCircle = useCallback(
@@ -150,6 +153,7 @@ export function useLessonSheet(lesson: LessonEntry, day: Day) {
     heads,
     columns,
     loading,
+    failed,
     subject: { list: subjectList, chosen: subject, mode, choose: setPicked, create: onCreate },
     pressCircle,
     /** "Отменить все" is offered on the user's own lesson, not banned, with a lesson mark set. */
