@@ -14,6 +14,8 @@ import { apiRequest, type RequestKind, type UserChange } from './apiRequest';
 import { abonentReplies } from './contract/abonent';
 import { absenceReplies } from './contract/absence';
 import { authReplies } from './contract/auth';
+import { balanceReplies } from './contract/balance';
+import { childrenReplies } from './contract/children';
 import { eventsReplies } from './contract/events';
 import { groupsReplies } from './contract/groups';
 import { kindergartenReplies } from './contract/kindergarten';
@@ -85,7 +87,7 @@ export const ServerApi = {
     getById: withToken('/lessons/get', lessonsReplies.getById),
   },
   balance: {
-    finalBalance: withToken('/balance/final-balance-v2'),
+    finalBalance: withToken('/balance/final-balance-v2', balanceReplies.finalBalance),
   },
   devices: {
     getList: withToken('/devices/get-list'),
@@ -118,8 +120,8 @@ export const ServerApi = {
     getTime: withToken('/kindergarten/get_current_datetime'),
   },
   children: {
-    get: withToken('/children/get'),
-    getAbonent: withToken('/children/get-abonent'),
+    get: withToken('/children/get', childrenReplies.get),
+    getAbonent: withToken('/children/get-abonent', childrenReplies.getAbonent),
   },
   absence: {
     set: write('/absence/set'),

@@ -3,8 +3,11 @@ import * as v from 'valibot';
 
 import { maybe, record } from './fields';
 
-/** A line of the balance, in roubles; negative for a debt. */
-export const BalanceLine = record({ name: v.string(), amount: v.number() });
+/**
+ * A line of the balance. `amount` is in roubles, negative for an overpayment; some accounts send it
+ * as decimal text, which the card reads as the number it writes.
+ */
+export const BalanceLine = record({ name: maybe(v.string()), amount: maybe(v.union([v.number(), v.string()])) });
 
 export interface BalanceBodies {
   /** `date`: the end of the day the balance is for, "YYYY-MM-DDT23:59:59". */
@@ -17,3 +20,4 @@ export const balanceReplies = {
 };
 
 export type BalanceLine = v.InferOutput<typeof BalanceLine>;
+export type BalanceReply = v.InferOutput<typeof balanceReplies.finalBalance>;

@@ -52,5 +52,8 @@ export const childrenReplies = {
   }),
 };
 
+export type Activity = v.InferOutput<typeof Activity>;
 export type Trustee = v.InferOutput<typeof Trustee>;
 export type Benefit = v.InferOutput<typeof Benefit>;
+export type ChildRecord = v.InferOutput<typeof childrenReplies.get>;
+export type AccountHolder = v.InferOutput<typeof childrenReplies.getAbonent>;

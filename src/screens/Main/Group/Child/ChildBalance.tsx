@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { BalanceReply } from '@/api/contract/balance';
 import { Card } from '@/components/UI/Card';
 import { colors, textStyles } from '@/theme';
 import { balanceOf } from './childCard';
 
 /** "К оплате" with the total, and every line of the account. */
-export function ChildBalance({ result }: { result: unknown }) {
+export function ChildBalance({ result }: { result: BalanceReply }) {
   const { total, lines } = balanceOf(result);
   return (
     <Card

@@ -1,12 +1,13 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { Benefit } from '@/api/contract/children';
 import { Card } from '@/components/UI/Card';
 import { colors, textStyles } from '@/theme';
 import { benefitsInForce } from './childCard';
 
 /** "Льготы": the benefits in force today, or nothing when none is. */
-export function ChildBenefits({ items }: { items: unknown }) {
+export function ChildBenefits({ items }: { items: readonly Benefit[] }) {
   const benefits = useMemo(() => benefitsInForce(items, new Date()), [items]);
   if (benefits.length === 0) return null;
   return (

@@ -170,22 +170,39 @@ describe('the child card', () => {
     expect(fetch.requestsTo('/balance/final-balance-v2')).toHaveLength(0);
   });
 
-  test('a reply without lists, a failed holder read and a failed balance leave those parts out', async () => {
-    await openCard(
-      cardReplies({
-        '/children/get': ok({ id: 'c1', surname: 'Борисов', name: 'Иван', dob: '0001-01-01T00:00:00', benefit: null }),
-        '/children/get-abonent': refused(404, 'Не найден'),
-        '/balance/final-balance-v2': { networkError: true },
-      }),
-    );
-    expect(screen.getByText('Борисов Иван')).toBeTruthy();
-    expect(screen.getByText('Дата рождения: ')).toBeTruthy();
-    for (const part of ['Льготы', 'К оплате', 'Родители', 'Доверенные лица'])
-      expect(screen.queryByText(part)).toBeNull();
-  });
+  test.each<[string, Reply, Reply]>([
+    ['refused and lost', refused(404, 'Не найден'), { networkError: true }],
+    ['of the wrong shape', ok([HOLDER]), ok('1200')],
+  ])(
+    'a reply without lists, a holder read and a balance read %s leave those parts out',
+    async (_case, holder, balance) => {
+      await openCard(
+        cardReplies({
+          '/children/get': ok({
+            id: 'c1',
+            surname: 'Борисов',
+            name: 'Иван',
+            dob: '0001-01-01T00:00:00',
+            benefit: null,
+          }),
+          '/children/get-abonent': holder,
+          '/balance/final-balance-v2': balance,
+        }),
+      );
+      expect(screen.getByText('Борисов Иван')).toBeTruthy();
+      expect(screen.getByText('Дата рождения: ')).toBeTruthy();
+      for (const part of ['Льготы', 'К оплате', 'Родители', 'Доверенные лица'])
+        expect(screen.queryByText(part)).toBeNull();
+    },
+  );
 
-  test('a failed child read shows nothing at all', async () => {
-    await openCard(cardReplies({ '/children/get': refused(500, 'Сбой') }));
+  test.each<[string, Reply]>([
+    ['refused', refused(500, 'Сбой')],
+    ['a list', ok([CHILD])],
+    ['a text', ok('Борисов Иван')],
+    ['a child without its id', ok({ ...CHILD, id: null })],
+  ])('a failed child read (%s) shows nothing at all', async (_case, reply) => {
+    await openCard(cardReplies({ '/children/get': reply }));
     expect(screen.queryByText('Дата рождения:', { exact: false })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Календарь событий' })).toBeNull();
   });

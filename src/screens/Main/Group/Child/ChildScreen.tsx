@@ -7,6 +7,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
 import { StyleSheet, Text } from 'react-native';
 
+import type { Benefit } from '@/api/contract/children';
 import { Button } from '@/components/UI/Button';
 import { Card } from '@/components/UI/Card';
 import { Loader } from '@/components/UI/Loader';
@@ -14,12 +15,13 @@ import { ScreenContainer } from '@/components/UI/ScreenContainer';
 import { AppAtoms } from '@/store/atoms';
 import { colors, textStyles } from '@/theme';
 import { type ChildCardParams, type EventsNavigation, EventsStackKeys, type ParamsOf } from '../Events/routes';
-import { isRecord, textOf } from '@/utils/records';
 import { ChildBalance } from './ChildBalance';
 import { ChildBenefits } from './ChildBenefits';
 import { birthDateText, childFullName, parentLines, showsFinance, trustedLines, type PersonLine } from './childCard';
 import { ChildParentItem } from './ParentItem';
 import { useChild, useChildBalance, useChildParent } from './queries';
+
+const NO_BENEFITS: readonly Benefit[] = [];
 
 export function ChildScreen({ route }: ParamsOf<ChildCardParams>) {
   const { billId } = route.params;
@@ -31,9 +33,9 @@ export function ChildScreen({ route }: ParamsOf<ChildCardParams>) {
   const navigation = useNavigation<EventsNavigation>();
 
   const card = () => {
-    if (!child.isSuccess || !isRecord(child.data)) return null;
+    if (!child.isSuccess) return null;
     const data = child.data;
-    const openEvents = () => navigation.navigate(EventsStackKeys.EVENTS, { billId: textOf(data.id) || billId });
+    const openEvents = () => navigation.navigate(EventsStackKeys.EVENTS, { billId: data.id || billId });
     return (
       <>
         <Text role="heading" style={styles.name}>
@@ -41,7 +43,7 @@ export function ChildScreen({ route }: ParamsOf<ChildCardParams>) {
         </Text>
         <Text style={styles.birth}>{`Дата рождения: ${birthDateText(data)}`}</Text>
         <Button label="Календарь событий" outline onPress={openEvents} />
-        <ChildBenefits items={data.benefit} />
+        <ChildBenefits items={data.benefit ?? NO_BENEFITS} />
         {finance && balance.isSuccess ? <ChildBalance result={balance.data} /> : null}
         <PersonCard title="Родители" persons={parentLines(data, holder.isSuccess ? holder.data : undefined)} />
         <PersonCard title="Доверенные лица" persons={trustedLines(data)} />

@@ -8,6 +8,19 @@ import {
   showsFinance,
   trustedLines,
 } from './childCard';
+import { balanceReplies } from '@/api/contract/balance';
+import { childrenReplies } from '@/api/contract/children';
+import { kindergartenReplies } from '@/api/contract/kindergarten';
+import { decoded } from '@/test/decoded';
+
+/** A child reply's fields, as the request layer reads the reply that holds them beside the child's id. */
+function childOf(fields: Record<string, unknown>) {
+  const child = decoded(childrenReplies.get, { id: 'c1', ...fields });
+  if (!child) throw new Error('a child reply without a child');
+  return child;
+}
+
+const benefitsOf = (list: unknown) => childOf({ benefit: list }).benefit ?? [];
 
 const TODAY = new Date(2024, 4, 14, 23, 30);
 
@@ -25,19 +38,29 @@ describe('benefits in force today', () => {
     ['ended yesterday', benefit('A', '2024-01-01T00:00:00', '2024-05-13T00:00:00'), []],
     ['starting tomorrow', benefit('A', '2024-05-15T00:00:00', '2024-06-30T00:00:00'), []],
     ['without an end (the unset date)', benefit('A', '2023-09-01T00:00:00', '0001-01-01T00:00:00'), ['с 01.09.2023']],
-    ['without an end (none sent)', { category: 'A', date_from: '2023-09-01T00:00:00' }, ['с 01.09.2023']],
+    ['without an end (none sent)', { id: 'A', category: 'A', date_from: '2023-09-01T00:00:00' }, ['с 01.09.2023']],
+    [
+      'with an end of the wrong kind (read as none)',
+      { id: 'A', category: 'A', date_from: '2023-09-01T00:00:00', date_to: 20240101 },
+      ['с 01.09.2023'],
+    ],
   ])('%s', (_case, entry, periods) => {
-    expect(benefitsInForce([entry], TODAY).map((line) => line.period)).toEqual(periods);
+    expect(benefitsInForce(benefitsOf([entry]), TODAY).map((line) => line.period)).toEqual(periods);
   });
 
-  test('in list order; no list or entries of the wrong kind show nothing', () => {
+  test('in list order; no list, entries of the wrong kind and entries without their id show nothing', () => {
     const list = [
       benefit('Многодетная семья', '2024-01-01T00:00:00', '2024-12-31T00:00:00'),
       'x',
+      { category: 'Без номера', date_from: '2024-01-01T00:00:00' },
       benefit('Сотрудник', '2024-05-01T00:00:00', '2024-05-31T00:00:00'),
     ];
-    expect(benefitsInForce(list, TODAY).map((line) => line.category)).toEqual(['Многодетная семья', 'Сотрудник']);
-    expect(benefitsInForce(null, TODAY)).toEqual([]);
+    expect(benefitsInForce(benefitsOf(list), TODAY).map((line) => line.category)).toEqual([
+      'Многодетная семья',
+      'Сотрудник',
+    ]);
+    expect(benefitsInForce(benefitsOf(null), TODAY)).toEqual([]);
+    expect(benefitsInForce(benefitsOf('нет'), TODAY)).toEqual([]);
   });
 });
 
@@ -62,15 +85,26 @@ describe('balance', () => {
       '0.00 ₽',
       ['Строка 1', 'Строка 2'],
     ],
+    [
+      'a line without a name or of the wrong kind',
+      { accounting: [{ amount: 100 }, 'долг', null, { name: 7, amount: 50 }] },
+      '150.00 ₽',
+      [' 100 ₽', ' 50 ₽'],
+    ],
     ['no lines', { accounting: null }, '0.00 ₽', []],
-    ['no result', undefined, '0.00 ₽', []],
+    ['lines of the wrong kind', { accounting: { name: 'Питание', amount: 10 } }, '0.00 ₽', []],
   ])('%s', (_case, result, total, shown) => {
-    expect(balanceOf(result)).toEqual({ total, lines: shown });
+    const balance = decoded(balanceReplies.finalBalance, result);
+    expect(balance && balanceOf(balance)).toEqual({ total, lines: shown });
+  });
+
+  test.each([undefined, null, [], 'нет'])('a balance reply that is no record (%j) is a failed read', (result) => {
+    expect(decoded(balanceReplies.finalBalance, result)).toBeUndefined();
   });
 });
 
 describe('persons', () => {
-  const child = {
+  const child = childOf({
     trustees: [
       { parent: false, name: 'Иванова Нина Петровна', phone: '79120000003', id_role: 'grandma' },
       {
@@ -81,15 +115,17 @@ describe('persons', () => {
       },
       { parent: true, name: 'Иванова Анна Сергеевна', phone: '', activity: null },
       { name: 'Кузьмина Ольга', phone: '79120000004', id_role: 'nanny' },
+      'Петров',
+      { parent: 'да', name: 12, phone: null, id_role: { id: 'x' } },
     ],
-  };
-  const holder = {
+  });
+  const holder = decoded(childrenReplies.getAbonent, {
     surname: 'Иванова',
     name: 'Мария',
     patronymic: 'Ивановна',
     mobile: '79120000001',
     activity: { active: false },
-  };
+  });
 
   test('parents in reply order, then the account holder when its read succeeded', () => {
     expect(parentLines(child, holder).map((line) => [line.name, line.phone])).toEqual([
@@ -100,23 +136,30 @@ describe('persons', () => {
     expect(parentLines(child, undefined)).toHaveLength(2);
   });
 
-  test('trusted persons are the others, with their roles', () => {
+  test('trusted persons are the others, with their roles; a trustee that is no record is left out, fields of the wrong kind show empty', () => {
     expect(trustedLines(child)).toEqual([
       { name: 'Иванова Нина Петровна', phone: '79120000003', roleId: 'grandma' },
       { name: 'Кузьмина Ольга', phone: '79120000004', roleId: 'nanny' },
+      { name: '', phone: '', roleId: '' },
     ]);
   });
 
   test.each([{}, { trustees: null }, { trustees: 'нет' }])(
     'a child without a list of trustees (%j) has no persons',
     (reply) => {
-      expect(parentLines(reply, undefined)).toEqual([]);
-      expect(trustedLines(reply)).toEqual([]);
+      expect(parentLines(childOf(reply), undefined)).toEqual([]);
+      expect(trustedLines(childOf(reply))).toEqual([]);
     },
   );
 
-  const catalog = { types_of_relationship: [{ id: 'grandma', name: 'Бабушка' }] };
-  test.each<[string | undefined, Record<string, unknown> | undefined, string]>([
+  test.each([[], 'Иванова', null])('an account holder reply that is no record (%j) is a failed read', (reply) => {
+    expect(decoded(childrenReplies.getAbonent, reply)).toBeUndefined();
+  });
+
+  const catalog = decoded(kindergartenReplies.getCatalog, {
+    types_of_relationship: [{ id: 'grandma', name: 'Бабушка' }, { name: 'Без номера' }],
+  });
+  test.each<[string | undefined, typeof catalog, string]>([
     ['grandma', catalog, '(Бабушка)'],
     ['nanny', catalog, ''],
     ['grandma', undefined, ''],
@@ -130,8 +173,15 @@ describe('persons', () => {
     [{ active: false, dateActive: '0001-01-01T00:00:00' }, 'Не активен'],
     [{ active: true }, 'Активен'],
     [{ active: 'да', dateActive: 'вчера' }, 'Не активен'],
+    [{ active: true, dateActive: 20240110 }, 'Активен'],
   ])('activity %j reads %j', (activity, text) => {
-    expect(activityText(activity)).toBe(text);
+    const [parent] = parentLines(childOf({ trustees: [{ parent: true, activity }] }), undefined);
+    expect(parent?.activity && activityText(parent.activity)).toBe(text);
+  });
+
+  test.each([null, '', 'активен', 5])('an activity of %j is no activity', (activity) => {
+    const [parent] = parentLines(childOf({ trustees: [{ parent: true, activity }] }), undefined);
+    expect(parent?.activity).toBeUndefined();
   });
 });
 
@@ -139,15 +189,23 @@ test.each([
   [{ dob: '2020-03-08T00:00:00' }, '08.03.2020'],
   [{ dob: '0001-01-01T00:00:00' }, ''],
   [{}, ''],
+  [{ dob: 20200308 }, ''],
 ])('date of birth of %j reads %j', (child, text) => {
-  expect(birthDateText(child)).toBe(text);
+  expect(birthDateText(childOf(child))).toBe(text);
 });
 
-test.each<[Record<string, unknown> | undefined, boolean]>([
+test.each([[], 'Иванов', null, { name: 'Иван' }])('a child reply without a child (%j) is a failed read', (reply) => {
+  expect(decoded(childrenReplies.get, reply)).toBeUndefined();
+});
+
+test.each<[unknown, boolean]>([
   [undefined, false],
   [{}, true],
   [{ kindergarten: { HideFinance: false } }, true],
   [{ kindergarten: { HideFinance: true } }, false],
+  [{ kindergarten: { HideFinance: 'да' } }, true],
 ])('with the catalog %j the balance shows: %s', (catalog, shown) => {
-  expect(showsFinance(catalog)).toBe(shown);
+  expect(showsFinance(catalog === undefined ? undefined : decoded(kindergartenReplies.getCatalog, catalog))).toBe(
+    shown,
+  );
 });
