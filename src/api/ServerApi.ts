@@ -15,6 +15,7 @@ import { abonentReplies } from './contract/abonent';
 import { absenceReplies } from './contract/absence';
 import { authReplies } from './contract/auth';
 import { balanceReplies } from './contract/balance';
+import { characteristicReplies } from './contract/characteristic';
 import { childrenReplies } from './contract/children';
 import { eventsReplies } from './contract/events';
 import { groupsReplies } from './contract/groups';
@@ -167,7 +168,7 @@ export const ServerApi = {
     getProjectList: withToken('/tasks/get-project-list'),
   },
   characteristic: {
-    get: withToken('/characteristic/get'),
+    get: withToken('/characteristic/get', characteristicReplies.get),
   },
   storage: {
     get: withToken('/storage/get'),

@@ -134,6 +134,23 @@ describe('reads', () => {
     expect(queryClient.getQueryState(['characteristic', 'k1', 'c1'])?.status).toBe('success');
   });
 
+  test('a child’s characteristics of the wrong shape leave only that row without lines', async () => {
+    const line = {
+      view_mobile_app: true,
+      name_characteristic: 'Аллергия',
+      type_characteristic: 'boolean',
+      value: true,
+    };
+    const { queryClient } = renderGroupDay({
+      ...groupDayReplies({ children, marks }),
+      '/characteristic/get': (request) => ok(request.body?.object_id === 'c1' ? [line] : { c2: [line] }),
+    });
+    expect(await screen.findByText('Аллергия: Да')).toBeTruthy();
+    await waitFor(() => expect(queryClient.getQueryState(['characteristic', 'k1', 'c2'])?.status).toBe('error'));
+    expect(screen.getAllByText(/^Аллергия/)).toHaveLength(1);
+    expect(screen.getByRole('checkbox', { name: 'Отметка питания: Алексеев Петр' })).toBeTruthy();
+  });
+
   test.each<[string, string, ReplySpec]>([
     ['the children, lost on the way', '/groups/get-child', { networkError: true }],
     ['the marks, refused', '/groups/get-marks', refused(500, 'Сбой')],

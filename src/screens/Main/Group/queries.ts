@@ -8,6 +8,7 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo } from 'react';
 
 import type { UserChange } from '@/api/apiRequest';
+import type { Characteristic } from '@/api/contract/characteristic';
 import type { ChildEntry } from '@/api/contract/groups';
 import { rowReads } from '@/api/readLane';
 import { forgetServerClock, prepareServerClock, serverTimeNow } from '@/api/serverClock';
@@ -119,7 +120,7 @@ function characteristicsFeed(queryClient: QueryClient, kindergarten: string): Ch
   const keyOf = (childId: string) => characteristicKey(kindergarten, childId);
 
   const linesOf: LinesOf = (childId) => {
-    const result = queryClient.getQueryData(keyOf(childId));
+    const result = queryClient.getQueryData<readonly Characteristic[]>(keyOf(childId));
     if (result === undefined) return NO_LINES;
     const known = drawn.get(childId);
     if (known?.result === result) return known.lines;

@@ -1,3 +1,5 @@
+import { characteristicReplies } from '@/api/contract/characteristic';
+import { decoded } from '@/test/decoded';
 import { characteristicLines } from './characteristicLines';
 
 const entry = (fields: Record<string, unknown>) => ({
@@ -55,8 +57,29 @@ test.each<[string, unknown, string[]]>([
     [entry({ name_characteristic: 'Б' }), entry({ name_characteristic: 'А' })],
     ['Б: орехи', 'А: орехи'],
   ],
-  ['a reply that is not a list', { value: 'x' }, []],
-  ['no reply', undefined, []],
+  [
+    'a list value whose ids come as numbers',
+    [entry({ type_characteristic: 'list', value: 2, list: [{ id: 2, name: 'Диета' }] })],
+    ['Аллергия: Диета'],
+  ],
+  [
+    'entries that are no record or have no name are left out',
+    ['Аллергия', null, entry({ name_characteristic: undefined }), entry({ name_characteristic: 'Рост' })],
+    ['Рост: орехи'],
+  ],
+  [
+    'fields of the wrong kind read as absent',
+    [
+      entry({ view_mobile_app: 'да' }),
+      entry({ type_characteristic: 1, value: { id: 'x' } }),
+      entry({ type_characteristic: 'list', value: 'l1', list: 'Общее' }),
+    ],
+    ['Аллергия: l1'],
+  ],
 ])('%s', (_case, result, expected) => {
-  expect(characteristicLines(result)).toEqual(expected);
+  expect(characteristicLines(decoded(characteristicReplies.get, result) ?? [])).toEqual(expected);
+});
+
+test.each([{ value: 'x' }, 'Аллергия', null])('a reply that is not a list (%j) is a failed read', (result) => {
+  expect(decoded(characteristicReplies.get, result)).toBeUndefined();
 });
