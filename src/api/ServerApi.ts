@@ -24,6 +24,7 @@ import { kpiReplies } from './contract/kpi';
 import { lessonsReplies } from './contract/lessons';
 import { menuReplies } from './contract/menu';
 import { notificationsReplies } from './contract/notifications';
+import { objectReplies } from './contract/object';
 import { reportsReplies } from './contract/reports';
 import { getTokenRequest } from './signing';
 import type { ApiResult, JsonBody } from './types';
@@ -158,7 +159,7 @@ export const ServerApi = {
     generateReport: ({ path, params }: GenerateReportArgs, change?: UserChange) => write(path)(params, change),
   },
   object: {
-    get: withToken('/object/get-item'),
+    get: withToken('/object/get-item', objectReplies.get),
   },
   tasks: {
     getList: withToken('/tasks/get-list'),

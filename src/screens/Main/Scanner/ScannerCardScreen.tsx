@@ -20,7 +20,7 @@ export function ScannerCardScreen({ code, onClose }: Props) {
   const insets = useSafeAreaInsets();
   const catalog = useAtomValue(AppAtoms.kindergarten.catalog);
   const { data, isLoading } = useBarcodeInfo(code);
-  const card = useMemo(() => itemCard(data, catalog), [data, catalog]);
+  const card = useMemo(() => (data ? itemCard(data, catalog) : undefined), [data, catalog]);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>

@@ -90,6 +90,8 @@ test('a comment gets its block', async () => {
 test.each<[string, Reply]>([
   ['a refusal', refused(404, 'Объект со штрихкодом не найден в детском саду.')],
   ['a reply that is not an item', ok('нет такого')],
+  ['a list of items', ok([BALL])],
+  ['no result', ok(null)],
 ])('after %s the card has only "Закрыть"', async (_case, reply) => {
   const { scan, settle } = renderScanner(reply);
   await scan('4600000000000');

@@ -8,13 +8,12 @@ import { successfulResult } from '@/store/serverRead';
 
 export const barcodeInfoKey = (kindergarten: string, code: string) => ['barcode-info', kindergarten, code] as const;
 
-/** Nothing is asked for an empty code. The entry keeps the server's `result` as sent. */
+/** Nothing is asked for an empty code. */
 export function useBarcodeInfo(code: string) {
   const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
   return useQuery({
     queryKey: barcodeInfoKey(kindergarten, code),
     enabled: code !== '',
-    queryFn: async () =>
-      (await successfulResult(ServerApi.object.get({ barcode: code, id_kindergarten: kindergarten }))) ?? null,
+    queryFn: () => successfulResult(ServerApi.object.get({ barcode: code, id_kindergarten: kindergarten })),
   });
 }

@@ -1,8 +1,17 @@
-import { itemCard, MAX_CODE_LENGTH, propertyValueText, readableCode, scanGate } from './scannerRules';
+import { kindergartenReplies } from '@/api/contract/kindergarten';
+import { objectReplies } from '@/api/contract/object';
+import { decoded } from '@/test/decoded';
+import { itemCard, MAX_CODE_LENGTH, readableCode, scanGate } from './scannerRules';
 
-const CATALOG = {
-  buildings: [{ id: 'b1', name: 'Основной корпус' }],
+const CATALOG = decoded(kindergartenReplies.getCatalog, {
+  buildings: [{ id: 'b1', name: 'Основной корпус' }, { name: 'Без номера' }],
   rooms: [{ id: 'r1', name: 'Музыкальный зал', id_building: 'b1' }],
+});
+
+/** The card of an item reply as the request layer reads it, or nothing when the read fails. */
+const cardOf = (result: unknown, catalog: typeof CATALOG | 'no catalog' = CATALOG) => {
+  const item = decoded(objectReplies.get, result);
+  return item && itemCard(item, catalog === 'no catalog' ? undefined : catalog);
 };
 
 describe('the scan gate', () => {
@@ -54,11 +63,13 @@ describe('the item card', () => {
     [null, ''],
     [{ nested: true }, ''],
   ])('a property value %j reads "%s"', (value, text) => {
-    expect(propertyValueText(value)).toBe(text);
+    expect(cardOf({ name: 'Мяч', properties: [{ name: 'Свойство', value }] })?.properties).toEqual([
+      { key: 'property-0', text: `Свойство: ${text}` },
+    ]);
   });
 
   test('properties and storage lines, names from the catalog, an unknown room as empty text', () => {
-    const card = itemCard(
+    const card = cardOf(
       {
         name: 'Мяч',
         properties: [
@@ -96,20 +107,47 @@ describe('the item card', () => {
     ['an object without its arrays', { name: 'Стол' }, { name: 'Стол', properties: [], storage: [], comment: '' }],
     [
       'arrays of other things',
-      { name: 7, properties: 'нет', storage: [null, 5, { building: 'b1', room: 'r1', quantity: 2 }], comment: 3 },
+      {
+        name: 7,
+        properties: 'нет',
+        storage: [
+          null,
+          5,
+          { building: 'b1', room: 'r1', quantity: 2 },
+          { building: ['b1'], room: 'r1', quantity: '3' },
+        ],
+        comment: 3,
+      },
       {
         name: '',
         properties: [],
-        storage: [{ key: 'storage-0', text: 'Основной корпус, Музыкальный зал: 2' }],
+        storage: [
+          { key: 'storage-0', text: 'Основной корпус, Музыкальный зал: 2' },
+          { key: 'storage-1', text: ', Музыкальный зал: ' },
+        ],
+        comment: '',
+      },
+    ],
+    [
+      'properties without a name, and places whose ids come as numbers',
+      {
+        name: 'Стол',
+        properties: [{ value: 1 }, { name: 'Цвет', value: 'белый' }],
+        storage: [{ building: 1, room: 'r1' }],
+      },
+      {
+        name: 'Стол',
+        properties: [{ key: 'property-0', text: 'Цвет: белый' }],
+        storage: [{ key: 'storage-0', text: ', Музыкальный зал: ' }],
         comment: '',
       },
     ],
   ])('a reply that is %s', (_case, result, expected) => {
-    expect(itemCard(result, CATALOG)).toEqual(expected);
+    expect(cardOf(result)).toEqual(expected);
   });
 
   test('without a catalog every place shows as empty text', () => {
-    expect(itemCard({ storage: [{ building: 'b1', room: 'r1', quantity: 1 }] }, undefined)?.storage).toEqual([
+    expect(cardOf({ storage: [{ building: 'b1', room: 'r1', quantity: 1 }] }, 'no catalog')?.storage).toEqual([
       { key: 'storage-0', text: ', : 1' },
     ]);
   });

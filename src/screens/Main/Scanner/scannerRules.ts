@@ -1,7 +1,9 @@
 /**
- * What the scanner takes from the camera and how an item's card reads. Server data comes as sent,
- * so every member is checked before it is drawn: a reply of another shape shows as missing data.
+ * What the scanner takes from the camera and how an item's card reads: the item as the request
+ * layer has read it, a member the server left out or sent of the wrong kind drawn as nothing.
  */
+import type { Catalog } from '@/api/contract/kindergarten';
+import type { ItemRecord, ItemValue } from '@/api/contract/object';
 
 /** No printed code comes near this; a longer text is noise from the reader (or a crafted code). */
 export const MAX_CODE_LENGTH = 512;
@@ -48,40 +50,33 @@ export interface ItemCard {
   comment: string;
 }
 
-type Json = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Json =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const entries = (value: unknown): Json[] => (Array.isArray(value) ? value.filter(isObject) : []);
-
 /** A property's value as the card shows it: "Да" or "Нет" for a boolean, a number or text as it comes. */
-export function propertyValueText(value: unknown): string {
+function propertyValueText(value: ItemValue): string {
   if (typeof value === 'boolean') return value ? 'Да' : 'Нет';
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return text(value);
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  return value ?? '';
 }
 
-/** id → name of a catalog list ("buildings", "rooms"); a list of another shape names nothing. */
-export function catalogNames(catalog: Record<string, unknown> | undefined, list: string): Map<string, string> {
-  return new Map(entries(catalog?.[list]).map((entry) => [text(entry.id), text(entry.name)]));
+/** id → name of a catalog list of places. */
+function catalogNames(places: Catalog['buildings']): Map<string, string> {
+  return new Map((places ?? []).map((place) => [place.id, place.name ?? '']));
 }
 
-/** The card of an item reply, or nothing when the reply is not an item at all. */
-export function itemCard(result: unknown, catalog: Record<string, unknown> | undefined): ItemCard | undefined {
-  if (!isObject(result)) return undefined;
-  const buildings = catalogNames(catalog, 'buildings');
-  const rooms = catalogNames(catalog, 'rooms');
+/** The card of an item as the server gave it. */
+export function itemCard(item: ItemRecord, catalog: Catalog | undefined): ItemCard {
+  const buildings = catalogNames(catalog?.buildings);
+  const rooms = catalogNames(catalog?.rooms);
+  const placeName = (names: Map<string, string>, id: string | undefined) => names.get(id ?? '') ?? '';
   return {
-    name: text(result.name),
-    properties: entries(result.properties).map((property, index) => ({
+    name: item.name ?? '',
+    properties: (item.properties ?? []).map((property, index) => ({
       key: `property-${index}`,
-      text: `${text(property.name)}: ${propertyValueText(property.value)}`,
+      text: `${property.name}: ${propertyValueText(property.value)}`,
     })),
-    storage: entries(result.storage).map((place, index) => ({
+    storage: (item.storage ?? []).map((place, index) => ({
       key: `storage-${index}`,
-      text: `${buildings.get(text(place.building)) ?? ''}, ${rooms.get(text(place.room)) ?? ''}: ${propertyValueText(place.quantity)}`,
+      text: `${placeName(buildings, place.building)}, ${placeName(rooms, place.room)}: ${propertyValueText(place.quantity)}`,
     })),
-    comment: text(result.comment),
+    comment: item.comment ?? '',
   };
 }
