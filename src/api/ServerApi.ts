@@ -71,7 +71,7 @@ export const ServerApi = {
     getChildren: withToken('/abonent/get-children'),
     get: withToken('/abonent/get', abonentReplies.get),
     set: write('/abonent/set-v2'),
-    getListPositions: withToken('/abonent/get-list-positions'),
+    getListPositions: withToken('/abonent/get-list-positions', abonentReplies.getListPositions),
     getList: withToken('/abonent/get-list-v2', abonentReplies.getList),
   },
   lessons: {

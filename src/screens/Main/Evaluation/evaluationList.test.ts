@@ -2,11 +2,14 @@ import {
   hasErrors,
   newSheetErrors,
   periodItems,
+  positionItems,
   sheetCards,
   sheetTypeItems,
   startingChoice,
   typeFieldShown,
 } from './evaluationList';
+import { abonentReplies } from '@/api/contract/abonent';
+import { decoded } from '@/test/decoded';
 
 const positions = [
   { id_position: 'p1', name_position: 'Воспитатель' },
@@ -97,5 +100,20 @@ describe("the new sheet's choices", () => {
     const errors = newSheetErrors(choice, typeShown);
     expect(Object.keys(errors).filter((field) => errors[field as keyof typeof errors])).toEqual(failing);
     expect(hasErrors(errors)).toBe(failing.length > 0);
+  });
+});
+
+describe('the positions', () => {
+  test('each position a choice in reply order; one without its id is left out, a name of the wrong kind shows empty', () => {
+    const reply = [...positions, { name_position: 'Без номера' }, 'Повар', { id_position: 7, name_position: 3 }];
+    expect(positionItems(decoded(abonentReplies.getListPositions, reply))).toEqual([
+      { label: 'Воспитатель', value: 'p1' },
+      { label: 'Педагог-психолог', value: 'p2' },
+      { label: '', value: '7' },
+    ]);
+  });
+
+  test.each([{ p1: 'Воспитатель' }, 'Воспитатель', null])('a reply that is no list (%j) is a failed read', (reply) => {
+    expect(decoded(abonentReplies.getListPositions, reply)).toBeUndefined();
   });
 });

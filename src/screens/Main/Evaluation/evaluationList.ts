@@ -1,4 +1,5 @@
 /** The month's list of sheets and the choices of a new sheet, read from the replies and the catalog. */
+import type { Position } from '@/api/contract/abonent';
 import type { SelectItem } from '@/components/UI/SelectPicker';
 import { isRecord, recordChoices, textOf } from '@/utils/records';
 import type { EvaluationSheetCard, Periodicity } from './types';
@@ -9,8 +10,8 @@ export const APPROVED_STATUS = 2;
 export const isApproved = (status: unknown) => status === APPROVED_STATUS;
 
 /** The positions reply as choices, label `name_position`, value `id_position`. */
-export function positionItems(positions: unknown): SelectItem<string>[] {
-  return recordChoices(positions, 'name_position', 'id_position');
+export function positionItems(positions: readonly Position[] = []): SelectItem<string>[] {
+  return positions.map((position) => ({ label: position.name_position ?? '', value: position.id_position }));
 }
 
 /** One card per sheet in reply order; nothing unless both replies came. */
