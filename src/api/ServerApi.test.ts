@@ -175,4 +175,15 @@ describe('special operations', () => {
     expect(await ServerApi.tasks.set({ id: '1' })).toEqual({ kind: 'refused', message: 'Задача закрыта' });
     expect(showAlert).toHaveBeenCalledTimes(1);
   });
+
+  test.each<[string, string, unknown]>([
+    ['devices.getList', '/devices/get-list', [{ id: 'd1' }, 'd2']],
+    ['devices.order', '/devices/set-order', true],
+    ['devices.accept', '/devices/order-change-status', { status: 3 }],
+    ['devices.qr', '/devices/qr', 'iVBORw0KGgo='],
+  ])('%s, whose fields nobody has described, yields its result as sent', async (operation, path, result) => {
+    recordFetch({ [path]: ok(result) });
+    const [, name] = operation.split('.') as [string, keyof typeof ServerApi.devices];
+    expect(await ServerApi.devices[name]({})).toEqual({ kind: 'ok', result });
+  });
 });

@@ -17,6 +17,7 @@ import { authReplies } from './contract/auth';
 import { balanceReplies } from './contract/balance';
 import { characteristicReplies } from './contract/characteristic';
 import { childrenReplies } from './contract/children';
+import { devicesReplies } from './contract/devices';
 import { eventsReplies } from './contract/events';
 import { groupsReplies } from './contract/groups';
 import { kindergartenReplies } from './contract/kindergarten';
@@ -49,7 +50,7 @@ function withRequestToken<R = unknown>(path: string, reply?: ReplySchema<R>, kin
     apiRequest(path, 'POST', body, { tokenrequest: await getTokenRequest(body) }, { kind, change, reply });
 }
 
-const write = (path: string) => withToken(path, undefined, 'write');
+const write = <R = unknown>(path: string, reply?: ReplySchema<R>) => withToken(path, reply, 'write');
 
 export interface GenerateReportArgs {
   path: string;
@@ -92,12 +93,12 @@ export const ServerApi = {
     finalBalance: withToken('/balance/final-balance-v2', balanceReplies.finalBalance),
   },
   devices: {
-    getList: withToken('/devices/get-list'),
-    list: withToken('/devices/list'),
-    order: write('/devices/set-order'),
-    orderList: withToken('/devices/order-list'),
-    accept: write('/devices/order-change-status'),
-    qr: withToken('/devices/qr'),
+    getList: withToken('/devices/get-list', devicesReplies.getList),
+    list: withToken('/devices/list', devicesReplies.list),
+    order: write('/devices/set-order', devicesReplies.order),
+    orderList: withToken('/devices/order-list', devicesReplies.orderList),
+    accept: write('/devices/order-change-status', devicesReplies.accept),
+    qr: withToken('/devices/qr', devicesReplies.qr),
   },
   assessment: {
     set: write('/assessment/set-evaluation-sheet'),
