@@ -201,6 +201,26 @@ before(async () => {
 });
 after(() => server.stop());
 
+const childCard = () => ({ bill_id: child, id_kindergarten: kindergarten }) satisfies ChildrenBodies['get'];
+const childBalance = () =>
+  ({
+    date: `${TODAY}T23:59:59`,
+    bill_id: child,
+    id_kindergarten: kindergarten,
+  }) satisfies BalanceBodies['finalBalance'];
+const childCharacteristics = () =>
+  ({
+    id_kindergarten: kindergarten,
+    typeapp: 'control',
+    type: 'children',
+    object_id: child,
+  }) satisfies CharacteristicBodies['get'];
+const inventoryItem = () =>
+  ({
+    barcode: '4603214508766',
+    id_kindergarten: users.keeper.rights[0]?.id_kindergarten ?? '',
+  }) satisfies ObjectBodies['get'];
+
 describe('the replies keep the contract', () => {
   const cases: { what: string; who: Who; path: string; body: () => object; schema: v.GenericSchema }[] = [
     {
@@ -414,7 +434,7 @@ describe('the replies keep the contract', () => {
       what: "a child's card",
       who: 'teacher',
       path: '/children/get',
-      body: () => ({ bill_id: child, id_kindergarten: kindergarten }) satisfies ChildrenBodies['get'],
+      body: childCard,
       schema: childrenReplies.get,
     },
     {
@@ -428,25 +448,14 @@ describe('the replies keep the contract', () => {
       what: "a child's balance",
       who: 'teacher',
       path: '/balance/final-balance-v2',
-      body: () =>
-        ({
-          date: `${TODAY}T23:59:59`,
-          bill_id: child,
-          id_kindergarten: kindergarten,
-        }) satisfies BalanceBodies['finalBalance'],
+      body: childBalance,
       schema: balanceReplies.finalBalance,
     },
     {
       what: "a child's characteristics",
       who: 'teacher',
       path: '/characteristic/get',
-      body: () =>
-        ({
-          id_kindergarten: kindergarten,
-          typeapp: 'control',
-          type: 'children',
-          object_id: child,
-        }) satisfies CharacteristicBodies['get'],
+      body: childCharacteristics,
       schema: characteristicReplies.get,
     },
     {
@@ -522,11 +531,7 @@ describe('the replies keep the contract', () => {
       what: 'an inventory item by its code',
       who: 'keeper',
       path: '/object/get-item',
-      body: () =>
-        ({
-          barcode: '4603214508766',
-          id_kindergarten: users.keeper.rights[0]?.id_kindergarten ?? '',
-        }) satisfies ObjectBodies['get'],
+      body: inventoryItem,
       schema: objectReplies.get,
     },
     {
@@ -604,4 +609,37 @@ describe('the replies keep the contract', () => {
       assert.notDeepEqual(read, Array.isArray(read) ? [] : {});
     });
   }
+});
+
+// A part the seed leaves empty would keep any contract: these replies carry each part the screens draw.
+describe('the replies hold every part of their contract', () => {
+  it("a child's card: benefits, and parents and trusted persons with their activity and role", async () => {
+    const card = await reply('teacher', '/children/get', childCard(), childrenReplies.get);
+    assert.ok((card.benefit ?? []).length > 0, 'benefits');
+    const trustees = card.trustees ?? [];
+    assert.ok(
+      trustees.some((trustee) => trustee.parent === true && typeof trustee.activity === 'object'),
+      'a parent',
+    );
+    assert.ok(
+      trustees.some((trustee) => trustee.parent === false && trustee.id_role),
+      'a trusted person',
+    );
+  });
+
+  it("a child's balance has lines with amounts", async () => {
+    const balance = await reply('teacher', '/balance/final-balance-v2', childBalance(), balanceReplies.finalBalance);
+    assert.ok((balance.accounting ?? []).some((line) => typeof line.amount === 'number' && line.amount > 0));
+  });
+
+  it("a child's characteristics include a list with its entries", async () => {
+    const lines = await reply('teacher', '/characteristic/get', childCharacteristics(), characteristicReplies.get);
+    assert.ok(lines.some((line) => line.type_characteristic === 'list' && (line.list ?? []).length > 0));
+  });
+
+  it('an inventory item has properties and places', async () => {
+    const item = await reply('keeper', '/object/get-item', inventoryItem(), objectReplies.get);
+    assert.ok((item.properties ?? []).length > 0, 'properties');
+    assert.ok((item.storage ?? []).some((place) => place.building && place.room && place.quantity !== undefined));
+  });
 });
