@@ -1,11 +1,15 @@
 import * as v from 'valibot';
 
 import { authReplies } from './auth';
+import { balanceReplies } from './balance';
+import { characteristicReplies } from './characteristic';
+import { childrenReplies } from './children';
 import { decodeForgiving } from './decode';
 import { groupsReplies } from './groups';
 import { kindergartenReplies } from './kindergarten';
 import { kpiReplies } from './kpi';
 import { lessonsReplies } from './lessons';
+import { objectReplies } from './object';
 import { tasksReplies } from './tasks';
 
 function decode(schema: v.GenericSchema, reply: unknown) {
@@ -59,6 +63,50 @@ describe('a reply read by its contract', () => {
       reply: { c1: { visit: true, food: 'yes' }, c2: null },
       read: { c1: { visit: true } },
       dropped: ['.c2'],
+    },
+    {
+      what: "a child's benefit without its id is left out; an activity of no known form reads as none",
+      schema: childrenReplies.get,
+      reply: {
+        id: 'c1',
+        benefit: [{ category: 'Без номера' }, { id: 'b1', category: 'Многодетная семья' }],
+        trustees: [{ parent: true, name: 'Иванова', activity: 'да' }, 'Петров'],
+      },
+      read: {
+        id: 'c1',
+        benefit: [{ id: 'b1', category: 'Многодетная семья' }],
+        trustees: [{ parent: true, name: 'Иванова' }],
+      },
+      dropped: ['.benefit[0]', '.trustees[1]'],
+    },
+    {
+      what: 'a balance amount sent as text is kept for the card to read, one of no known kind reads as absent',
+      schema: balanceReplies.finalBalance,
+      reply: {
+        accounting: [
+          { name: 'Питание', amount: '1200.50' },
+          { name: 'Пени', amount: { sum: 5 } },
+        ],
+      },
+      read: { accounting: [{ name: 'Питание', amount: '1200.50' }, { name: 'Пени' }] },
+      dropped: [],
+    },
+    {
+      what: 'a characteristic without its name is left out, a list entry without its id too',
+      schema: characteristicReplies.get,
+      reply: [
+        { value: 'орехи' },
+        { name_characteristic: 'Питание', value: 'l1', list: [{ name: 'Общее' }, { id: 'l1', name: 'Диета' }] },
+      ],
+      read: [{ name_characteristic: 'Питание', value: 'l1', list: [{ id: 'l1', name: 'Диета' }] }],
+      dropped: ['[0]', '[1].list[0]'],
+    },
+    {
+      what: "an item's property without its name is left out, a place's numeric ids read as text",
+      schema: objectReplies.get,
+      reply: { name: 'Мяч', properties: [{ value: 850 }], storage: [{ building: 1, room: 'r1', quantity: 'много' }] },
+      read: { name: 'Мяч', properties: [], storage: [{ building: '1', room: 'r1' }] },
+      dropped: ['.properties[0]'],
     },
     {
       what: 'a teacher without an id is left out of a lesson that stays, with fields the contract does not name',
@@ -131,6 +179,8 @@ describe('a reply read by its contract', () => {
     { what: 'a ban date without its kind of record', schema: kindergartenReplies.getBanDates, reply: {} },
     { what: 'a text for the catalogue', schema: kindergartenReplies.getCatalog, reply: 'ok' },
     { what: 'a token reply without its token', schema: authReplies.getAccessToken, reply: { rights: [] } },
+    { what: 'a child without its id', schema: childrenReplies.get, reply: { surname: 'Иванов' } },
+    { what: 'a list for an item', schema: objectReplies.get, reply: [{ name: 'Мяч' }] },
   ])('fails as a whole for $what', ({ schema, reply }) => {
     expect(decode(schema, reply).decoded).toEqual({ ok: false });
   });
