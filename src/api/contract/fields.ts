@@ -16,3 +16,9 @@ export const record = <TEntries extends v.ObjectEntries>(entries: TEntries) => v
 
 /** An entry of a catalogue list (reasons, sections, projects, …): its id and its name. */
 export const NamedEntry = record({ id: Id, name: maybe(v.string()) });
+
+/** The result of a write that tells nothing but that it was done. */
+export const Done = v.literal(true);
+
+/** A list whose rows no screen reads: only that it is a list of records is held. */
+export const UnreadRows = v.array(record({}));

@@ -17,7 +17,6 @@ import { successfulResult } from '@/store/serverRead';
 import { getAtomValue } from '@/store/store';
 import { type Day, formatDay } from '@/utils/dates';
 import {
-  createdSubjectId,
   markBody,
   marksAfterWrite,
   sheetDates,
@@ -334,7 +333,7 @@ export function useCreateSubject() {
       );
       if (reply.kind !== 'refused') void queryClient.invalidateQueries({ queryKey: [SUBJECTS] });
       if (reply.kind !== 'ok') return undefined;
-      return createdSubjectId(reply.result) || undefined;
+      return reply.result.id || undefined;
     },
   });
 }
