@@ -9,8 +9,7 @@ import type * as v from 'valibot';
 import type { ChildAbsences } from '@/api/contract/absence';
 import type { NamedEntry } from '@/api/contract/fields';
 import type { BanDateEntry } from '@/api/contract/kindergarten';
-import type { LessonContract, LessonMark as MarkRecord, lessonsReplies } from '@/api/contract/lessons';
-import type { JsonBody } from '@/api/types';
+import type { LessonContract, LessonMark as MarkRecord, LessonsBodies, lessonsReplies } from '@/api/contract/lessons';
 import { holdsAnyRight, type Rights } from '@/store/types';
 import { DatePatterns, type Day, dayKey, formatDate } from '@/utils/dates';
 import { compareCodeUnits, personName } from '@/utils/text';
@@ -158,7 +157,11 @@ export interface SheetContext {
   abonentId: string;
 }
 
-export function markBody({ childId, lessonId, status }: MarkWrite, sheet: SheetContext, now: Date): JsonBody {
+export function markBody(
+  { childId, lessonId, status }: MarkWrite,
+  sheet: SheetContext,
+  now: Date,
+): LessonsBodies['set'] {
   return {
     bill_id: childId,
     lesson_id: lessonId,
