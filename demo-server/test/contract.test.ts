@@ -8,11 +8,11 @@ import { after, before, describe, it } from 'node:test';
 
 import * as v from 'valibot';
 
-import { call, signIn, type SignedInUser } from '../../e2e/signedRequest';
+import { call, sendRaw, signIn, type SignedInUser } from '../../e2e/signedRequest';
 import { type AbonentBodies, abonentReplies } from '../../src/api/contract/abonent';
 import { type AbsenceBodies, absenceReplies } from '../../src/api/contract/absence';
 import { type AssessmentBodies, assessmentReplies } from '../../src/api/contract/assessment';
-import { type AuthBodies, authReplies } from '../../src/api/contract/auth';
+import { type AuthBodies, authReplies, citiesReplies } from '../../src/api/contract/auth';
 import { type BalanceBodies, balanceReplies } from '../../src/api/contract/balance';
 import { type CharacteristicBodies, characteristicReplies } from '../../src/api/contract/characteristic';
 import { type ChildrenBodies, childrenReplies } from '../../src/api/contract/children';
@@ -20,7 +20,7 @@ import { type EventsBodies, eventsReplies } from '../../src/api/contract/events'
 import { type GroupsBodies, groupsReplies } from '../../src/api/contract/groups';
 import { type KindergartenBodies, kindergartenReplies } from '../../src/api/contract/kindergarten';
 import { type KpiBodies, type KpiRow, kpiReplies } from '../../src/api/contract/kpi';
-import { type LessonsBodies, lessonsReplies } from '../../src/api/contract/lessons';
+import { type LessonRecord, type LessonsBodies, lessonsReplies } from '../../src/api/contract/lessons';
 import { type MenuBodies, menuReplies } from '../../src/api/contract/menu';
 import { type NotificationsBodies, notificationsReplies } from '../../src/api/contract/notifications';
 import { type ObjectBodies, objectReplies } from '../../src/api/contract/object';
@@ -67,7 +67,7 @@ const theDay = () =>
 
 let server: TestServer;
 const users = {} as Record<
-  'teacher' | 'instructor' | 'tasks' | 'head' | 'keeper' | 'notified' | 'psychologist',
+  'teacher' | 'instructor' | 'tasks' | 'head' | 'keeper' | 'notified' | 'psychologist' | 'admin',
   SignedInUser
 >;
 /** `signingIn`: a request of the sign-in, which carries the request token instead of a user's. */
@@ -106,6 +106,8 @@ before(async () => {
   users.keeper = await signInByPhone(server, '79120000007');
   users.notified = await signInByPhone(server, '79120000041');
   users.psychologist = await signInByPhone(server, '79120000016');
+  // The kindergarten's administrator is bound by no mark window, so her marks go to a day far ahead.
+  users.admin = await signInByPhone(server, '79120000003');
   kindergarten = users.teacher.rights[0]?.id_kindergarten ?? '';
   const groups = await reply(
     'teacher',
@@ -138,10 +140,10 @@ before(async () => {
     { id_kindergarten: kindergarten } satisfies KindergartenBodies['getCatalog'],
     kindergartenReplies.getCatalog,
   );
-  await call(server.baseUrl, {
-    path: '/absence/set',
-    token: users.teacher.token,
-    body: {
+  await reply(
+    'teacher',
+    '/absence/set',
+    {
       bill_id: child,
       from: `${monthBounds().from.slice(0, 10)}T08:00:00`,
       to: `${monthBounds().from.slice(0, 10)}T23:59:59`,
@@ -149,9 +151,9 @@ before(async () => {
       comment: 'Отпуск',
       presence: false,
       id_kindergarten: kindergarten,
-      typeapp: 'control',
-    } satisfies AbsenceBodies['set'] & { typeapp: 'control' },
-  });
+    } satisfies AbsenceBodies['set'],
+    absenceReplies.set,
+  );
   const lessons = await reply(
     'instructor',
     '/lessons/get-list',
@@ -412,6 +414,13 @@ describe('the replies keep the contract', () => {
       schema: authReplies.setDeviceToken,
     },
     {
+      what: "the user's kindergartens with their rights",
+      who: 'teacher',
+      path: '/auth/rights',
+      body: () => ({}) satisfies AuthBodies['rights'],
+      schema: authReplies.rights,
+    },
+    {
       what: "the user's name and phone",
       who: 'teacher',
       path: '/abonent/get',
@@ -642,4 +651,214 @@ describe('the replies hold every part of their contract', () => {
     assert.ok((item.properties ?? []).length > 0, 'properties');
     assert.ok((item.storage ?? []).some((place) => place.building && place.room && place.quantity !== undefined));
   });
+});
+
+it("the maker's public list of cities keeps the contract (/city.php)", async () => {
+  const page = await sendRaw(server.baseUrl, 'GET', '/city.php');
+  const read = v.safeParse(citiesReplies.getList, page.json);
+  assert.ok(read.success, `/city.php does not keep the contract:\n${read.success ? '' : v.summarize(read.issues)}`);
+  assert.notDeepEqual(read.output, []);
+});
+
+/** The writes last, so that what they change is not what the reads above look at. */
+describe('the answers to writes keep the contract', () => {
+  const MARK_DAY = '2030-03-12';
+  const MARK_DATE = `${MARK_DAY}T10:42:17`;
+  let english: LessonRecord;
+  let englishChild: string;
+
+  before(async () => {
+    const everyDay = await reply(
+      'instructor',
+      '/lessons/get-list',
+      {
+        abonent_id: users.instructor.abonentId,
+        id_kindergarten: kindergarten,
+        contract_filter: 'active',
+      } satisfies LessonsBodies['getList'],
+      lessonsReplies.getList,
+    );
+    const found = everyDay.find((record) => record.name === 'Английский язык');
+    assert.ok(found, 'the instructor teaches English');
+    english = found;
+    const contracts = await reply(
+      'instructor',
+      '/lessons/get-contracts',
+      {
+        id_kindergarten: kindergarten,
+        lesson_id: english.id,
+        contract_filter: 'active',
+        date: `${TODAY}T00:00:00`,
+      } satisfies LessonsBodies['getContracts'],
+      lessonsReplies.getContracts,
+    );
+    englishChild = contracts[0]?.id_child ?? '';
+  });
+
+  const markBody = (status: boolean) =>
+    ({
+      bill_id: child,
+      group_id: group,
+      status,
+      date: MARK_DATE,
+      id_kindergarten: kindergarten,
+    }) satisfies GroupsBodies['setVisit'] & GroupsBodies['setFood'];
+
+  const lessonMark = (status: boolean) =>
+    ({
+      bill_id: englishChild,
+      lesson_id: english.id,
+      date: `${TODAY}T16:05:00`,
+      status,
+      id_kindergarten: kindergarten,
+      id_educational_subject: '',
+      id_teacher: users.instructor.abonentId,
+    }) satisfies LessonsBodies['set'];
+
+  const manualDate = (status: boolean) =>
+    ({
+      lesson_id: english.id,
+      date: `${MARK_DAY}T15:00:00`,
+      status,
+      id_kindergarten: kindergarten,
+    }) satisfies LessonsBodies['setShedule'];
+
+  const todaysNotifications = async () =>
+    reply(
+      'notified',
+      '/notifications/get-list',
+      {
+        abonent_id: users.notified.abonentId,
+        id_kindergarten: users.notified.rights[0]?.id_kindergarten ?? '',
+        device_token: null,
+        from: `${TODAY}T00:00:00`,
+        to: `${TODAY}T23:59:59`,
+      } satisfies NotificationsBodies['get'],
+      notificationsReplies.get,
+    );
+
+  const cases: {
+    what: string;
+    who: Who;
+    path: string;
+    body: () => object | Promise<object>;
+    schema: v.GenericSchema;
+  }[] = [
+    {
+      what: 'a code asked for at sign-in',
+      who: 'signingIn',
+      path: '/auth/get-code',
+      body: () => ({ phone: LOGIN_USER.login, typeapp: 'control' }) satisfies AuthBodies['getCode'],
+      schema: authReplies.getCode,
+    },
+    {
+      what: 'a visit mark',
+      who: 'admin',
+      path: '/groups/set-visit',
+      body: () => markBody(true),
+      schema: groupsReplies.setVisit,
+    },
+    {
+      what: 'a meal mark',
+      who: 'admin',
+      path: '/groups/set-food',
+      body: () => markBody(true),
+      schema: groupsReplies.setFood,
+    },
+    {
+      what: 'a visit mark taken away',
+      who: 'admin',
+      path: '/groups/set-visit',
+      body: () => markBody(false),
+      schema: groupsReplies.setVisit,
+    },
+    {
+      what: 'an absence ended',
+      who: 'teacher',
+      path: '/absence/set',
+      body: () =>
+        ({
+          bill_id: child,
+          from: `${MARK_DAY}T00:00:00`,
+          reason_id: '',
+          comment: '',
+          presence: true,
+          id_kindergarten: kindergarten,
+        }) satisfies AbsenceBodies['set'],
+      schema: absenceReplies.set,
+    },
+    {
+      what: "a lesson's mark",
+      who: 'instructor',
+      path: '/lessons/set',
+      body: () => lessonMark(true),
+      schema: lessonsReplies.set,
+    },
+    {
+      what: "a lesson's mark taken away",
+      who: 'instructor',
+      path: '/lessons/set',
+      body: () => lessonMark(false),
+      schema: lessonsReplies.set,
+    },
+    {
+      what: 'a manual date of a lesson',
+      who: 'instructor',
+      path: '/lessons/manual-schedule-set',
+      body: () => manualDate(true),
+      schema: lessonsReplies.setShedule,
+    },
+    {
+      what: 'a manual date taken away',
+      who: 'instructor',
+      path: '/lessons/manual-schedule-set',
+      body: () => manualDate(false),
+      schema: lessonsReplies.setShedule,
+    },
+    {
+      what: "a new subject of a lesson's service",
+      who: 'instructor',
+      path: '/lessons/set_educational_subject_list',
+      body: () =>
+        ({
+          id: '',
+          name: 'Времена года',
+          id_kindergarten: kindergarten,
+          status: true,
+          service_id: english.id_service ?? '',
+        }) satisfies LessonsBodies['setEducationalSubject'],
+      schema: lessonsReplies.setEducationalSubject,
+    },
+    {
+      what: 'notifications marked as read',
+      who: 'signingIn',
+      path: '/notifications/read',
+      body: async () => {
+        const ids = (await todaysNotifications()).flatMap((notification) => notification.id ?? []);
+        assert.ok(ids.length > 0, 'the notified user has notifications today');
+        return { notifications_id: ids, device_token: null, typeapp: 'control' } satisfies NotificationsBodies['read'];
+      },
+      schema: notificationsReplies.read,
+    },
+    {
+      what: 'a report built',
+      who: 'head',
+      path: '/reports/debts',
+      body: () => ({
+        id_kindergarten: kindergarten,
+        date: `${TODAY}T09:41:27`,
+        kindergarten,
+        order: 'group',
+        debtors_only: false,
+        note: '',
+      }),
+      schema: reportsReplies.generateReport,
+    },
+  ];
+
+  for (const { what, who, path, body, schema } of cases) {
+    it(`${what} (${path})`, async () => {
+      assert.notDeepEqual(await reply(who, path, await body(), schema), {});
+    });
+  }
 });

@@ -4,7 +4,7 @@ import { config } from '@/config';
 import * as alerts from '@/platform/alerts';
 import { AppAtoms } from '@/store/atoms';
 import { setAtomValue } from '@/store/store';
-import { ok, recordFetch, refused } from '@/test/fetchRecorder';
+import { ok, recordFetch, refused, type ReplySpec } from '@/test/fetchRecorder';
 import { ServerApi } from './ServerApi';
 import { getTokenRequest } from './signing';
 
@@ -152,12 +152,12 @@ describe('authentication header', () => {
 describe('special operations', () => {
   test('generateReport sends its params to the path it is given, after /V1, with the token', async () => {
     setAtomValue(AppAtoms.auth.accessToken, 'ACCESS');
-    const server = recordFetch({ '/reports/attendance-month': ok({ file: 'x' }) });
+    const server = recordFetch({ '/reports/attendance-month': ok('UEsDBBQ=') });
     const result = await ServerApi.reports.generateReport({
       path: '/reports/attendance-month',
       params: { month: '2025-03' },
     });
-    expect(result).toEqual({ kind: 'ok', result: { file: 'x' } });
+    expect(result).toEqual({ kind: 'ok', result: 'UEsDBBQ=' });
     expect(server.requests[0]?.url).toBe('https://localhost:4443/vlds/hs/api/V1/reports/attendance-month');
     expect(server.requests[0]?.bodyText).toBe('{"month":"2025-03","typeapp":"control"}');
     expect(server.requests[0]?.headers.token).toBe('ACCESS');
@@ -165,8 +165,22 @@ describe('special operations', () => {
 
   test('cities.getList is a plain GET to the public web host, unsigned', async () => {
     const server = recordFetch({ '/city.php': { json: [{ name: 'Пермь' }] } });
-    expect(await ServerApi.cities.getList()).toEqual([{ name: 'Пермь' }]);
+    expect(await ServerApi.cities.getList()).toEqual({ kind: 'ok', result: [{ name: 'Пермь' }] });
     expect(server.requests[0]).toMatchObject({ url: 'https://localhost:4443/city.php', method: 'GET', headers: {} });
+  });
+
+  test.each<[string, ReplySpec, unknown]>([
+    [
+      'a city without a name is left out',
+      { json: [{ prefix: 'x' }, { name: 'Пермь', prefix: 7 }] },
+      { kind: 'ok', result: [{ name: 'Пермь' }] },
+    ],
+    ['a list of the wrong shape is lost', { json: { name: 'Пермь' } }, { kind: 'lost' }],
+    ['a page that is no JSON is lost', { text: '<html>' }, { kind: 'lost' }],
+    ['no connection is lost', { networkError: true }, { kind: 'lost' }],
+  ])('cities.getList: %s', async (_case, reply, expected) => {
+    recordFetch({ '/city.php': reply });
+    expect(await ServerApi.cities.getList()).toEqual(expected);
   });
 
   test('a refused operation yields the refusal after the one alert of the client', async () => {

@@ -10,10 +10,10 @@ import { config } from '@/config';
 import { log } from '@/platform/log';
 import { AppAtoms } from '@/store/atoms';
 import { getAtomValue } from '@/store/store';
-import { apiRequest, type RequestKind, type UserChange } from './apiRequest';
+import { apiRequest, readByContract, type RequestKind, type UserChange } from './apiRequest';
 import { abonentReplies } from './contract/abonent';
 import { absenceReplies } from './contract/absence';
-import { authReplies } from './contract/auth';
+import { authReplies, citiesReplies, type City } from './contract/auth';
 import { balanceReplies } from './contract/balance';
 import { characteristicReplies } from './contract/characteristic';
 import { childrenReplies } from './contract/children';
@@ -28,7 +28,7 @@ import { notificationsReplies } from './contract/notifications';
 import { objectReplies } from './contract/object';
 import { reportsReplies } from './contract/reports';
 import { getTokenRequest } from './signing';
-import type { ApiResult, JsonBody } from './types';
+import { LOST, type ApiResult, type JsonBody } from './types';
 
 /**
  * A change of the user's names itself as the second argument: its failure to reach the server is
@@ -59,34 +59,38 @@ export interface GenerateReportArgs {
 
 export const ServerApi = {
   auth: {
-    getCode: withRequestToken('/auth/get-code'),
+    getCode: withRequestToken('/auth/get-code', authReplies.getCode),
     checkCode: withRequestToken('/auth/check-code', authReplies.checkCode),
     getAccessToken: withRequestToken('/auth/token-rights', authReplies.getAccessToken),
-    checkVersionApp: withRequestToken('/auth/check-version'),
-    rights: withToken('/auth/rights'),
-    setDeviceToken: write('/auth/set-device'),
-    checkAccess: withToken('/auth/access'),
+    checkVersionApp: withRequestToken('/auth/check-version', authReplies.checkVersionApp),
+    rights: withToken('/auth/rights', authReplies.rights),
+    setDeviceToken: withToken('/auth/set-device', authReplies.setDeviceToken, 'write'),
+    checkAccess: withToken('/auth/access', authReplies.checkAccess),
     cities: withRequestToken('/auth/sity_list', authReplies.cities),
   },
   abonent: {
-    getChildren: withToken('/abonent/get-children'),
+    getChildren: withToken('/abonent/get-children', abonentReplies.getChildren),
     get: withToken('/abonent/get', abonentReplies.get),
-    set: write('/abonent/set-v2'),
+    set: withToken('/abonent/set-v2', abonentReplies.set, 'write'),
     getListPositions: withToken('/abonent/get-list-positions', abonentReplies.getListPositions),
     getList: withToken('/abonent/get-list-v2', abonentReplies.getList),
   },
   lessons: {
     getList: withToken('/lessons/get-list', lessonsReplies.getList),
     getMarks: withToken('/lessons/get-marks-v2', lessonsReplies.getMarks),
-    set: write('/lessons/set'),
-    getOffers: withToken('/lessons/get-add-service-offerings'),
-    setOffers: write('/lessons/set-add-service-offering'),
-    getListChildren: withToken('/lessons/get-list-children'),
+    set: withToken('/lessons/set', lessonsReplies.set, 'write'),
+    getOffers: withToken('/lessons/get-add-service-offerings', lessonsReplies.getOffers),
+    setOffers: withToken('/lessons/set-add-service-offering', lessonsReplies.setOffers, 'write'),
+    getListChildren: withToken('/lessons/get-list-children', lessonsReplies.getListChildren),
     getContracts: withToken('/lessons/get-contracts', lessonsReplies.getContracts),
-    setShedule: write('/lessons/manual-schedule-set'),
+    setShedule: withToken('/lessons/manual-schedule-set', lessonsReplies.setShedule, 'write'),
     getEducationalSubject: withToken('/lessons/get_educational_subject_list', lessonsReplies.getEducationalSubject),
     getService: withToken('/lessons/get-service', lessonsReplies.getService),
-    setEducationalSubject: write('/lessons/set_educational_subject_list'),
+    setEducationalSubject: withToken(
+      '/lessons/set_educational_subject_list',
+      lessonsReplies.setEducationalSubject,
+      'write',
+    ),
     getById: withToken('/lessons/get', lessonsReplies.getById),
   },
   balance: {
@@ -113,39 +117,41 @@ export const ServerApi = {
     getList: withToken('/groups/get-list', groupsReplies.getList),
     getMarks: withToken('/groups/get-marks', groupsReplies.getMarks),
     getChild: withToken('/groups/get-child', groupsReplies.getChild),
-    setVisit: write('/groups/set-visit'),
-    setFood: write('/groups/set-food'),
+    setVisit: withToken('/groups/set-visit', groupsReplies.setVisit, 'write'),
+    setFood: withToken('/groups/set-food', groupsReplies.setFood, 'write'),
     getLessons: withToken('/groups/get-lesson-list', groupsReplies.getLessons),
   },
   kindergarten: {
     getCatalog: withToken('/kindergarten/get_standard_catalog', kindergartenReplies.getCatalog),
     getBanDates: withToken('/kindergarten/get-ban-dates', kindergartenReplies.getBanDates),
-    getTime: withToken('/kindergarten/get_current_datetime'),
+    getTime: withToken('/kindergarten/get_current_datetime', kindergartenReplies.getTime),
   },
   children: {
     get: withToken('/children/get', childrenReplies.get),
     getAbonent: withToken('/children/get-abonent', childrenReplies.getAbonent),
   },
   absence: {
-    set: write('/absence/set'),
-    getReasons: withToken('/absence/reasons'),
+    set: withToken('/absence/set', absenceReplies.set, 'write'),
+    getReasons: withToken('/absence/reasons', absenceReplies.getReasons),
     getList: withToken('/absence/get', absenceReplies.getList),
     getChildrens: withToken('/absence/childrens-get', absenceReplies.getChildrens),
   },
   notifications: {
     get: withToken('/notifications/get-list', notificationsReplies.get),
-    read: withRequestToken('/notifications/read', undefined, 'write'),
+    read: withRequestToken('/notifications/read', notificationsReplies.read, 'write'),
   },
   cities: {
-    /** The maker's list of cities: a plain GET to the public web host, unsigned. */
-    async getList(): Promise<unknown> {
+    /** The maker's list of cities: a plain GET to the public web host, unsigned; no envelope, so never refused. */
+    async getList(): Promise<ApiResult<City[]>> {
       try {
         const response = await fetch(`https://${config.publicWebHost}/city.php`);
-        return await response.json();
+        const read = readByContract('cities.getList', citiesReplies.getList, await response.json());
+        if (read.ok) return { kind: 'ok', result: read.value };
+        log('cities.getList: the list does not match its contract');
       } catch (failure) {
         log(`cities.getList: ${failure instanceof Error ? failure.message : String(failure)}`);
-        return undefined;
       }
+      return LOST;
     },
   },
   menu: {
@@ -157,7 +163,8 @@ export const ServerApi = {
   reports: {
     getList: withToken('/reports/list', reportsReplies.getList),
     getOptions: withToken('/reports/report-options', reportsReplies.getOptions),
-    generateReport: ({ path, params }: GenerateReportArgs, change?: UserChange) => write(path)(params, change),
+    generateReport: ({ path, params }: GenerateReportArgs, change?: UserChange) =>
+      withToken(path, reportsReplies.generateReport, 'write')(params, change),
   },
   object: {
     get: withToken('/object/get-item', objectReplies.get),

@@ -10,7 +10,7 @@ import type * as v from 'valibot';
 import { API_PORT, config } from '@/config';
 import { showAlert } from '@/platform/alerts';
 import { log } from '@/platform/log';
-import { decodeForgiving } from './contract/decode';
+import { decodeForgiving, type Decoded } from './contract/decode';
 import { rowReads } from './readLane';
 import { noteServerReached } from './serverReach';
 import { requestSignature, requestTimestamp, toBodyText } from './signing';
@@ -151,9 +151,14 @@ export async function apiRequest<R = unknown>(
  * of the wrong shape is a faulty reply, so a read counts as failed and a change as not saved.
  */
 function decoded<R>(path: string, schema: v.GenericSchema<unknown, R>, result: unknown): R {
-  const read = decodeForgiving(schema, result, (where) => log(`apiRequest ${path}: a row left out at result${where}`));
+  const read = readByContract(`apiRequest ${path}`, schema, result);
   if (!read.ok) throw new ReplyFault('the result does not match its contract');
   return read.value;
+}
+
+/** A result read by its contract, each row left out logged under the reader's name with where it stood. */
+export function readByContract<R>(reader: string, schema: v.GenericSchema<unknown, R>, result: unknown): Decoded<R> {
+  return decodeForgiving(schema, result, (where) => log(`${reader}: a row left out at result${where}`));
 }
 
 function describe(failure: unknown): string {

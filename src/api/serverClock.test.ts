@@ -1,4 +1,5 @@
 import type { UserChange } from './apiRequest';
+import type { ServerTime } from './contract/kindergarten';
 import {
   type ClockReading,
   createServerClock,
@@ -15,7 +16,7 @@ const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 
 describe('one reading of the server clock', () => {
-  test.each<[string, unknown, number, ClockReading | undefined]>([
+  test.each<[string, ServerTime, number, ClockReading | undefined]>([
     [
       'the server two hours ahead, set at the middle of the exchange',
       { datetime: '2024-05-14T11:30:01' },
@@ -79,7 +80,7 @@ type Step = { wait: number } | { setDevice: number } | 'press' | 'foreground' | 
 
 /** A clock on fake device clocks whose reads answer at once with the server an hour behind the device. */
 function clockOnFakeDevice(
-  reply: (deviceMs: number) => ApiResult<unknown> = (deviceMs) => serverReply(deviceMs - HOUR),
+  reply: (deviceMs: number) => ApiResult<ServerTime> = (deviceMs) => serverReply(deviceMs - HOUR),
 ) {
   let device = DEVICE;
   let monotonic = 0;
@@ -131,7 +132,7 @@ describe('the kept server clock', () => {
     expect(read.mock.calls).toEqual([['k1', change]]);
   });
 
-  test.each<[string, ApiResult<unknown>]>([
+  test.each<[string, ApiResult<ServerTime>]>([
     ['refused', { kind: 'refused', message: 'Нет доступа' }],
     ['lost', { kind: 'lost' }],
     ['answered without a time', { kind: 'ok', result: {} }],
@@ -143,10 +144,10 @@ describe('the kept server clock', () => {
   });
 
   test('presses while a read is under way wait for it; a read ahead that was lost makes the press read for itself', async () => {
-    const answers: ((reply: ApiResult<unknown>) => void)[] = [];
+    const answers: ((reply: ApiResult<ServerTime>) => void)[] = [];
     const read = jest.fn(
       (_kindergarten: string, _change?: UserChange) =>
-        new Promise<ApiResult<unknown>>((resolve) => answers.push(resolve)),
+        new Promise<ApiResult<ServerTime>>((resolve) => answers.push(resolve)),
     );
     const clock = createServerClock(read, {
       device: () => DEVICE,

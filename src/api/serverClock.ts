@@ -9,6 +9,7 @@
 import { AppState } from 'react-native';
 
 import type { UserChange } from './apiRequest';
+import type { ServerTime } from './contract/kindergarten';
 import { ServerApi } from './ServerApi';
 import type { ApiResult } from './types';
 
@@ -17,11 +18,6 @@ export const SERVER_CLOCK_KEPT_MS = 60_000;
 
 /** More drift than this between the device's clock and the monotonic one means the clock was set. */
 export const CLOCK_JUMP_MS = 2_000;
-
-/** The server's time reply as the rule reads it: its local wall-clock time, "YYYY-MM-DDTHH:mm:ss". */
-export interface ServerTime {
-  datetime: string;
-}
 
 /** One reading: the server's wall clock less the device's, taken at the device's and the monotonic clock's moment. */
 export interface ClockReading {
@@ -52,12 +48,11 @@ function wallClockMs(text: string): number | undefined {
  * clock somewhere between sending and answering. None for a reply without a readable time.
  */
 export function readingOf(
-  serverTime: unknown,
+  { datetime }: ServerTime,
   sent: { deviceMs: number; monotonicMs: number },
   answered: { deviceMs: number; monotonicMs: number },
 ): ClockReading | undefined {
-  const datetime = (serverTime as Partial<ServerTime> | undefined)?.datetime;
-  const serverMs = typeof datetime === 'string' ? wallClockMs(datetime) : undefined;
+  const serverMs = datetime === undefined ? undefined : wallClockMs(datetime);
   if (serverMs === undefined) return undefined;
   const deviceMs = (sent.deviceMs + answered.deviceMs) / 2;
   return { offsetMs: serverMs - deviceMs, deviceMs, monotonicMs: (sent.monotonicMs + answered.monotonicMs) / 2 };
@@ -76,7 +71,7 @@ export function serverTimeAt(reading: ClockReading, deviceMs: number): ServerTim
   return { datetime: wall.toISOString().slice(0, 19) };
 }
 
-type ClockRead = (kindergarten: string, change?: UserChange) => Promise<ApiResult<unknown>>;
+type ClockRead = (kindergarten: string, change?: UserChange) => Promise<ApiResult<ServerTime>>;
 
 export interface ServerClock {
   /**
@@ -92,7 +87,7 @@ export interface ServerClock {
 export function createServerClock(read: ClockRead, clocks: DeviceClocks): ServerClock {
   const readings = new Map<string, ClockReading>();
   /** Presses made while a read is under way wait for that read instead of sending their own. */
-  const underWay = new Map<string, { reply: Promise<ApiResult<unknown>>; change?: UserChange }>();
+  const underWay = new Map<string, { reply: Promise<ApiResult<ServerTime>>; change?: UserChange }>();
   const moment = () => ({ deviceMs: clocks.device(), monotonicMs: clocks.monotonic() });
 
   const readFor = (kindergarten: string, change?: UserChange) => {
@@ -123,7 +118,7 @@ export function createServerClock(read: ClockRead, clocks: DeviceClocks): Server
     const reply = joined ? await joined.reply : await readFor(kindergarten, change);
     // A read that was lost for another press, or ahead of any, told this one nothing: it reads for itself.
     if (joined && reply.kind === 'lost' && joined.change !== change) return now(kindergarten, change);
-    return reply as ApiResult<ServerTime>;
+    return reply;
   };
 
   const clock: ServerClock = {

@@ -1,7 +1,7 @@
 /** The staff (`ServerApi.abonent`): the signed-in user, the kindergarten's staff and positions. */
 import * as v from 'valibot';
 
-import { Id, maybe, record } from './fields';
+import { Done, Id, maybe, record, UnreadRows } from './fields';
 
 export const StaffMember = record({
   id: Id,
@@ -21,6 +21,7 @@ export interface AbonentBodies {
 
 /** The `result` of each operation's envelope. */
 export const abonentReplies = {
+  getChildren: UnreadRows,
   get: record({
     surname: maybe(v.string()),
     name: maybe(v.string()),
@@ -28,6 +29,7 @@ export const abonentReplies = {
     /** Digits only. */
     mobile: maybe(v.string()),
   }),
+  set: Done,
   getList: v.array(StaffMember),
   getListPositions: v.array(Position),
 };

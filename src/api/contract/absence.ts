@@ -1,7 +1,7 @@
 /** Absences (`ServerApi.absence`): recording one, and the absences of a child or of a lesson's children. */
 import * as v from 'valibot';
 
-import { Id, maybe, record } from './fields';
+import { Done, Id, maybe, NamedEntry, record } from './fields';
 
 /** An absence of the child's calendar: "DD.MM.YY", `to` empty when open-ended. */
 export const AbsencePeriod = record({ from: v.string(), to: maybe(v.string()) });
@@ -28,12 +28,16 @@ export interface AbsenceBodies {
     to_del?: string;
     id_kindergarten: string;
   };
+  getReasons: { id_kindergarten: string };
   getList: { from: string; to: string; id_kindergarten: string; bill_id: string };
   getChildrens: { from: string; to: string; bill_id: string[]; id_kindergarten: string };
 }
 
 /** The `result` of each operation's envelope. */
 export const absenceReplies = {
+  set: Done,
+  /** The reasons of an absence, as the catalogue's `reasons` gives them too. */
+  getReasons: v.array(NamedEntry),
   getList: v.array(AbsencePeriod),
   getChildrens: v.array(ChildAbsences),
 };

@@ -16,3 +16,13 @@ export const record = <TEntries extends v.ObjectEntries>(entries: TEntries) => v
 
 /** An entry of a catalogue list (reasons, sections, projects, …): its id and its name. */
 export const NamedEntry = record({ id: Id, name: maybe(v.string()) });
+
+/**
+ * The result of a write that the application reads nothing from: the envelope's `success` tells
+ * that it was done, and whatever result the server adds (`true`, a record, nothing) is kept as it
+ * came, so that a stored change is never told as lost for the shape of a result nobody reads.
+ */
+export const Done = v.unknown();
+
+/** A list whose rows no screen reads: only that it is a list of records is held. */
+export const UnreadRows = v.array(record({}));

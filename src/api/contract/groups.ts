@@ -1,7 +1,7 @@
 /** The group day's operations (`ServerApi.groups`): what each is sent and what it answers. */
 import * as v from 'valibot';
 
-import { Id, maybe, NamedEntry, record } from './fields';
+import { Done, Id, maybe, NamedEntry, record } from './fields';
 import { LessonRecord } from './lessons';
 
 /** A child's current absence, as the list of a group's children gives it. */
@@ -54,6 +54,8 @@ export const groupsReplies = {
   /** One member per child id. */
   getMarks: v.record(v.string(), MarkPair),
   getChild: v.array(ChildEntry),
+  setVisit: Done,
+  setFood: Done,
   getLessons: v.array(LessonRecord),
 };
 

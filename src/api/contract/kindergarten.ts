@@ -44,9 +44,13 @@ export interface KindergartenBodies {
 export const kindergartenReplies = {
   getCatalog: Catalog,
   getBanDates: v.array(BanDateEntry),
-  /** `datetime`: the server's local wall-clock time, "YYYY-MM-DDTHH:mm:ss". */
-  getTime: record({ datetime: v.string() }),
+  /**
+   * `datetime`: the server's local wall-clock time, "YYYY-MM-DDTHH:mm:ss". A reply without a
+   * readable one keeps no reading and lets a mark's zone check pass, as a clock that cannot be read.
+   */
+  getTime: record({ datetime: maybe(v.string()) }),
 };
 
 export type BanDateEntry = v.InferOutput<typeof BanDateEntry>;
 export type Catalog = v.InferOutput<typeof Catalog>;
+export type ServerTime = v.InferOutput<typeof kindergartenReplies.getTime>;

@@ -1,7 +1,7 @@
 /** The additional lessons' operations (`ServerApi.lessons`), as far as the lists and the sheet read them. */
 import * as v from 'valibot';
 
-import { Id, maybe, NamedEntry, record } from './fields';
+import { Done, Id, maybe, NamedEntry, record, UnreadRows } from './fields';
 
 export const LessonTeacher = record({ id_teacher: Id, name_teacher: maybe(v.string()) });
 
@@ -59,11 +59,37 @@ export interface LessonsBodies {
   /** `date`: "YYYY-MM-DDT00:00"; with a subject, the marks of that subject only. */
   getMarks: { lesson_id: string; date: string; id_kindergarten: string; id_educational_subject?: string };
   getService: { id_kindergarten: string; service_id: string };
+  /**
+   * One mark of one child; `status` false removes it. `date`: "YYYY-MM-DDTHH:mm:ss";
+   * `id_educational_subject` empty without a subject; `id_manual_schedule` for a manual date only.
+   */
+  set: {
+    bill_id: string;
+    lesson_id: string;
+    date: string;
+    status: boolean;
+    id_kindergarten: string;
+    id_educational_subject: string;
+    id_teacher: string;
+    id_manual_schedule?: string;
+  };
+  /** A manual date of a lesson, "YYYY-MM-DDTHH:mm:ss"; `status` false takes it away. */
+  setShedule: { lesson_id: string; date: string; status: boolean; id_kindergarten: string };
+  /** A new subject of a service: `id` empty, `status` true. */
+  setEducationalSubject: { id: ''; name: string; id_kindergarten: string; status: true; service_id: string };
 }
 
 /** The `result` of each operation's envelope. */
 export const lessonsReplies = {
   getList: v.array(LessonRecord),
+  set: Done,
+  getOffers: UnreadRows,
+  setOffers: Done,
+  getListChildren: UnreadRows,
+  /** A new date is answered with its id; a date taken away, with true. */
+  setShedule: Done,
+  /** The created subject; without a readable id the sheet chooses none. */
+  setEducationalSubject: record({ id: maybe(Id), name: maybe(v.string()) }),
   getById: record({ added_lessons: maybe(v.array(AddedLesson)) }),
   /** The subjects of a service. */
   getEducationalSubject: v.array(NamedEntry),

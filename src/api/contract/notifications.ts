@@ -1,7 +1,7 @@
 /** The notifications sent to the device (`ServerApi.notifications`). */
 import * as v from 'valibot';
 
-import { Id, maybe, record } from './fields';
+import { Done, Id, maybe, record } from './fields';
 
 export const Notification = record({
   /** A notification without one is still shown, though it cannot be marked as read. */
@@ -22,6 +22,7 @@ export interface NotificationsBodies {
 /** The `result` of each operation's envelope. */
 export const notificationsReplies = {
   get: v.array(Notification),
+  read: Done,
 };
 
 export type Notification = v.InferOutput<typeof Notification>;

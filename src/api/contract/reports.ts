@@ -37,6 +37,8 @@ export interface ReportsBodies {
 export const reportsReplies = {
   getList: v.array(ReportEntry),
   getOptions: v.array(ReportParameter),
+  /** The built spreadsheet as Base64 text; empty when the report holds nothing. */
+  generateReport: v.string(),
 };
 
 export type ReportEntry = v.InferOutput<typeof ReportEntry>;

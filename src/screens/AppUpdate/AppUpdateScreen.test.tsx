@@ -24,6 +24,8 @@ test.each<[string, Reply, boolean]>([
   ['refused', refused(400, 'Неизвестная версия'), false],
   ['no exchange', { networkError: true }, false],
   ['not an envelope', { text: 'oops' }, false],
+  ['success, result a text', ok('true'), false],
+  ['success, result a number', ok(0), false],
 ])('version reply %s: the notice shows = %s', async (_, reply, shown) => {
   await showWithVersionReply(reply);
   expect(screen.queryByText(TITLE) !== null).toBe(shown);

@@ -81,6 +81,11 @@ describe('onAuth', () => {
     ['a stored token is registered and the number kept as text', 'FCM-1', ok({ device_number: 42 }), 1, '42'],
     ['a device number of zero is not kept', 'FCM-1', ok({ device_number: 0 }), 1, undefined],
     ['a refused registration keeps nothing and sign-in goes on', 'FCM-1', refused(400, 'x'), 1, undefined],
+    ['a number sent as text is kept as it came', 'FCM-1', ok({ device_number: '12480001' }), 1, '12480001'],
+    ['a device number of zero as text is not kept', 'FCM-1', ok({ device_number: '0' }), 1, undefined],
+    ['a reply of true alone keeps nothing', 'FCM-1', ok(true), 1, undefined],
+    ['a device number that is no id keeps nothing', 'FCM-1', ok({ device_number: { n: 1 } }), 1, undefined],
+    ['a reply that is a list keeps nothing and sign-in goes on', 'FCM-1', ok([42]), 1, undefined],
   ])('device registration: %s', async (_case, stored, reply, sent, deviceNumber) => {
     if (stored) await AsyncStorage.setItem('fcmToken', stored);
     const fetch = server({

@@ -8,7 +8,6 @@ import { platformName } from '@/platform/device';
 import { AppAtoms } from '@/store/atoms';
 import { setAtomValue } from '@/store/store';
 import type { KindergartenAccess } from '@/store/types';
-import { isRecord } from '@/utils/records';
 import { personName } from '@/utils/text';
 import { admittedKindergartens } from './authRules';
 
@@ -37,10 +36,9 @@ async function setDevice(abonentId: string): Promise<void> {
     device_token: deviceToken,
     platform: platformName(),
   });
-  // The same write signs the device out, when its reply is no record, so its reply is read here.
-  const deviceNumber = reply.kind === 'ok' && isRecord(reply.result) ? reply.result.device_number : undefined;
-  if (deviceNumber !== undefined && deviceNumber !== null && deviceNumber !== 0 && deviceNumber !== '') {
-    await setDataStorage('device_number', String(deviceNumber));
+  const deviceNumber = reply.kind === 'ok' && reply.result !== true ? reply.result.device_number : undefined;
+  if (deviceNumber !== undefined && deviceNumber !== '' && deviceNumber !== '0') {
+    await setDataStorage('device_number', deviceNumber);
   }
 }
 

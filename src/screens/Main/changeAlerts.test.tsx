@@ -34,6 +34,15 @@ const sheet = {
   abonentId: 'AB-1',
 };
 const lessonMarks = { kindergarten: 'k1', lessonId: 'l1', day: testDay('2024-05-14'), subject: '', added: [] };
+const ABSENCE = {
+  bill_id: 'c1',
+  from: '2024-05-14T09:30:00',
+  reason_id: 'r1',
+  comment: '',
+  presence: false,
+  id_kindergarten: 'k1',
+};
+const MANUAL_DATE = { lesson_id: 'l1', date: '2024-05-14T15:00:00', status: true, id_kindergarten: 'k1' };
 const task = { ...newTaskRecord('AB-1', 'k1', new Date(2024, 4, 14)), name: 'Полить цветы' };
 const savedTask = { ...task, id: 't1' };
 const blankSheet = { sheet: { indicators: [] }, criteria: [] };
@@ -93,7 +102,7 @@ describe('a change lost on the way says what was not saved', () => {
     [
       'an absence',
       '/absence/set',
-      runHook(useSaveAbsence, { bill_id: 'c1' }),
+      runHook(useSaveAbsence, ABSENCE),
       `${NO_REPLY} Возможно, отсутствие уже сохранено: проверьте его в списке группы, прежде чем сохранять снова.`,
     ],
     [
@@ -117,13 +126,13 @@ describe('a change lost on the way says what was not saved', () => {
     [
       'a manual lesson',
       '/lessons/manual-schedule-set',
-      runHook(useAddManualLesson, { lesson_id: 'l1' }),
+      runHook(useAddManualLesson, MANUAL_DATE),
       `${NO_REPLY} Возможно, занятие уже добавлено: проверьте список занятий, прежде чем добавлять его снова.`,
     ],
     [
       "a manual lesson's read just before it is added",
       '/lessons/get-list',
-      runHook(useAddManualLesson, { lesson_id: 'l1' }),
+      runHook(useAddManualLesson, MANUAL_DATE),
       `Занятие не добавлено. ${NO_LINK}`,
     ],
     [

@@ -37,6 +37,9 @@ test.each<[string, 'none' | 'closable' | 'blocking', Reply]>([
   ['a reply without fields', 'none', ok({})],
   ['a refusal', 'none', refused(401, 'Нет доступа')],
   ['no exchange', 'none', { networkError: true }],
+  ['a reply that is no record', 'none', ok('ban_app')],
+  ['ban_app as text', 'none', access({ ban_app: 'true', allow_entry: true })],
+  ['allow_entry as text: the entry is not allowed', 'blocking', access({ ban_app: true, allow_entry: 'true' })],
 ])('%s: %s notice', async (_, kind, reply) => {
   await showWithAccessReply(reply);
 

@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 
+import type { AccessReply } from '@/api/contract/auth';
 import { ServerApi } from '@/api/ServerApi';
 import type { ApiResult } from '@/api/types';
 import { AppAtoms } from '@/store/atoms';
@@ -12,13 +13,9 @@ export interface AccessNotice {
 }
 
 /** The notice that an access reply calls for; none unless the server answered and bans the app. */
-export function accessNotice(reply: ApiResult): AccessNotice | undefined {
-  if (reply.kind !== 'ok') return undefined;
-  const result: unknown = reply.result;
-  if (typeof result !== 'object' || result === null) return undefined;
-  const { ban_app: banApp, allow_entry: allowEntry, message } = result as Record<string, unknown>;
-  if (banApp !== true) return undefined;
-  return { message: typeof message === 'string' ? message : '', blocking: allowEntry !== true };
+export function accessNotice(reply: ApiResult<AccessReply>): AccessNotice | undefined {
+  if (reply.kind !== 'ok' || reply.result.ban_app !== true) return undefined;
+  return { message: reply.result.message ?? '', blocking: reply.result.allow_entry !== true };
 }
 
 /**

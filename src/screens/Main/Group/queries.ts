@@ -9,11 +9,11 @@ import { useCallback, useEffect, useMemo } from 'react';
 
 import type { UserChange } from '@/api/apiRequest';
 import type { Characteristic } from '@/api/contract/characteristic';
-import type { ChildEntry } from '@/api/contract/groups';
+import type { ChildEntry, GroupsBodies } from '@/api/contract/groups';
 import { rowReads } from '@/api/readLane';
 import { forgetServerClock, prepareServerClock, serverTimeNow } from '@/api/serverClock';
 import { ServerApi } from '@/api/ServerApi';
-import type { JsonBody } from '@/api/types';
+import type { AbsenceBodies } from '@/api/contract/absence';
 import { AppAtoms } from '@/store/atoms';
 import { CACHE_TIME_MS } from '@/store/queryClient';
 import { successfulResult } from '@/store/serverRead';
@@ -248,7 +248,7 @@ export function useSetMark() {
   const queryClient = useQueryClient();
   return useMutation({
     mutationFn: async ({ day, childId, type, value, withoutFood }: MarkWrite) => {
-      const body: JsonBody = {
+      const body: GroupsBodies['setVisit'] = {
         bill_id: childId,
         group_id: day.group,
         status: value,
@@ -282,7 +282,7 @@ export function useSetMark() {
 export function useSaveAbsence() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async (body: JsonBody) => {
+    mutationFn: async (body: AbsenceBodies['set']) => {
       const reply = await ServerApi.absence.set(body, {
         notSaved: 'Отсутствие не сохранено',
         mayBeSaved: 'Возможно, отсутствие уже сохранено: проверьте его в списке группы, прежде чем сохранять снова.',

@@ -8,16 +8,14 @@ import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 
 import type { UserChange } from '@/api/apiRequest';
-import type { LessonContract } from '@/api/contract/lessons';
+import type { LessonContract, LessonsBodies } from '@/api/contract/lessons';
 import { ServerApi } from '@/api/ServerApi';
-import { type JsonBody } from '@/api/types';
 import { showAlert } from '@/platform/alerts';
 import { AppAtoms } from '@/store/atoms';
 import { successfulResult } from '@/store/serverRead';
 import { getAtomValue } from '@/store/store';
 import { type Day, formatDay } from '@/utils/dates';
 import {
-  createdSubjectId,
   markBody,
   marksAfterWrite,
   sheetDates,
@@ -131,7 +129,7 @@ export const MANUAL_DATE_TAKEN_MESSAGE =
 export function useAddManualLesson() {
   const queryClient = useQueryClient();
   return useMutation({
-    mutationFn: async (body: JsonBody) => {
+    mutationFn: async (body: LessonsBodies['setShedule']) => {
       const kindergarten = getAtomValue(AppAtoms.kindergarten.current);
       const notSaved = 'Занятие не добавлено';
       const lessons = await ServerApi.lessons.getList(
@@ -298,7 +296,7 @@ export function useSetLessonMark() {
       const reply = await ServerApi.lessons.set(body, { notSaved: 'Отметка не сохранена' });
       if (reply.kind === 'lost') void queryClient.invalidateQueries({ queryKey: lessonMarksKey(marks), exact: true });
       if (reply.kind !== 'ok') return;
-      const sent = { date: String(body.date), manual: sheet.lesson.manual, manualId: sheet.lesson.id };
+      const sent = { date: body.date, manual: sheet.lesson.manual, manualId: sheet.lesson.id };
       queryClient.setQueryData(lessonMarksKey(marks), (entry: LessonMark[] | undefined) =>
         marksAfterWrite(entry ?? [], write, sent),
       );
@@ -334,7 +332,7 @@ export function useCreateSubject() {
       );
       if (reply.kind !== 'refused') void queryClient.invalidateQueries({ queryKey: [SUBJECTS] });
       if (reply.kind !== 'ok') return undefined;
-      return createdSubjectId(reply.result) || undefined;
+      return reply.result.id || undefined;
     },
   });
 }

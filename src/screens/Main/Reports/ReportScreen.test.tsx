@@ -158,10 +158,13 @@ describe('the form', () => {
     expect(view.fetch.requestsTo('/reports/report-options')).toHaveLength(1);
   });
 
+  const NO_TEXT_ALERT = 'Отчет не сформирован. Сервер ответил ошибкой, попробуйте еще раз.';
   test.each<[string, Reply, string | undefined]>([
     ['a refusal', refused(400, 'Период отчета не может быть больше года.'), 'Не удалось сформировать отчет'],
     ['a failed exchange', { networkError: true }, 'Отчет не сформирован. Нет связи с сервером, попробуйте еще раз.'],
-    ['a result that is no text', ok(true), 'Не удалось сформировать отчет'],
+    ['a result that is true', ok(true), NO_TEXT_ALERT],
+    ['no result', ok(null), NO_TEXT_ALERT],
+    ['a result that is an object', ok({ content: 'UEsDBBQ=' }), NO_TEXT_ALERT],
     ['an empty success', ok(''), undefined],
   ])('%s: the alert is %s; the form stays filled and no file is written', async (_case, reply, alerted) => {
     const view = await openForm(reportReplies({ '/reports/attendance': reply }));

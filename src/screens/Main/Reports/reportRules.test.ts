@@ -21,7 +21,7 @@ const NOW = new Date(2024, 4, 14, 9, 41, 27);
 const parametersOf = (raw: unknown) => readParameters(decoded(reportsReplies.getOptions, raw));
 const entriesOf = (raw: unknown) => readReportEntries(decoded(reportsReplies.getList, raw) ?? []);
 const PARAMETERS = parametersOf(EVERY_KIND);
-const ok = (result: unknown) => ({ kind: 'ok', result }) as const;
+const ok = <R>(result: R) => ({ kind: 'ok', result }) as const;
 
 describe('the report list', () => {
   test('keeps only spreadsheets, grouped by section in order of first occurrence, entries in reply order', () => {
@@ -170,9 +170,6 @@ describe('the build', () => {
     ['a spreadsheet', ok('UEsDBBQ='), 'open'],
     ['an empty text', ok(''), 'empty'],
     ['blanks and line breaks', ok(' \r\n'), 'empty'],
-    ['true', ok(true), 'failed'],
-    ['no result', ok(null), 'failed'],
-    ['an object', ok({ content: 'UEsDBBQ=' }), 'failed'],
     ['a refusal', { kind: 'refused', message: 'Нет данных' }, 'failed'],
     ['no reply', { kind: 'lost' }, 'lost'],
   ])('%s: %s', (_case, reply, kind) => {

@@ -153,11 +153,11 @@ export type BuildOutcome = { kind: 'open'; base64: string } | { kind: 'empty' } 
 
 /**
  * A spreadsheet opens; an empty text (the report has nothing to show) does nothing; a build lost on
- * the way has been told by the request layer; anything else, a result that is no text at all among
- * them, is a failed build and never becomes a file.
+ * the way, or answered with a result that is no text, has been told by the request layer; a refused
+ * one is a failed build and never becomes a file.
  */
-export function buildOutcome(reply: ApiResult): BuildOutcome {
+export function buildOutcome(reply: ApiResult<string>): BuildOutcome {
   if (reply.kind === 'lost') return { kind: 'lost' };
-  if (reply.kind !== 'ok' || typeof reply.result !== 'string') return { kind: 'failed' };
+  if (reply.kind === 'refused') return { kind: 'failed' };
   return reply.result.trim() === '' ? { kind: 'empty' } : { kind: 'open', base64: reply.result };
 }

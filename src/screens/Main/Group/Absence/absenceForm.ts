@@ -1,5 +1,5 @@
 /** The absence form's record: how it opens, when it may be saved, and the body it sends. */
-import type { JsonBody } from '@/api/types';
+import type { AbsenceBodies } from '@/api/contract/absence';
 import { type Day, DatePatterns, dayBounds, dayKey, dayStart, formatDate, parseDate, withTime } from '@/utils/dates';
 import { recordChoices } from '@/utils/records';
 import type { ChildAbsence } from '../types';
@@ -53,6 +53,8 @@ export function absenceErrors(choice: AbsenceChoice, record: AbsenceRecord): Abs
 
 export const hasErrors = (errors: AbsenceErrors) => errors.from || errors.to || errors.reason;
 
+type AbsenceBody = AbsenceBodies['set'];
+
 export interface AbsenceSave {
   billId: string;
   choice: AbsenceChoice;
@@ -64,9 +66,9 @@ export interface AbsenceSave {
 }
 
 /** The start travels at the present hour and minute; every held field travels, shown or not. */
-export function absenceBody({ billId, choice, record, replacing, kindergarten, now }: AbsenceSave): JsonBody {
+export function absenceBody({ billId, choice, record, replacing, kindergarten, now }: AbsenceSave): AbsenceBody {
   const from = withTime(record.from, now.getHours(), now.getMinutes(), record.from.getSeconds());
-  const body: JsonBody = {
+  const body: AbsenceBody = {
     bill_id: billId,
     from: formatDate(from, DatePatterns.wire),
     reason_id: record.reason,

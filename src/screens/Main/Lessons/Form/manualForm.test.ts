@@ -1,4 +1,4 @@
-import { lessonsReplies } from '@/api/contract/lessons';
+import { type LessonsBodies, lessonsReplies } from '@/api/contract/lessons';
 import { decoded } from '@/test/decoded';
 import { dayKey } from '@/utils/dates';
 import { hasErrors, initialManualLesson, manualDateTaken, manualLessonBody, manualLessonErrors } from './manualForm';
@@ -44,7 +44,7 @@ describe('a manual date the lesson already has', () => {
     { id: 'L1', manual_schedule: [{ id_manual_schedule: 'M1', date: '2024-05-14T09:30:00' }] },
     { id: 'L2', manual_schedule: [] },
   ];
-  test.each<[string, unknown, Record<string, unknown>, boolean]>([
+  test.each<[string, unknown, Pick<LessonsBodies['setShedule'], 'lesson_id' | 'date'>, boolean]>([
     ['the same lesson, day and minute', lessons, { lesson_id: 'L1', date: '2024-05-14T09:30:45' }, true],
     ['another minute of the day', lessons, { lesson_id: 'L1', date: '2024-05-14T09:31:00' }, false],
     ['the same minute of another day', lessons, { lesson_id: 'L1', date: '2024-05-15T09:30:00' }, false],
@@ -52,6 +52,8 @@ describe('a manual date the lesson already has', () => {
     ['a lesson the reply lacks', lessons, { lesson_id: 'L3', date: '2024-05-14T09:30:00' }, false],
     ['a reply that is no list', { id: 'L1' }, { lesson_id: 'L1', date: '2024-05-14T09:30:00' }, false],
   ])('%s', (_case, read, body, taken) => {
-    expect(manualDateTaken(decoded(lessonsReplies.getList, read) ?? [], body)).toBe(taken);
+    expect(
+      manualDateTaken(decoded(lessonsReplies.getList, read) ?? [], { ...body, status: true, id_kindergarten: 'k1' }),
+    ).toBe(taken);
   });
 });

@@ -1,8 +1,8 @@
 /** The manual lesson form: its starting values, the fields it requires and the body it sends. */
-import type { JsonBody } from '@/api/types';
-import type { LessonRecord } from '@/api/contract/lessons';
+import type { LessonRecord, LessonsBodies } from '@/api/contract/lessons';
 import { type Day, DatePatterns, dayStart, formatDate, parseDate } from '@/utils/dates';
-import { textOf } from '@/utils/records';
+
+type ManualDateBody = LessonsBodies['setShedule'];
 
 export interface ManualLessonValues {
   date: Date | undefined;
@@ -24,7 +24,10 @@ export function manualLessonErrors(values: ManualLessonValues): ManualLessonErro
 export const hasErrors = (errors: ManualLessonErrors) => Object.values(errors).some(Boolean);
 
 /** The day of the date field with the time of the time field, "YYYY-MM-DDTHH:mm:ss". */
-export function manualLessonBody(values: { date: Date; time: Date; lessonId: string }, kindergarten: string): JsonBody {
+export function manualLessonBody(
+  values: { date: Date; time: Date; lessonId: string },
+  kindergarten: string,
+): ManualDateBody {
   return {
     lesson_id: values.lessonId,
     date: `${formatDate(values.date, DatePatterns.day)}T${formatDate(values.time, 'HH:mm:ss')}`,
@@ -33,8 +36,8 @@ export function manualLessonBody(values: { date: Date; time: Date; lessonId: str
   };
 }
 
-const minuteOf = (text: unknown) => {
-  const date = parseDate(textOf(text), DatePatterns.wire);
+const minuteOf = (text: string) => {
+  const date = parseDate(text, DatePatterns.wire);
   return date && formatDate(date, DatePatterns.wireMinutes);
 };
 
@@ -42,7 +45,7 @@ const minuteOf = (text: unknown) => {
  * Whether the user's lessons, as just read, already hold the body's lesson on its day and minute:
  * added meanwhile by a colleague who teaches it too, or by an earlier press whose reply was lost.
  */
-export function manualDateTaken(lessons: readonly LessonRecord[], body: JsonBody): boolean {
+export function manualDateTaken(lessons: readonly LessonRecord[], body: ManualDateBody): boolean {
   const minute = minuteOf(body.date);
   const lesson = lessons.find((record) => record.id === body.lesson_id);
   return minute !== undefined && (lesson?.manual_schedule ?? []).some((entry) => minuteOf(entry.date) === minute);

@@ -453,6 +453,26 @@ describe('the subject', () => {
     expect(screen.getByRole('button', { name: 'Погода, тема занятия' })).toBeTruthy();
   });
 
+  test.each<[string, Reply, unknown[][]]>([
+    ['a record without a readable id: no subject is chosen, nothing is said', ok({ id: { n: 3 }, name: 'Погода' }), []],
+    [
+      "the id alone, as no record: told as the server's fault",
+      ok('S3'),
+      [['Ошибка', 'Предмет не добавлен. Сервер ответил ошибкой, попробуйте еще раз.']],
+    ],
+  ])('a new subject answered with %s; the list is read again', async (_case, reply, alerted) => {
+    const { fetch, settle } = open({}, lessonReplies({ '/lessons/set_educational_subject_list': reply }));
+    await screen.findByText('Борисов Иван');
+    await settle();
+    openSubjects();
+    search('Погода');
+    fireEvent.press(screen.getByRole('button', { name: 'Создать тему: Погода' }));
+    await settle();
+    expect(fetch.requestsTo('/lessons/get_educational_subject_list')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Выберите тему, тема занятия' })).toBeTruthy();
+    expect(jest.mocked(alerts.showAlert).mock.calls).toEqual(alerted);
+  });
+
   test('in mode 1 an unknown name finds nothing to create', async () => {
     const { settle } = open({}, lessonReplies({ '/lessons/get-service': ok([{ mode_educational_subject: 1 }]) }));
     await screen.findByText('Борисов Иван');

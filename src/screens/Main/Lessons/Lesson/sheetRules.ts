@@ -9,9 +9,7 @@ import type * as v from 'valibot';
 import type { ChildAbsences } from '@/api/contract/absence';
 import type { NamedEntry } from '@/api/contract/fields';
 import type { BanDateEntry } from '@/api/contract/kindergarten';
-import type { LessonContract, LessonMark as MarkRecord, lessonsReplies } from '@/api/contract/lessons';
-import type { JsonBody } from '@/api/types';
-import { isRecord, textOf } from '@/utils/records';
+import type { LessonContract, LessonMark as MarkRecord, LessonsBodies, lessonsReplies } from '@/api/contract/lessons';
 import { holdsAnyRight, type Rights } from '@/store/types';
 import { DatePatterns, type Day, dayKey, formatDate } from '@/utils/dates';
 import { compareCodeUnits, personName } from '@/utils/text';
@@ -159,7 +157,11 @@ export interface SheetContext {
   abonentId: string;
 }
 
-export function markBody({ childId, lessonId, status }: MarkWrite, sheet: SheetContext, now: Date): JsonBody {
+export function markBody(
+  { childId, lessonId, status }: MarkWrite,
+  sheet: SheetContext,
+  now: Date,
+): LessonsBodies['set'] {
   return {
     bill_id: childId,
     lesson_id: lessonId,
@@ -254,9 +256,4 @@ export function subjectName(subjects: readonly Subject[], chosen: string): strin
 /** The subject of the first mark that has one, counted or not. */
 export function automaticSubject(marks: readonly LessonMark[]): string | undefined {
   return marks.find((mark) => mark.subjectId !== '')?.subjectId;
-}
-
-/** The id of a created subject as its reply's `result` carries it. */
-export function createdSubjectId(result: unknown): string {
-  return isRecord(result) ? textOf(result.id) : textOf(result);
 }

@@ -279,6 +279,15 @@ describe('the server clock', () => {
       ],
     ],
     ['no reply: the press ends with the alert that the mark is not saved', { networkError: true }, []],
+    ['a time that is no record: the press ends as for no reply', ok('2024-05-14T08:30:00'), []],
+    [
+      'a datetime that is a number: as without datetime',
+      ok({ datetime: 1715675400 }),
+      [
+        ['/groups/set-visit', 'c1', true],
+        ['/groups/set-food', 'c1', true],
+      ],
+    ],
   ])('%s', async (_case, reply, sent) => {
     const { fetch, settle } = await showGroup({ '/kindergarten/get_current_datetime': reply });
     press('visit', 'c1');

@@ -1,3 +1,4 @@
+import type { ServerTime } from '@/api/contract/kindergarten';
 import type { Rights } from '@/store/types';
 import { markChangeRefusal } from './markChangeRefusal';
 import type { MarkWindow } from './markRules';
@@ -28,7 +29,7 @@ const TODAY_ONLY = 'Вы можете вносить изменения толь
 const TODAY_OR_FUTURE = 'Вы можете вносить изменения только текущим днем или в будущем периоде';
 
 // Today is 14 May 2024 unless a row says otherwise; `now` is the phone's clock at the press.
-test.each<[string, boolean, Date, Date, unknown, MarkWindow, Rights | undefined, string]>([
+test.each<[string, boolean, Date, Date, ServerTime | undefined, MarkWindow, Rights | undefined, string]>([
   // edit mode
   ['edit mode off refuses before anything else', false, at(14), at(14, 9), undefined, today, teacher, EDIT_OFF],
   ['edit mode off binds administrators too', false, at(14), at(14, 9), undefined, today, gardenAdmin, EDIT_OFF],
@@ -184,7 +185,6 @@ test.each<[string, boolean, Date, Date, unknown, MarkWindow, Rights | undefined,
     teacher,
     '',
   ],
-  ['a result that is not an object: no zone text', true, at(14), at(14, 10), '2024-05-14T09:00:00', today, teacher, ''],
   // administrators pass every rule but the edit mode
   [
     'a wrong zone with the kindergarten administrator right',

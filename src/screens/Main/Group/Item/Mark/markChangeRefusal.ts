@@ -2,9 +2,9 @@
  * Whether a press may change a mark: the edit mode, the day window of the mark's type, the daily
  * cut-off, the phone's time zone against the server's clock, and the administrators' exemption.
  */
+import type { ServerTime } from '@/api/contract/kindergarten';
 import { holdsAnyRight, type Rights } from '@/store/types';
 import { DatePatterns, dayKey, parseDate } from '@/utils/dates';
-import { isRecord, textOf } from '@/utils/records';
 import type { MarkWindow } from './markRules';
 
 export interface MarkChangeInput {
@@ -14,7 +14,7 @@ export interface MarkChangeInput {
   /** The phone's clock when the press began. */
   now: Date;
   /** The server time reply's `result`; undefined when it was refused or not asked for. */
-  serverTime: unknown;
+  serverTime: ServerTime | undefined;
   window: MarkWindow;
   rights: Rights | undefined;
 }
@@ -31,9 +31,8 @@ const TODAY_OR_FUTURE = 'Вы можете вносить изменения т�
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 /** The server's wall-clock hour, or undefined when the reply holds no readable `datetime`. */
-function serverHour(serverTime: unknown): number | undefined {
-  if (!isRecord(serverTime)) return undefined;
-  return parseDate(textOf(serverTime.datetime), DatePatterns.wire)?.getHours();
+function serverHour(serverTime: ServerTime | undefined): number | undefined {
+  return parseDate(serverTime?.datetime ?? '', DatePatterns.wire)?.getHours();
 }
 
 /** Only whole hours count: the same hour on both clocks is the same zone, whatever the minutes. */

@@ -8,6 +8,7 @@
 import { useStore } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 
+import type { ServerTime } from '@/api/contract/kindergarten';
 import { showAlert, showConfirm } from '@/platform/alerts';
 import { AppAtoms } from '@/store/atoms';
 import { groupDayCell, useEndAbsence, useServerClock, useSetMark } from '../../queries';
@@ -41,7 +42,7 @@ export function usePressMark(): PressMark {
       const isEdit = store.get(AppAtoms.groups.isEdit);
       const catalog = store.get(AppAtoms.kindergarten.catalog);
 
-      let serverTime: unknown;
+      let serverTime: ServerTime | undefined;
       if (isEdit) {
         const reply = await ownRequest(() => askClock(day.kindergarten));
         if (reply.kind === 'lost') return;
