@@ -57,7 +57,11 @@ export function useEvaluationList(date: Date) {
     queryKey: evaluationListKey(abonentId, dayKey(date), kindergarten),
     queryFn: () =>
       successfulResult(
-        ServerApi.assessment.getList({ ...monthOf(date), id_employee: abonentId, id_kindergarten: kindergarten }),
+        ServerApi.assessment.getList({
+          ...monthOf(date),
+          id_employee: abonentId,
+          id_kindergarten: kindergarten,
+        } satisfies AssessmentBodies['getList']),
       ),
   });
 }
