@@ -11,7 +11,12 @@ import * as v from 'valibot';
 import { call, sendRaw, signIn, type SignedInUser } from '../../e2e/signedRequest';
 import { type AbonentBodies, abonentReplies } from '../../src/api/contract/abonent';
 import { type AbsenceBodies, absenceReplies } from '../../src/api/contract/absence';
-import { type AssessmentBodies, assessmentReplies } from '../../src/api/contract/assessment';
+import {
+  type AssessmentBodies,
+  assessmentReplies,
+  type SavedCriterion,
+  type Sheet,
+} from '../../src/api/contract/assessment';
 import { type AuthBodies, authReplies, citiesReplies } from '../../src/api/contract/auth';
 import { type BalanceBodies, balanceReplies } from '../../src/api/contract/balance';
 import { type CharacteristicBodies, characteristicReplies } from '../../src/api/contract/characteristic';
@@ -62,6 +67,40 @@ const sheetsOfThisMonth = () =>
     ...monthOf(THIS_MONTH),
   }) satisfies AssessmentBodies['getList'] & AbonentBodies['getListPositions'];
 
+/** The read of the psychologist's sheet in work this month. */
+const sheetRead = () =>
+  ({
+    id_kindergarten: users.psychologist.rights[0]?.id_kindergarten ?? '',
+    date: `${THIS_MONTH}-01T00:00:00`,
+    id_employee: users.psychologist.abonentId,
+    evaluation_sheet_id: sheet.id,
+    id_position: sheet.id_position ?? '',
+    id_type: sheet.id_type ?? '',
+    periodicity: sheet.periodicity ?? '',
+  }) satisfies AssessmentBodies['getItem'];
+
+/** Every answer of a sheet sent back as it was read; the server works out the points itself. */
+const storedAnswers = (read: Sheet): SavedCriterion[] =>
+  (read.indicators ?? [])
+    .flatMap((indicator) => indicator.criteria ?? [])
+    .map((criterion) =>
+      criterion.multiple_choise === true
+        ? {
+            id: criterion.id,
+            results: (criterion.results ?? []).map(({ value, comment }) => ({
+              value,
+              value_committee: 'NULL',
+              ball: 0,
+              ball_committee: 0,
+              sum: '0.00',
+              sum_committee: '0.00',
+              comment: comment ?? 'NULL',
+              comment_committee: 'NULL',
+            })),
+          }
+        : { id: criterion.id, result: { ...criterion.result, value: criterion.result?.value ?? 'NULL', ball: 0 } },
+    );
+
 const theDay = () =>
   ({ id_kindergarten: kindergarten, from: `${TODAY}T00:00`, to: `${TODAY}T23:59` }) satisfies KpiBodies['get'];
 
@@ -77,6 +116,7 @@ let group: string;
 let child: string;
 let lesson: v.InferOutput<typeof lessonsReplies.getList>[number];
 let sheet: v.InferOutput<typeof assessmentReplies.getList>[number];
+let openedSheet: Sheet;
 let task: v.InferOutput<typeof tasksReplies.getById>;
 let brokenDown: KpiRow;
 
@@ -168,8 +208,10 @@ before(async () => {
   assert.ok(lessons[0], 'the instructor has lessons today');
   lesson = lessons[0];
   const sheets = await reply('psychologist', '/assessment/get-list', sheetsOfThisMonth(), assessmentReplies.getList);
-  assert.ok(sheets[0], 'the psychologist has a sheet this month');
-  sheet = sheets[0];
+  const inWork = sheets.find((row) => row.periodicity === 'Ежемесячно' && row.status_doc !== 2);
+  assert.ok(inWork, 'the psychologist has a sheet in work this month');
+  sheet = inWork;
+  openedSheet = await reply('psychologist', '/assessment/get-evaluation-sheet', sheetRead(), assessmentReplies.getItem);
   const tasks = await reply(
     'tasks',
     '/tasks/get-list',
@@ -353,17 +395,24 @@ describe('the replies keep the contract', () => {
       what: 'an evaluation sheet with its criteria',
       who: 'psychologist',
       path: '/assessment/get-evaluation-sheet',
+      body: sheetRead,
+      schema: assessmentReplies.getItem,
+    },
+    {
+      what: 'an evaluation sheet saved with the answers it holds',
+      who: 'psychologist',
+      path: '/assessment/set-evaluation-sheet',
       body: () =>
         ({
           id_kindergarten: users.psychologist.rights[0]?.id_kindergarten ?? '',
+          evaluation_sheet_id: sheet.id,
+          id_type: sheet.id_type ?? '',
           date: `${THIS_MONTH}-01T00:00:00`,
           id_employee: users.psychologist.abonentId,
-          evaluation_sheet_id: sheet.id,
-          id_position: sheet.id_position ?? '',
-          id_type: sheet.id_type ?? '',
-          periodicity: sheet.periodicity ?? '',
-        }) satisfies AssessmentBodies['getItem'],
-      schema: assessmentReplies.getItem,
+          id_criteria: openedSheet.id_criteria ?? '',
+          criteria: storedAnswers(openedSheet),
+        }) satisfies AssessmentBodies['set'],
+      schema: assessmentReplies.set,
     },
     {
       what: "the psychologist's positions of the month",

@@ -13,6 +13,7 @@ import { getAtomValue } from '@/store/store';
 import { apiRequest, readByContract, type RequestKind, type UserChange } from './apiRequest';
 import { abonentReplies } from './contract/abonent';
 import { absenceReplies } from './contract/absence';
+import { assessmentReplies } from './contract/assessment';
 import { authReplies, citiesReplies, type City } from './contract/auth';
 import { balanceReplies } from './contract/balance';
 import { characteristicReplies } from './contract/characteristic';
@@ -105,9 +106,9 @@ export const ServerApi = {
     qr: withToken('/devices/qr', devicesReplies.qr),
   },
   assessment: {
-    set: write('/assessment/set-evaluation-sheet'),
-    getItem: withToken('/assessment/get-evaluation-sheet'),
-    getList: withToken('/assessment/get-list'),
+    set: withToken('/assessment/set-evaluation-sheet', assessmentReplies.set, 'write'),
+    getItem: withToken('/assessment/get-evaluation-sheet', assessmentReplies.getItem),
+    getList: withToken('/assessment/get-list', assessmentReplies.getList),
   },
   kpi: {
     get: withToken('/kpi/get', kpiReplies.get),

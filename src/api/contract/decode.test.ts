@@ -1,5 +1,6 @@
 import * as v from 'valibot';
 
+import { assessmentReplies } from './assessment';
 import { authReplies } from './auth';
 import { balanceReplies } from './balance';
 import { characteristicReplies } from './characteristic';
@@ -179,6 +180,55 @@ describe('a reply read by its contract', () => {
       },
       dropped: ['.ПодчиненныеСтроки[0].ПодчиненныеСтроки[0]'],
     },
+    {
+      what: 'a sheet of the month without its id is left out; a total of the wrong kind reads as absent',
+      schema: assessmentReplies.getList,
+      reply: [
+        { periodicity: 'Ежемесячно', total_ball: 3 },
+        { id: 's1', total_ball: '12', status_doc: 2 },
+      ],
+      read: [{ id: 's1', status_doc: 2 }],
+      dropped: ['[0]'],
+    },
+    {
+      what: "a criterion's figures sent as numeric text read as numbers; a variant without its id is left out",
+      schema: assessmentReplies.getItem,
+      reply: {
+        indicators: [
+          {
+            name: 'Методическая работа',
+            criteria: [
+              {
+                id: 'c1',
+                type: 'number',
+                value_step: 'шаг',
+                variants: [
+                  { name: 'Без id', ball: 5 },
+                  { id: 'v1', from: '0', to: 5, ball: ' 2 ' },
+                ],
+                result: { value: 'NULL', comment: 7, ball: 0 },
+              },
+            ],
+          },
+        ],
+      },
+      read: {
+        indicators: [
+          {
+            name: 'Методическая работа',
+            criteria: [
+              {
+                id: 'c1',
+                type: 'number',
+                variants: [{ id: 'v1', from: 0, to: 5, ball: 2 }],
+                result: { value: 'NULL', ball: 0 },
+              },
+            ],
+          },
+        ],
+      },
+      dropped: ['.indicators[0].criteria[0].variants[0]'],
+    },
   ])('$what', ({ schema, reply, read, dropped }) => {
     const result = decode(schema, reply);
     expect(result.decoded).toEqual({ ok: true, value: read });
@@ -195,6 +245,8 @@ describe('a reply read by its contract', () => {
     { what: 'a token reply without its token', schema: authReplies.getAccessToken, reply: { rights: [] } },
     { what: 'a child without its id', schema: childrenReplies.get, reply: { surname: 'Иванов' } },
     { what: 'a list for an item', schema: objectReplies.get, reply: [{ name: 'Мяч' }] },
+    { what: 'an evaluation sheet that is a list', schema: assessmentReplies.getItem, reply: [{ indicators: [] }] },
+    { what: 'a saved evaluation sheet that is a text', schema: assessmentReplies.set, reply: 'сохранено' },
   ])('fails as a whole for $what', ({ schema, reply }) => {
     expect(decode(schema, reply).decoded).toEqual({ ok: false });
   });

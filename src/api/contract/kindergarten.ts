@@ -22,6 +22,14 @@ export const KindergartenSettings = record({
   hour_change_type_food: maybe(v.number()),
   hour_change_marks_food: maybe(v.number()),
   minute_change_marks_food: maybe(v.number()),
+  /** Each flag enables one period kind of the evaluation sheets. */
+  kpi: maybe(
+    record({
+      periodicity_month: maybe(v.boolean()),
+      periodicity_quarter: maybe(v.boolean()),
+      periodicity_halfyear: maybe(v.boolean()),
+    }),
+  ),
 });
 
 export const Catalog = record({

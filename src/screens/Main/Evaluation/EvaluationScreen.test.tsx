@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { colors } from '@/theme';
-import { refused } from '@/test/fetchRecorder';
+import { ok, refused, type Reply } from '@/test/fetchRecorder';
 import { CATALOG, evaluationReplies, renderEvaluation, sheetRecord, signInToSheets } from './testHarness';
 
 afterEach(() => {
@@ -78,15 +78,26 @@ describe("the month's list", () => {
     expect(fetch.requestsTo('/assessment/get-list')).toHaveLength(3);
   });
 
-  test.each([
-    ['the positions read is refused', '/abonent/get-list-positions'],
-    ['the sheets read is refused', '/assessment/get-list'],
-  ])('no cards when %s', async (_, path) => {
+  test.each<[string, string, Reply]>([
+    ['the positions read is refused', '/abonent/get-list-positions', refused(400, 'Нет данных')],
+    ['the sheets read is refused', '/assessment/get-list', refused(400, 'Нет данных')],
+    ['the sheets come in a reply of the wrong shape', '/assessment/get-list', ok({ s1: sheetRecord('s1') })],
+  ])('no cards but a way to load again when %s', async (_, path, failure) => {
     signInToSheets();
-    const { settle } = renderEvaluation({ ...evaluationReplies(), [path]: refused(400, 'Нет данных') });
+    const { settle } = renderEvaluation({ ...evaluationReplies(), [path]: failure });
     await settle();
     expect(screen.queryByRole('button', { name: /(в работе|утвержден)$/ })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Загрузить снова: оценочные листы месяца' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Создать новый оценочный лист' })).toBeTruthy();
+  });
+
+  test('a sheet without its id is left out, and the others show', async () => {
+    signInToSheets();
+    const { id: _dropped, ...withoutId } = sheetRecord('s0', { id_position: 'p2' });
+    const { settle } = renderEvaluation(evaluationReplies({ sheets: [withoutId, sheetRecord('s1')] }));
+    await settle();
+    expect(screen.getAllByRole('button', { name: /(в работе|утвержден)$/ })).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: /Педагог-психолог/ })).toBeNull();
   });
 });
 

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, textSize, textStyles } from '@/theme';
 
 export interface PointsFigureProps {
-  points: unknown;
+  points: number | undefined;
   /** The caption's two lines, such as "Баллы" over "сотрудника". */
   caption: readonly [string, string];
   color?: string;

@@ -1,13 +1,14 @@
 /** The month's list of sheets and the choices of a new sheet, read from the replies and the catalog. */
 import type { Position } from '@/api/contract/abonent';
+import type { SheetCard } from '@/api/contract/assessment';
+import type { Catalog } from '@/api/contract/kindergarten';
 import type { SelectItem } from '@/components/UI/SelectPicker';
-import { isRecord, recordChoices, textOf } from '@/utils/records';
 import type { EvaluationSheetCard, Periodicity } from './types';
 
 /** A sheet approved by the committee. */
 export const APPROVED_STATUS = 2;
 
-export const isApproved = (status: unknown) => status === APPROVED_STATUS;
+export const isApproved = (status: number | undefined) => status === APPROVED_STATUS;
 
 /** The positions reply as choices, label `name_position`, value `id_position`. */
 export function positionItems(positions: readonly Position[] = []): SelectItem<string>[] {
@@ -15,15 +16,18 @@ export function positionItems(positions: readonly Position[] = []): SelectItem<s
 }
 
 /** One card per sheet in reply order; nothing unless both replies came. */
-export function sheetCards(sheets: unknown, positions: unknown): EvaluationSheetCard[] {
-  if (!Array.isArray(sheets) || !Array.isArray(positions)) return [];
+export function sheetCards(
+  sheets: readonly SheetCard[] | undefined,
+  positions: readonly Position[] | undefined,
+): EvaluationSheetCard[] {
+  if (sheets === undefined || positions === undefined) return [];
   const names = new Map(positionItems(positions).map((position) => [position.value, position.label]));
-  return sheets.filter(isRecord).map((sheet) => ({
-    id: textOf(sheet.id),
-    periodicity: textOf(sheet.periodicity),
-    positionId: textOf(sheet.id_position),
-    positionName: names.get(textOf(sheet.id_position)) ?? '',
-    typeId: textOf(sheet.id_type),
+  return sheets.map((sheet) => ({
+    id: sheet.id,
+    periodicity: sheet.periodicity ?? '',
+    positionId: sheet.id_position ?? '',
+    positionName: names.get(sheet.id_position ?? '') ?? '',
+    typeId: sheet.id_type ?? '',
     totalBall: sheet.total_ball,
     totalBallComission: sheet.total_ball_committee,
     status: sheet.status_doc,
@@ -31,11 +35,11 @@ export function sheetCards(sheets: unknown, positions: unknown): EvaluationSheet
 }
 
 /** The sheet types of the catalog in catalog order, label `name`, value `id`. */
-export function sheetTypeItems(catalog: Record<string, unknown> | undefined): SelectItem<string>[] {
-  return recordChoices(catalog?.evaluation_sheet_types);
+export function sheetTypeItems(catalog: Catalog | undefined): SelectItem<string>[] {
+  return (catalog?.evaluation_sheet_types ?? []).map((type) => ({ label: type.name ?? '', value: type.id }));
 }
 
-export function sheetTypeName(catalog: Record<string, unknown> | undefined, typeId: string): string | undefined {
+export function sheetTypeName(catalog: Catalog | undefined, typeId: string): string | undefined {
   return sheetTypeItems(catalog).find((type) => type.value === typeId)?.label;
 }
 
@@ -46,10 +50,9 @@ const PERIOD_FLAGS: readonly (readonly [string, Periodicity])[] = [
 ];
 
 /** The period kinds the kindergarten's `kpi` flags enable, always in this order. */
-export function periodItems(catalog: Record<string, unknown> | undefined): SelectItem<string>[] {
-  const kindergarten = catalog?.kindergarten;
-  const flags = isRecord(kindergarten) && isRecord(kindergarten.kpi) ? kindergarten.kpi : {};
-  return PERIOD_FLAGS.filter(([flag]) => flags[flag] === true).map(([, name]) => ({ label: name, value: name }));
+export function periodItems(catalog: Catalog | undefined): SelectItem<string>[] {
+  const flags = catalog?.kindergarten?.kpi;
+  return PERIOD_FLAGS.filter(([flag]) => flags?.[flag] === true).map(([, name]) => ({ label: name, value: name }));
 }
 
 export interface NewSheetChoice {

@@ -1,5 +1,5 @@
 /** Small builders of the evaluation replies for the rule and screen tests. */
-import type { SheetCriterion } from './types';
+import type { Criterion } from '@/api/contract/assessment';
 
 export const NO_ANSWER = {
   value: 'NULL',
@@ -19,7 +19,7 @@ export const range = (id: string, from: number, to: number, ball: number) => ({
 export const choice = (id: string, name: string, ball: number) => ({ id, name, ball });
 
 /** "number": 0 to 5 gives 1 point, 6 to 10 gives 2; 5.5 falls into the gap. */
-export const numberCriterion = (fields: Partial<SheetCriterion> = {}): SheetCriterion => ({
+export const numberCriterion = (fields: Partial<Criterion> = {}): Criterion => ({
   id: 'c-number',
   name: 'Количество открытых занятий',
   type: 'number',
@@ -28,7 +28,7 @@ export const numberCriterion = (fields: Partial<SheetCriterion> = {}): SheetCrit
   ...fields,
 });
 
-export const ballCriterion = (fields: Partial<SheetCriterion> = {}): SheetCriterion => ({
+export const ballCriterion = (fields: Partial<Criterion> = {}): Criterion => ({
   id: 'c-ball',
   name: 'Участие в методической работе',
   type: 'ballnumber',
@@ -40,7 +40,7 @@ export const ballCriterion = (fields: Partial<SheetCriterion> = {}): SheetCriter
   ...fields,
 });
 
-export const variantCriterion = (fields: Partial<SheetCriterion> = {}): SheetCriterion => ({
+export const variantCriterion = (fields: Partial<Criterion> = {}): Criterion => ({
   id: 'c-variant',
   name: 'Участие в конкурсах',
   type: 'variant',
@@ -51,7 +51,8 @@ export const variantCriterion = (fields: Partial<SheetCriterion> = {}): SheetCri
   ...fields,
 });
 
-export const sheetOf = (criteria: SheetCriterion[], fields: Record<string, unknown> = {}) => ({
+/** A sheet reply of one indicator; its criteria may be anything a reply could hold. */
+export const sheetOf = (criteria: readonly unknown[], fields: Record<string, unknown> = {}) => ({
   status_doc: 1,
   id_criteria: 'set-1',
   indicators: [{ name: 'Методическая работа', criteria }],

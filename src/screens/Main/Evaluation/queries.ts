@@ -6,9 +6,10 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 
 import type { UserChange } from '@/api/apiRequest';
+import type { AssessmentBodies, Sheet } from '@/api/contract/assessment';
 import { writeOnFreshCopy, type FormSaveOutcome } from '@/api/readBeforeWrite';
 import { ServerApi } from '@/api/ServerApi';
-import { type ApiResult, type JsonBody } from '@/api/types';
+import type { ApiResult } from '@/api/types';
 import { AppAtoms } from '@/store/atoms';
 import { successfulResult } from '@/store/serverRead';
 import { type Day, DatePatterns, dayKey, endOfMonth, formatDate, startOfMonth } from '@/utils/dates';
@@ -17,7 +18,7 @@ import type { EvaluationSheetParams } from './routes';
 import type { EvaluationCriterion } from './types';
 
 const LIST = 'evaluation-list';
-const NOTHING_SENT: ApiResult = { kind: 'refused', message: '' };
+const NOTHING_SENT: ApiResult<never> = { kind: 'refused', message: '' };
 
 export const evaluationListKey = (abonentId: string, date: Day, kindergarten: string) =>
   [LIST, abonentId, date, kindergarten] as const;
@@ -56,7 +57,11 @@ export function useEvaluationList(date: Date) {
     queryKey: evaluationListKey(abonentId, dayKey(date), kindergarten),
     queryFn: () =>
       successfulResult(
-        ServerApi.assessment.getList({ ...monthOf(date), id_employee: abonentId, id_kindergarten: kindergarten }),
+        ServerApi.assessment.getList({
+          ...monthOf(date),
+          id_employee: abonentId,
+          id_kindergarten: kindergarten,
+        } satisfies AssessmentBodies['getList']),
       ),
   });
 }
@@ -73,7 +78,11 @@ export function usePositions(date: Date) {
 }
 
 /** The body of the sheet read: the sheet by its id, or for an empty id the blank one of the choices. */
-function sheetReadBody(sheet: EvaluationSheetParams, kindergarten: string, abonentId: string): JsonBody {
+function sheetReadBody(
+  sheet: EvaluationSheetParams,
+  kindergarten: string,
+  abonentId: string,
+): AssessmentBodies['getItem'] {
   return {
     id_kindergarten: kindergarten,
     date: `${sheet.date}T00:00:00`,
@@ -104,7 +113,7 @@ export const SHEET_CHANGED_MESSAGE =
 
 /** The form as opened (the sheet it was filled from) and the answers the user has made of it. */
 export interface SheetFormState {
-  sheet: unknown;
+  sheet: Sheet | undefined;
   criteria: readonly EvaluationCriterion[];
 }
 
@@ -127,7 +136,7 @@ export function useSaveSheet(sheet: EvaluationSheetParams) {
           ? { mayBeSaved: 'Возможно, лист уже сохранен: проверьте список листов, прежде чем сохранять его снова.' }
           : {}),
       };
-      const save = (current: unknown, criteria: readonly EvaluationCriterion[]) => {
+      const save = (current: Sheet | undefined, criteria: readonly EvaluationCriterion[]) => {
         const body = sheetSaveBody({
           sheet: current,
           criteria,
@@ -141,7 +150,7 @@ export function useSaveSheet(sheet: EvaluationSheetParams) {
         // A route day that is no date has no period to save under: nothing goes out, as if refused.
         return body ? ServerApi.assessment.set(body, change) : Promise.resolve(NOTHING_SENT);
       };
-      let reply: ApiResult<unknown>;
+      let reply: ApiResult<Sheet>;
       if (creates) {
         reply = await save(form.sheet, form.criteria);
       } else {
@@ -162,7 +171,7 @@ export function useSaveSheet(sheet: EvaluationSheetParams) {
           return {
             saved: false,
             rebased: {
-              sheet: queryClient.getQueryData(key),
+              sheet: queryClient.getQueryData<Sheet>(key),
               criteria: withAnswers(criteriaOf(outcome.current), outcome.merged),
             },
           };

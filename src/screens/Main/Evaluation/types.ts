@@ -1,4 +1,5 @@
-/** The evaluation sheets' records as the screens use them; the rules read server replies into these. */
+/** The evaluation sheets' records as the screens use them, beside the server's (`@/api/contract/assessment`). */
+import type { Criterion, CriterionResult, HeldAnswer } from '@/api/contract/assessment';
 
 export type Periodicity = 'Ежемесячно' | 'Ежеквартально' | 'Полугодие';
 
@@ -11,53 +12,17 @@ export interface EvaluationSheetCard {
   positionName: string;
   typeId: string;
   /** Shown as the server sent them. */
-  totalBall: unknown;
-  totalBallComission: unknown;
-  status: unknown;
-}
-
-export interface SheetVariant {
-  id: string;
-  name: string;
-  /** The value range of a "number" criterion. */
-  from?: unknown;
-  to?: unknown;
-  ball?: unknown;
-}
-
-/** The stored single answer; fields besides these go back to the server unchanged. */
-export interface CriterionResult {
-  value?: unknown;
-  comment?: unknown;
-  comment_committee?: unknown;
-  ball_committee?: unknown;
-  value_committee?: unknown;
-  [field: string]: unknown;
-}
-
-/** A criterion of the sheet reply, with only the fields the form reads named. */
-export interface SheetCriterion {
-  id: string;
-  name?: unknown;
-  type?: unknown;
-  variants?: unknown;
-  ball_from?: unknown;
-  ball_to?: unknown;
-  value_step?: unknown;
-  whole_only?: unknown;
-  multiple_choise?: unknown;
-  mc_ball_calculation_method?: unknown;
-  result?: unknown;
-  results?: unknown;
-  [field: string]: unknown;
+  totalBall: number | undefined;
+  totalBallComission: number | undefined;
+  status: number | undefined;
 }
 
 /**
  * One criterion as the form holds it: every field of the reply, its indicator's name, the current
- * answer (an array of variant ids for multiple choice) and a `result` that is always a record.
+ * answer and a `result` that is always a record.
  */
-export interface EvaluationCriterion extends SheetCriterion {
+export type EvaluationCriterion = Criterion & {
   title: string;
-  value: unknown;
+  value: HeldAnswer;
   result: CriterionResult;
-}
+};

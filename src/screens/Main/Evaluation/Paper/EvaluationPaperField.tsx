@@ -2,6 +2,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { HeldAnswer } from '@/api/contract/assessment';
 import { Card } from '@/components/UI/Card';
 import { Input } from '@/components/UI/Input';
 import { SelectPicker } from '@/components/UI/SelectPicker';
@@ -31,7 +32,7 @@ interface Props {
   criterion: EvaluationCriterion;
   index: number;
   approved: boolean;
-  onAnswer: (index: number, value: unknown) => void;
+  onAnswer: (index: number, value: HeldAnswer) => void;
   onComment: (index: number, comment: string) => void;
 }
 
@@ -42,7 +43,7 @@ export const EvaluationPaperField = memo(function EvaluationPaperField({
   onAnswer,
   onComment,
 }: Props) {
-  const name = textOf(criterion.name);
+  const name = criterion.name ?? '';
   const hint = fieldHint(criterion);
   const committee = committeeComment(criterion);
   const testID = `criterion-${index}`;
@@ -86,7 +87,7 @@ export const EvaluationPaperField = memo(function EvaluationPaperField({
 interface AnswerFieldProps {
   criterion: EvaluationCriterion;
   name: string;
-  onAnswer: (value: unknown) => void;
+  onAnswer: (value: HeldAnswer) => void;
   testID: string;
 }
 
@@ -109,21 +110,21 @@ function AnswerField({ criterion, name, onAnswer, testID }: AnswerFieldProps) {
         />
       );
     case 'stepper': {
-      const min = numberOf(criterion.ball_from) ?? 0;
+      const min = criterion.ball_from ?? 0;
       return (
         <Stepper
           accessibilityLabel={label}
           value={numberOf(value) ?? min}
           min={min}
-          max={numberOf(criterion.ball_to) ?? min}
-          step={numberOf(criterion.value_step) ?? 1}
+          max={criterion.ball_to ?? min}
+          step={criterion.value_step ?? 1}
           onChange={onAnswer}
           testID={`${testID}-answer`}
         />
       );
     }
     case 'select': {
-      const items = variantsOf(criterion).map((variant) => ({ label: variant.name, value: variant.id }));
+      const items = variantsOf(criterion).map((variant) => ({ label: variant.name ?? '', value: variant.id }));
       const common = {
         items,
         accessibilityLabel: label,
@@ -131,12 +132,7 @@ function AnswerField({ criterion, name, onAnswer, testID }: AnswerFieldProps) {
         testID: `${testID}-answer`,
       };
       return criterion.multiple_choise === true ? (
-        <SelectPicker
-          {...common}
-          mode="multiple"
-          value={Array.isArray(value) ? value.map(textOf) : []}
-          onChange={onAnswer}
-        />
+        <SelectPicker {...common} mode="multiple" value={Array.isArray(value) ? value : []} onChange={onAnswer} />
       ) : (
         <SelectPicker {...common} value={isAbsent(value) ? null : textOf(value)} onChange={onAnswer} />
       );

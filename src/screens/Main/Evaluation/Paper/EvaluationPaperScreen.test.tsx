@@ -2,8 +2,8 @@ import { fireEvent, getDefaultNormalizer, screen, within } from '@testing-librar
 
 import * as alerts from '@/platform/alerts';
 import { colors } from '@/theme';
-import { ok } from '@/test/fetchRecorder';
-import { ballCriterion, NO_ANSWER, numberCriterion, sheetOf, variantCriterion } from '../fixtures';
+import { ok, refused, type Reply } from '@/test/fetchRecorder';
+import { ballCriterion, choice, NO_ANSWER, numberCriterion, sheetOf, variantCriterion } from '../fixtures';
 import { evaluationReplies, renderEvaluation, sheetRecord, signInToSheets } from '../testHarness';
 
 beforeEach(() => {
@@ -143,6 +143,32 @@ describe('the form', () => {
     expect(screen.queryByTestId('criterion-0')).toBeNull();
     expect(within(total()).getByText('0 /')).toBeTruthy();
   });
+
+  test.each([
+    ['a list', [sheetOf(criteria)]],
+    ['a text', 'лист'],
+  ])('a sheet reply that is %s is no sheet: an empty form, and the save sends nothing', async (_, reply) => {
+    const { fetch, settle } = await openSheet(reply);
+    expect(screen.queryByTestId('criterion-0')).toBeNull();
+    expect(within(total()).getByText('0 /')).toBeTruthy();
+    fireEvent.press(saveButton());
+    await settle();
+    expect(fetch.requestsTo('/assessment/set-evaluation-sheet')).toHaveLength(0);
+  });
+
+  test('a criterion or a variant without its id is left out', async () => {
+    const { id: _criterion, ...withoutId } = numberCriterion({ name: 'Критерий без id' });
+    await openSheet(
+      sheetOf([
+        withoutId,
+        { ...variantCriterion(), variants: [{ name: 'Вариант без id', ball: 5 }, choice('b', 'Краевой', 2)] },
+      ]),
+    );
+    expect(screen.queryByLabelText('Ответ: Критерий без id')).toBeNull();
+    fireEvent.press(answer('Участие в конкурсах'));
+    expect(screen.getByRole('radio', { name: 'Краевой' })).toBeTruthy();
+    expect(screen.queryByRole('radio', { name: 'Вариант без id' })).toBeNull();
+  });
 });
 
 describe('the save', () => {
@@ -226,14 +252,20 @@ describe('the save', () => {
     expect(answer('Количество открытых занятий')).toHaveProp('value', '');
   });
 
-  test('a refused save keeps the form and its answers', async () => {
+  test.each<[string, Reply, [string, string]]>([
+    ['refused', refused(400, 'Оценочный лист уже утвержден.'), ['Внимание', 'Оценочный лист уже утвержден.']],
+    [
+      'answered with something that is no sheet',
+      ok(['сохранено']),
+      ['Ошибка', 'Оценочный лист не сохранен. Сервер ответил ошибкой, попробуйте еще раз.'],
+    ],
+  ])('a save %s says so and keeps the form and its answers', async (_, reply, alert) => {
     const { fetch, settle } = await openSheet();
-    fetch.reply('/assessment/set-evaluation-sheet', {
-      json: { success: false, error: { code: 400, message: 'Оценочный лист уже утвержден.' } },
-    });
+    fetch.reply('/assessment/set-evaluation-sheet', reply);
     fireEvent.changeText(answer('Количество открытых занятий'), '8');
     fireEvent.press(saveButton());
     await settle();
+    expect(alerts.showAlert).toHaveBeenCalledWith(...alert);
     expect(alerts.showAlert).not.toHaveBeenCalledWith('', 'Данные успешно сохранены');
     expect(answer('Количество открытых занятий')).toHaveProp('value', '8');
     expect(saveButton()).toBeEnabled();

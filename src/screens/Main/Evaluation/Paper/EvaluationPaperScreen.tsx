@@ -7,11 +7,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
+import type { HeldAnswer, Sheet } from '@/api/contract/assessment';
 import { Button } from '@/components/UI/Button';
 import { Loader } from '@/components/UI/Loader';
 import { showAlert } from '@/platform/alerts';
 import { colors, textStyles } from '@/theme';
-import { isRecord } from '@/utils/records';
 import { isApproved } from '../evaluationList';
 import { PointsFigure } from '../PointsFigure';
 import { useEvaluationSheet, useSaveSheet, type SheetFormState } from '../queries';
@@ -26,7 +26,7 @@ type Props = NativeStackScreenProps<EvaluationStackParams, EvaluationStackKeys.P
  * The answers held by the form with the sheet they were filled from, filled anew whenever the
  * sheet reply changes, or laid onto a newer sheet with the user's answers kept.
  */
-function useAnswers(sheet: unknown) {
+function useAnswers(sheet: Sheet | undefined) {
   const [held, setHeld] = useState<SheetFormState>(() => ({ sheet, criteria: criteriaOf(sheet) }));
   let current = held;
   if (held.sheet !== sheet) {
@@ -42,7 +42,7 @@ function useAnswers(sheet: unknown) {
     [],
   );
   const onAnswer = useCallback(
-    (index: number, value: unknown) => change(index, (criterion) => ({ ...criterion, value })),
+    (index: number, value: HeldAnswer) => change(index, (criterion) => ({ ...criterion, value })),
     [change],
   );
   const onComment = useCallback(
@@ -59,7 +59,7 @@ export function EvaluationPaperScreen({ route, navigation }: Props) {
   const save = useSaveSheet(params);
   const { form, rebase, onAnswer, onComment } = useAnswers(sheet.data);
   const { criteria } = form;
-  const approved = isRecord(sheet.data) && isApproved(sheet.data.status_doc);
+  const approved = isApproved(sheet.data?.status_doc);
 
   const onSave = async () => {
     if (sheet.data === undefined || criteria.some((criterion) => !answerValid(criterion, criterion.value))) return;

@@ -1,5 +1,7 @@
+import { assessmentReplies, Criterion, type CriterionResult, type HeldAnswer } from '@/api/contract/assessment';
+import { decoded } from '@/test/decoded';
 import { ballCriterion, choice, NO_ANSWER, numberCriterion, range, sheetOf, variantCriterion } from '../fixtures';
-import type { EvaluationCriterion, SheetCriterion } from '../types';
+import type { EvaluationCriterion } from '../types';
 import {
   answerPoints,
   answerValid,
@@ -13,22 +15,21 @@ import {
   sheetSaveBody,
 } from './scoring';
 
-const multiple = (method: unknown, fields: Partial<SheetCriterion> = {}) =>
+const multiple = (method: number | undefined, fields: Partial<Criterion> = {}) =>
   variantCriterion({ multiple_choise: true, mc_ball_calculation_method: method, ...fields });
-const held = (
-  criterion: SheetCriterion,
-  value: unknown,
-  result: Record<string, unknown> = {},
-): EvaluationCriterion => ({
+const held = (criterion: Criterion, value: HeldAnswer, result: CriterionResult = {}): EvaluationCriterion => ({
   ...criterion,
   title: 'Показатель',
   value,
   result: { ...NO_ANSWER, ...result },
 });
 
+/** The sheet reply as the request layer hands it over. */
+const readSheet = (reply: unknown) => decoded(assessmentReplies.getItem, reply);
+
 describe('the points of one answer', () => {
-  test.each<[string, SheetCriterion, unknown, number, number]>([
-    // [case, criterion, answer, shown, saved]
+  test.each<[string, unknown, HeldAnswer, number, number]>([
+    // [case, criterion as the reply holds it, answer, shown, saved]
     ['"NULL" scores nothing', numberCriterion(), 'NULL', 0, 0],
     ['an empty text is no answer, not 0', numberCriterion(), '', 0, 0],
     ['a number in the second range', numberCriterion(), '7', 2, 2],
@@ -60,24 +61,46 @@ describe('the points of one answer', () => {
     ['a variant criterion without variants', variantCriterion({ variants: undefined }), 'a', 0, 0],
     [
       'a null among the variants is skipped',
-      variantCriterion({ variants: [null, choice('b', 'Краевой', 2)] }),
+      { ...variantCriterion(), variants: [null, choice('b', 'Краевой', 2)] },
       'b',
       2,
       2,
     ],
-    ['a null among the ranges is skipped', numberCriterion({ variants: [null, range('v1', 0, 5, 1)] }), '3', 1, 1],
+    ['a null among the ranges is skipped', { ...numberCriterion(), variants: [null, range('v1', 0, 5, 1)] }, '3', 1, 1],
     ['method 0 adds the chosen points up', multiple(0), ['a', 'b'], 3, 3],
     ['another method takes the highest', multiple(1), ['a', 'b'], 2, 2],
     ['any method but 0 takes the highest', multiple(2), ['c', 'a'], 3, 3],
     ['nothing chosen', multiple(0), [], 0, 0],
     ['nothing chosen, taking the highest', multiple(1), [], 0, 0],
     ['nothing chosen, without a method', multiple(undefined), [], 0, 0],
-    ['nothing chosen, a method sent as text', multiple('1'), [], 0, 0],
+    ['nothing chosen, a method sent as text', { ...multiple(1), mc_ball_calculation_method: '1' }, [], 0, 0],
+    [
+      'a method sent as text is read as its number',
+      { ...multiple(0), mc_ball_calculation_method: '0' },
+      ['a', 'b'],
+      3,
+      3,
+    ],
+    [
+      'a method that is no number takes the highest',
+      { ...multiple(0), mc_ball_calculation_method: 'сумма' },
+      ['a', 'b'],
+      2,
+      2,
+    ],
+    [
+      'ranges and points sent as text',
+      { ...numberCriterion(), variants: [{ id: 'v', from: '0', to: '9', ball: '3' }] },
+      '4',
+      3,
+      3,
+    ],
     ['ids of no variant', multiple(0), ['z'], 0, 0],
     ['an unknown type', numberCriterion({ type: 'rating' }), '7', 0, 0],
-  ])('%s', (_, criterion, value, shown, saved) => {
-    expect(answerPoints(criterion, value)).toBe(shown);
-    expect(answerPoints(criterion, value, { cutNumber: true })).toBe(saved);
+  ])('%s', (_, reply, value, shown, saved) => {
+    const criterion = decoded(Criterion, reply);
+    expect(criterion && answerPoints(criterion, value)).toBe(shown);
+    expect(criterion && answerPoints(criterion, value, { cutNumber: true })).toBe(saved);
   });
 
   test('sums of fractional points carry no binary remainder', () => {
@@ -116,7 +139,7 @@ describe('the totals', () => {
 });
 
 describe('the field of a criterion', () => {
-  test.each<[string, SheetCriterion, string, string | undefined]>([
+  test.each<[string, Criterion, string, string | undefined]>([
     ['"number": the first from and the largest to', numberCriterion(), 'number', 'Мин: 0 - Макс: 10'],
     [
       '"number": the largest to wherever it stands',
@@ -145,7 +168,7 @@ describe('whether an answer may be saved', () => {
   const whole = ballCriterion({ whole_only: true, ball_from: 0, ball_to: 10 });
   const decimal = ballCriterion({ ball_from: 0, ball_to: 10 });
 
-  test.each<[string, SheetCriterion, unknown, boolean]>([
+  test.each<[string, Criterion, HeldAnswer, boolean]>([
     ['2.5 where only whole numbers count', whole, '2.5', false],
     ['2 where only whole numbers count', whole, '2', true],
     ['2.5 otherwise', decimal, '2.5', true],
@@ -198,14 +221,14 @@ describe('filling the form from the sheet reply', () => {
         { name: 'Второй', criteria: [variantCriterion({ id: 'c' })] },
       ],
     };
-    expect(criteriaOf(sheet).map((criterion) => [criterion.title, criterion.id])).toEqual([
+    expect(criteriaOf(readSheet(sheet)).map((criterion) => [criterion.title, criterion.id])).toEqual([
       ['Первый', 'a'],
       ['Первый', 'b'],
       ['Второй', 'c'],
     ]);
   });
 
-  test.each<[string, SheetCriterion, unknown, unknown]>([
+  test.each<[string, unknown, HeldAnswer, string | undefined]>([
     [
       'a stored answer',
       numberCriterion({ result: { ...NO_ANSWER, value: '7', comment: 'Два занятия' } }),
@@ -234,14 +257,14 @@ describe('filling the form from the sheet reply', () => {
     ['multiple choice with no `results`', multiple(0, { results: [] }), [], 'NULL'],
     [
       'multiple choice skips a null among `results`',
-      multiple(0, { results: [null, { value: 'c', comment: 'Грамота' }] }),
+      { ...multiple(0), results: [null, { value: 'c', comment: 'Грамота' }] },
       ['c'],
       'Грамота',
     ],
     ['multiple choice without `result` or `results`', multiple(0, { result: undefined }), [], 'NULL'],
     ['a single choice without `result`', variantCriterion({ result: undefined }), 'NULL', undefined],
   ])('%s', (_, criterion, value, comment) => {
-    const [filled] = criteriaOf(sheetOf([criterion]));
+    const [filled] = criteriaOf(readSheet(sheetOf([criterion])));
     expect(filled?.value).toEqual(value);
     expect(filled?.result.comment).toEqual(comment);
   });
@@ -253,7 +276,7 @@ describe('filling the form from the sheet reply', () => {
     ['an indicator without criteria', { indicators: [{ name: 'Пусто' }] }],
     ['nulls among the indicators and the criteria', { indicators: [null, { name: 'Пусто', criteria: [null] }] }],
   ])('%s gives no criteria', (_, sheet) => {
-    expect(criteriaOf(sheet)).toEqual([]);
+    expect(criteriaOf(readSheet(sheet))).toEqual([]);
   });
 });
 
@@ -267,7 +290,7 @@ describe('the period start', () => {
     ['2024-09-30', 'Ежеквартально', '2024-07-01T00:00:00'],
   ])('%s, %s: %s', (day, periodicity, start) => {
     const body = sheetSaveBody({
-      sheet: sheetOf([]),
+      sheet: readSheet(sheetOf([])),
       criteria: [],
       id: '',
       typeId: 't1',
@@ -283,7 +306,7 @@ describe('the period start', () => {
     expect(periodStart(day, 'Ежемесячно')).toBeUndefined();
     expect(
       sheetSaveBody({
-        sheet: sheetOf([]),
+        sheet: readSheet(sheetOf([])),
         criteria: [],
         id: '',
         typeId: 't1',
@@ -299,24 +322,26 @@ describe('the period start', () => {
 describe('the save body', () => {
   test('the whole body, criteria in form order', () => {
     const criteria = criteriaOf(
-      sheetOf([
-        numberCriterion({ result: { ...NO_ANSWER, value: '5.5', id_result: 'r-7' } }),
-        multiple(1, {
-          variants: [
-            { id: 'a', name: 'Городской', ball: 1 },
-            { id: 'b', name: 'Краевой', ball: 2 },
-          ],
-          results: [
-            { value: 'b', comment: 'Два диплома' },
-            { value: 'a', comment: 'Два диплома' },
-          ],
-        }),
-        numberCriterion({ id: 'c-other', type: 'rating', result: { ...NO_ANSWER, comment: 'Есть отзыв' } }),
-      ]),
+      readSheet(
+        sheetOf([
+          numberCriterion({ result: { ...NO_ANSWER, value: '5.5', id_result: 'r-7' } }),
+          multiple(1, {
+            variants: [
+              { id: 'a', name: 'Городской', ball: 1 },
+              { id: 'b', name: 'Краевой', ball: 2 },
+            ],
+            results: [
+              { value: 'b', comment: 'Два диплома' },
+              { value: 'a', comment: 'Два диплома' },
+            ],
+          }),
+          numberCriterion({ id: 'c-other', type: 'rating', result: { ...NO_ANSWER, comment: 'Есть отзыв' } }),
+        ]),
+      ),
     );
     expect(
       sheetSaveBody({
-        sheet: sheetOf([]),
+        sheet: readSheet(sheetOf([])),
         criteria,
         id: 'sheet-9',
         typeId: 't1',
@@ -371,7 +396,7 @@ describe('the save body', () => {
   ])('%s', (_, criterion, value, comment, expected) => {
     const saved = savedCriterion(held(criterion, value, { comment }));
     if (expected) expect(saved).toEqual({ id: criterion.id, ...expected });
-    else expect((saved.results as { comment: unknown }[])[0]?.comment).toBe('NULL');
+    else expect('results' in saved && saved.results[0]?.comment).toBe('NULL');
   });
 
   test('multiple choice with nothing chosen sends an empty `results` and no `result`', () => {

@@ -2,22 +2,31 @@
  * The arithmetic of an evaluation sheet: the points of one answer, the two totals, the field and
  * hint of each criterion and whether its answer may be saved, the form filled from the sheet
  * reply and the body that saves it. The points decide a staff member's pay: every rule here
- * reads server data defensively and never yields anything but a finite number.
+ * yields a finite number, whatever the answer typed.
  */
+import type {
+  AssessmentBodies,
+  Criterion,
+  CriterionResult,
+  CriterionVariant,
+  HeldAnswer,
+  SavedCriterion,
+  Sheet,
+} from '@/api/contract/assessment';
 import { DatePatterns, formatDate, parseDate, startOfMonth, startOfQuarter } from '@/utils/dates';
-import { isRecord, listOf, textOf } from '@/utils/records';
-import type { CriterionResult, EvaluationCriterion, Periodicity, SheetCriterion, SheetVariant } from '../types';
+import { textOf } from '@/utils/records';
+import type { EvaluationCriterion, Periodicity } from '../types';
 
 /** How the server writes an absent value. */
 export const NULL_TEXT = 'NULL';
 
 /** "NULL", an empty text or nothing at all: no answer. */
-export function isAbsent(value: unknown): boolean {
-  return value === NULL_TEXT || value === '' || value === null || value === undefined;
+export function isAbsent(value: HeldAnswer | undefined): boolean {
+  return value === NULL_TEXT || value === '' || value === undefined;
 }
 
 /** A number or a numeric text as a finite number; anything else is none. */
-export function numberOf(value: unknown): number | undefined {
+export function numberOf(value: HeldAnswer | undefined): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value !== 'string' || value.trim() === '') return undefined;
   const read = Number(value);
@@ -29,25 +38,21 @@ export function roundPoints(points: number): number {
   return Number(points.toFixed(6));
 }
 
-export function variantsOf(criterion: SheetCriterion): SheetVariant[] {
-  return listOf(criterion.variants)
-    .filter(isRecord)
-    .map((variant) => ({ ...variant, id: textOf(variant.id), name: textOf(variant.name) }));
-}
+export const variantsOf = (criterion: Criterion): CriterionVariant[] => criterion.variants ?? [];
 
-const ballOf = (variant: SheetVariant) => numberOf(variant.ball) ?? 0;
+const ballOf = (variant: CriterionVariant) => variant.ball ?? 0;
 
-export const isMultipleChoice = (criterion: SheetCriterion) =>
+export const isMultipleChoice = (criterion: Criterion) =>
   criterion.type === 'variant' && criterion.multiple_choise === true;
 
 /** The variant ids of a multiple-choice answer: an array as held, a single id as sent by another client. */
-function chosenIds(value: unknown): string[] {
-  if (Array.isArray(value)) return value.map(textOf);
+function chosenIds(value: HeldAnswer | undefined): string[] {
+  if (Array.isArray(value)) return value;
   return isAbsent(value) ? [] : [textOf(value)];
 }
 
 /** The chosen variants in the order of `variants`. */
-export function chosenVariants(criterion: SheetCriterion, value: unknown): SheetVariant[] {
+export function chosenVariants(criterion: Criterion, value: HeldAnswer | undefined): CriterionVariant[] {
   const ids = chosenIds(value);
   return variantsOf(criterion).filter((variant) => ids.includes(variant.id));
 }
@@ -59,8 +64,8 @@ export interface PointsOptions {
 
 /** The points of the answer `value` to the criterion. */
 export function answerPoints(
-  criterion: SheetCriterion,
-  value: unknown,
+  criterion: Criterion,
+  value: HeldAnswer | undefined,
   { cutNumber = false }: PointsOptions = {},
 ): number {
   if (isAbsent(value)) return 0;
@@ -69,11 +74,9 @@ export function answerPoints(
       const read = numberOf(value);
       if (read === undefined) return 0;
       const answer = cutNumber ? Math.trunc(read) : read;
-      const found = variantsOf(criterion).find((variant) => {
-        const from = numberOf(variant.from);
-        const to = numberOf(variant.to);
-        return from !== undefined && to !== undefined && from <= answer && answer <= to;
-      });
+      const found = variantsOf(criterion).find(
+        ({ from, to }) => from !== undefined && to !== undefined && from <= answer && answer <= to,
+      );
       return found ? ballOf(found) : 0;
     }
     case 'ballnumber':
@@ -85,7 +88,7 @@ export function answerPoints(
       }
       const balls = chosenVariants(criterion, value).map(ballOf);
       if (balls.length === 0) return 0;
-      return numberOf(criterion.mc_ball_calculation_method) === 0
+      return criterion.mc_ball_calculation_method === 0
         ? roundPoints(balls.reduce((sum, ball) => sum + ball, 0))
         : Math.max(...balls);
     }
@@ -109,26 +112,22 @@ export function committeePoints(criterion: EvaluationCriterion): number {
   return numberOf(criterion.result.ball_committee) ?? 0;
 }
 
+const shownText = (text: string | undefined) => (text === undefined || text === NULL_TEXT ? '' : text);
+
 /** The committee's comment when it has one to show. */
-export function committeeComment(criterion: EvaluationCriterion): string {
-  const comment = textOf(criterion.result.comment_committee);
-  return comment === NULL_TEXT ? '' : comment;
-}
+export const committeeComment = (criterion: EvaluationCriterion) => shownText(criterion.result.comment_committee);
 
 /** What the comment field shows: "NULL" shows empty. */
-export function commentText(criterion: EvaluationCriterion): string {
-  const comment = textOf(criterion.result.comment);
-  return comment === NULL_TEXT ? '' : comment;
-}
+export const commentText = (criterion: EvaluationCriterion) => shownText(criterion.result.comment);
 
 export type FieldKind = 'number' | 'stepper' | 'ballnumber' | 'select' | 'none';
 
-export function fieldKind(criterion: SheetCriterion): FieldKind {
+export function fieldKind(criterion: Criterion): FieldKind {
   switch (criterion.type) {
     case 'number':
       return 'number';
     case 'ballnumber':
-      return (numberOf(criterion.value_step) ?? 0) > 0 ? 'stepper' : 'ballnumber';
+      return (criterion.value_step ?? 0) > 0 ? 'stepper' : 'ballnumber';
     case 'variant':
       return 'select';
     default:
@@ -142,20 +141,20 @@ interface Bounds {
 }
 
 /** A "number" answer lies from the first variant's `from` up to the largest `to`, 0 when none is larger. */
-function numberBounds(criterion: SheetCriterion): Bounds {
+function numberBounds(criterion: Criterion): Bounds {
   const variants = variantsOf(criterion);
-  const tops = variants.map((variant) => numberOf(variant.to)).filter((to) => to !== undefined);
-  return { min: numberOf(variants[0]?.from), max: Math.max(0, ...tops) };
+  const tops = variants.map((variant) => variant.to).filter((to) => to !== undefined);
+  return { min: variants[0]?.from, max: Math.max(0, ...tops) };
 }
 
-function ballBounds(criterion: SheetCriterion): Bounds {
-  return { min: numberOf(criterion.ball_from), max: numberOf(criterion.ball_to) };
+function ballBounds(criterion: Criterion): Bounds {
+  return { min: criterion.ball_from, max: criterion.ball_to };
 }
 
 const shown = (value: number | undefined) => (value === undefined ? '' : String(value));
 
 /** The line under the field; none for a selection or an unknown type. */
-export function fieldHint(criterion: SheetCriterion): string | undefined {
+export function fieldHint(criterion: Criterion): string | undefined {
   const kind = fieldKind(criterion);
   if (kind === 'number') {
     const { min, max } = numberBounds(criterion);
@@ -163,7 +162,7 @@ export function fieldHint(criterion: SheetCriterion): string | undefined {
   }
   if (kind === 'stepper' || kind === 'ballnumber') {
     const { min, max } = ballBounds(criterion);
-    const step = kind === 'stepper' ? `(шаг ${shown(numberOf(criterion.value_step))})` : '';
+    const step = kind === 'stepper' ? `(шаг ${shown(criterion.value_step)})` : '';
     return `Мин: ${shown(min)} - Макс: ${shown(max)} ${step}`;
   }
   return undefined;
@@ -177,7 +176,7 @@ function withinBounds(value: number, { min, max }: Bounds): boolean {
 }
 
 /** Whether the answer may be saved. A "number" may stay unanswered; a "ballnumber" always holds its points. */
-export function answerValid(criterion: SheetCriterion, value: unknown): boolean {
+export function answerValid(criterion: Criterion, value: HeldAnswer): boolean {
   switch (fieldKind(criterion)) {
     case 'number': {
       if (isAbsent(value)) return true;
@@ -196,21 +195,16 @@ export function answerValid(criterion: SheetCriterion, value: unknown): boolean 
 }
 
 /** The criteria of the sheet reply in form order, each with its answer as the form starts it. */
-export function criteriaOf(sheet: unknown): EvaluationCriterion[] {
-  if (!isRecord(sheet)) return [];
-  return listOf(sheet.indicators)
-    .filter(isRecord)
-    .flatMap((indicator) =>
-      listOf(indicator.criteria)
-        .filter(isRecord)
-        .map((criterion) => startingCriterion({ ...criterion, id: textOf(criterion.id) }, textOf(indicator.name))),
-    );
+export function criteriaOf(sheet: Sheet | undefined): EvaluationCriterion[] {
+  return (sheet?.indicators ?? []).flatMap((indicator) =>
+    (indicator.criteria ?? []).map((criterion) => startingCriterion(criterion, indicator.name ?? '')),
+  );
 }
 
-function startingCriterion(criterion: SheetCriterion, title: string): EvaluationCriterion {
-  const result: CriterionResult = isRecord(criterion.result) ? { ...criterion.result } : {};
+function startingCriterion(criterion: Criterion, title: string): EvaluationCriterion {
+  const result: CriterionResult = { ...criterion.result };
   if (isMultipleChoice(criterion)) {
-    const results = listOf(criterion.results).filter(isRecord);
+    const results = criterion.results ?? [];
     return {
       ...criterion,
       title,
@@ -219,36 +213,36 @@ function startingCriterion(criterion: SheetCriterion, title: string): Evaluation
     };
   }
   const stored = result.value;
-  const value = criterion.type === 'ballnumber' && isAbsent(stored) ? criterion.ball_from : (stored ?? NULL_TEXT);
-  return { ...criterion, title, value, result };
+  const value = criterion.type === 'ballnumber' && isAbsent(stored) ? criterion.ball_from : stored;
+  return { ...criterion, title, value: value ?? NULL_TEXT, result };
 }
 
 /**
  * The user's answers as separate fields, each criterion's answer and its comment apart, so that
  * two people who answered different criteria, or one the answer and the other the comment, do not
- * stand in each other's way.
+ * stand in each other's way. A criterion without a comment has no comment field.
  */
-export function answersOf(criteria: readonly EvaluationCriterion[]): Record<string, unknown> {
+export function answersOf(criteria: readonly EvaluationCriterion[]): SheetAnswers {
   return Object.fromEntries(
-    criteria.flatMap((criterion) => [
-      [`value:${criterion.id}`, criterion.value],
-      [`comment:${criterion.id}`, criterion.result.comment],
-    ]),
+    criteria.flatMap(({ id, value, result: { comment } }) => {
+      const fields: [string, HeldAnswer][] = [[`value:${id}`, value]];
+      if (comment !== undefined) fields.push([`comment:${id}`, comment]);
+      return fields;
+    }),
   );
 }
 
+export type SheetAnswers = Record<string, HeldAnswer>;
+
 /** The criteria with the answers given laid over them; a criterion the answers do not name stays. */
-export function withAnswers(
-  criteria: readonly EvaluationCriterion[],
-  answers: Record<string, unknown>,
-): EvaluationCriterion[] {
+export function withAnswers(criteria: readonly EvaluationCriterion[], answers: SheetAnswers): EvaluationCriterion[] {
   return criteria.map((criterion) => {
-    const value = `value:${criterion.id}`;
-    const comment = `comment:${criterion.id}`;
+    const value = answers[`value:${criterion.id}`];
+    const comment = answers[`comment:${criterion.id}`];
     return {
       ...criterion,
-      value: value in answers ? answers[value] : criterion.value,
-      result: comment in answers ? { ...criterion.result, comment: answers[comment] } : criterion.result,
+      value: value ?? criterion.value,
+      result: typeof comment === 'string' ? { ...criterion.result, comment } : criterion.result,
     };
   });
 }
@@ -260,10 +254,10 @@ export function periodStart(day: string, periodicity: string): Date | undefined 
   return periodicity === ('Ежеквартально' satisfies Periodicity) ? startOfQuarter(date) : startOfMonth(date);
 }
 
-const commentOrNull = (comment: unknown) => (isAbsent(comment) ? NULL_TEXT : comment);
+const commentOrNull = (comment: string | undefined) => (comment === undefined || comment === '' ? NULL_TEXT : comment);
 
 /** One element of the saved `criteria` array. */
-export function savedCriterion(criterion: EvaluationCriterion): Record<string, unknown> {
+export function savedCriterion(criterion: EvaluationCriterion): SavedCriterion {
   if (isMultipleChoice(criterion)) {
     return {
       id: criterion.id,
@@ -290,7 +284,7 @@ export function savedCriterion(criterion: EvaluationCriterion): Record<string, u
 }
 
 export interface SheetSaveInput {
-  sheet: unknown;
+  sheet: Sheet | undefined;
   criteria: readonly EvaluationCriterion[];
   id: string;
   typeId: string;
@@ -301,7 +295,7 @@ export interface SheetSaveInput {
 }
 
 /** The body of the save, or nothing when the route's day is unreadable. */
-export function sheetSaveBody(input: SheetSaveInput): Record<string, unknown> | undefined {
+export function sheetSaveBody(input: SheetSaveInput): AssessmentBodies['set'] | undefined {
   const start = periodStart(input.day, input.periodicity);
   if (!start) return undefined;
   return {
@@ -310,7 +304,7 @@ export function sheetSaveBody(input: SheetSaveInput): Record<string, unknown> | 
     id_type: input.typeId,
     date: formatDate(start, DatePatterns.wire),
     id_employee: input.abonentId,
-    id_criteria: isRecord(input.sheet) ? textOf(input.sheet.id_criteria) : '',
+    id_criteria: input.sheet?.id_criteria ?? '',
     criteria: input.criteria.map(savedCriterion),
   };
 }
