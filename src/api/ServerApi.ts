@@ -22,6 +22,8 @@ import { lessonsReplies } from './contract/lessons';
 import { menuReplies } from './contract/menu';
 import { notificationsReplies } from './contract/notifications';
 import { reportsReplies } from './contract/reports';
+import { storageReplies } from './contract/storage';
+import { tasksReplies } from './contract/tasks';
 import { getTokenRequest } from './signing';
 import type { ApiResult, JsonBody } from './types';
 
@@ -45,7 +47,7 @@ function withRequestToken<R = unknown>(path: string, reply?: ReplySchema<R>, kin
     apiRequest(path, 'POST', body, { tokenrequest: await getTokenRequest(body) }, { kind, change, reply });
 }
 
-const write = (path: string) => withToken(path, undefined, 'write');
+const write = <R = unknown>(path: string, reply?: ReplySchema<R>) => withToken(path, reply, 'write');
 
 export interface GenerateReportArgs {
   path: string;
@@ -158,16 +160,16 @@ export const ServerApi = {
     get: withToken('/object/get-item'),
   },
   tasks: {
-    getList: withToken('/tasks/get-list'),
-    getById: withToken('/tasks/get'),
-    setComment: write('/tasks/set-comment'),
-    set: write('/tasks/set'),
-    getProjectList: withToken('/tasks/get-project-list'),
+    getList: withToken('/tasks/get-list', tasksReplies.getList),
+    getById: withToken('/tasks/get', tasksReplies.getById),
+    setComment: write('/tasks/set-comment', tasksReplies.setComment),
+    set: write('/tasks/set', tasksReplies.set),
+    getProjectList: withToken('/tasks/get-project-list', tasksReplies.getProjectList),
   },
   characteristic: {
     get: withToken('/characteristic/get'),
   },
   storage: {
-    get: withToken('/storage/get'),
+    get: withToken('/storage/get', storageReplies.get),
   },
 } as const;
