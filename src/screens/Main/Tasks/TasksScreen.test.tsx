@@ -54,7 +54,10 @@ describe('the task list', () => {
   test('a task without its id is left out, a field of the wrong kind reads as absent, the staff of the wrong shape hides the names', async () => {
     const view = renderTasks({
       ...taskReplies(),
-      '/tasks/get-list': ok([{ ...mine, id: null }, { ...watched, deadline: 20240515, important: 'да' }]),
+      '/tasks/get-list': ok([
+        { ...mine, id: null },
+        { ...watched, deadline: 20240515, important: 'да' },
+      ]),
       '/abonent/get-list-v2': ok({ AB2: 'Иванова' }),
     });
     await screen.findByText('Наблюдаю');
