@@ -65,30 +65,16 @@ const sheetsOfThisMonth = () =>
 const theDay = () =>
   ({ id_kindergarten: kindergarten, from: `${TODAY}T00:00`, to: `${TODAY}T23:59` }) satisfies KpiBodies['get'];
 
-/** A new task of the tasks user, as the form sends it. */
+/** A new task of the tasks user, with the fields the server requires. */
 const newTask = (name: string) =>
   ({
     id: '',
-    date: `${TODAY}T09:00:00`,
-    date_completed: '0001-01-01T00:00:00',
-    date_start: '0001-01-01T00:00:00',
-    completed: false,
-    id_responsible: users.tasks.abonentId,
-    id_author: users.tasks.abonentId,
     name,
     description: 'Для утренника',
+    id_author: users.tasks.abonentId,
+    id_responsible: users.tasks.abonentId,
     deadline: `${TODAY}T18:00:00`,
     id_kindergarten: kindergarten,
-    id_project: '',
-    important: false,
-    co_executor: [],
-    observers: [],
-    regular: false,
-    id_parent_task: '',
-    in_work: false,
-    attachments: [],
-    comments: [],
-    history: [],
     status: true,
   }) satisfies TasksBodies['set'];
 

@@ -19,7 +19,7 @@ export const TaskRow = record({
   important: maybe(v.boolean()),
 });
 
-export const PersonName = record({
+const PersonName = record({
   surname: maybe(v.string()),
   name: maybe(v.string()),
   patronymic: maybe(v.string()),
@@ -60,7 +60,6 @@ export type TaskRow = v.InferOutput<typeof TaskRow>;
 export type TaskRecord = v.InferOutput<typeof TaskRecord>;
 export type TaskComment = v.InferOutput<typeof TaskComment>;
 export type TaskAttachment = v.InferOutput<typeof TaskAttachment>;
-export type PersonName = v.InferOutput<typeof PersonName>;
 
 /**
  * The criteria of the list, sent as they are; only those set are present. The dates are local
