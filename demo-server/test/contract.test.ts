@@ -31,7 +31,7 @@ import { type NotificationsBodies, notificationsReplies } from '../../src/api/co
 import { type ObjectBodies, objectReplies } from '../../src/api/contract/object';
 import { type ReportsBodies, reportsReplies } from '../../src/api/contract/reports';
 import { type StorageBodies, storageReplies } from '../../src/api/contract/storage';
-import { type TasksBodies, tasksReplies } from '../../src/api/contract/tasks';
+import { TaskRecord, type TasksBodies, tasksReplies } from '../../src/api/contract/tasks';
 import { LOGIN_USER, signInByPhone, startTestServer, type TestServer } from './helpers';
 
 const TODAY = new Date().toISOString().slice(0, 10);
@@ -104,6 +104,19 @@ const storedAnswers = (read: Sheet): SavedCriterion[] =>
 const theDay = () =>
   ({ id_kindergarten: kindergarten, from: `${TODAY}T00:00`, to: `${TODAY}T23:59` }) satisfies KpiBodies['get'];
 
+/** A new task of the tasks user, with the fields the server requires. */
+const newTask = (name: string) =>
+  ({
+    id: '',
+    name,
+    description: 'Для утренника',
+    id_author: users.tasks.abonentId,
+    id_responsible: users.tasks.abonentId,
+    deadline: `${TODAY}T18:00:00`,
+    id_kindergarten: kindergarten,
+    status: true,
+  }) satisfies TasksBodies['set'];
+
 let server: TestServer;
 const users = {} as Record<
   'teacher' | 'instructor' | 'tasks' | 'head' | 'keeper' | 'notified' | 'psychologist' | 'admin',
@@ -118,6 +131,9 @@ let lesson: v.InferOutput<typeof lessonsReplies.getList>[number];
 let sheet: v.InferOutput<typeof assessmentReplies.getList>[number];
 let openedSheet: Sheet;
 let task: v.InferOutput<typeof tasksReplies.getById>;
+/** Two tasks of the tasks user's own: one to change and comment on, one to remove. */
+let made: TaskRecord;
+let doomed: TaskRecord;
 let brokenDown: KpiRow;
 
 async function reply<TSchema extends v.GenericSchema>(
@@ -231,6 +247,9 @@ before(async () => {
   const attached = withFiles.find((record) => (record.attachments ?? []).length > 0);
   assert.ok(attached, 'a task has attachments');
   task = attached;
+  // The save answers the whole stored task, never a bare flag.
+  made = await reply('tasks', '/tasks/set', newTask('Подготовить зал'), TaskRecord);
+  doomed = await reply('tasks', '/tasks/set', newTask('Убрать лишнее'), TaskRecord);
   const report = await reply('head', '/kpi/get', theDay(), kpiReplies.get);
   const rows = (report.Разделы ?? [])
     .flatMap((section) => section.Показатели ?? [])
@@ -598,6 +617,54 @@ describe('the replies keep the contract', () => {
       path: '/tasks/get-list',
       body: () => ({ id_kindergarten: kindergarten }) satisfies TasksBodies['getList'],
       schema: tasksReplies.getList,
+    },
+    {
+      what: 'the tasks of a filter',
+      who: 'tasks',
+      path: '/tasks/get-list',
+      body: () =>
+        ({
+          id_kindergarten: kindergarten,
+          filter: { from: `${YESTERDAY}T00:00:00`, id_author: users.tasks.abonentId, new: true },
+        }) satisfies TasksBodies['getList'],
+      schema: tasksReplies.getList,
+    },
+    {
+      what: 'a task changed and started',
+      who: 'tasks',
+      path: '/tasks/set',
+      body: () =>
+        ({
+          ...made,
+          important: true,
+          in_work: true,
+          date_start: `${TODAY}T10:00:00`,
+          status: true,
+        }) satisfies TasksBodies['set'],
+      schema: TaskRecord,
+    },
+    {
+      what: 'a comment on a task',
+      who: 'tasks',
+      path: '/tasks/set-comment',
+      body: () =>
+        ({
+          id: '',
+          date: `${TODAY}T10:30:00`,
+          comment: 'Зал свободен после обеда',
+          id_task: made.id,
+          id_kindergarten: kindergarten,
+          abonent_id: users.tasks.abonentId,
+          status: true,
+        }) satisfies TasksBodies['setComment'],
+      schema: tasksReplies.setComment,
+    },
+    {
+      what: 'a task removed',
+      who: 'tasks',
+      path: '/tasks/set',
+      body: () => ({ id: doomed.id, id_kindergarten: kindergarten, status: false }) satisfies TasksBodies['remove'],
+      schema: tasksReplies.set,
     },
     {
       what: 'a whole task with its comments and files',

@@ -28,6 +28,8 @@ import { menuReplies } from './contract/menu';
 import { notificationsReplies } from './contract/notifications';
 import { objectReplies } from './contract/object';
 import { reportsReplies } from './contract/reports';
+import { storageReplies } from './contract/storage';
+import { tasksReplies } from './contract/tasks';
 import { getTokenRequest } from './signing';
 import { LOST, type ApiResult, type JsonBody } from './types';
 
@@ -171,16 +173,16 @@ export const ServerApi = {
     get: withToken('/object/get-item', objectReplies.get),
   },
   tasks: {
-    getList: withToken('/tasks/get-list'),
-    getById: withToken('/tasks/get'),
-    setComment: write('/tasks/set-comment'),
-    set: write('/tasks/set'),
-    getProjectList: withToken('/tasks/get-project-list'),
+    getList: withToken('/tasks/get-list', tasksReplies.getList),
+    getById: withToken('/tasks/get', tasksReplies.getById),
+    setComment: write('/tasks/set-comment', tasksReplies.setComment),
+    set: write('/tasks/set', tasksReplies.set),
+    getProjectList: withToken('/tasks/get-project-list', tasksReplies.getProjectList),
   },
   characteristic: {
     get: withToken('/characteristic/get', characteristicReplies.get),
   },
   storage: {
-    get: withToken('/storage/get'),
+    get: withToken('/storage/get', storageReplies.get),
   },
 } as const;

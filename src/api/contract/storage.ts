@@ -1,7 +1,7 @@
 /** The files kept on the server (`ServerApi.storage`), such as a task's attachments. */
 import * as v from 'valibot';
 
-import { record } from './fields';
+import { maybe, record } from './fields';
 
 export interface StorageBodies {
   /** `type` and `object_id` name what the file is attached to ("task" and the task's id). */
@@ -10,6 +10,9 @@ export interface StorageBodies {
 
 /** The `result` of each operation's envelope. */
 export const storageReplies = {
-  /** The file as Base64 text. */
-  get: record({ content: v.string() }),
+  /**
+   * The file as Base64 text. A reply without it is read all the same, so that the user is told
+   * the file could not be taken out of the reply rather than that it could not be fetched.
+   */
+  get: record({ content: maybe(v.string()) }),
 };

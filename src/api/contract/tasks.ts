@@ -1,4 +1,4 @@
-/** The tasks' operations (`ServerApi.tasks`): the list, the whole task with its comments, the projects. */
+/** The tasks' operations (`ServerApi.tasks`): the list, the whole task with its comments, the writes, the projects. */
 import * as v from 'valibot';
 
 import { Id, maybe, NamedEntry, record } from './fields';
@@ -19,7 +19,11 @@ export const TaskRow = record({
   important: maybe(v.boolean()),
 });
 
-const PersonName = record({ surname: maybe(v.string()), name: maybe(v.string()), patronymic: maybe(v.string()) });
+const PersonName = record({
+  surname: maybe(v.string()),
+  name: maybe(v.string()),
+  patronymic: maybe(v.string()),
+});
 
 export const TaskComment = record({
   id: Id,
@@ -44,15 +48,55 @@ export const TaskRecord = record({
   id_kindergarten: maybe(Id),
   id_project: maybe(Id),
   id_parent_task: maybe(Id),
+  regular: maybe(v.boolean()),
+  history: maybe(v.array(v.unknown())),
   attachments: maybe(v.array(TaskAttachment)),
   comments: maybe(v.array(TaskComment)),
   responsible: maybe(PersonName),
   author: maybe(PersonName),
 });
 
+export type TaskRow = v.InferOutput<typeof TaskRow>;
+export type TaskRecord = v.InferOutput<typeof TaskRecord>;
+export type TaskComment = v.InferOutput<typeof TaskComment>;
+export type TaskAttachment = v.InferOutput<typeof TaskAttachment>;
+
+/**
+ * The criteria of the list, sent as they are; only those set are present. The dates are local
+ * date-times "YYYY-MM-DDTHH:mm:ss"; `deadline_from` and `deadline_to` bound the deadline.
+ */
+export interface TaskFilter {
+  from?: string;
+  to?: string;
+  deadline_from?: string;
+  deadline_to?: string;
+  id_responsible?: string;
+  id_author?: string;
+  new?: true;
+  in_work?: true;
+  completed?: true;
+  important?: true;
+  overdue?: true;
+}
+
 export interface TasksBodies {
-  getList: { id_kindergarten: string; filter?: Record<string, unknown> };
+  /** Without `filter`, every task of the kindergarten. */
+  getList: { id_kindergarten: string; filter?: TaskFilter };
   getById: { id_kindergarten: string; id: string };
+  /** A save, a start or a finish: the whole record; an empty `id` makes a new task. */
+  set: TaskRecord & { status: true };
+  /** The same operation removes a task. */
+  remove: { id: string; id_kindergarten: string; status: false };
+  /** `id` is empty: the server gives the comment its id and its moment. */
+  setComment: {
+    id: '';
+    date: string;
+    comment: string;
+    id_task: string;
+    id_kindergarten: string;
+    abonent_id: string;
+    status: true;
+  };
   getProjectList: { id_kindergarten: string };
 }
 
@@ -60,9 +104,11 @@ export interface TasksBodies {
 export const tasksReplies = {
   getList: v.array(TaskRow),
   getById: TaskRecord,
+  /** The stored task; a removal answers with a flag, which nothing reads. */
+  set: v.union([TaskRecord, v.boolean()]),
+  /** The stored comment. */
+  setComment: TaskComment,
   getProjectList: v.array(NamedEntry),
 };
 
-export type TaskRow = v.InferOutput<typeof TaskRow>;
-export type TaskRecord = v.InferOutput<typeof TaskRecord>;
-export type TaskComment = v.InferOutput<typeof TaskComment>;
+export type TaskSetReply = v.InferOutput<typeof tasksReplies.set>;

@@ -15,7 +15,7 @@ export function TaskAttachments({ taskId, attachments }: { taskId: string; attac
       <Text style={styles.caption}>Прикрепленные файлы:</Text>
       {attachments.map(({ id, file_name }) => {
         const busy = busyFiles[id] === true;
-        const name = shownFileName(file_name);
+        const name = shownFileName(file_name ?? '');
         return (
           <View key={id} style={styles.line} aria-busy={busy}>
             <Pressable

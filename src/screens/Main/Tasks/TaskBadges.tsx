@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, textSize, textStyles } from '@/theme';
 import { dateBadgeText, isOverdue, STATUS_BADGES, taskStatus } from './taskRules';
-import type { TaskRecord } from './types';
+import type { TaskRow } from './types';
 
-type BadgeTask = Pick<TaskRecord, 'in_work' | 'completed' | 'deadline' | 'date_completed'>;
+type BadgeTask = Pick<TaskRow, 'in_work' | 'completed' | 'deadline' | 'date_completed'>;
 
 interface BadgeProps {
   task: BadgeTask;

@@ -102,6 +102,20 @@ describe('a new task', () => {
   });
 });
 
+describe('choice lists the server sends in a shape the form cannot read', () => {
+  test('are empty, and the form is not held up by them', async () => {
+    await openNewForm({
+      ...taskReplies({ tasks: [taskRecord({ id: 't9', name: 'Базовая' })] }),
+      '/tasks/get-project-list': ok({ p1: 'Летняя кампания' }),
+      '/tasks/get-list': ok('Базовая'),
+    });
+    expect(screen.queryByText('Пожалуйста подождите')).toBeNull();
+    fireEvent.press(screen.getByTestId('task-form-project'));
+    expect(screen.queryByTestId('task-form-project-picker-item-p1')).toBeNull();
+    expect(screen.queryByText('Летняя кампания')).toBeNull();
+  });
+});
+
 describe('a save that does not come back', () => {
   test('a new task stored whose reply was lost: the form stays filled, the alert says it may be saved, and the list reads again', async () => {
     let stored: unknown[] = [];

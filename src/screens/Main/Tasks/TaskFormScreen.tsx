@@ -151,7 +151,7 @@ function TaskFormFields({ taskId, task, onSaved }: FieldsProps) {
         <SelectPicker
           label="Проект"
           placeholder="Выберите проект"
-          items={namedItems(projects.data)}
+          items={namedItems(projects.data ?? [])}
           value={record?.id_project}
           onChange={(id_project) => change({ id_project })}
           testID="task-form-project"
@@ -159,7 +159,7 @@ function TaskFormFields({ taskId, task, onSaved }: FieldsProps) {
         <SelectPicker
           label="Базовая задача"
           placeholder="Выберите задачу"
-          items={namedItems(baseTasks.data)}
+          items={namedItems(baseTasks.data ?? [])}
           value={record?.id_parent_task}
           onChange={(id_parent_task) => change({ id_parent_task })}
           testID="task-form-parent"

@@ -76,6 +76,49 @@ describe('start and finish', () => {
   });
 });
 
+describe('a task the server sends in a shape the card cannot read', () => {
+  test.each<[string, Reply]>([
+    ['a list instead of a task', ok([taskRecord()])],
+    ['a task without its id', ok({ ...taskRecord(), id: undefined })],
+  ])('%s leaves the card empty below the header', async (_, reply) => {
+    const task = taskRecord();
+    await openCard(task, { ...taskReplies({ tasks: [task] }), '/tasks/get': reply });
+    expect(screen.queryByRole('heading', { name: task.name })).toBeNull();
+    expect(button('Начать выполнение')).toBeNull();
+  });
+
+  test('fields of the wrong kind read as absent: no description, people, files or comments of their own', async () => {
+    const task = taskRecord({
+      description: 42 as unknown as string,
+      responsible: 'Иванова' as unknown as TaskRecord['responsible'],
+      attachments: { f1: 'Фото.JPG' } as unknown as TaskRecord['attachments'],
+      comments: [null, { comment: 'без номера' }] as unknown as TaskRecord['comments'],
+    });
+    await openCard(task);
+    expect(screen.getByRole('heading', { name: task.name })).toBeTruthy();
+    expect(screen.queryByText('Прикрепленные файлы:')).toBeNull();
+    expect(button('Комментарии (0)')).toBeTruthy();
+    expect(screen.queryByText('42')).toBeNull();
+    expect(screen.getByText('Тарасова Алла Игоревна')).toBeTruthy();
+  });
+
+  test('a start the server answers with a bare flag has the task read again', async () => {
+    const task = taskRecord();
+    const view = await openCard(task);
+    let started = false;
+    view.fetch.reply('/tasks/get', () => ok(started ? { ...task, in_work: true } : task));
+    view.fetch.reply('/tasks/set', () => {
+      started = true;
+      return ok(true);
+    });
+    fireEvent.press(button('Начать выполнение')!);
+    await view.settle();
+    expect(view.fetch.requestsTo('/tasks/set')).toHaveLength(1);
+    expect(screen.getByLabelText('Статус: В работе')).toBeTruthy();
+    expect(button('Начать выполнение')).toBeNull();
+  });
+});
+
 describe('a colleague who changed the task after the card was opened', () => {
   test('a co-executor’s start goes onto the author’s newer description, and the card shows both', async () => {
     const task = taskRecord({ id_author: 'AB-2', co_executor: [ME] });
@@ -195,6 +238,8 @@ describe('attached files', () => {
   test.each<[string, Reply, string]>([
     ['a failed reply', refused(404, 'Файл не найден.'), 'Не удалось загрузить файл с сервера'],
     ['a reply without content', ok({ name: 'x' }), 'Не удалось извлечь данные файла из ответа сервера'],
+    ['content that is no text', ok({ content: 77 }), 'Не удалось извлечь данные файла из ответа сервера'],
+    ['a reply that is no record', ok('TVo='), 'Не удалось загрузить файл с сервера'],
   ])('%s ends in its alert and the file is usable again', async (_, reply, message) => {
     const view = await openCard(withFiles, { ...taskReplies({ tasks: [withFiles] }), '/storage/get': reply });
     fireEvent.press(screen.getByRole('link', { name: 'Открыть файл Отчёт за май.pdf' }));

@@ -22,8 +22,6 @@ import type { TaskRecord } from './types';
 
 type Props = NativeStackScreenProps<TasksStackParams, TasksStackKeys.CARD>;
 
-const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
 export function TaskScreen({ route }: Props) {
   const { taskId } = route.params;
   const task = useTask(taskId);
@@ -38,7 +36,7 @@ export function TaskScreen({ route }: Props) {
 function TaskCard({ taskId, task }: { taskId: string; task: TaskRecord }) {
   const step = useTaskStep(taskId);
   const comments = useModal<Omit<TaskCommentsProps, 'onClose'>>();
-  const commentList = listOf<NonNullable<TaskCommentsProps['items']>[number]>(task.comments);
+  const commentList = task.comments ?? [];
 
   return (
     <>
@@ -48,7 +46,7 @@ function TaskCard({ taskId, task }: { taskId: string; task: TaskRecord }) {
         </Text>
         {task.important ? <ImportantIcon /> : null}
       </View>
-      <LinkedText text={typeof task.description === 'string' ? task.description : ''} style={styles.text} />
+      <LinkedText text={task.description ?? ''} style={styles.text} />
       <View style={styles.block}>
         <Text style={styles.text}>Ответственный</Text>
         <Text style={styles.person}>{fullName(task.responsible)}</Text>
@@ -58,7 +56,7 @@ function TaskCard({ taskId, task }: { taskId: string; task: TaskRecord }) {
           <DateBadge task={task} size={28} />
           <StatusBadge task={task} size={28} />
         </View>
-        <TaskAttachments taskId={taskId} attachments={listOf(task.attachments)} />
+        <TaskAttachments taskId={taskId} attachments={task.attachments ?? []} />
       </View>
       {!task.in_work && !task.completed ? (
         <Button

@@ -12,8 +12,10 @@ import { DateInput } from '@/components/UI/DateInput';
 import { SelectPicker } from '@/components/UI/SelectPicker';
 import { colors, textSize, textStyles } from '@/theme';
 import {
-  filterFromForm,
-  formFromFilter,
+  criteriaFromForm,
+  formFromCriteria,
+  NO_CRITERIA,
+  type FilterCriteria,
   type FilterDateKey,
   type FilterFlagKey,
   type FilterForm,
@@ -21,11 +23,10 @@ import {
 } from './filterForm';
 import { useStaff } from './queries';
 import { STAFF_PLACEHOLDER, staffItems } from './taskForm';
-import type { TaskFilter } from './types';
 
 export interface TasksFilterProps {
-  filter: TaskFilter;
-  onFilter: (filter: TaskFilter) => void;
+  filter: FilterCriteria;
+  onFilter: (filter: FilterCriteria) => void;
   onClose: () => void;
 }
 
@@ -36,7 +37,7 @@ const STATUS_BOXES: readonly { key: FilterFlagKey; label: string }[] = [
 ];
 
 export function TasksFilter({ filter, onFilter, onClose }: TasksFilterProps) {
-  const [form, setForm] = useState<FilterForm>(() => formFromFilter(filter));
+  const [form, setForm] = useState<FilterForm>(() => formFromCriteria(filter));
   const staff = useStaff();
   const people = staffItems(staff.data ?? []);
   const { bottom } = useSafeAreaInsets();
@@ -45,7 +46,7 @@ export function TasksFilter({ filter, onFilter, onClose }: TasksFilterProps) {
     <K extends keyof FilterForm>(key: K) =>
     (value: FilterForm[K]) =>
       setForm({ ...form, [key]: value });
-  const finish = (next: TaskFilter) => {
+  const finish = (next: FilterCriteria) => {
     onFilter(next);
     onClose();
   };
@@ -115,8 +116,8 @@ export function TasksFilter({ filter, onFilter, onClose }: TasksFilterProps) {
         </View>
       </ScrollView>
       <View style={styles.buttons}>
-        <Button label="Применить" onPress={() => finish(filterFromForm(form))} />
-        <Button label="Сбросить" outline onPress={() => finish({})} />
+        <Button label="Применить" onPress={() => finish(criteriaFromForm(form))} />
+        <Button label="Сбросить" outline onPress={() => finish(NO_CRITERIA)} />
       </View>
     </View>
   );

@@ -7,10 +7,10 @@ import { colors, linesAtDefaultSize, textStyles } from '@/theme';
 import { ImportantIcon } from './icons';
 import { DateBadge, StatusBadge } from './TaskBadges';
 import { shortName, taskRowName } from './taskRules';
-import type { StaffEntry, TaskRecord } from './types';
+import type { StaffEntry, TaskRow } from './types';
 
 interface Props {
-  task: TaskRecord;
+  task: TaskRow;
   responsible: StaffEntry | undefined;
   onOpen: (taskId: string) => void;
 }

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { ok } from '@/test/fetchRecorder';
+import { ok, type Reply } from '@/test/fetchRecorder';
 import { ME, taskRecord } from './fixtures';
 import { renderTasks, signIn, taskReplies } from './testHarness';
 
@@ -37,14 +37,36 @@ describe('the task list', () => {
     expect(within(screen.getByTestId('task-row-t2')).getByText('Ответственный: Иванова М. П.')).toBeTruthy();
   });
 
-  test('a failed read shows no rows but offers to load again, which shows them', async () => {
-    const view = renderTasks({ ...taskReplies({ tasks: [mine] }), '/tasks/get-list': { networkError: true } });
+  test.each<[string, Reply]>([
+    ['lost on the way', { networkError: true }],
+    ['in a reply that is no list', ok({ t1: mine })],
+    ['in a reply that holds no tasks at all', ok('Моя задача')],
+  ])('a failed read, %s, shows no rows but offers to load again, which shows them', async (_, failure) => {
+    const view = renderTasks({ ...taskReplies({ tasks: [mine] }), '/tasks/get-list': failure });
     await view.settle();
     expect(screen.queryByTestId(/^task-row-/)).toBeNull();
     expect(filterButton(1)).toBeTruthy();
     view.fetch.reply('/tasks/get-list', ok([mine]));
     fireEvent.press(screen.getByRole('button', { name: 'Загрузить снова: список задач' }));
     expect(await screen.findByText('Моя задача')).toBeTruthy();
+  });
+
+  test('a task without its id is left out, a field of the wrong kind reads as absent, the staff of the wrong shape hides the names', async () => {
+    const view = renderTasks({
+      ...taskReplies(),
+      '/tasks/get-list': ok([
+        { ...mine, id: null },
+        { ...watched, deadline: 20240515, important: 'да' },
+      ]),
+      '/abonent/get-list-v2': ok({ AB2: 'Иванова' }),
+    });
+    await screen.findByText('Наблюдаю');
+    await view.settle();
+    expect(screen.queryByText('Моя задача')).toBeNull();
+    const row = within(screen.getByTestId('task-row-t2'));
+    expect(row.queryByLabelText('Важная задача')).toBeNull();
+    expect(row.getByLabelText('Без срока')).toBeTruthy();
+    expect(row.queryByText(/^Ответственный/)).toBeNull();
   });
 });
 

@@ -14,33 +14,34 @@ import { Loader } from '@/components/UI/Loader';
 import { useModal } from '@/components/UI/ModalSheet';
 import { AppAtoms } from '@/store/atoms';
 import { colors } from '@/theme';
+import { type FilterCriteria, NO_CRITERIA } from './filterForm';
 import { FilterIcon } from './icons';
 import { useStaff, useTaskList } from './queries';
 import { TasksStackKeys, type TasksStackParams } from './routes';
 import { TasksFilter, type TasksFilterProps } from './TasksFilter';
 import { TasksItem } from './TasksItem';
 import { FILTER_TITLE, filterButtonLabel, findStaff, tasksOf } from './taskRules';
-import type { TaskFilter, TaskRecord } from './types';
+import type { TaskRow } from './types';
 
 type Props = NativeStackScreenProps<TasksStackParams, TasksStackKeys.LIST>;
 
-const START_FILTER: TaskFilter = { new: true };
-const taskKey = (task: TaskRecord) => task.id;
+const START_FILTER: FilterCriteria = { ...NO_CRITERIA, new: true };
+const taskKey = (task: TaskRow) => task.id;
 const NO_TASKS = <EmptyLine text="Задач нет" />;
 
 export function TasksScreen({ navigation }: Props) {
   const me = useAtomValue(AppAtoms.auth.abonentId);
-  const [filter, setFilter] = useState<TaskFilter>(START_FILTER);
+  const [filter, setFilter] = useState<FilterCriteria>(START_FILTER);
   const list = useTaskList(filter);
   const staff = useStaff();
   const sheet = useModal<Omit<TasksFilterProps, 'onClose'>>();
 
-  const tasks = useMemo(() => tasksOf(list.data, me), [list.data, me]);
+  const tasks = useMemo(() => tasksOf(list.data ?? [], me), [list.data, me]);
   const people = staff.data;
   const failed = failedFirstReads([list]);
   const openTask = useCallback((taskId: string) => navigation.navigate(TasksStackKeys.CARD, { taskId }), [navigation]);
   const renderItem = useCallback(
-    ({ item }: ListRenderItemInfo<TaskRecord>) => (
+    ({ item }: ListRenderItemInfo<TaskRow>) => (
       <TasksItem task={item} responsible={findStaff(people ?? [], item.id_responsible)} onOpen={openTask} />
     ),
     [people, openTask],

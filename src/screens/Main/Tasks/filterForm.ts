@@ -1,9 +1,11 @@
 /**
- * The filter sheet's form and the filter it stands for, both ways. Each opening builds the form
- * from the applied filter; "Применить" builds the filter from the form.
+ * The list's applied filter, the sheet's form both ways, and the filter the server is sent. The
+ * applied filter holds days, staff ids and ticks, one value per criterion in a fixed order, so
+ * the list's cache key holds them as they are. Each opening of the sheet builds the form from the
+ * applied filter; "Применить" builds the applied filter from the form.
  */
-import { DatePatterns, formatDate, readDateTimeText, withTime } from '@/utils/dates';
-import type { TaskFilter } from './types';
+import type { TaskFilter } from '@/api/contract/tasks';
+import { dayBounds, dayKey, dayStart, type Day } from '@/utils/dates';
 
 export const FILTER_DATE_KEYS = ['from', 'to', 'deadline_from', 'deadline_to'] as const;
 export const FILTER_PERSON_KEYS = ['id_responsible', 'id_author'] as const;
@@ -12,6 +14,68 @@ export const FILTER_FLAG_KEYS = ['new', 'in_work', 'completed', 'important', 'ov
 export type FilterDateKey = (typeof FILTER_DATE_KEYS)[number];
 export type FilterPersonKey = (typeof FILTER_PERSON_KEYS)[number];
 export type FilterFlagKey = (typeof FILTER_FLAG_KEYS)[number];
+
+/** The applied filter: an unset day or person is null, an unticked box false. */
+export type FilterCriteria = Record<FilterDateKey, Day | null> &
+  Record<FilterPersonKey, string | null> &
+  Record<FilterFlagKey, boolean>;
+
+export const NO_CRITERIA: FilterCriteria = {
+  from: null,
+  to: null,
+  deadline_from: null,
+  deadline_to: null,
+  id_responsible: null,
+  id_author: null,
+  new: false,
+  in_work: false,
+  completed: false,
+  important: false,
+  overdue: false,
+};
+
+/** The criteria one after another, in the order the list's cache key holds them. */
+export function criteriaInOrder(criteria: FilterCriteria) {
+  const { from, to, deadline_from, deadline_to, id_responsible, id_author } = criteria;
+  return [
+    from,
+    to,
+    deadline_from,
+    deadline_to,
+    id_responsible,
+    id_author,
+    criteria.new,
+    criteria.in_work,
+    criteria.completed,
+    criteria.important,
+    criteria.overdue,
+  ] as const;
+}
+
+/** A "from" day is sent from its first second and a "to" day up to its last, so that a bound keeps the tasks of its own day. */
+const DAY_BOUNDS: Record<FilterDateKey, 'from' | 'to'> = {
+  from: 'from',
+  deadline_from: 'from',
+  to: 'to',
+  deadline_to: 'to',
+};
+
+/** The filter as the server takes it: the criteria that are set, days as local date-times, ticks as true. */
+export function filterBody(criteria: FilterCriteria): TaskFilter {
+  const filter: TaskFilter = {};
+  for (const key of FILTER_DATE_KEYS) {
+    const day = criteria[key];
+    if (day !== null) filter[key] = dayBounds(dayStart(day))[DAY_BOUNDS[key]];
+  }
+  for (const key of FILTER_PERSON_KEYS) {
+    const person = criteria[key];
+    if (person !== null) filter[key] = person;
+  }
+  for (const key of FILTER_FLAG_KEYS) {
+    if (criteria[key]) filter[key] = true;
+  }
+  return filter;
+}
 
 /** An empty date is an empty text, as the form starts. */
 export type FilterForm = Record<FilterDateKey, Date | ''> &
@@ -32,43 +96,27 @@ export const EMPTY_FILTER_FORM: FilterForm = {
   overdue: false,
 };
 
-/** The start of a "from" day and the end of a "to" day, so that a bound keeps the tasks of its own day. */
-const DAY_BOUNDS: Record<FilterDateKey, (date: Date) => Date> = {
-  from: (date) => withTime(date, 0, 0, 0),
-  deadline_from: (date) => withTime(date, 0, 0, 0),
-  to: (date) => withTime(date, 23, 59, 59),
-  deadline_to: (date) => withTime(date, 23, 59, 59),
-};
-
-const isDateKey = (key: string): key is FilterDateKey => (FILTER_DATE_KEYS as readonly string[]).includes(key);
-const isPersonKey = (key: string): key is FilterPersonKey => (FILTER_PERSON_KEYS as readonly string[]).includes(key);
-const isFlagKey = (key: string): key is FilterFlagKey => (FILTER_FLAG_KEYS as readonly string[]).includes(key);
-
-/** Every set value of the filter in its field: a date-time text as a date, anything else unchanged. */
-export function formFromFilter(filter: Readonly<TaskFilter> | Readonly<Record<string, unknown>>): FilterForm {
+export function formFromCriteria(criteria: FilterCriteria): FilterForm {
   const form: FilterForm = { ...EMPTY_FILTER_FORM };
-  for (const [key, value] of Object.entries(filter)) {
-    if (value === undefined || value === null || value === '' || value === false) continue;
-    const date = typeof value === 'string' ? readDateTimeText(value) : undefined;
-    if (isDateKey(key)) form[key] = date ?? '';
-    else if (isPersonKey(key) && typeof value === 'string') form[key] = value;
-    else if (isFlagKey(key)) form[key] = value === true;
+  for (const key of FILTER_DATE_KEYS) {
+    const day = criteria[key];
+    if (day !== null) form[key] = dayStart(day);
   }
+  for (const key of FILTER_PERSON_KEYS) form[key] = criteria[key] ?? '';
+  for (const key of FILTER_FLAG_KEYS) form[key] = criteria[key];
   return form;
 }
 
-/** Dates as local date-times at the bounds of their days, ticked boxes as true, chosen persons; nothing else. */
-export function filterFromForm(form: FilterForm): TaskFilter {
-  const filter: TaskFilter = {};
+/** The days of the chosen dates, whatever time the date control gave; an empty field is no choice. */
+export function criteriaFromForm(form: FilterForm): FilterCriteria {
+  const criteria: FilterCriteria = { ...NO_CRITERIA };
   for (const key of FILTER_DATE_KEYS) {
     const date = form[key];
-    if (date !== '') filter[key] = formatDate(DAY_BOUNDS[key](date), DatePatterns.wire);
+    if (date !== '') criteria[key] = dayKey(date);
   }
   for (const key of FILTER_PERSON_KEYS) {
-    if (form[key] !== '') filter[key] = form[key];
+    if (form[key] !== '') criteria[key] = form[key];
   }
-  for (const key of FILTER_FLAG_KEYS) {
-    if (form[key]) filter[key] = true;
-  }
-  return filter;
+  for (const key of FILTER_FLAG_KEYS) criteria[key] = form[key];
+  return criteria;
 }

@@ -1,47 +1,52 @@
 /**
  * The task feature's server traffic: the key builders, the reads of the list, the form and the
  * card, and the writes with the cache changes they make. Entries keep the server's `result` as
- * sent; keys are built here only.
+ * its contract reads it; keys are built here only.
  */
 import { useIsFocused } from '@react-navigation/native';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { type QueryClient, type QueryKey, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 
 import type { UserChange } from '@/api/apiRequest';
+import type { TaskSetReply } from '@/api/contract/tasks';
 import { writeOnFreshCopy, type FormSaveOutcome } from '@/api/readBeforeWrite';
 import { ServerApi } from '@/api/ServerApi';
 import { type ApiResult } from '@/api/types';
 import { AppAtoms } from '@/store/atoms';
 import { getAtomValue } from '@/store/store';
 import { successfulResult } from '@/store/serverRead';
+import { criteriaInOrder, filterBody, type FilterCriteria } from './filterForm';
 import {
   commentBody,
   finishedRecord,
   formOfRecord,
-  readTask,
   recordOfForm,
   removeBody,
   saveBody,
   startedRecord,
+  withPeopleLists,
   type TaskForm,
 } from './taskForm';
 import { staffOf } from './taskRules';
-import type { TaskComment, TaskFilter, TaskRecord } from './types';
+import type { TaskComment, TaskRecord } from './types';
 
 /** The filtered lists of the list screen; "tasks-list", the base tasks of the form, is another name. */
 const TASK_LISTS = 'tasks';
 
-export const tasksKey = (filter: TaskFilter, kindergarten: string) => [TASK_LISTS, filter, kindergarten] as const;
+/** A filtered list: every criterion of the applied filter in its place, then the kindergarten. */
+export const tasksKey = (criteria: FilterCriteria, kindergarten: string) =>
+  [TASK_LISTS, ...criteriaInOrder(criteria), kindergarten] as const;
 export const staffKey = (kindergarten: string) => ['abonents', kindergarten] as const;
 export const taskKey = (taskId: string, kindergarten: string) => ['task', taskId, kindergarten] as const;
 export const projectsKey = (kindergarten: string) => ['projects', kindergarten] as const;
 export const baseTasksKey = (kindergarten: string) => ['tasks-list', kindergarten] as const;
 
-export function useTaskList(filter: TaskFilter) {
+export function useTaskList(criteria: FilterCriteria) {
   const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
   return useQuery({
-    queryKey: tasksKey(filter, kindergarten),
-    queryFn: () => successfulResult(ServerApi.tasks.getList({ id_kindergarten: kindergarten, filter })),
+    queryKey: tasksKey(criteria, kindergarten),
+    queryFn: () =>
+      successfulResult(ServerApi.tasks.getList({ id_kindergarten: kindergarten, filter: filterBody(criteria) })),
   });
 }
 
@@ -73,7 +78,7 @@ export function useTask(taskId: string) {
     queryKey: taskKey(taskId, kindergarten),
     enabled: taskId !== '' && focused,
     queryFn: () => successfulResult(ServerApi.tasks.getById({ id_kindergarten: kindergarten, id: taskId })),
-    select: readTask,
+    select: withPeopleLists,
   });
 }
 
@@ -103,7 +108,16 @@ export const TASK_CHANGED_MESSAGE = {
 /** The task as the server holds it now, read for the user's change; nothing when it could not be read. */
 async function currentTask(taskId: string, kindergarten: string, change: UserChange): Promise<TaskRecord | undefined> {
   const reply = await ServerApi.tasks.getById({ id_kindergarten: kindergarten, id: taskId }, change);
-  return reply.kind === 'ok' ? readTask(reply.result) : undefined;
+  return reply.kind === 'ok' ? withPeopleLists(reply.result) : undefined;
+}
+
+/**
+ * The task's entry takes the stored task of a write's reply; a reply that holds none (the server
+ * answered with a bare flag) has the task read again, so the card shows what the server holds.
+ */
+function takeStoredTask(queryClient: QueryClient, key: QueryKey, result: TaskSetReply): void {
+  if (typeof result === 'object') queryClient.setQueryData(key, result);
+  else void queryClient.invalidateQueries({ queryKey: key, exact: true });
 }
 
 /** The form as opened and as the user has made it. */
@@ -131,7 +145,7 @@ export function useSaveTask() {
           ? { mayBeSaved: 'Возможно, задача уже сохранена: проверьте список задач, прежде чем создавать ее снова.' }
           : {}),
       };
-      let reply: ApiResult<unknown>;
+      let reply: ApiResult<TaskSetReply>;
       if (taskId === '') {
         reply = await ServerApi.tasks.set(saveBody(recordOfForm(form)), change);
       } else {
@@ -155,7 +169,7 @@ export function useSaveTask() {
       }
       if (reply.kind === 'lost') void queryClient.invalidateQueries({ queryKey: [TASK_LISTS] });
       if (reply.kind !== 'ok') return { saved: false };
-      if (taskId !== '') queryClient.setQueryData(taskKey(taskId, kindergarten), reply.result);
+      if (taskId !== '') takeStoredTask(queryClient, taskKey(taskId, kindergarten), reply.result);
       await queryClient.invalidateQueries({ queryKey: [TASK_LISTS] });
       return { saved: true };
     },
@@ -203,8 +217,9 @@ export function useTaskStep(taskId: string) {
     mutationFn: async (step: TaskStep) => {
       const kindergarten = getAtomValue(AppAtoms.kindergarten.current);
       const key = taskKey(taskId, kindergarten);
-      const shown = readTask(queryClient.getQueryData(key));
-      if (shown === undefined) return;
+      const cached = queryClient.getQueryData<TaskRecord>(key);
+      if (cached === undefined) return;
+      const shown = withPeopleLists(cached);
       const change: UserChange = { notSaved: STEP_NOT_SAVED[step] };
       const outcome = await writeOnFreshCopy({
         base: shown,
@@ -216,7 +231,7 @@ export function useTaskStep(taskId: string) {
       });
       if (outcome.kind === 'conflict') queryClient.setQueryData(key, outcome.current);
       if (outcome.kind !== 'written') return;
-      if (outcome.reply.kind === 'ok') queryClient.setQueryData(key, outcome.reply.result);
+      if (outcome.reply.kind === 'ok') takeStoredTask(queryClient, key, outcome.reply.result);
       // A step whose reply was lost may have been stored: the card shows what the server holds.
       if (outcome.reply.kind === 'lost') void queryClient.invalidateQueries({ queryKey: key, exact: true });
     },
@@ -244,9 +259,9 @@ export function useAddComment(taskId: string) {
       if (reply.kind === 'lost')
         void queryClient.invalidateQueries({ queryKey: taskKey(taskId, kindergarten), exact: true });
       if (reply.kind !== 'ok') return undefined;
-      const comments = [...shown, reply.result as TaskComment];
-      queryClient.setQueryData(taskKey(taskId, kindergarten), (entry: unknown) =>
-        typeof entry === 'object' && entry !== null ? { ...entry, comments } : entry,
+      const comments = [...shown, reply.result];
+      queryClient.setQueryData(taskKey(taskId, kindergarten), (entry: TaskRecord | undefined) =>
+        entry === undefined ? entry : { ...entry, comments },
       );
       return comments;
     },

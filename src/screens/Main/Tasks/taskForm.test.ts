@@ -1,3 +1,5 @@
+import { tasksReplies } from '@/api/contract/tasks';
+import { decoded } from '@/test/decoded';
 import { KINDERGARTEN, ME, STAFF, taskRecord } from './fixtures';
 import {
   commentBody,
@@ -5,7 +7,6 @@ import {
   formOfRecord,
   namedItems,
   newTaskRecord,
-  readTask,
   removeBody,
   missingFields,
   recordOfForm,
@@ -13,6 +14,7 @@ import {
   saveBody,
   staffItems,
   startedRecord,
+  withPeopleLists,
   type TaskForm,
 } from './taskForm';
 
@@ -137,28 +139,35 @@ describe('the other writes', () => {
 });
 
 describe('replies read for the form', () => {
+  const projects = (raw: unknown) => decoded(tasksReplies.getProjectList, raw);
+  const task = (raw: unknown) => decoded(tasksReplies.getById, raw);
+
   it('labels staff with full names and projects and tasks with their names', () => {
     expect(staffItems(STAFF)).toEqual([
       { label: 'Тарасова Алла Игоревна', value: ME },
       { label: 'Иванова Мария Петровна', value: 'AB-2' },
       { label: 'Ким Виктор', value: 'AB-3' },
     ]);
-    expect(namedItems([{ id: 'p1', name: 'Ремонт' }, { id: 2 }, null, { id: 'p3' }])).toEqual([
-      { label: 'Ремонт', value: 'p1' },
-      { label: '', value: 'p3' },
-    ]);
-    expect(namedItems(undefined)).toEqual([]);
+    expect(namedItems(projects([{ id: 'p1', name: 'Ремонт' }, { id: 2 }, null, { name: 'Без номера' }]) ?? [])).toEqual(
+      [
+        { label: 'Ремонт', value: 'p1' },
+        { label: '', value: '2' },
+      ],
+    );
+    expect(projects({ error: true })).toBeUndefined();
   });
 
-  it('gives a task without co-executors or observers empty lists, and nothing for a reply that is no record', () => {
+  it('gives a task without co-executors or observers empty lists, and nothing for a reply that is no task', () => {
     const { co_executor: _c, observers: _o, ...bare } = taskRecord();
-    expect(readTask(bare)).toMatchObject({ co_executor: [], observers: [] });
-    expect(readTask(taskRecord({ co_executor: ['AB-3'], observers: [ME] }))).toMatchObject({
+    expect(withPeopleLists(task(bare)!)).toMatchObject({ co_executor: [], observers: [] });
+    expect(withPeopleLists(task({ ...bare, co_executor: 'AB-3', observers: [ME, null] })!)).toMatchObject({
+      co_executor: [],
+      observers: [ME],
+    });
+    expect(withPeopleLists(taskRecord({ co_executor: ['AB-3'], observers: [ME] }))).toMatchObject({
       co_executor: ['AB-3'],
       observers: [ME],
     });
-    expect(readTask(null)).toBeUndefined();
-    expect(readTask([])).toBeUndefined();
-    expect(readTask(true)).toBeUndefined();
+    expect([null, [], true, { name: 'Без номера' }].map(task)).toEqual([undefined, undefined, undefined, undefined]);
   });
 });

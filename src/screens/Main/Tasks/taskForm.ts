@@ -2,6 +2,7 @@
  * The task form's record and every body that "/tasks/set" and "/tasks/set-comment" take: save,
  * start, finish, remove, and a comment. Records travel back with every field as received.
  */
+import type { TasksBodies } from '@/api/contract/tasks';
 import type { SelectItem } from '@/components/UI/SelectPicker';
 import { DatePatterns, formatDate, readDateTimeText, UNSET_SERVER_DATE } from '@/utils/dates';
 import { deadlineOf, fullName } from './taskRules';
@@ -45,7 +46,7 @@ export function formOfRecord(record: TaskRecord): TaskForm {
   return { record, deadline: deadlineOf(record) ?? null };
 }
 
-const filled = (text: unknown) => typeof text === 'string' && text !== '';
+const filled = (text: string | undefined) => text !== undefined && text !== '';
 
 export type RequiredTaskField = 'deadline' | 'name' | 'description' | 'id_responsible' | 'id_author';
 
@@ -62,8 +63,8 @@ export function missingFields({ record, deadline }: TaskForm): RequiredTaskField
 }
 
 /** A stored creation date read back and written in the server's form; a text that is no date stays as it is. */
-function creationDateText(text: unknown): unknown {
-  if (typeof text !== 'string') return text;
+function creationDateText(text: string | undefined): string | undefined {
+  if (text === undefined) return text;
   const date = readDateTimeText(text);
   return date ? wire(date) : text;
 }
@@ -74,7 +75,7 @@ export function recordOfForm({ record, deadline }: TaskForm): TaskRecord {
 }
 
 /** What a save, a start and a finish send: the whole record. */
-export function saveBody(record: TaskRecord): Record<string, unknown> {
+export function saveBody(record: TaskRecord): TasksBodies['set'] {
   return { ...record, date: creationDateText(record.date), status: true };
 }
 
@@ -86,7 +87,7 @@ export function finishedRecord(record: TaskRecord, now: Date): TaskRecord {
   return { ...record, date_completed: wire(now), completed: true };
 }
 
-export function removeBody(taskId: string, kindergarten: string): Record<string, unknown> {
+export function removeBody(taskId: string, kindergarten: string): TasksBodies['remove'] {
   return { id: taskId, id_kindergarten: kindergarten, status: false };
 }
 
@@ -98,7 +99,7 @@ export interface CommentInput {
   now: Date;
 }
 
-export function commentBody({ comment, taskId, kindergarten, me, now }: CommentInput): Record<string, unknown> {
+export function commentBody({ comment, taskId, kindergarten, me, now }: CommentInput): TasksBodies['setComment'] {
   return {
     id: '',
     date: wire(now),
@@ -118,21 +119,12 @@ export function staffItems(staff: readonly StaffEntry[]): SelectItem<string>[] {
   return staff.map((entry) => ({ label: fullName(entry), value: entry.id }));
 }
 
-/** Projects and base tasks: items of their `id` and `name`; a reply that is no list gives none. */
-export function namedItems(reply: unknown): SelectItem<string>[] {
-  if (!Array.isArray(reply)) return [];
-  return reply
-    .filter((entry): entry is { id: string; name?: unknown } => typeof entry?.id === 'string')
-    .map((entry) => ({ label: typeof entry.name === 'string' ? entry.name : '', value: entry.id }));
+/** Projects and base tasks: items of their `id` and `name`. */
+export function namedItems(entries: readonly { id: string; name?: string }[]): SelectItem<string>[] {
+  return entries.map((entry) => ({ label: entry.name ?? '', value: entry.id }));
 }
 
-/** A read record with the arrays the form needs even when the server left them out. */
-export function readTask(result: unknown): TaskRecord | undefined {
-  if (typeof result !== 'object' || result === null || Array.isArray(result)) return undefined;
-  const record = result as TaskRecord;
-  return {
-    ...record,
-    co_executor: Array.isArray(record.co_executor) ? record.co_executor : [],
-    observers: Array.isArray(record.observers) ? record.observers : [],
-  };
+/** A read record with the lists the form needs even when the server left them out. */
+export function withPeopleLists(record: TaskRecord): TaskRecord {
+  return { ...record, co_executor: record.co_executor ?? [], observers: record.observers ?? [] };
 }

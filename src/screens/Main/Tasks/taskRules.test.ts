@@ -1,5 +1,8 @@
 import { abonentReplies } from '@/api/contract/abonent';
+import { tasksReplies } from '@/api/contract/tasks';
 import { decoded } from '@/test/decoded';
+import { testDay } from '@/test/days';
+import { NO_CRITERIA } from './filterForm';
 import { ME, STAFF, taskRecord } from './fixtures';
 import {
   dateBadgeText,
@@ -8,17 +11,20 @@ import {
   isOverdue,
   shortName,
   staffOf,
-  takesPart,
   taskRowName,
   taskStatus,
   tasksOf,
 } from './taskRules';
 import type { TaskRecord } from './types';
 
+/** A raw list reply read as the request layer reads it. */
+const taskList = (raw: unknown) => decoded(tasksReplies.getList, raw);
+const shownIds = (raw: unknown) => tasksOf(taskList(raw) ?? [], ME).map((task) => task.id);
+
 const someoneElse = { id_author: 'X', id_responsible: 'Y', co_executor: ['Z'], observers: ['W'] };
 
 describe('which tasks the user takes part in', () => {
-  test.each<[string, Partial<TaskRecord> | Record<string, unknown>, boolean]>([
+  test.each<[string, Record<string, unknown>, boolean]>([
     ['the author', { ...someoneElse, id_author: ME }, true],
     ['the responsible person', { ...someoneElse, id_responsible: ME }, true],
     ['a co-executor', { ...someoneElse, co_executor: ['Z', ME] }, true],
@@ -28,26 +34,26 @@ describe('which tasks the user takes part in', () => {
     ['an id with a blank', { ...someoneElse, id_responsible: `${ME} ` }, false],
     ['no co-executors and no observers at all', { id_author: 'X', id_responsible: 'Y' }, false],
     ['co-executors that are no list', { ...someoneElse, co_executor: ME }, false],
-  ])('%s: %j', (_, task, shown) => {
-    expect(takesPart(task as Partial<TaskRecord>, ME)).toBe(shown);
+  ])('%s: %j', (_, fields, shown) => {
+    expect(shownIds([{ id: 't1', ...fields }])).toEqual(shown ? ['t1'] : []);
   });
 
   it('reads ids sent as numbers in their decimal form', () => {
-    expect(takesPart({ id_author: 17 as unknown as string }, '17')).toBe(true);
-    expect(takesPart({ observers: [17] as unknown as string[] }, '17')).toBe(true);
-    expect(takesPart({ id_author: Number.NaN as unknown as string }, 'NaN')).toBe(false);
+    expect(tasksOf(taskList([{ id: 1, id_author: 17 }]) ?? [], '17').map((task) => task.id)).toEqual(['1']);
+    expect(tasksOf(taskList([{ id: 't1', observers: [17] }]) ?? [], '17')).toHaveLength(1);
   });
 
-  it('keeps the reply order and drops whatever is no task', () => {
+  it('keeps the reply order and leaves out whatever is no task', () => {
     const reply = [
       taskRecord({ id: 'a' }),
       null,
       'x',
+      { name: 'Без номера', id_author: ME },
       taskRecord({ id: 'b', ...someoneElse }),
-      taskRecord({ id: 'c' }),
+      taskRecord({ id: 'c', in_work: 'да' as unknown as boolean }),
     ];
-    expect(tasksOf(reply, ME).map((task) => task.id)).toEqual(['a', 'c']);
-    expect(tasksOf({ error: true }, ME)).toEqual([]);
+    expect(shownIds(reply)).toEqual(['a', 'c']);
+    expect(taskList({ error: true })).toBeUndefined();
   });
 });
 
@@ -144,10 +150,11 @@ describe("a row's accessible name begins with what the row shows", () => {
 
 describe('the filter button', () => {
   test.each([
-    [{ new: true as const }, 'Фильтр по задачам (1)'],
-    [{ from: '2024-05-01T00:00:00', new: true as const, in_work: true as const }, 'Фильтр по задачам (3)'],
+    [{ new: true }, 'Фильтр по задачам (1)'],
+    [{ from: testDay('2024-05-01'), new: true, in_work: true }, 'Фильтр по задачам (3)'],
+    [{ id_author: ME, deadline_to: testDay('2024-05-31') }, 'Фильтр по задачам (2)'],
     [{}, 'Фильтр по задачам'],
-  ])('%j reads %j', (filter, label) => {
-    expect(filterButtonLabel(filter)).toBe(label);
+  ])('%j reads %j', (criteria, label) => {
+    expect(filterButtonLabel({ ...NO_CRITERIA, ...criteria })).toBe(label);
   });
 });

@@ -6,35 +6,22 @@ import type { StaffMember } from '@/api/contract/abonent';
 import { colors } from '@/theme';
 import { dayKey, DatePatterns, formatServerDate, readDateTimeText, UNSET_SERVER_DATE } from '@/utils/dates';
 import { personName } from '@/utils/text';
-import type { PersonParts, StaffEntry, TaskFilter, TaskRecord } from './types';
-
-/** An id as text: the server writes ids as texts, and a number is read in its decimal form. */
-function idText(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
-}
-
-function holds(list: unknown, me: string): boolean {
-  return Array.isArray(list) && list.some((id) => idText(id) === me);
-}
+import { filterBody, type FilterCriteria } from './filterForm';
+import type { PersonParts, StaffEntry, TaskRow } from './types';
 
 /** The user is the author, the responsible person, a co-executor or an observer; ids compare as exact texts. */
-export function takesPart(task: Partial<TaskRecord>, me: string): boolean {
+export function takesPart(task: TaskRow, me: string): boolean {
   return (
-    idText(task.id_author) === me ||
-    idText(task.id_responsible) === me ||
-    holds(task.co_executor, me) ||
-    holds(task.observers, me)
+    task.id_author === me ||
+    task.id_responsible === me ||
+    (task.co_executor ?? []).includes(me) ||
+    (task.observers ?? []).includes(me)
   );
 }
 
-/** The tasks of a list reply in which the user takes part, in the order of the reply. */
-export function tasksOf(reply: unknown, me: string): TaskRecord[] {
-  if (!Array.isArray(reply)) return [];
-  return reply.filter(
-    (task): task is TaskRecord => typeof task === 'object' && task !== null && takesPart(task as TaskRecord, me),
-  );
+/** The tasks of the list in which the user takes part, in the order of the reply. */
+export function tasksOf(list: readonly TaskRow[], me: string): TaskRow[] {
+  return list.filter((task) => takesPart(task, me));
 }
 
 /** The staff entries of the staff reply, a missing part of a name read as empty. */
@@ -47,12 +34,11 @@ export function staffOf(reply: readonly StaffMember[]): StaffEntry[] {
   }));
 }
 
-export function findStaff(staff: readonly StaffEntry[], id: unknown): StaffEntry | undefined {
-  const wanted = idText(id);
-  return wanted === undefined ? undefined : staff.find((entry) => idText(entry.id) === wanted);
+export function findStaff(staff: readonly StaffEntry[], id: string | undefined): StaffEntry | undefined {
+  return id === undefined ? undefined : staff.find((entry) => entry.id === id);
 }
 
-const initial = (text: unknown) => (typeof text === 'string' ? text.charAt(0) : '');
+const initial = (text: string | undefined) => text?.charAt(0) ?? '';
 
 /** "Иванова М. П."; an empty patronymic leaves a lone dot ("Ким В. ."). */
 export function shortName(person: PersonParts): string {
@@ -71,27 +57,27 @@ export const STATUS_BADGES: Readonly<Record<TaskStatus, { label: string; color: 
   completed: { label: 'Завершена', color: colors.taskDone },
 };
 
-export function taskStatus(task: Pick<TaskRecord, 'in_work' | 'completed'>): TaskStatus {
+export function taskStatus(task: Pick<TaskRow, 'in_work' | 'completed'>): TaskStatus {
   if (task.completed === true) return 'completed';
   return task.in_work === true ? 'in_work' : 'new';
 }
 
 /** The deadline as a date; an empty or unset deadline is none. */
-export function deadlineOf(task: Pick<TaskRecord, 'deadline'>): Date | undefined {
+export function deadlineOf(task: Pick<TaskRow, 'deadline'>): Date | undefined {
   const text = task.deadline;
-  if (typeof text !== 'string' || text === '' || text === UNSET_SERVER_DATE) return undefined;
+  if (text === undefined || text === '' || text === UNSET_SERVER_DATE) return undefined;
   return readDateTimeText(text);
 }
 
 /** Not completed, with a deadline, and today is a later day than the deadline's: on the day itself it is not yet overdue. */
-export function isOverdue(task: Pick<TaskRecord, 'deadline' | 'completed'>, today: Date): boolean {
+export function isOverdue(task: Pick<TaskRow, 'deadline' | 'completed'>, today: Date): boolean {
   if (task.completed === true) return false;
   const deadline = deadlineOf(task);
   return deadline !== undefined && dayKey(today) > dayKey(deadline);
 }
 
 /** The date badge: the completion date of a completed task, else its deadline, as "DD.MM.YYYY". */
-export function dateBadgeText(task: Pick<TaskRecord, 'deadline' | 'completed' | 'date_completed'>): string {
+export function dateBadgeText(task: Pick<TaskRow, 'deadline' | 'completed' | 'date_completed'>): string {
   return formatServerDate(task.completed === true ? task.date_completed : task.deadline, DatePatterns.date);
 }
 
@@ -99,9 +85,9 @@ export function dateBadgeText(task: Pick<TaskRecord, 'deadline' | 'completed' | 
  * A row's name as a screen reader and a voice command hear it: what the row shows, in its order
  * (title, responsible person, status, date), then what a press does.
  */
-export function taskRowName(task: TaskRecord, responsible: PersonParts | undefined): string {
+export function taskRowName(task: TaskRow, responsible: PersonParts | undefined): string {
   const shown = [
-    task.name,
+    task.name ?? '',
     responsible ? `Ответственный: ${shortName(responsible)}` : '',
     STATUS_BADGES[taskStatus(task)].label,
     dateBadgeText(task),
@@ -111,7 +97,8 @@ export function taskRowName(task: TaskRecord, responsible: PersonParts | undefin
 
 export const FILTER_TITLE = 'Фильтр по задачам';
 
-export function filterButtonLabel(filter: TaskFilter): string {
-  const count = Object.keys(filter).length;
+/** The title with the number of criteria set, when there are any. */
+export function filterButtonLabel(criteria: FilterCriteria): string {
+  const count = Object.keys(filterBody(criteria)).length;
   return count > 0 ? `${FILTER_TITLE} (${count})` : FILTER_TITLE;
 }

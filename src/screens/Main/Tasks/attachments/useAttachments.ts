@@ -11,7 +11,6 @@ import { showAlert } from '@/platform/alerts';
 import { files, type SavePlace } from '@/platform/files';
 import { log } from '@/platform/log';
 import { AppAtoms } from '@/store/atoms';
-import { isRecord } from '@/utils/records';
 import { getMimeType, getSafeFileName, getUniqueFileName, normalizeBase64 } from '@/utils/fileNames';
 
 export interface AttachmentContext {
@@ -63,12 +62,12 @@ export function useAttachments(context: AttachmentContext) {
         object_id: context.object_id,
         id,
       });
-      if (reply.kind !== 'ok' || reply.result === undefined || reply.result === null) {
+      if (reply.kind !== 'ok') {
         showAlert('Ошибка', 'Не удалось загрузить файл с сервера');
         return undefined;
       }
-      const content = isRecord(reply.result) ? reply.result.content : undefined;
-      if (typeof content !== 'string') {
+      const { content } = reply.result;
+      if (content === undefined) {
         showAlert('Ошибка', 'Не удалось извлечь данные файла из ответа сервера');
         return undefined;
       }
