@@ -318,13 +318,27 @@ describe('a result read by its contract', () => {
     expect(log).toHaveBeenCalledWith('apiRequest /x: a row left out at result[1]');
   });
 
-  test("a change whose reply has the wrong shape is told as the server's fault", async () => {
+  const newTask: UserChange = {
+    notSaved: 'Задача не сохранена',
+    mayBeSaved: 'Возможно, задача уже сохранена: проверьте список задач.',
+  };
+
+  test.each<[string, UserChange, string]>([
+    [
+      'a change sent again is harmless: invited again',
+      mark,
+      'Отметка не сохранена. Сервер ответил ошибкой, попробуйте еще раз.',
+    ],
+    [
+      'a creating write the server said it made: not invited again, lest it make a second',
+      newTask,
+      `Сервер принял изменение, но его ответ не удалось прочитать. ${newTask.mayBeSaved}`,
+    ],
+  ])('a change answered as done with a result of the wrong shape: %s', async (_case, change, message) => {
     recordFetch({ '/x': ok('stored') });
-    expect(await apiRequest('/x', 'POST', {}, {}, { kind: 'write', change: { ...mark }, reply: contract })).toEqual(
+    expect(await apiRequest('/x', 'POST', {}, {}, { kind: 'write', change: { ...change }, reply: contract })).toEqual(
       LOST,
     );
-    expect(showAlert.mock.calls).toEqual([
-      ['Ошибка', 'Отметка не сохранена. Сервер ответил ошибкой, попробуйте еще раз.'],
-    ]);
+    expect(showAlert.mock.calls).toEqual([['Ошибка', message]]);
   });
 });

@@ -53,11 +53,19 @@ export interface RequestOptions<R> {
 
 const UNSAVED_ALERT_TITLE = 'Ошибка';
 
-type FailureKind = 'transport' | 'reply';
+/**
+ * `result`: the server said the change was done, but its result does not match the contract. A
+ * creating write was then most likely made, so a second press is not invited; any other change may
+ * simply be sent again.
+ */
+type FailureKind = 'transport' | 'reply' | 'result';
 
 /** The message of the alert for a change that did not reach the server or that it could not take. */
 function unsavedMessage(change: UserChange, failure: FailureKind): string {
-  if (failure === 'reply') return `${change.notSaved}. Сервер ответил ошибкой, попробуйте еще раз.`;
+  if (failure === 'result' && change.mayBeSaved !== undefined) {
+    return `Сервер принял изменение, но его ответ не удалось прочитать. ${change.mayBeSaved}`;
+  }
+  if (failure !== 'transport') return `${change.notSaved}. Сервер ответил ошибкой, попробуйте еще раз.`;
   if (change.mayBeSaved !== undefined) return `Нет ответа сервера. ${change.mayBeSaved}`;
   return `${change.notSaved}. Нет связи с сервером, попробуйте еще раз.`;
 }
@@ -102,6 +110,9 @@ function isObject(value: unknown): value is Record<string, unknown> {
 
 class ReplyFault extends Error {}
 
+/** A reply that says the request was done, with a result of the wrong shape. */
+class ResultFault extends ReplyFault {}
+
 /**
  * One alert per change: a press that sends several writes at once ("Отменить все", a mark and its
  * coupled mark) names them all with one change made for that press, and whatever befalls them,
@@ -135,7 +146,7 @@ export async function apiRequest<R = unknown>(
       ? { kind: 'ok', result: decoded(path, reply, answer.result) }
       : (answer as ApiResult<R>);
   } catch (failure) {
-    const failureKind: FailureKind = failure instanceof ReplyFault ? 'reply' : 'transport';
+    const failureKind = kindOfFailure(failure);
     const reason = limit.signal.aborted ? `no reply in ${REQUEST_TIME_LIMIT_MS[kind]} ms` : describe(failure);
     log(`apiRequest ${path}: ${reason}`);
     if (failureKind === 'transport') noteServerReached(false);
@@ -152,13 +163,18 @@ export async function apiRequest<R = unknown>(
  */
 function decoded<R>(path: string, schema: v.GenericSchema<unknown, R>, result: unknown): R {
   const read = readByContract(`apiRequest ${path}`, schema, result);
-  if (!read.ok) throw new ReplyFault('the result does not match its contract');
+  if (!read.ok) throw new ResultFault('the result does not match its contract');
   return read.value;
 }
 
 /** A result read by its contract, each row left out logged under the reader's name with where it stood. */
 export function readByContract<R>(reader: string, schema: v.GenericSchema<unknown, R>, result: unknown): Decoded<R> {
   return decodeForgiving(schema, result, (where) => log(`${reader}: a row left out at result${where}`));
+}
+
+function kindOfFailure(failure: unknown): FailureKind {
+  if (failure instanceof ResultFault) return 'result';
+  return failure instanceof ReplyFault ? 'reply' : 'transport';
 }
 
 function describe(failure: unknown): string {

@@ -456,9 +456,14 @@ describe('the subject', () => {
   test.each<[string, Reply, unknown[][]]>([
     ['a record without a readable id: no subject is chosen, nothing is said', ok({ id: { n: 3 }, name: 'Погода' }), []],
     [
-      "the id alone, as no record: told as the server's fault",
+      'the id alone, as no record: told as made, not to be added again',
       ok('S3'),
-      [['Ошибка', 'Предмет не добавлен. Сервер ответил ошибкой, попробуйте еще раз.']],
+      [
+        [
+          'Ошибка',
+          'Сервер принял изменение, но его ответ не удалось прочитать. Возможно, предмет уже добавлен: проверьте список предметов, прежде чем добавлять его снова.',
+        ],
+      ],
     ],
   ])('a new subject answered with %s; the list is read again', async (_case, reply, alerted) => {
     const { fetch, settle } = open({}, lessonReplies({ '/lessons/set_educational_subject_list': reply }));
