@@ -40,20 +40,22 @@ import { LOST, type ApiResult, type JsonBody } from './types';
  */
 type Operation<R> = (body: JsonBody, change?: UserChange) => Promise<ApiResult<R>>;
 
-/** The contract of an operation's result; an operation without one yields its result unread. */
+/** The contract of an operation's result. */
 type ReplySchema<R> = v.GenericSchema<unknown, R>;
 
-function withToken<R = unknown>(path: string, reply?: ReplySchema<R>, kind: RequestKind = 'read'): Operation<R> {
+function withToken<R>(path: string, reply: ReplySchema<R>, kind: RequestKind = 'read'): Operation<R> {
   return (body, change) =>
     apiRequest(path, 'POST', body, { token: getAtomValue(AppAtoms.auth.accessToken) }, { kind, change, reply });
 }
 
-function withRequestToken<R = unknown>(path: string, reply?: ReplySchema<R>, kind: RequestKind = 'read'): Operation<R> {
+function withRequestToken<R>(path: string, reply: ReplySchema<R>, kind: RequestKind = 'read'): Operation<R> {
   return async (body, change) =>
     apiRequest(path, 'POST', body, { tokenrequest: await getTokenRequest(body) }, { kind, change, reply });
 }
 
-const write = <R = unknown>(path: string, reply?: ReplySchema<R>) => withToken(path, reply, 'write');
+function write<R>(path: string, reply: ReplySchema<R>): Operation<R> {
+  return withToken(path, reply, 'write');
+}
 
 export interface GenerateReportArgs {
   path: string;
@@ -67,33 +69,29 @@ export const ServerApi = {
     getAccessToken: withRequestToken('/auth/token-rights', authReplies.getAccessToken),
     checkVersionApp: withRequestToken('/auth/check-version', authReplies.checkVersionApp),
     rights: withToken('/auth/rights', authReplies.rights),
-    setDeviceToken: withToken('/auth/set-device', authReplies.setDeviceToken, 'write'),
+    setDeviceToken: write('/auth/set-device', authReplies.setDeviceToken),
     checkAccess: withToken('/auth/access', authReplies.checkAccess),
     cities: withRequestToken('/auth/sity_list', authReplies.cities),
   },
   abonent: {
     getChildren: withToken('/abonent/get-children', abonentReplies.getChildren),
     get: withToken('/abonent/get', abonentReplies.get),
-    set: withToken('/abonent/set-v2', abonentReplies.set, 'write'),
+    set: write('/abonent/set-v2', abonentReplies.set),
     getListPositions: withToken('/abonent/get-list-positions', abonentReplies.getListPositions),
     getList: withToken('/abonent/get-list-v2', abonentReplies.getList),
   },
   lessons: {
     getList: withToken('/lessons/get-list', lessonsReplies.getList),
     getMarks: withToken('/lessons/get-marks-v2', lessonsReplies.getMarks),
-    set: withToken('/lessons/set', lessonsReplies.set, 'write'),
+    set: write('/lessons/set', lessonsReplies.set),
     getOffers: withToken('/lessons/get-add-service-offerings', lessonsReplies.getOffers),
-    setOffers: withToken('/lessons/set-add-service-offering', lessonsReplies.setOffers, 'write'),
+    setOffers: write('/lessons/set-add-service-offering', lessonsReplies.setOffers),
     getListChildren: withToken('/lessons/get-list-children', lessonsReplies.getListChildren),
     getContracts: withToken('/lessons/get-contracts', lessonsReplies.getContracts),
-    setShedule: withToken('/lessons/manual-schedule-set', lessonsReplies.setShedule, 'write'),
+    setShedule: write('/lessons/manual-schedule-set', lessonsReplies.setShedule),
     getEducationalSubject: withToken('/lessons/get_educational_subject_list', lessonsReplies.getEducationalSubject),
     getService: withToken('/lessons/get-service', lessonsReplies.getService),
-    setEducationalSubject: withToken(
-      '/lessons/set_educational_subject_list',
-      lessonsReplies.setEducationalSubject,
-      'write',
-    ),
+    setEducationalSubject: write('/lessons/set_educational_subject_list', lessonsReplies.setEducationalSubject),
     getById: withToken('/lessons/get', lessonsReplies.getById),
   },
   balance: {
@@ -108,7 +106,7 @@ export const ServerApi = {
     qr: withToken('/devices/qr', devicesReplies.qr),
   },
   assessment: {
-    set: withToken('/assessment/set-evaluation-sheet', assessmentReplies.set, 'write'),
+    set: write('/assessment/set-evaluation-sheet', assessmentReplies.set),
     getItem: withToken('/assessment/get-evaluation-sheet', assessmentReplies.getItem),
     getList: withToken('/assessment/get-list', assessmentReplies.getList),
   },
@@ -120,8 +118,8 @@ export const ServerApi = {
     getList: withToken('/groups/get-list', groupsReplies.getList),
     getMarks: withToken('/groups/get-marks', groupsReplies.getMarks),
     getChild: withToken('/groups/get-child', groupsReplies.getChild),
-    setVisit: withToken('/groups/set-visit', groupsReplies.setVisit, 'write'),
-    setFood: withToken('/groups/set-food', groupsReplies.setFood, 'write'),
+    setVisit: write('/groups/set-visit', groupsReplies.setVisit),
+    setFood: write('/groups/set-food', groupsReplies.setFood),
     getLessons: withToken('/groups/get-lesson-list', groupsReplies.getLessons),
   },
   kindergarten: {
@@ -134,7 +132,7 @@ export const ServerApi = {
     getAbonent: withToken('/children/get-abonent', childrenReplies.getAbonent),
   },
   absence: {
-    set: withToken('/absence/set', absenceReplies.set, 'write'),
+    set: write('/absence/set', absenceReplies.set),
     getReasons: withToken('/absence/reasons', absenceReplies.getReasons),
     getList: withToken('/absence/get', absenceReplies.getList),
     getChildrens: withToken('/absence/childrens-get', absenceReplies.getChildrens),
@@ -167,7 +165,7 @@ export const ServerApi = {
     getList: withToken('/reports/list', reportsReplies.getList),
     getOptions: withToken('/reports/report-options', reportsReplies.getOptions),
     generateReport: ({ path, params }: GenerateReportArgs, change?: UserChange) =>
-      withToken(path, reportsReplies.generateReport, 'write')(params, change),
+      write(path, reportsReplies.generateReport)(params, change),
   },
   object: {
     get: withToken('/object/get-item', objectReplies.get),
