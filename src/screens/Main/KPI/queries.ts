@@ -71,8 +71,8 @@ export function useKpiRows(place: KpiRowPlace) {
     queryKey: kpiBreakdownKey(kindergarten, { day, section, path: step?.path ?? [] }),
     queryFn: step ? () => successfulResult(readBreakdown(kindergarten, step.breakdown)).then(breakdownRows) : skipToken,
   });
-  // The cache is read by the walk itself; this result is what tells the screen that the watched
-  // breakdown has come, and then the way goes on through its rows.
+  // The walk reads the kept breakdowns from the cache; reading this result's rows here is what
+  // redraws the screen when the watched one arrives, and the way then goes on through them.
   const walk = walked?.kind === 'unread' && breakdown.data && tree ? walkToRows(tree.rows, path, kept) : walked;
   return {
     columns: tree?.columns ?? [],

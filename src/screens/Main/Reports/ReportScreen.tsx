@@ -1,8 +1,8 @@
 /**
  * A report's parameter form, built from the description the server sends, and the build. The
- * report itself comes from the kindergarten's list, by its build path. The values start anew only
- * when a description of other content arrives, so a refetch of the same description and a return
- * from the viewer keep what the user chose.
+ * report itself comes from the kindergarten's list, by its build path and kind. The values start
+ * anew only when a description of other content arrives, so a refetch of the same description and
+ * a return from the viewer keep what the user chose.
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState } from 'react';
