@@ -3,9 +3,11 @@
  * - a feature is a folder of `src/screens` (`Sign`, `Login`, …) or of `src/screens/Main`
  *   (`Lessons`, `Group`, …); its relative imports stay inside it, and everything outside is
  *   reached by its `@/` path, so a file that moves within a feature keeps its imports;
- * - a feature reaches another one only through its public module (`@/screens/Main/Group`, its
- *   `index.ts`), never through its inner files; the navigators that put the features together
- *   (`src/navigation`, the tab shell's own files in `src/screens/Main`) register their screens;
+ * - a feature is reached from outside only through its public module (`@/screens/Main/Group`, its
+ *   `index.ts`), never through its inner files: by the other features, and by the navigators that
+ *   put the features together (the root, `src/navigation`, the tab shell's own files in
+ *   `src/screens/Main`), which register what each feature's public module offers; only the shell's
+ *   tests, which drive several features at once, use the features' harnesses and writes directly;
  * - the layers below the screens (`api`, `components`, …) never import from the screens.
  */
 import path from 'node:path';
@@ -45,7 +47,8 @@ function boundaryBreach(importerFromSource, specifier) {
     return 'The layers below the screens do not import from them.';
   }
   const targetFeature = featureOf(target);
-  if (ownFeature && targetFeature && targetFeature !== ownFeature && target !== targetFeature) {
+  const shellTest = !ownFeature && /\.test\.[jt]sx?$/.test(importerFromSource);
+  if (targetFeature && targetFeature !== ownFeature && target !== targetFeature && !shellTest) {
     return `Another feature is reached through its public module ('@/${targetFeature}').`;
   }
   return null;

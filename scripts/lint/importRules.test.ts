@@ -64,8 +64,39 @@ const cases: { what: string; file: string; from: string; broken: string[] }[] = 
     broken: [],
   },
   {
+    what: 'the tab shell registers a feature’s inner navigator',
+    file: 'src/screens/Main/featureStacks.ts',
+    from: './Group/GroupNavigator',
+    broken: [FEATURE_RULE],
+  },
+  {
+    what: 'the application root reaches a notice’s inner screen',
+    file: 'src/App.tsx',
+    from: './screens/NetworkBlock/NetworkBlockScreen',
+    broken: [FEATURE_RULE],
+  },
+  {
+    what: 'the root navigator reaches the login flow’s inner stack',
+    file: 'src/navigation/AppNavigator.tsx',
+    from: '@/screens/Login/LoginNavigator',
+    broken: [FEATURE_RULE],
+  },
+  {
+    what: 'the tab shell registers a feature through its public module',
+    file: 'src/screens/Main/featureStacks.ts',
+    from: '@/screens/Main/Group',
+    broken: [],
+  },
+  {
+    what: 'a test of the shell drives a feature through its harness',
+    file: 'src/screens/Main/emptyStates.test.tsx',
+    from: './Group/testHarness',
+    broken: [],
+  },
+  {
+    // A component that no screen uses, so that the import makes no circle as well.
     what: 'a lower layer reaches up into the screens',
-    file: 'src/components/HeaderBar/index.tsx',
+    file: 'src/components/NewBadge/index.tsx',
     from: '@/screens/Main/Group',
     broken: [FEATURE_RULE],
   },

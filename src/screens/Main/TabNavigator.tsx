@@ -8,10 +8,10 @@ import { type ComponentType, useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
 import { usePushPremission } from '@/hooks/usePushPremission';
+import { MoreNavigator } from '@/screens/Main/More';
 import { AppAtoms } from '@/store/atoms';
 import { boxForText, colors, fonts, linesAtDefaultSize, textSize } from '@/theme';
 import { FEATURE_STACKS } from './featureStacks';
-import { MoreNavigator } from './More/MoreNavigator';
 import { useKindergartenCatalog } from './queries';
 import { TabIcon } from './TabIcon';
 import { buildTabList, type TabName } from './tabList';

@@ -4,14 +4,14 @@
  */
 import type { ComponentType } from 'react';
 
-import { EvaluationNavigator } from './Evaluation/EvaluationNavigator';
-import { GroupNavigator } from './Group/GroupNavigator';
-import { KPINavigator } from './KPI/KPINavigator';
-import { LessonsNavigator } from './Lessons/LessonsNavigator';
-import { NotifyNavigator } from './Notify/NotifyNavigator';
-import { TasksNavigator } from './Tasks/TasksNavigator';
-import { ScannerNavigator } from './Scanner/ScannerNavigator';
-import { SferumNavigator } from './Sferum/SferumNavigator';
+import { EvaluationNavigator } from '@/screens/Main/Evaluation';
+import { GroupNavigator } from '@/screens/Main/Group';
+import { KPINavigator } from '@/screens/Main/KPI';
+import { LessonsNavigator } from '@/screens/Main/Lessons';
+import { NotifyNavigator } from '@/screens/Main/Notify';
+import { TasksNavigator } from '@/screens/Main/Tasks';
+import { ScannerNavigator } from '@/screens/Main/Scanner';
+import { SferumNavigator } from '@/screens/Main/Sferum';
 import type { TabCandidate } from './tabList';
 
 export const FEATURE_STACKS: Record<TabCandidate['name'], ComponentType> = {

@@ -1,6 +1,5 @@
 /** Which feature tabs a user sees: the candidates the rights allow, at most four, then "Еще". */
 import { holdsAnyRight, type Rights } from '@/store/types';
-import { MoreStackKeys } from './More/routes';
 
 export type TabName =
   | 'KPITab'
@@ -18,17 +17,14 @@ export interface TabCandidate {
   title: string;
   /** Any one of these rights makes the tab a candidate; an empty list means always. */
   rights: readonly string[];
-  /** Where the More menu opens the feature when it has no tab. */
-  menuRoute: MoreStackKeys;
 }
 
 export const TAB_CANDIDATES: readonly TabCandidate[] = [
-  { name: 'KPITab', title: 'KPI', rights: ['Заведующий'], menuRoute: MoreStackKeys.KPI },
+  { name: 'KPITab', title: 'KPI', rights: ['Заведующий'] },
   {
     name: 'GroupTab',
     title: 'Группа',
     rights: ['АдминистраторОтметокПосещенияИПитания', 'Воспитатель', 'АдминистраторДетскогоСада', 'Заведующий'],
-    menuRoute: MoreStackKeys.GROUPS,
   },
   {
     name: 'LessonsTab',
@@ -40,23 +36,20 @@ export const TAB_CANDIDATES: readonly TabCandidate[] = [
       'Заведующий',
       'Преподаватель',
     ],
-    menuRoute: MoreStackKeys.LESSONS,
   },
-  { name: 'SferumTab', title: 'Сферум', rights: ['Воспитатель'], menuRoute: MoreStackKeys.SFERUM },
-  { name: 'TaskTab', title: 'Задачи', rights: [], menuRoute: MoreStackKeys.TASKS },
+  { name: 'SferumTab', title: 'Сферум', rights: ['Воспитатель'] },
+  { name: 'TaskTab', title: 'Задачи', rights: [] },
   {
     name: 'EvaluationTab',
     title: 'Оценка',
     rights: ['ЗаполнениеОценочногоЛиста'],
-    menuRoute: MoreStackKeys.EVALUATION,
   },
   {
     name: 'ScannerTab',
     title: 'Сканер',
     rights: ['АдминистраторУчетаОСИТМЦ', 'Заведующий', 'АдминистраторДетскогоСада'],
-    menuRoute: MoreStackKeys.SCANNER,
   },
-  { name: 'NotifyTab', title: 'Уведомления', rights: [], menuRoute: MoreStackKeys.NOTIFY },
+  { name: 'NotifyTab', title: 'Уведомления', rights: [] },
 ];
 
 export const MORE_TAB = { name: 'MoreTab', title: 'Еще' } as const;

@@ -12,15 +12,17 @@ import { colors, fonts, pictures, textSize } from '@/theme';
 import { figureGroups, figureLead, rowLeadsFurther, rowTap, rowTitle } from './kpiTree';
 import { useKpiBreakdown } from './queries';
 import { KPIStackKeys, type KPIStackParams } from './routes';
-import type { KpiColumn, KpiRow, TitlePosition } from './types';
+import type { KpiColumn, KpiRow, KpiRowPlace, TitlePosition } from './types';
 
 interface Props {
   row: KpiRow;
+  /** Where the row stands in the day's report, which the screen behind it reads its rows by. */
+  place: KpiRowPlace;
   columns: KpiColumn[];
   position: TitlePosition;
 }
 
-export function KPIDetailCard({ row, columns, position }: Props) {
+export function KPIDetailCard({ row, place, columns, position }: Props) {
   const navigation = useNavigation<NavigationProp<KPIStackParams>>();
   const breakdown = useKpiBreakdown();
   // Taps are not blocked while a call runs: each sends its own, and the spinner stays while any runs.
@@ -30,20 +32,18 @@ export function KPIDetailCard({ row, columns, position }: Props) {
   const arrow = rowLeadsFurther(row);
 
   // A detail screen of the same title lower in the stack is returned to with the new rows.
-  const show = (items: KpiRow[], page: TitlePosition) =>
-    navigation.navigate(KPIStackKeys.DETAIL, { title, columns, items, page }, { pop: true });
+  const show = () => navigation.navigate(KPIStackKeys.DETAIL, { title, ...place }, { pop: true });
 
   const open = async () => {
     const tap = rowTap(row);
     if (tap.kind === 'children') {
-      show(tap.rows, 1);
+      show();
       return;
     }
     if (tap.kind === 'none') return;
     setRunning((count) => count + 1);
     try {
-      const items = await breakdown.mutateAsync(tap.breakdown);
-      if (items) show(items, 0);
+      if (await breakdown.mutateAsync({ place, breakdown: tap.breakdown })) show();
     } finally {
       setRunning((count) => count - 1);
     }

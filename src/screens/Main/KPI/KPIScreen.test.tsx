@@ -1,11 +1,15 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as alerts from '@/platform/alerts';
 import { ok, recordFetch, refused, type Reply, type ReplySpec } from '@/test/fetchRecorder';
-import { renderWithApp } from '@/test/render';
+import { renderWithApp, settleUnderFakeTimers } from '@/test/render';
 import { setPhoneClock, signIn } from '@/test/session';
+import { dayKey } from '@/utils/dates';
 import { BREAKDOWN, childRow, report, row } from './fixtures';
+import { KPIDetailScreen } from './KPIDetailScreen';
 import { KPINavigator } from './KPINavigator';
+import { KPIStackKeys, type KPIStackParams } from './routes';
 
 /** Tuesday 14 May 2024, 09:41 on the phone. */
 const NOW = new Date(2024, 4, 14, 9, 41, 27);
@@ -198,6 +202,8 @@ describe('drilling down', () => {
     expect(await heading('Болезнь')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Отсутствуют по причинам' })).toBeTruthy();
     expect(screen.queryByLabelText('Загрузка расшифровки')).toBeNull();
+    // The detail screen shows the rows the tap kept, without asking for them again.
+    expect(fetch.requestsTo('/kpi/decryption')).toHaveLength(2);
   });
 
   test('a row with neither carried rows nor a breakdown sends nothing', async () => {
@@ -207,5 +213,58 @@ describe('drilling down', () => {
     await act(async () => undefined);
     expect(fetch.requestsTo('/kpi/decryption')).toHaveLength(0);
     expect(screen.queryAllByRole('heading').map((node) => node.props.children)).toEqual(['KPI', 'Просто цифра']);
+  });
+});
+
+describe('a detail screen opened by the place of its row alone', () => {
+  const DetailStack = createNativeStackNavigator<KPIStackParams>();
+  const REASONS = ok({ ПодчиненныеСтроки: [row('Болезнь', [['Отсутствуют', 6]])] });
+
+  function renderDetail(path: number[], replies: Record<string, Reply> = {}) {
+    const fetch = recordFetch({ '/kpi/get': ok(report(ATTENDANCE, DEBTS)), '/kpi/decryption': REASONS, ...replies });
+    const params = { title: 'Показатель', day: dayKey(NOW), section: 0, path };
+    const view = renderWithApp(
+      <DetailStack.Navigator>
+        <DetailStack.Screen name={KPIStackKeys.DETAIL} component={KPIDetailScreen} initialParams={params} />
+      </DetailStack.Navigator>,
+    );
+    return { ...view, fetch, settle: () => settleUnderFakeTimers(view.queryClient) };
+  }
+
+  test('reads the day’s report and shows the rows its row carries, asking for no breakdown', async () => {
+    const { fetch } = renderDetail([0, 0]);
+    expect(await heading('Медведева Алиса')).toBeTruthy();
+    expect(fetch.requestsTo('/kpi/get').map((request) => request.body)).toEqual([
+      { id_kindergarten: 'k1', from: '2024-05-14T00:00', to: '2024-05-14T23:59', typeapp: 'control' },
+    ]);
+    expect(fetch.requestsTo('/kpi/decryption')).toHaveLength(0);
+  });
+
+  test('asks again for a breakdown that is not kept, with the parameters of the row at its place', async () => {
+    const { fetch, settle } = renderDetail([1]);
+    await waitFor(() => expect(fetch.requestsTo('/kpi/decryption')).toHaveLength(1));
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Болезнь' })).toBeTruthy();
+    expect(fetch.requestsTo('/kpi/decryption')[0]?.body?.id_decryption).toBe('d-2');
+  });
+
+  test.each([
+    ['the report', '/kpi/get', ok(report(ATTENDANCE, DEBTS))],
+    ['the breakdown', '/kpi/decryption', REASONS],
+  ])('a failed read of %s offers to read it again, and the rows follow', async (_, path, answer) => {
+    const { fetch, settle } = renderDetail([1], { [path]: refused(500, 'Сбой') });
+    const again = await screen.findByRole('button', { name: 'Загрузить снова: показатели' });
+    fetch.reply(path, answer);
+    fireEvent.press(again);
+    await waitFor(() => expect(fetch.requestsTo('/kpi/decryption').length).toBeGreaterThan(0));
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Болезнь' })).toBeTruthy();
+    expect(fetch.requestsTo('/kpi/get')).toHaveLength(path === '/kpi/get' ? 2 : 1);
+  });
+
+  test('a place the report no longer holds says so', async () => {
+    const { fetch } = renderDetail([0, 4]);
+    expect(await screen.findByText('Этого показателя больше нет в отчёте дня')).toBeTruthy();
+    expect(fetch.requestsTo('/kpi/decryption')).toHaveLength(0);
   });
 });

@@ -7,6 +7,7 @@ import { EmptyLine } from '@/components/UI/EmptyLine';
 import { failedFirstReads, LoadAgain } from '@/components/UI/LoadAgain';
 import { Loader } from '@/components/UI/Loader';
 import { colors, fonts, textSize } from '@/theme';
+import { dayKey } from '@/utils/dates';
 import { KPIDetailCard } from './KPIDetailCard';
 import { sectionTree } from './kpiTree';
 import { useKpiReport } from './queries';
@@ -16,7 +17,8 @@ const TABS = ['Посещаемость', 'Задолженность'] as const
 export function KPIScreen() {
   const [date, setDate] = useState(() => new Date());
   const [section, setSection] = useState(0);
-  const report = useKpiReport(date);
+  const day = dayKey(date);
+  const report = useKpiReport(day);
   const tree = useMemo(() => sectionTree(report.data, section), [report.data, section]);
   const failed = failedFirstReads([report]);
 
@@ -48,7 +50,15 @@ export function KPIScreen() {
         ) : report.isSuccess && (tree?.rows.length ?? 0) === 0 ? (
           <EmptyLine text="Показателей в этом разделе нет" />
         ) : (
-          tree?.rows.map((row, index) => <KPIDetailCard key={index} row={row} columns={tree.columns} position={0} />)
+          tree?.rows.map((row, index) => (
+            <KPIDetailCard
+              key={index}
+              row={row}
+              place={{ day, section, path: [index] }}
+              columns={tree.columns}
+              position={0}
+            />
+          ))
         )}
       </ScrollView>
     </View>

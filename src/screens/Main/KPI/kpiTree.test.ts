@@ -11,6 +11,7 @@ import {
   rowTap,
   rowTitle,
   sectionTree,
+  walkToRows,
 } from './kpiTree';
 import type { KpiRow } from './types';
 
@@ -239,4 +240,52 @@ describe('the words before a figure', () => {
     ['a caption', 'Присутствуют', 'Присутствуют: '],
     ['no caption, for a figure whose column the report lacks', '', ''],
   ])('%s', (_case, caption, lead) => expect(figureLead(caption)).toBe(lead));
+});
+
+describe('the way down to the rows of a detail screen', () => {
+  const pupil = childRow('Пчёлки', 'Медведева Алиса', [], { Расшифровка: BREAKDOWN });
+  const bees = childRow('Детский сад № 12', 'Пчёлки', [], { ПодчиненныеСтроки: [pupil] });
+  const week = [
+    row('13.05.2024'),
+    row('14.05.2024', [], { Расшифровка: { ...BREAKDOWN, ИдентификаторРасшифровки: 'd-9' } }),
+  ];
+  const hours = [row('08:00')];
+  const TOP = [row('Детский сад № 12', [], { ПодчиненныеСтроки: [bees] }), row('Просто цифра')];
+  /** The breakdowns read so far, by the place of their row. */
+  const kept: Record<string, KpiRow[]> = { '0/0/0': week, '0/0/0/1': hours };
+  const keptAt = (path: number[]) => kept[path.join('/')];
+
+  test.each<[string, number[], ReturnType<typeof walkToRows>]>([
+    ['carried rows, their titles in the second cell', [0], { kind: 'rows', level: { rows: [bees], position: 1 } }],
+    ['carried rows two levels down', [0, 0], { kind: 'rows', level: { rows: [pupil], position: 1 } }],
+    [
+      'a breakdown read, its titles in the first cell',
+      [0, 0, 0],
+      {
+        kind: 'rows',
+        level: { rows: week, position: 0 },
+        breakdown: { path: [0, 0, 0], breakdown: BREAKDOWN },
+      },
+    ],
+    [
+      'a breakdown of a breakdown row, the last one on the way named',
+      [0, 0, 0, 1],
+      {
+        kind: 'rows',
+        level: { rows: hours, position: 0 },
+        breakdown: { path: [0, 0, 0, 1], breakdown: { ...BREAKDOWN, ИдентификаторРасшифровки: 'd-9' } },
+      },
+    ],
+    ['a place past the end of the rows', [0, 3], { kind: 'gone' }],
+    ['a row that leads nowhere', [1], { kind: 'gone' }],
+  ])('%s', (_, path, walk) => {
+    expect(walkToRows(TOP, path, keptAt)).toEqual(walk);
+  });
+
+  test('stops at the first breakdown not read yet, whatever lies below it', () => {
+    expect(walkToRows(TOP, [0, 0, 0, 1], () => undefined)).toEqual({
+      kind: 'unread',
+      breakdown: { path: [0, 0, 0], breakdown: BREAKDOWN },
+    });
+  });
 });

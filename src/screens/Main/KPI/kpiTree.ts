@@ -3,7 +3,7 @@
  * a row's title and its figures grouped by column group, and what a tap on a row does.
  */
 import type { KpiBreakdownReply, KpiCell, KpiIndicator, KpiReport } from '@/api/contract/kpi';
-import type { KpiBreakdown, KpiColumn, KpiFigureGroup, KpiRow, TitlePosition } from './types';
+import type { KpiBreakdown, KpiColumn, KpiFigureGroup, KpiLevel, KpiRow, TitlePosition } from './types';
 
 const TREE = 'Дерево';
 
@@ -102,6 +102,49 @@ export function rowTap(row: KpiRow): RowTap {
   if (rows) return { kind: 'children', rows };
   if (row.Расшифровка) return { kind: 'breakdown', breakdown: row.Расшифровка };
   return { kind: 'none' };
+}
+
+/** A breakdown met on the way down: the place of its row and what the call is sent. */
+export interface BreakdownStep {
+  path: number[];
+  breakdown: KpiBreakdown;
+}
+
+/**
+ * Where the way down to a row's rows ends: at the rows, with the last breakdown on the way; at a
+ * breakdown not read yet; or nowhere, when a place on the way holds no row that leads further
+ * (the report has changed since the tap).
+ */
+export type LevelWalk =
+  | { kind: 'rows'; level: KpiLevel; breakdown?: BreakdownStep }
+  | { kind: 'unread'; breakdown: BreakdownStep }
+  | { kind: 'gone' };
+
+/**
+ * Follows `path` from a section's top rows as the taps did: into the rows a row carries, or
+ * into its breakdown's rows, which `breakdownRows` gives when they have been read.
+ */
+export function walkToRows(
+  top: KpiRow[],
+  path: readonly number[],
+  breakdownRows: (path: number[]) => KpiRow[] | undefined,
+): LevelWalk {
+  let level: KpiLevel = { rows: top, position: 0 };
+  let lastBreakdown: BreakdownStep | undefined;
+  for (const [depth, index] of path.entries()) {
+    const row = level.rows[index];
+    const tap = row ? rowTap(row) : ({ kind: 'none' } as const);
+    if (tap.kind === 'none') return { kind: 'gone' };
+    if (tap.kind === 'children') {
+      level = { rows: tap.rows, position: 1 };
+      continue;
+    }
+    lastBreakdown = { path: path.slice(0, depth + 1), breakdown: tap.breakdown };
+    const rows = breakdownRows(lastBreakdown.path);
+    if (!rows) return { kind: 'unread', breakdown: lastBreakdown };
+    level = { rows, position: 0 };
+  }
+  return { kind: 'rows', level, breakdown: lastBreakdown };
 }
 
 /** The body of "/kpi/decryption" for a row's breakdown. */

@@ -1,5 +1,5 @@
 /** The KPI stack's route names and parameters, apart from the navigator so that screens can import them. */
-import type { KpiColumn, KpiRow, TitlePosition } from './types';
+import type { KpiRowPlace } from './types';
 
 export enum KPIStackKeys {
   REPORT = 'Kpi',
@@ -8,11 +8,9 @@ export enum KPIStackKeys {
 
 export type KPIStackParams = {
   [KPIStackKeys.REPORT]: undefined;
-  [KPIStackKeys.DETAIL]: {
+  /** The rows behind a tapped row, which the screen reads from the day's report and its breakdowns. */
+  [KPIStackKeys.DETAIL]: KpiRowPlace & {
     /** The tapped row's title; detail screens are told apart by it. */
     title: string;
-    columns: KpiColumn[];
-    items: KpiRow[];
-    page: TitlePosition;
   };
 };

@@ -36,8 +36,8 @@ export function MoreNavigator() {
       />
       {hidden.map((feature) => (
         <Stack.Screen
-          key={feature.menuRoute}
-          name={feature.menuRoute}
+          key={feature.route}
+          name={feature.route}
           component={FEATURE_STACKS[feature.name]}
           options={OWN_HEADER}
         />

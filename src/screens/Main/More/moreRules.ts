@@ -15,16 +15,36 @@ const FIXED_ENTRIES: readonly MenuEntry[] = [
   { label: 'Настройки', route: MoreStackKeys.SETTINGS },
 ];
 
+/** Where the menu opens each feature that has no tab. */
+const FEATURE_ROUTES: Record<TabCandidate['name'], MoreStackKeys> = {
+  KPITab: MoreStackKeys.KPI,
+  GroupTab: MoreStackKeys.GROUPS,
+  LessonsTab: MoreStackKeys.LESSONS,
+  SferumTab: MoreStackKeys.SFERUM,
+  TaskTab: MoreStackKeys.TASKS,
+  EvaluationTab: MoreStackKeys.EVALUATION,
+  ScannerTab: MoreStackKeys.SCANNER,
+  NotifyTab: MoreStackKeys.NOTIFY,
+};
+
+export interface HiddenFeature {
+  name: TabCandidate['name'];
+  title: string;
+  /** The menu's route that shows the feature's stack. */
+  route: MoreStackKeys;
+}
+
 /** The role entries without a tab; notifications are left out, the menu always offers them. */
-export function hiddenFeatures(rights: Rights | undefined): TabCandidate[] {
+export function hiddenFeatures(rights: Rights | undefined): HiddenFeature[] {
   return roleEntries(rights)
     .slice(MAX_FEATURE_TABS)
-    .filter((entry) => entry.name !== 'NotifyTab');
+    .filter((entry) => entry.name !== 'NotifyTab')
+    .map(({ name, title }) => ({ name, title, route: FEATURE_ROUTES[name] }));
 }
 
 export function menuEntries(rights: Rights | undefined): MenuEntry[] {
   return [
-    ...hiddenFeatures(rights).map((feature) => ({ label: feature.title, route: feature.menuRoute })),
+    ...hiddenFeatures(rights).map((feature) => ({ label: feature.title, route: feature.route })),
     ...FIXED_ENTRIES,
   ];
 }

@@ -1,4 +1,4 @@
-/** The More stack's route names and parameters, apart from the navigator so that the tab list can name them. */
+/** The More stack's route names and parameters, apart from the navigator so that the menu's rules and screens can name them. */
 export enum MoreStackKeys {
   MORE = 'More',
   KPI = 'KPI',

@@ -5,7 +5,7 @@ import * as alerts from '@/platform/alerts';
 import { files } from '@/platform/files';
 import { ok } from '@/test/fetchRecorder';
 import { entry } from './fixtures';
-import { NOW, renderReports, reportReplies, signInToReports } from './testHarness';
+import { NOW, renderReports, renderViewer, reportReplies, signInToReports } from './testHarness';
 import { viewerFailureMessage } from './viewerRules';
 
 jest.mock('@/platform/files', () => ({
@@ -81,6 +81,27 @@ describe('the document viewer', () => {
       expect(screen.getByText('Файл открыт')).toBeTruthy();
     },
   );
+
+  test('the form keeps the spreadsheet for the viewer, which forgets it once it has handed it over', async () => {
+    onPlatform('ios');
+    const handOver = holdHandover();
+    const { queryClient } = await openViewer(BARE);
+    const kept = () => queryClient.getQueryCache().findAll({ queryKey: ['report-file'] });
+    expect(kept().map((entry) => entry.state.data)).toEqual([BARE]);
+    await act(async () => handOver());
+    expect(kept()).toEqual([]);
+  });
+
+  test('a viewer opened by an id whose spreadsheet is no longer kept writes nothing and says it could not open', async () => {
+    onPlatform('ios');
+    const { settle } = renderViewer({ fileId: 'gone', fileName: 'Посещаемость за май' });
+    await settle();
+    expect(files.openDocument).not.toHaveBeenCalled();
+    expect(alerts.showAlert).toHaveBeenCalledWith('Ошибка', viewerFailureMessage('ios'), [
+      { text: 'Назад', onPress: expect.any(Function) },
+    ]);
+    expect(screen.getByText('Файл открыт')).toBeTruthy();
+  });
 
   test('turns its spinner over "Открытие файла..." until the file has been handed over, then stops it', async () => {
     onPlatform('ios');

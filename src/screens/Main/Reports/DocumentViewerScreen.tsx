@@ -1,9 +1,11 @@
 /**
- * Writes a built spreadsheet to a file of its own and hands it to a spreadsheet application. On
+ * Writes a built spreadsheet, kept in the cache by the form that built it, to a file of its own
+ * and hands it to a spreadsheet application; then the cache forgets it. On
  * Android the screen then closes itself, back to the form; elsewhere it stays until the user
  * leaves. The file is kept: the application that shows it reads it afterwards.
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useQueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
@@ -13,13 +15,15 @@ import { files } from '@/platform/files';
 import { log } from '@/platform/log';
 import { colors, textSize } from '@/theme';
 import { normalizeBase64 } from '@/utils/fileNames';
+import { reportFileKey } from './queries';
 import type { ReportsStackKeys, ReportsStackParams } from './routes';
 import { ANDROID_CLOSE_DELAY_MS, SPREADSHEET_TYPE, viewerFailureMessage, viewerFileNames } from './viewerRules';
 
 type Props = NativeStackScreenProps<ReportsStackParams, ReportsStackKeys.VIEWER>;
 
 export function DocumentViewerScreen({ navigation, route }: Props) {
-  const { base64, fileName } = route.params;
+  const { fileId, fileName } = route.params;
+  const client = useQueryClient();
   const [busy, setBusy] = useState(true);
 
   useEffect(() => {
@@ -34,8 +38,19 @@ export function DocumentViewerScreen({ navigation, route }: Props) {
       if (shown) navigation.goBack();
     };
     const { display, stored } = viewerFileNames(fileName);
-    files
-      .openDocument({ base64: normalizeBase64(base64), mimeType: SPREADSHEET_TYPE, name: stored, title: display })
+    const key = reportFileKey(fileId);
+    const base64 = client.getQueryData<string>(key);
+    const opening =
+      base64 === undefined
+        ? Promise.reject(new Error('the built spreadsheet is no longer kept'))
+        : files.openDocument({
+            base64: normalizeBase64(base64),
+            mimeType: SPREADSHEET_TYPE,
+            name: stored,
+            title: display,
+          });
+    opening
+      .finally(() => client.removeQueries({ queryKey: key, exact: true }))
       .then(() => {
         if (!shown) return;
         setBusy(false);
@@ -52,7 +67,7 @@ export function DocumentViewerScreen({ navigation, route }: Props) {
       clearTimeout(closing);
     };
     // A viewer's parameters never change: a new build opens a viewer of its own.
-  }, [navigation, base64, fileName]);
+  }, [navigation, client, fileId, fileName]);
 
   return (
     <View style={styles.screen}>

@@ -4,7 +4,7 @@ import * as alerts from '@/platform/alerts';
 import { files } from '@/platform/files';
 import { ok, refused, type Reply } from '@/test/fetchRecorder';
 import { EVERY_KIND, parameter } from './fixtures';
-import { renderReports, reportReplies, signInToReports } from './testHarness';
+import { renderReportForm, renderReports, reportReplies, signInToReports } from './testHarness';
 
 jest.mock('@/platform/files', () => ({
   files: { openDocument: jest.fn(async () => undefined) },
@@ -72,6 +72,35 @@ describe('the list', () => {
     fetch.reply('/reports/list', reportReplies()['/reports/list']!);
     fireEvent.press(again);
     expect(await screen.findByRole('button', { name: 'Посещаемость за период, открыть отчет' })).toBeTruthy();
+  });
+});
+
+describe('the form opened by its route alone', () => {
+  const TIMESHEET = { URL: '/reports/timesheet', type: 'timesheet', name: 'Табель гр. 1/2' };
+
+  test('reads the list and describes the report of that build path and kind', async () => {
+    const { fetch, settle } = renderReportForm(TIMESHEET);
+    expect(await screen.findByRole('button', { name: 'Сформировать отчет «Табель гр. 1/2»' })).toBeTruthy();
+    await settle();
+    expect(fetch.requestsTo('/reports/list')).toHaveLength(1);
+    expect(fetch.requestsTo('/reports/report-options').map((request) => request.body?.type)).toEqual(['timesheet']);
+  });
+
+  test('a failed read of the list offers to read it again, and the form follows', async () => {
+    const { fetch, settle } = renderReportForm(TIMESHEET, reportReplies({ '/reports/list': refused(500, 'Сбой') }));
+    const again = await screen.findByRole('button', { name: 'Загрузить снова: отчёт' });
+    await settle();
+    expect(fetch.requestsTo('/reports/report-options')).toHaveLength(0);
+    fetch.reply('/reports/list', reportReplies()['/reports/list']!);
+    fireEvent.press(again);
+    expect(await screen.findByRole('button', { name: 'Сформировать отчет «Табель гр. 1/2»' })).toBeTruthy();
+  });
+
+  test('a report the list no longer holds says so and describes nothing', async () => {
+    const { fetch, settle } = renderReportForm({ ...TIMESHEET, type: 'timesheet-year' });
+    expect(await screen.findByText('Этого отчёта больше нет в списке')).toBeTruthy();
+    await settle();
+    expect(fetch.requestsTo('/reports/report-options')).toHaveLength(0);
   });
 });
 

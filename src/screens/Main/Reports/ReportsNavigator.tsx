@@ -16,7 +16,7 @@ export function ReportsNavigator() {
       <Stack.Screen
         name={ReportsStackKeys.REPORT}
         component={ReportScreen}
-        options={({ route }) => ({ title: route.params.report.name })}
+        options={({ route }) => ({ title: route.params.name })}
       />
       <Stack.Screen
         name={ReportsStackKeys.VIEWER}

@@ -19,7 +19,8 @@ type Props = NativeStackScreenProps<ReportsStackParams, ReportsStackKeys.LIST>;
 export function ReportsScreen({ navigation }: Props) {
   const list = useReportList();
   const sections = useMemo(() => reportSections(list.data ?? []), [list.data]);
-  const open = (report: ReportEntry) => navigation.navigate(ReportsStackKeys.REPORT, { report });
+  const open = (report: ReportEntry) =>
+    navigation.navigate(ReportsStackKeys.REPORT, { URL: report.URL, type: report.type, name: report.name });
   const failed = failedFirstReads([list]);
 
   return (

@@ -1,19 +1,30 @@
 /**
  * The reports' server traffic: the list and a report's description, cached under the kindergarten
- * (and the report's kind), and the build, which is never cached.
+ * (and the report's kind), and the build, which is never sent again by itself: its spreadsheet
+ * waits in the cache under an id of its own only until the viewer has handed it over.
  */
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
+import { useCallback, useMemo } from 'react';
 
 import { ServerApi } from '@/api/ServerApi';
 import { log } from '@/platform/log';
 import { AppAtoms } from '@/store/atoms';
 import { successfulResult } from '@/store/serverRead';
-import { buildBody, buildOutcome, isPlainReportPath, readReportEntries, type BuildOutcome } from './reportRules';
+import {
+  buildBody,
+  buildOutcome,
+  findReport,
+  isPlainReportPath,
+  readReportEntries,
+  type BuildOutcome,
+  type ReportIdentity,
+} from './reportRules';
 import type { ReportEntry, ReportParameter, ReportValues } from './types';
 
 export const reportsKey = (kindergarten: string) => ['reports', kindergarten] as const;
 export const reportOptionsKey = (kindergarten: string, type: string) => ['report', kindergarten, type] as const;
+export const reportFileKey = (fileId: string) => ['report-file', fileId] as const;
 
 export function useReportList() {
   const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
@@ -22,6 +33,13 @@ export function useReportList() {
     queryFn: () => successfulResult(ServerApi.reports.getList({ id_kindergarten: kindergarten })),
     select: readReportEntries,
   });
+}
+
+/** The offered report of that identity; undefined while the list is read or once it lacks the report. */
+export function useReportEntry({ URL, type }: ReportIdentity) {
+  const list = useReportList();
+  const entry = useMemo(() => findReport(list.data ?? [], { URL, type }), [list.data, URL, type]);
+  return { entry, list };
 }
 
 /** The description as the server sent it; the form compares its content to know when to start anew. */
@@ -58,4 +76,20 @@ export function useBuildReport() {
       return buildOutcome(reply);
     },
   });
+}
+
+let lastFileId = 0;
+
+/** Keeps a built spreadsheet for the viewer and yields the id that the viewer's route names it by. */
+export function useKeepBuiltFile(): (base64: string) => string {
+  const client = useQueryClient();
+  return useCallback(
+    (base64) => {
+      lastFileId += 1;
+      const fileId = String(lastFileId);
+      client.setQueryData(reportFileKey(fileId), base64);
+      return fileId;
+    },
+    [client],
+  );
 }

@@ -6,6 +6,7 @@ import {
   buildBody,
   buildOutcome,
   fieldKind,
+  findReport,
   fixedChoice,
   isPlainReportPath,
   missingKeys,
@@ -22,6 +23,28 @@ const parametersOf = (raw: unknown) => readParameters(decoded(reportsReplies.get
 const entriesOf = (raw: unknown) => readReportEntries(decoded(reportsReplies.getList, raw) ?? []);
 const PARAMETERS = parametersOf(EVERY_KIND);
 const ok = <R>(result: R) => ({ kind: 'ok', result }) as const;
+
+describe('a report found again by its build path and kind', () => {
+  const LIST = [
+    entry('Табель (старый формат)', { type: 'timesheet', URL: '/reports/timesheet', extension: '.xls' }),
+    entry('Табель гр. 1/2', { type: 'timesheet', URL: '/reports/timesheet' }),
+    entry('Табель гр. 3/4', { type: 'timesheet', URL: '/reports/timesheet' }),
+    entry('Табель за год', { type: 'timesheet-year', URL: '/reports/timesheet' }),
+  ];
+
+  test.each<[string, { URL: string; type: string }, string | undefined]>([
+    [
+      'the first offered one of that path and kind, not a file of another type',
+      { URL: '/reports/timesheet', type: 'timesheet' },
+      'Табель гр. 1/2',
+    ],
+    ['the same path with another kind', { URL: '/reports/timesheet', type: 'timesheet-year' }, 'Табель за год'],
+    ['a path the list no longer holds', { URL: '/reports/debts', type: 'timesheet' }, undefined],
+    ['a kind the path no longer builds', { URL: '/reports/timesheet', type: 'debts' }, undefined],
+  ])('%s', (_, identity, name) => {
+    expect(findReport(LIST, identity)?.name).toBe(name);
+  });
+});
 
 describe('the report list', () => {
   test('keeps only spreadsheets, grouped by section in order of first occurrence, entries in reply order', () => {

@@ -19,10 +19,21 @@ export function readReportEntries(result: readonly EntryRecord[]): ReportEntry[]
   }));
 }
 
+/** Only spreadsheets are offered. */
+const offeredReports = (entries: readonly ReportEntry[]) => entries.filter((entry) => entry.extension === SPREADSHEET);
+
+/** What tells a report apart in the list: the path of its build and the kind of its parameters. */
+export type ReportIdentity = Pick<ReportEntry, 'URL' | 'type'>;
+
+/** The offered report of that identity, the first when the list holds it twice. */
+export function findReport(entries: readonly ReportEntry[], { URL, type }: ReportIdentity): ReportEntry | undefined {
+  return offeredReports(entries).find((entry) => entry.URL === URL && entry.type === type);
+}
+
 /** Only spreadsheets, one group per section in the order each first occurs, entries in reply order. */
 export function reportSections(entries: readonly ReportEntry[]): ReportSection[] {
   const sections: ReportSection[] = [];
-  for (const entry of entries.filter((candidate) => candidate.extension === SPREADSHEET)) {
+  for (const entry of offeredReports(entries)) {
     const group = sections.find((candidate) => candidate.section === entry.section);
     if (group) group.reports.push(entry);
     else sections.push({ section: entry.section, reports: [entry] });

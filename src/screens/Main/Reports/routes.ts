@@ -1,5 +1,5 @@
 /** The report stack's route names and parameters, apart from the navigator so that screens can import them. */
-import type { ReportEntry } from './types';
+import type { ReportIdentity } from './reportRules';
 
 export enum ReportsStackKeys {
   LIST = 'Reports',
@@ -9,10 +9,14 @@ export enum ReportsStackKeys {
 
 export type ReportsStackParams = {
   [ReportsStackKeys.LIST]: undefined;
-  [ReportsStackKeys.REPORT]: { report: ReportEntry };
+  /** The form of one report, which it reads from the kindergarten's list by its build path and kind. */
+  [ReportsStackKeys.REPORT]: ReportIdentity & {
+    /** The report's name, for the header. */
+    name: string;
+  };
   [ReportsStackKeys.VIEWER]: {
-    /** The spreadsheet as the server sent it: Base64, perhaps with a data prefix and line breaks. */
-    base64: string;
+    /** The built spreadsheet, kept in the cache under this id until the viewer has handed it over. */
+    fileId: string;
     /** The report's name, without extension. */
     fileName: string;
   };

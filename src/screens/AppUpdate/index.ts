@@ -1,0 +1,2 @@
+/** The full-screen notice of an obsolete version, which the application root shows above everything. */
+export { AppUpdateScreen } from './AppUpdateScreen';

@@ -1,0 +1,2 @@
+/** The evaluation sheets' stack, shown as its tab or from the "Еще" menu. */
+export { EvaluationNavigator } from './EvaluationNavigator';

@@ -1,0 +1,2 @@
+/** The stack behind the "Еще" tab. */
+export { MoreNavigator } from './MoreNavigator';

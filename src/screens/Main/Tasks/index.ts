@@ -1,0 +1,2 @@
+/** The tasks' stack, shown as its tab or from the "Еще" menu. */
+export { TasksNavigator } from './TasksNavigator';
