@@ -18,6 +18,7 @@ import { memo, type ReactElement, useLayoutEffect, useState } from 'react';
 import { AppRegistry, FlatList, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { MarkPair } from '@/api/contract/groups';
 import { groupOfChildren } from '@/screens/Main/Group/fixtures';
 import { GroupItemLayout } from '@/screens/Main/Group/Item/GroupItemLayout';
 import { MarkCircle } from '@/screens/Main/Group/Item/Mark/MarkCircle';
@@ -89,8 +90,9 @@ function groupDayCache(content: ReactElement): { element: ReactElement; changeMa
     </Provider>
   );
   const changeMark = () =>
-    queryClient.setQueryData(groupMarksKey(GROUP, dayKey(date), KINDERGARTEN), (entry: unknown) =>
-      mergeMarks(entry, changedChild, { visit: true, food: true }),
+    queryClient.setQueryData(
+      groupMarksKey(GROUP, dayKey(date), KINDERGARTEN),
+      (entry: Record<string, MarkPair> | undefined) => mergeMarks(entry, changedChild, { visit: true, food: true }),
     );
   return { element, changeMark };
 }

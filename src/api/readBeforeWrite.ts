@@ -6,7 +6,7 @@
  * told and sees the current record, while the form keeps what the user typed.
  */
 import { showAlert } from '@/platform/alerts';
-import { isRecord } from '@/utils/records';
+import { sameContent } from '@/utils/records';
 import type { ApiResult } from './types';
 
 export type Fields = Record<string, unknown>;
@@ -21,18 +21,6 @@ export interface OwnChangeMerge<T extends Fields> {
   conflicts: string[];
 }
 
-function sameValue(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (Array.isArray(a) && Array.isArray(b)) {
-    return a.length === b.length && a.every((item, index) => sameValue(item, b[index]));
-  }
-  if (isRecord(a) && isRecord(b)) {
-    const keys = Object.keys(a);
-    return keys.length === Object.keys(b).length && keys.every((key) => key in b && sameValue(a[key], b[key]));
-  }
-  return false;
-}
-
 /**
  * The three-way merge of one record: `base` is the copy the user opened, `mine` what the user has
  * made of it, `theirs` the server's copy now. A field the user left as it was takes theirs.
@@ -41,8 +29,8 @@ export function mergeOwnChange<T extends Fields>(base: T, mine: T, theirs: T): O
   const merged: Fields = { ...theirs };
   const conflicts: string[] = [];
   for (const field of new Set([...Object.keys(base), ...Object.keys(mine), ...Object.keys(theirs)])) {
-    if (sameValue(mine[field], base[field])) continue;
-    if (!sameValue(theirs[field], base[field]) && !sameValue(theirs[field], mine[field])) conflicts.push(field);
+    if (sameContent(mine[field], base[field])) continue;
+    if (!sameContent(theirs[field], base[field]) && !sameContent(theirs[field], mine[field])) conflicts.push(field);
     if (field in mine) merged[field] = mine[field];
     else delete merged[field];
   }

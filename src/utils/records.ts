@@ -1,4 +1,4 @@
-/** Reading the server's plain records defensively: a member of the wrong kind counts as missing. */
+/** The server's plain records: what is left to read once the contract has typed them. */
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -10,15 +10,11 @@ export function textOf(value: unknown): string {
   return typeof value === 'number' ? String(value) : '';
 }
 
-export function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
-}
-
-/** The records of a list as choices of a picker, their label and value read from the named members. */
-export function recordChoices(list: unknown, label = 'name', value = 'id'): { label: string; value: string }[] {
-  return listOf(list)
-    .filter(isRecord)
-    .map((entry) => ({ label: textOf(entry[label]), value: textOf(entry[value]) }));
+/** The entries of a list (reasons, lessons, …) as choices of a picker; an entry with an empty id is none. */
+export function namedChoices(
+  entries: readonly { id: string; name?: string }[] = [],
+): { label: string; value: string }[] {
+  return entries.filter((entry) => entry.id !== '').map((entry) => ({ label: entry.name ?? '', value: entry.id }));
 }
 
 /** Whether two plain JSON values hold the same content: members in any order, list elements in order. */

@@ -22,6 +22,8 @@ export const KindergartenSettings = record({
   hour_change_type_food: maybe(v.number()),
   hour_change_marks_food: maybe(v.number()),
   minute_change_marks_food: maybe(v.number()),
+  /** `menu`: the kindergarten offers the menu of the day. */
+  functionality: maybe(record({ menu: maybe(v.boolean()) })),
   /** Each flag enables one period kind of the evaluation sheets. */
   kpi: maybe(
     record({

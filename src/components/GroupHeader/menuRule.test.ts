@@ -1,3 +1,5 @@
+import { kindergartenReplies } from '@/api/contract/kindergarten';
+import { decoded } from '@/test/decoded';
 import { offersMenu } from './menuRule';
 
 test.each<[Record<string, unknown> | undefined, boolean]>([
@@ -7,5 +9,5 @@ test.each<[Record<string, unknown> | undefined, boolean]>([
   [{ kindergarten: {} }, false],
   [undefined, false],
 ])('the catalog %j offers the menu: %s', (catalog, offered) => {
-  expect(offersMenu(catalog)).toBe(offered);
+  expect(offersMenu(decoded(kindergartenReplies.getCatalog, catalog))).toBe(offered);
 });

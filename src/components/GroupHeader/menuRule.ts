@@ -1,7 +1,6 @@
-import { isRecord } from '@/utils/records';
+import type { Catalog } from '@/api/contract/kindergarten';
 
 /** Whether the kindergarten offers the menu of the day: its catalog's `functionality.menu` is true. */
-export function offersMenu(catalog: Record<string, unknown> | undefined): boolean {
-  const settings = catalog?.kindergarten;
-  return isRecord(settings) && isRecord(settings.functionality) && settings.functionality.menu === true;
+export function offersMenu(catalog: Catalog | undefined): boolean {
+  return catalog?.kindergarten?.functionality?.menu === true;
 }

@@ -9,7 +9,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 
 import type { UserChange } from '@/api/apiRequest';
 import type { Characteristic } from '@/api/contract/characteristic';
-import type { ChildEntry, GroupsBodies } from '@/api/contract/groups';
+import type { ChildEntry, GroupsBodies, MarkPair } from '@/api/contract/groups';
 import { rowReads } from '@/api/readLane';
 import { forgetServerClock, prepareServerClock, serverTimeNow } from '@/api/serverClock';
 import { ServerApi } from '@/api/ServerApi';
@@ -219,7 +219,9 @@ export function useEndAbsence() {
         markChange(),
       );
       if (reply.kind === 'ok') {
-        queryClient.setQueryData(childrenKeyOf(day), (entry: unknown) => withAbsenceEnded(entry, childId));
+        queryClient.setQueryData(childrenKeyOf(day), (entry: ChildEntry[] | undefined) =>
+          withAbsenceEnded(entry, childId),
+        );
       } else forgetServerClock();
       return reply.kind !== 'lost';
     },
@@ -266,7 +268,9 @@ export function useSetMark() {
       });
       if (replies.some((reply) => reply.kind !== 'ok')) forgetServerClock();
       if (Object.keys(changes).length > 0) {
-        queryClient.setQueryData(marksKeyOf(day), (entry: unknown) => mergeMarks(entry, childId, changes));
+        queryClient.setQueryData(marksKeyOf(day), (entry: Record<string, MarkPair> | undefined) =>
+          mergeMarks(entry, childId, changes),
+        );
       }
       if (replies.some((reply) => reply.kind === 'lost')) {
         void queryClient.invalidateQueries({ queryKey: marksKeyOf(day), exact: true });

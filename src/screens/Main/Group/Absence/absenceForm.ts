@@ -1,7 +1,8 @@
 /** The absence form's record: how it opens, when it may be saved, and the body it sends. */
 import type { AbsenceBodies } from '@/api/contract/absence';
 import { type Day, DatePatterns, dayBounds, dayKey, dayStart, formatDate, parseDate, withTime } from '@/utils/dates';
-import { recordChoices } from '@/utils/records';
+import type { Catalog } from '@/api/contract/kindergarten';
+import { namedChoices } from '@/utils/records';
 import type { ChildAbsence } from '../types';
 
 export type AbsenceChoice = 'absent' | 'present';
@@ -28,8 +29,8 @@ export function initialAbsenceRecord(date: Day, absenceData: ChildAbsence | unde
   };
 }
 
-export function reasonItems(catalog: Record<string, unknown> | undefined) {
-  return recordChoices(catalog?.reasons).filter((item) => item.value !== '');
+export function reasonItems(catalog: Catalog | undefined) {
+  return namedChoices(catalog?.reasons);
 }
 
 export interface AbsenceErrors {

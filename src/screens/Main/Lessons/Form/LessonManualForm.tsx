@@ -8,9 +8,9 @@ import { Button } from '@/components/UI/Button';
 import { DateInput } from '@/components/UI/DateInput';
 import { Loader } from '@/components/UI/Loader';
 import { ScreenContainer } from '@/components/UI/ScreenContainer';
-import { SelectPicker, type SelectItem } from '@/components/UI/SelectPicker';
+import { SelectPicker } from '@/components/UI/SelectPicker';
 import { showAlert } from '@/platform/alerts';
-import { recordChoices } from '@/utils/records';
+import { namedChoices } from '@/utils/records';
 import { AppAtoms } from '@/store/atoms';
 import { colors } from '@/theme';
 import { useAddManualLesson, useLessonsOfForm } from '../queries';
@@ -19,14 +19,10 @@ import { hasErrors, initialManualLesson, manualLessonBody, manualLessonErrors } 
 
 type Props = NativeStackScreenProps<LessonsStackParams, LessonsStackKeys.FORM>;
 
-function lessonItems(result: unknown): SelectItem<string>[] {
-  return recordChoices(result).filter((item) => item.value !== '');
-}
-
 export function LessonManualForm({ route, navigation }: Props) {
   const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
   const lessons = useLessonsOfForm();
-  const items = useMemo(() => lessonItems(lessons.data), [lessons.data]);
+  const items = useMemo(() => namedChoices(lessons.data), [lessons.data]);
   const [values, setValues] = useState(() => initialManualLesson(route.params.date, new Date()));
   const [checked, setChecked] = useState(false);
   const save = useAddManualLesson();

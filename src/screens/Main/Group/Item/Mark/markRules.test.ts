@@ -1,3 +1,6 @@
+import type { MarkPair } from '@/api/contract/groups';
+import { kindergartenReplies } from '@/api/contract/kindergarten';
+import { decoded } from '@/test/decoded';
 import type { MarkType } from '../../types';
 import { coupledMark, marksWithoutFood, markWindow, mergeMarks, withAbsenceEnded } from './markRules';
 
@@ -38,7 +41,7 @@ describe('markWindow', () => {
       { futureOnly: false, cutoffHour: 0, cutoffMinute: 0 },
     ],
   ])('%s', (_case, catalog, type, expected) => {
-    expect(markWindow(catalog, type)).toEqual(expected);
+    expect(markWindow(decoded(kindergartenReplies.getCatalog, catalog), type)).toEqual(expected);
   });
 });
 
@@ -48,7 +51,7 @@ test.each<[Record<string, unknown> | undefined, boolean]>([
   [{ kindergarten: { visit_marks_without_food: false } }, false],
   [{ kindergarten: { visit_marks_without_food: true } }, true],
 ])('marks without food for %j: %s', (catalog, expected) => {
-  expect(marksWithoutFood(catalog)).toBe(expected);
+  expect(marksWithoutFood(decoded(kindergartenReplies.getCatalog, catalog))).toBe(expected);
 });
 
 describe('coupledMark', () => {
@@ -65,14 +68,13 @@ describe('coupledMark', () => {
 });
 
 describe('cache changes', () => {
-  test.each<[string, unknown, Record<string, unknown>]>([
+  test.each<[string, Record<string, MarkPair> | undefined, Record<string, MarkPair>]>([
     [
       'merges into the member',
       { c1: { visit: false, food: true }, c2: { visit: true } },
       { c1: { visit: true, food: true }, c2: { visit: true } },
     ],
     ['an entry not loaded yet counts as empty', undefined, { c1: { visit: true } }],
-    ['an empty list from the server counts as empty', [], { c1: { visit: true } }],
     ['a member not loaded yet counts as empty', { c2: { food: true } }, { c2: { food: true }, c1: { visit: true } }],
   ])('mergeMarks: %s', (_case, entry, expected) => {
     expect(mergeMarks(entry, 'c1', { visit: true })).toEqual(expected);
@@ -86,12 +88,12 @@ describe('cache changes', () => {
   test('withAbsenceEnded clears one child and keeps the others as they were', () => {
     const absent = { id: 'c2', absence: { from: '01.05.2024' } };
     const entry = [{ id: 'c1', absence: { from: '02.05.2024' } }, absent];
-    const changed = withAbsenceEnded(entry, 'c1') as unknown[];
+    const changed = withAbsenceEnded(entry, 'c1');
     expect(changed).toEqual([{ id: 'c1', absence: false }, absent]);
-    expect(changed[1]).toBe(absent);
+    expect(changed?.[1]).toBe(absent);
   });
 
-  test.each([[undefined], [{ c1: 1 }]])('withAbsenceEnded leaves an entry that is not a list: %j', (entry) => {
-    expect(withAbsenceEnded(entry, 'c1')).toBe(entry);
+  test('withAbsenceEnded leaves a list not loaded yet alone', () => {
+    expect(withAbsenceEnded(undefined, 'c1')).toBeUndefined();
   });
 });

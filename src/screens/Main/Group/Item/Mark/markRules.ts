@@ -1,5 +1,6 @@
 /** What the kindergarten's settings say about changing marks, and what a confirmed change does to the cache. */
-import { isRecord, textOf } from '@/utils/records';
+import type { ChildEntry, MarkPair } from '@/api/contract/groups';
+import type { Catalog } from '@/api/contract/kindergarten';
 import type { MarkChanges, MarkType } from '../../types';
 
 export interface MarkWindow {
@@ -10,30 +11,23 @@ export interface MarkWindow {
   cutoffMinute: number;
 }
 
-type Catalog = Record<string, unknown> | undefined;
-
-function numberMember(settings: Record<string, unknown>, name: string): number | undefined {
-  const value = settings[name];
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
 /**
  * Without a catalog every number counts as 0: future days only, no cut-off. With one, a missing
  * mode counts as the today mode and a missing cut-off hour as none.
  */
-export function markWindow(catalog: Catalog, type: MarkType): MarkWindow {
+export function markWindow(catalog: Catalog | undefined, type: MarkType): MarkWindow {
   if (!catalog) return { futureOnly: true, cutoffHour: 0, cutoffMinute: 0 };
-  const settings = isRecord(catalog.kindergarten) ? catalog.kindergarten : {};
+  const settings = catalog.kindergarten;
   return {
-    futureOnly: numberMember(settings, `hour_change_type_${type}`) === 0,
-    cutoffHour: numberMember(settings, `hour_change_marks_${type}`) ?? 0,
-    cutoffMinute: numberMember(settings, `minute_change_marks_${type}`) ?? 0,
+    futureOnly: settings?.[`hour_change_type_${type}`] === 0,
+    cutoffHour: settings?.[`hour_change_marks_${type}`] ?? 0,
+    cutoffMinute: settings?.[`minute_change_marks_${type}`] ?? 0,
   };
 }
 
 /** Whether visit and food change independently; with an empty catalog they are coupled. */
-export function marksWithoutFood(catalog: Catalog): boolean {
-  return isRecord(catalog?.kindergarten) && catalog.kindergarten.visit_marks_without_food === true;
+export function marksWithoutFood(catalog: Catalog | undefined): boolean {
+  return catalog?.kindergarten?.visit_marks_without_food === true;
 }
 
 /**
@@ -55,16 +49,15 @@ export function coupledMark(
  * The marks entry with one child's member merged with the changes; the other members keep their
  * objects. An entry or member not loaded yet counts as empty.
  */
-export function mergeMarks(entry: unknown, childId: string, changes: MarkChanges): Record<string, unknown> {
-  const members = isRecord(entry) ? entry : {};
-  const member = members[childId];
-  return { ...members, [childId]: { ...(isRecord(member) ? member : {}), ...changes } };
+export function mergeMarks(
+  entry: Record<string, MarkPair> | undefined,
+  childId: string,
+  changes: MarkChanges,
+): Record<string, MarkPair> {
+  return { ...entry, [childId]: { ...entry?.[childId], ...changes } };
 }
 
 /** The children entry with one child attending again; the other entries keep their objects. */
-export function withAbsenceEnded(entry: unknown, childId: string): unknown {
-  if (!Array.isArray(entry)) return entry;
-  return entry.map((child: unknown) =>
-    isRecord(child) && textOf(child.id) === childId ? { ...child, absence: false } : child,
-  );
+export function withAbsenceEnded(entry: ChildEntry[] | undefined, childId: string): ChildEntry[] | undefined {
+  return entry?.map((child) => (child.id === childId ? { ...child, absence: false } : child));
 }
