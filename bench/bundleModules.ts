@@ -65,11 +65,15 @@ export function bytesBySource(code: string, map: SourceMap): Map<string, number>
   return sizes;
 }
 
-/** "react-native-svg" for node_modules/react-native-svg/lib/…, "@scope/name" for scoped ones, "app" otherwise. */
+/**
+ * "react-native-svg" for node_modules/react-native-svg/lib/…, "@scope/name" for scoped ones, "app"
+ * otherwise; what the bundler made for itself in node_modules/.cache goes by its folder there.
+ */
 export function packageOf(source: string): string {
   const parts = source.split(/[\\/]/);
   const index = parts.lastIndexOf('node_modules');
   if (index < 0) return source.startsWith('(') ? source : 'app';
+  if (parts[index + 1] === '.cache') return `.cache/${parts[index + 2] ?? ''}`;
   const name = parts[index + 1] ?? '';
   return name.startsWith('@') ? `${name}/${parts[index + 2] ?? ''}` : name;
 }
