@@ -10,12 +10,11 @@ import { execFileSync } from 'node:child_process';
 import { readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { EXPORT_SETTINGS } from '../bundleModules';
 import { type BenchFigure, ratioOf, withGoal } from './figures';
 
 const ROOT = join(__dirname, '../..');
 const RATIO_GOAL = 1.4;
-/** The settings of `npm run export:android` (package.json) beyond the offline build's. */
-const APP_SETTINGS = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 /** The bytes of the bytecode bundle that `expo export --platform android` makes of the project. */
 function androidBytecodeBytes(project: string, outDir: string, settings: Record<string, string>): number {
@@ -38,13 +37,13 @@ function bytecodeFigure(label: string, project: string, outName: string, setting
 
 export function measureAndroidBytecode(): BenchFigure[] {
   const blankProject = join(ROOT, 'bench/blank');
-  const app = bytecodeFigure('Android Hermes bytecode, app', ROOT, 'android-app', APP_SETTINGS);
+  const app = bytecodeFigure('Android Hermes bytecode, app', ROOT, 'android-app', EXPORT_SETTINGS);
   const blank = bytecodeFigure('Android Hermes bytecode, blank app', blankProject, 'android-blank', {});
   const shakenBlank = bytecodeFigure(
     "… blank app with the app's settings",
     blankProject,
     'android-blank-shaken',
-    APP_SETTINGS,
+    EXPORT_SETTINGS,
   );
   const goal = `≤ ${RATIO_GOAL}×`;
   const withinGoal = (value: number) => value <= RATIO_GOAL;
