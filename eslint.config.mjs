@@ -53,6 +53,26 @@ const importRules = [
       ],
     },
   },
+  // The schema library reaches the bundle only through the module the bundler shakes it to
+  // (metro.config.js); a type import is gone before bundling.
+  {
+    files: ['src/**', 'index.ts'],
+    ignores: ['src/api/contract/schema.ts', ...TESTS],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'valibot',
+              allowTypeImports: true,
+              message: 'The contract takes the schema library from src/api/contract/schema.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // Modules that import each other in a circle meet each other half-built while the program starts.
   {
     files: ['src/**', 'index.ts'],

@@ -4,6 +4,8 @@
  * version names the settings, as a digest only: the salts are secrets.
  */
 const { createHash } = require('node:crypto');
+const path = require('node:path');
+const esbuild = require('esbuild');
 const { getDefaultConfig } = require('expo/metro-config');
 
 function publicSettingsDigest(environment) {
@@ -20,5 +22,27 @@ config.resolver.assetExts.push('wasm');
 // The browser's faces are WOFF2 subsets (src/theme/fonts.web.ts).
 config.resolver.assetExts.push('woff2');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${publicSettingsDigest(process.env)}`;
+
+/**
+ * The replies' schema library ships as one module of some three hundred exports, and the bundler
+ * keeps every export of a module, used or not. The contract takes the library through one module
+ * that names the pieces it uses (src/api/contract/schema.ts); that module gets the library as
+ * esbuild's tree shaking leaves it: those pieces and what they need. Made when the bundler starts:
+ * after naming a new piece there, start it again.
+ */
+const SCHEMA_MODULE = path.join(__dirname, 'src/api/contract/schema.ts');
+const SHAKEN_SCHEMA_LIBRARY = path.join(__dirname, 'node_modules/.cache/schema-library/valibot.mjs');
+esbuild.buildSync({
+  entryPoints: [SCHEMA_MODULE],
+  bundle: true,
+  format: 'esm',
+  outfile: SHAKEN_SCHEMA_LIBRARY,
+  logLevel: 'error',
+});
+const resolveElsewhere = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === 'valibot' && context.originModulePath === SCHEMA_MODULE
+    ? { type: 'sourceFile', filePath: SHAKEN_SCHEMA_LIBRARY }
+    : (resolveElsewhere ?? context.resolveRequest)(context, moduleName, platform);
 
 module.exports = config;

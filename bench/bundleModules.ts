@@ -3,6 +3,9 @@
  * from the bundle's source map: every stretch of the minified code counts for the source file it
  * came from. Minified JavaScript stands in for Hermes bytecode, which grows with it.
  *
+ * Bundles are built as `npm run export:android` and `npm run export:web` build them, with Expo's
+ * tree shaking (`EXPORT_SETTINGS`).
+ *
  *   npm run bench:bundle                        the app's Android bundle, built without bytecode
  *   npm run bench:bundle -- --project bench/blank   the blank app's, for comparison
  *   npm run bench:bundle -- --platform web      the web build's start bundle and its chunks
@@ -14,6 +17,9 @@ import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
 const ROOT = join(__dirname, '..');
+
+/** The settings of `npm run export:android` and `npm run export:web` (package.json) beyond the offline build's. */
+export const EXPORT_SETTINGS = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = new Map([...BASE64].map((char, index) => [char, index]));
 
@@ -65,11 +71,15 @@ export function bytesBySource(code: string, map: SourceMap): Map<string, number>
   return sizes;
 }
 
-/** "react-native-svg" for node_modules/react-native-svg/lib/…, "@scope/name" for scoped ones, "app" otherwise. */
+/**
+ * "react-native-svg" for node_modules/react-native-svg/lib/…, "@scope/name" for scoped ones, "app"
+ * otherwise; what the bundler made for itself in node_modules/.cache goes by its folder there.
+ */
 export function packageOf(source: string): string {
   const parts = source.split(/[\\/]/);
   const index = parts.lastIndexOf('node_modules');
   if (index < 0) return source.startsWith('(') ? source : 'app';
+  if (parts[index + 1] === '.cache') return `.cache/${parts[index + 2] ?? ''}`;
   const name = parts[index + 1] ?? '';
   return name.startsWith('@') ? `${name}/${parts[index + 2] ?? ''}` : name;
 }
@@ -104,7 +114,7 @@ function build(platform: string, project: string): string[] {
   execFileSync('npx', args, {
     cwd: resolve(ROOT, project),
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...EXPORT_SETTINGS },
   });
   const jsDir = join(outDir, '_expo', 'static', 'js', platform);
   return readdirSync(jsDir)

@@ -1,5 +1,5 @@
 /** The staff (`ServerApi.abonent`): the signed-in user, the kindergarten's staff and positions. */
-import * as v from 'valibot';
+import * as v from './schema';
 
 import { Done, Id, maybe, record, UnreadRows } from './fields';
 

@@ -1,5 +1,5 @@
 /** Absences (`ServerApi.absence`): recording one, and the absences of a child or of a lesson's children. */
-import * as v from 'valibot';
+import * as v from './schema';
 
 import { Done, Id, maybe, NamedEntry, record } from './fields';
 

@@ -1,5 +1,5 @@
 /** The evaluation sheets (`ServerApi.assessment`): a month's list, one sheet with its criteria, and its save. */
-import * as v from 'valibot';
+import * as v from './schema';
 
 import { Id, maybe, record } from './fields';
 

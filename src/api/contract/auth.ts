@@ -1,5 +1,5 @@
 /** Signing in and the device (`ServerApi.auth`): what each operation is sent and what it answers. */
-import * as v from 'valibot';
+import * as v from './schema';
 
 import { Done, Id, maybe, record } from './fields';
 

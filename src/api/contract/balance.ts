@@ -1,5 +1,5 @@
 /** A child's balance (`ServerApi.balance`). */
-import * as v from 'valibot';
+import * as v from './schema';
 
 import { maybe, record } from './fields';
 

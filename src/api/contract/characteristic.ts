@@ -1,5 +1,5 @@
 /** A child's characteristics (`ServerApi.characteristic`), of which the card shows some. */
-import * as v from 'valibot';
+import * as v from './schema';
 
 import { maybe, NamedEntry, record } from './fields';
 

@@ -1,5 +1,5 @@
 /** A child's card (`ServerApi.children`): the child and the parent who holds the contract. */
-import * as v from 'valibot';
+import * as v from './schema';
 
 import { Id, maybe, record } from './fields';
 

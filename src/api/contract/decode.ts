@@ -9,7 +9,7 @@
  * Lists, maps, records, optional fields, unions and lazy (self-nesting) schemas are read piece by
  * piece; every other schema, a piped one among them, is checked as a whole.
  */
-import * as v from 'valibot';
+import * as v from './schema';
 
 export type Decoded<T> = { ok: true; value: T } | { ok: false };
 

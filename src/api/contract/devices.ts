@@ -5,7 +5,7 @@
  * own, sent as given) or results: each result is handed on as `unknown`, and the first screen that
  * calls one of them describes its fields here.
  */
-import * as v from 'valibot';
+import * as v from './schema';
 
 /** A result that nothing reads yet: taken as it comes, whatever it holds. */
 const Unread = v.unknown();

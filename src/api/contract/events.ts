@@ -1,5 +1,5 @@
 /** A child's events (`ServerApi.events`): the marks, lessons and other happenings of the calendar. */
-import * as v from 'valibot';
+import * as v from './schema';
 
 import { maybe, record } from './fields';
 

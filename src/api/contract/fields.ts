@@ -3,7 +3,7 @@
  * They depend on valibot alone, so the demo server's tests check their replies against the same
  * schemas that the application reads them with.
  */
-import * as v from 'valibot';
+import * as v from './schema';
 
 /** An id: text on the wire, though some replies send a number; read as text either way. */
 export const Id = v.pipe(v.union([v.string(), v.number()]), v.transform(String));

@@ -1,5 +1,5 @@
 /** The group day's operations (`ServerApi.groups`): what each is sent and what it answers. */
-import * as v from 'valibot';
+import * as v from './schema';
 
 import { Done, Id, maybe, NamedEntry, record } from './fields';
 import { LessonRecord } from './lessons';

@@ -1,5 +1,5 @@
 /** The kindergarten's own operations (`ServerApi.kindergarten`): its catalogue, ban dates and clock. */
-import * as v from 'valibot';
+import * as v from './schema';
 
 import { maybe, NamedEntry, record } from './fields';
 

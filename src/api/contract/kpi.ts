@@ -2,7 +2,7 @@
  * The kindergarten's indicators (`ServerApi.kpi`): the day's report, laid out by the server as
  * sections, columns and rows under Cyrillic keys, and the breakdown of one row's figure.
  */
-import * as v from 'valibot';
+import * as v from './schema';
 
 import { maybe, record } from './fields';
 

@@ -1,5 +1,5 @@
 /** The additional lessons' operations (`ServerApi.lessons`), as far as the lists and the sheet read them. */
-import * as v from 'valibot';
+import * as v from './schema';
 
 import { Done, Id, maybe, NamedEntry, record, UnreadRows } from './fields';
 

@@ -1,5 +1,5 @@
 /** The menu of the day (`ServerApi.menu`). */
-import * as v from 'valibot';
+import * as v from './schema';
 
 import { Id, maybe, record } from './fields';
 

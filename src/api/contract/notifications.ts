@@ -1,5 +1,5 @@
 /** The notifications sent to the device (`ServerApi.notifications`). */
-import * as v from 'valibot';
+import * as v from './schema';
 
 import { Done, Id, maybe, record } from './fields';
 

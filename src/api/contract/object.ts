@@ -1,5 +1,5 @@
 /** An inventory item read by its printed code (`ServerApi.object`). */
-import * as v from 'valibot';
+import * as v from './schema';
 
 import { Id, maybe, record } from './fields';
 

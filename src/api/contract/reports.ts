@@ -1,5 +1,5 @@
 /** The reports the server builds (`ServerApi.reports`): the list and the parameters of each kind. */
-import * as v from 'valibot';
+import * as v from './schema';
 
 import { maybe, record } from './fields';
 

@@ -1,5 +1,5 @@
 /** The files kept on the server (`ServerApi.storage`), such as a task's attachments. */
-import * as v from 'valibot';
+import * as v from './schema';
 
 import { maybe, record } from './fields';
 

@@ -1,5 +1,5 @@
 /** The tasks' operations (`ServerApi.tasks`): the list, the whole task with its comments, the writes, the projects. */
-import * as v from 'valibot';
+import * as v from './schema';
 
 import { Id, maybe, NamedEntry, record } from './fields';
 
