@@ -1,4 +1,4 @@
-import { fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 
 import * as alerts from '@/platform/alerts';
 import { colors } from '@/theme';
@@ -295,6 +295,16 @@ describe('someone who changed the sheet after the form was opened', () => {
       );
     return { ...view, sentResults };
   }
+
+  test('a read of the sheet while the user answers leaves the answers typed', async () => {
+    const view = await openSheet(opened);
+    fireEvent.changeText(answer('Количество открытых занятий'), '7');
+    view.fetch.reply('/assessment/get-evaluation-sheet', ok(meanwhile('5')));
+    await act(() => view.queryClient.invalidateQueries({ queryKey: ['evaluation-item'] }));
+    await view.settle();
+    expect(view.fetch.requestsTo('/assessment/get-evaluation-sheet')).toHaveLength(2);
+    expect(answer('Количество открытых занятий')).toHaveProp('value', '7');
+  });
 
   test('the save reads the sheet again and sends the user’s answer with the other person’s', async () => {
     const { fetch, sentResults } = await saveOver(meanwhile('3'));

@@ -23,16 +23,11 @@ import { answerValid, committeeTotal, criteriaOf, employeeTotal } from './scorin
 type Props = NativeStackScreenProps<EvaluationStackParams, EvaluationStackKeys.PAPER>;
 
 /**
- * The answers held by the form with the sheet they were filled from, filled anew whenever the
- * sheet reply changes, or laid onto a newer sheet with the user's answers kept.
+ * The answers held by the form with the sheet they were filled from, or laid onto a newer sheet
+ * with the user's answers kept.
  */
 function useAnswers(sheet: Sheet | undefined) {
   const [held, setHeld] = useState<SheetFormState>(() => ({ sheet, criteria: criteriaOf(sheet) }));
-  let current = held;
-  if (held.sheet !== sheet) {
-    current = { sheet, criteria: criteriaOf(sheet) };
-    setHeld(current);
-  }
   const change = useCallback(
     (index: number, edit: (criterion: EvaluationCriterion) => EvaluationCriterion) =>
       setHeld((state) => ({
@@ -50,29 +45,48 @@ function useAnswers(sheet: Sheet | undefined) {
       change(index, (criterion) => ({ ...criterion, result: { ...criterion.result, comment } })),
     [change],
   );
-  return { form: current, rebase: setHeld, onAnswer, onComment };
+  return { form: held, rebase: setHeld, onAnswer, onComment };
 }
 
+/**
+ * The form is filled once, when the sheet arrives; a later read of the sheet leaves the user's
+ * answers as they are.
+ */
 export function EvaluationPaperScreen({ route, navigation }: Props) {
-  const params = route.params;
-  const sheet = useEvaluationSheet(params);
+  const sheet = useEvaluationSheet(route.params);
+  if (sheet.isLoading) return <Loader style={styles.loader} />;
+  return (
+    <EvaluationPaperForm
+      key={sheet.data === undefined ? 'empty' : 'opened'}
+      params={route.params}
+      sheet={sheet.data}
+      onSaved={() => navigation.goBack()}
+    />
+  );
+}
+
+interface FormProps {
+  params: Props['route']['params'];
+  sheet: Sheet | undefined;
+  onSaved: () => void;
+}
+
+function EvaluationPaperForm({ params, sheet, onSaved }: FormProps) {
   const save = useSaveSheet(params);
-  const { form, rebase, onAnswer, onComment } = useAnswers(sheet.data);
+  const { form, rebase, onAnswer, onComment } = useAnswers(sheet);
   const { criteria } = form;
-  const approved = isApproved(sheet.data?.status_doc);
+  const approved = isApproved(form.sheet?.status_doc);
 
   const onSave = async () => {
-    if (sheet.data === undefined || criteria.some((criterion) => !answerValid(criterion, criterion.value))) return;
+    if (form.sheet === undefined || criteria.some((criterion) => !answerValid(criterion, criterion.value))) return;
     const outcome = await save.mutateAsync(form);
     if (outcome.saved) {
       showAlert('', 'Данные успешно сохранены');
-      navigation.goBack();
+      onSaved();
     } else if (outcome.rebased) {
       rebase(outcome.rebased);
     }
   };
-
-  if (sheet.isLoading) return <Loader style={styles.loader} />;
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
