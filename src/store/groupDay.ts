@@ -106,12 +106,12 @@ function keepFirstGroup(signedIn: SignedIn, group: string | undefined): void {
 }
 
 /**
- * Reads what the group day will show first while the sign-in still loads the user's name: the
- * groups, the ban dates and, for the group still chosen from before (when the kindergarten is the
- * same), its children and marks, all at once. After a fresh start the group the header will choose
- * by itself is the list's first, which the device keeps from the last sign-in: its day goes out
- * with the list too, and only a list whose first group has changed since costs a second wave. The
- * screen's reads then find their entries there or under way.
+ * Reads what the group day will show first while the sign-in finishes: the groups, the ban dates
+ * and, for the group still chosen from before (when the kindergarten is the same), its children
+ * and marks, all at once. After a fresh start the group the header will choose by itself is the
+ * list's first, which the device keeps from the last sign-in: its day goes out with the list too,
+ * and only a list whose first group has changed since costs a second wave. The screen's reads
+ * then find their entries there or under way.
  */
 export function readGroupDayAhead(queryClient: QueryClient, signedIn: SignedIn): void {
   const { abonentId, kindergarten } = signedIn;

@@ -68,6 +68,21 @@ describe('short-code screen', () => {
     expect(screen.queryByText('Введите короткий код')).toBeNull();
   });
 
+  test('the shell shows while the user name is still on its way, and the name comes after', async () => {
+    let answerName: (reply: ReplySpec) => void = () => undefined;
+    recordFetch({
+      '/auth/token-rights': admitted,
+      '/abonent/get': () => new Promise<ReplySpec>((resolve) => (answerName = resolve)),
+    });
+    await showLoginScreen();
+    type('2580');
+    await waitForShell();
+    expect(screen.queryByText('Введите короткий код')).toBeNull();
+    expect(getAtomValue(AppAtoms.auth.abonentName)).toBe('');
+    answerName(ok({ surname: 'Петрова', name: 'Анна', patronymic: 'Сергеевна', mobile: '+79001112233' }));
+    await waitFor(() => expect(getAtomValue(AppAtoms.auth.abonentName)).toBe('Петрова Анна Сергеевна'));
+  });
+
   test('a wrong fourth digit empties the dots and says so', async () => {
     const fetch = recordFetch();
     await showLoginScreen();
@@ -204,7 +219,7 @@ describe('the first screen read ahead while the sign-in finishes', () => {
     });
   const GROUP_DAY_READS = ['/groups/get-list', '/kindergarten/get-ban-dates', '/groups/get-child', '/groups/get-marks'];
 
-  // The rights, the group chosen before (with its kindergarten), and the reads sent while the user's name is still on its way.
+  // The rights, the group chosen before (with its kindergarten), and the reads sent while the device registration is still on its way.
   test.each<[string, Record<string, boolean>, [string, string] | undefined, string[], string | undefined]>([
     [
       'a teacher with a group chosen before: the list, the ban dates, its children and marks at once',
@@ -233,10 +248,12 @@ describe('the first screen read ahead while the sign-in finishes', () => {
       setAtomValue(AppAtoms.kindergarten.current, chosenBefore[0]);
       setAtomValue(AppAtoms.groups.current, chosenBefore[1]);
     }
-    let answerName: (reply: ReplySpec) => void = () => undefined;
+    await setDataStorage('fcmToken', 'FCM-1');
+    let answerRegistration: (reply: ReplySpec) => void = () => undefined;
     const fetch = recordFetch({
       '/auth/token-rights': signedInAs(rights),
-      '/abonent/get': () => new Promise<ReplySpec>((resolve) => (answerName = resolve)),
+      '/auth/set-device': () => new Promise<ReplySpec>((resolve) => (answerRegistration = resolve)),
+      '/abonent/get': ok({}),
       '/groups/get-list': ok([
         { id: 'g1', name: 'Солнышко' },
         { id: 'g2', name: 'Ромашка' },
@@ -247,7 +264,7 @@ describe('the first screen read ahead while the sign-in finishes', () => {
     });
     await showLoginScreen();
     type('2580');
-    await waitFor(() => expect(fetch.requestsTo('/abonent/get')).toHaveLength(1));
+    await waitFor(() => expect(fetch.requestsTo('/auth/set-device')).toHaveLength(1));
     await act(async () => undefined);
     const sent = fetch.requests.map((request) => request.path).filter((path) => GROUP_DAY_READS.includes(path));
     expect([...new Set(sent)].sort()).toEqual([...reads].sort());
@@ -257,7 +274,7 @@ describe('the first screen read ahead while the sign-in finishes', () => {
       expect(body?.fact_group_id ?? body?.group_id).toBe(group);
     }
     expect(getAtomValue(AppAtoms.auth.isLogin)).toBe(false);
-    answerName(ok({}));
+    answerRegistration(ok({}));
     await waitForShell();
   });
   // What the device kept from the last sign-in, the group of the reads sent before the list answers,

@@ -7,22 +7,13 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { getCredentials, getSecureStorage } from '@/api/storage';
 import { SignContainer } from '@/components/SignContainer';
 import { showAlert } from '@/platform/alerts';
-import { readGroupDayAhead } from '@/store/groupDay';
-import { buildTabList } from '@/screens/Main/tabList';
+import { readFirstScreenAhead } from '@/screens/Main/TabShell';
 import { AppAtoms } from '@/store/atoms';
 import { colors, textStyles } from '@/theme';
 import { PinCodeForm } from './PinCode/PinCodeForm';
-import { useAuthApp, type WhenAdmitted } from './useAuthApp';
+import { useAuthApp } from './useAuthApp';
 
 const CODE_LENGTH = 4;
-
-/** The first tab's first screen reads ahead while the sign-in finishes; only the group day does so. */
-const readFirstScreenAhead =
-  (queryClient: ReturnType<typeof useQueryClient>): WhenAdmitted =>
-  (abonentId, kindergarten) => {
-    if (buildTabList(kindergarten.rights)[0]?.name !== 'GroupTab') return;
-    readGroupDayAhead(queryClient, { abonentId, kindergarten: kindergarten.id_kindergarten });
-  };
 
 export function LoginScreen() {
   const { onAuth } = useAuthApp();
@@ -46,7 +37,9 @@ export function LoginScreen() {
   const signIn = async () => {
     setBusy(true);
     const credentials = await getCredentials();
-    const result = await onAuth(credentials ?? { login: '', password: '' }, readFirstScreenAhead(queryClient));
+    const result = await onAuth(credentials ?? { login: '', password: '' }, (abonentId, kindergarten) =>
+      readFirstScreenAhead(queryClient, abonentId, kindergarten),
+    );
     if (result.success) {
       setIsLogin(true);
       return;

@@ -1,8 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
+import { QueryClient } from '@tanstack/react-query';
 
+import { ServerApi } from '@/api/ServerApi';
 import { AppAtoms } from '@/store/atoms';
-import { getAtomValue } from '@/store/store';
-import { ok, recordFetch, refused, type Reply } from '@/test/fetchRecorder';
+import { forgetSignedInUser } from '@/store/forgetUser';
+import { getAtomValue, setAtomValue } from '@/store/store';
+import { ok, recordFetch, refused, type Reply, type ReplySpec } from '@/test/fetchRecorder';
 import * as alerts from '@/platform/alerts';
 import { onAuth } from './useAuthApp';
 
@@ -37,6 +41,7 @@ describe('onAuth', () => {
       '{"login":"teacher","password":"secret","typeapp":"control"}',
     );
     expect(fetch.requestsTo('/auth/token-rights')[0]?.headers.tokenrequest).toMatch(/^[0-9A-F]{64}$/);
+    await waitFor(() => expect(getAtomValue(AppAtoms.auth.abonentName)).toBe('Петрова Анна Сергеевна'));
     expect(fetch.requestsTo('/abonent/get')[0]?.body).toEqual({
       id: 'AB-7',
       id_kindergarten: 'k2',
@@ -45,7 +50,6 @@ describe('onAuth', () => {
     expect(fetch.requestsTo('/abonent/get')[0]?.headers.token).toBe('ACCESS-1');
     expect(getAtomValue(AppAtoms.kindergarten.list).map((k) => k.id_kindergarten)).toEqual(['k2', 'k3']);
     expect(getAtomValue(AppAtoms.kindergarten.current)).toBe('k2');
-    expect(getAtomValue(AppAtoms.auth.abonentName)).toBe('Петрова Анна Сергеевна');
     expect(getAtomValue(AppAtoms.auth.abonentPhone)).toBe('+79001112233');
     expect(getAtomValue(AppAtoms.kindergarten.rights)).toEqual({ Воспитатель: true });
   });
@@ -105,19 +109,34 @@ describe('onAuth', () => {
     expect((await AsyncStorage.getItem('device_number')) ?? undefined).toBe(deviceNumber);
   });
 
-  test('the user name and phone keep their values when abonent.get fails', async () => {
-    server({
+  // Whether the user is still signed in when the name comes, and the name then shown.
+  test.each<[string, ReplySpec, boolean, string]>([
+    ['a failed read keeps the name as it was', { status: 500, text: '' }, true, 'Иванова'],
+    ['a name that comes after the sign-out is dropped', abonent, false, ''],
+  ])('the sign-in does not wait for the name: %s', async (_case, reply, stillSignedIn, shown) => {
+    setAtomValue(AppAtoms.auth.abonentName, 'Иванова');
+    const nameRead = jest.spyOn(ServerApi.abonent, 'get');
+    let answerName: (reply: ReplySpec) => void = () => undefined;
+    const fetch = server({
       '/auth/token-rights': tokenRights([kindergarten('k1', { Воспитатель: true })]),
-      '/abonent/get': { status: 500, text: '' },
+      '/abonent/get': () => new Promise<ReplySpec>((resolve) => (answerName = resolve)),
     });
-    expect((await onAuth(credentials)).success).toBe(true);
-    expect(getAtomValue(AppAtoms.auth.abonentName)).toBe('');
+    expect(await onAuth(credentials)).toEqual({ success: true, error: '' });
+    expect(getAtomValue(AppAtoms.kindergarten.current)).toBe('k1');
+    await waitFor(() => expect(fetch.requestsTo('/abonent/get')).toHaveLength(1));
+    if (!stillSignedIn) forgetSignedInUser(new QueryClient());
+    answerName(reply);
+    // The sign-in's own continuation was queued on the reply first, so it has run once this wait ends.
+    await nameRead.mock.results[0]?.value;
+    expect(getAtomValue(AppAtoms.auth.abonentName)).toBe(shown);
   });
 
   test('the registration finishes before the user is loaded', async () => {
     await AsyncStorage.setItem('fcmToken', 'FCM-1');
     const fetch = server({ '/auth/token-rights': tokenRights([kindergarten('k1', { Воспитатель: true })]) });
     await onAuth(credentials);
-    expect(fetch.requests.map((r) => r.path)).toEqual(['/auth/token-rights', '/auth/set-device', '/abonent/get']);
+    await waitFor(() =>
+      expect(fetch.requests.map((r) => r.path)).toEqual(['/auth/token-rights', '/auth/set-device', '/abonent/get']),
+    );
   });
 });

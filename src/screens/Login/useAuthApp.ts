@@ -1,12 +1,14 @@
 /**
  * Signing in with the stored login and password: the access token and rights, the admitted
  * kindergartens, the device registration and the user's name, written into the sign-in cells.
+ * The sign-in is done once the device is registered; the name follows on its own, since only the
+ * support chat shows it and the first screen need not wait a round trip for it.
  */
 import { ServerApi } from '@/api/ServerApi';
 import { getDataStorage, setDataStorage, type Credentials } from '@/api/storage';
 import { platformName } from '@/platform/device';
 import { AppAtoms } from '@/store/atoms';
-import { setAtomValue } from '@/store/store';
+import { getAtomValue, setAtomValue } from '@/store/store';
 import type { KindergartenAccess } from '@/store/types';
 import { personName } from '@/utils/text';
 import { admittedKindergartens } from './authRules';
@@ -42,9 +44,13 @@ async function setDevice(abonentId: string): Promise<void> {
   }
 }
 
+/**
+ * A name that arrives once another user has signed in, or nobody is, is dropped: it would
+ * introduce the wrong person to the support chat.
+ */
 async function loadAbonent(abonentId: string, kindergartenId: string): Promise<void> {
   const reply = await ServerApi.abonent.get({ id: abonentId, id_kindergarten: kindergartenId });
-  if (reply.kind !== 'ok') return;
+  if (reply.kind !== 'ok' || getAtomValue(AppAtoms.auth.abonentId) !== abonentId) return;
   const { surname, name, patronymic, mobile } = reply.result;
   setAtomValue(AppAtoms.auth.abonentName, personName(surname, name, patronymic));
   setAtomValue(AppAtoms.auth.abonentPhone, mobile ?? '');
@@ -67,7 +73,7 @@ export async function onAuth(credentials: Partial<Credentials>, whenAdmitted?: W
   whenAdmitted?.(abonentId, first);
 
   await setDevice(abonentId);
-  await loadAbonent(abonentId, first.id_kindergarten);
+  void loadAbonent(abonentId, first.id_kindergarten);
 
   setAtomValue(AppAtoms.kindergarten.list, admitted);
   setAtomValue(AppAtoms.kindergarten.current, first.id_kindergarten);

@@ -16,6 +16,9 @@ import { useKindergartenCatalog } from './queries';
 import { TabIcon } from './TabIcon';
 import { buildTabList, type TabName } from './tabList';
 
+// The sign-in's reads ahead come with the shell's code, which in a browser is a bundle of its own.
+export { readFirstScreenAhead } from './firstScreenAhead';
+
 const TAB_STACKS: Record<TabName, ComponentType> = { ...FEATURE_STACKS, MoreTab: MoreNavigator };
 
 const Tab = createBottomTabNavigator();

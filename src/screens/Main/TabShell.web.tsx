@@ -52,6 +52,11 @@ function afterFirstPaint(work: () => void): void {
 
 afterFirstPaint(() => whenIdle(() => void tabNavigatorModule()));
 
+/** The first screen's reads ahead, as soon as the shell's code is there; they fetch it at once if need be. */
+export function readFirstScreenAhead(...ahead: Parameters<TabNavigatorModule['readFirstScreenAhead']>): void {
+  void tabNavigatorModule().then((module) => module.readFirstScreenAhead(...ahead));
+}
+
 /**
  * A bundle already there is drawn at once: going through the suspense boundary would hold the
  * screens back for React's pause before it replaces a busy indicator (about 300 ms). Which way is

@@ -2,19 +2,11 @@
  * A one-colour picture (rendered from assets/images/source) in the colour it is given, so that one
  * file serves every look and every state. Pictures are decoration unless they are given a name.
  */
-import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
-interface Props {
-  source: ImageSourcePropType;
-  color: string;
-  width: number;
-  height?: number;
-  /** Stacks the picture on the one before it, in the same box. */
-  over?: boolean;
-  /** Said by a screen reader; without it the picture is not announced. */
-  accessibilityLabel?: string;
-  testID?: string;
-}
+import type { TintedPictureProps } from './tintedPictureTypes';
+
+export type { TintedPictureProps } from './tintedPictureTypes';
 
 export function TintedPicture({
   source,
@@ -24,7 +16,7 @@ export function TintedPicture({
   over = false,
   accessibilityLabel,
   testID,
-}: Props) {
+}: TintedPictureProps) {
   const style: StyleProp<ImageStyle> = [
     { width, height, tintColor: color },
     over && { position: 'absolute', left: 0, top: 0 },
