@@ -31,7 +31,7 @@ import {
 } from '@/store/groupDay';
 import { characteristicLines } from './Item/characteristicLines';
 import { coupledMark, mergeMarks, withAbsenceEnded } from './Item/Mark/markRules';
-import { childRows } from './rows';
+import { childRow } from './rows';
 import type { GroupDay, MarkChanges, MarkType } from './types';
 
 export { banDatesKey, characteristicKey, groupChildrenKey, groupDayCell, groupMarksKey } from '@/store/groupDay';
@@ -69,7 +69,10 @@ export function useGroupChildren() {
 export function useChildOfDay(billId: string) {
   const day = useAtomValue(groupDayCell);
   const select = useCallback(
-    (children: readonly ChildEntry[]) => childRows(children).find((row) => row.id === billId),
+    (children: readonly ChildEntry[]) => {
+      const child = children.find((entry) => entry.id === billId);
+      return child && childRow(child);
+    },
     [billId],
   );
   return useQuery({ ...groupChildrenQuery(day), enabled: day.group !== '', select });
