@@ -101,8 +101,9 @@ export function GroupList({ rows, onAbsence, onChild, refreshing, onRefresh, onS
       scrollEventThrottle={16}
       getItemLayout={getItemLayout}
       onLayout={listWidth.onLayout}
-      // Two screens either side: a row far from the view costs its drawing and its read for nothing.
-      windowSize={5}
+      // Three screens either side, so that a fast fling on a slow phone finds its rows drawn; a row
+      // farther from the view would cost its drawing and its read for nothing.
+      windowSize={7}
       initialNumToRender={firstRows}
       testID="group-list"
     />
