@@ -1,7 +1,8 @@
 /**
  * The group day's list: rows are created as they scroll into view, keyed by child id, and a row
  * is drawn again only when its own row object or its lines change. Every row's height is worked
- * out from what it shows, so the list places rows it has not drawn yet without measuring any. It
+ * out from what it shows, once for each row and lines, so the list places rows it has not drawn
+ * yet without measuring any, and hands each drawn row the layout it placed it by. It
  * takes the rows as given, so that a benchmark can render any number of children from fixtures.
  */
 import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
@@ -19,7 +20,7 @@ import { rowReads, SCROLL_SETTLE_MS } from '@/api/readLane';
 import { RefreshableScroll } from '@/platform/refreshableScroll';
 import { GroupItem } from './Item';
 import { usePressMark } from './Item/Mark/useMarkPress';
-import { ROW_MIN_HEIGHT, rowLayout, rowTexts } from './Item/rowLayout';
+import { ROW_MIN_HEIGHT, rowDrawings } from './Item/rowLayout';
 import { useCharacteristicsFeed } from './queries';
 import type { GroupChildRow } from './types';
 
@@ -45,14 +46,15 @@ export function GroupList({ rows, onAbsence, onChild, refreshing, onRefresh, onS
   // Rows to fill two screens at once: a fling that starts as the list appears finds them drawn.
   const firstRows = Math.ceil((2 * useWindowDimensions().height) / ROW_MIN_HEIGHT);
 
+  const drawingOf = useMemo(() => rowDrawings(listWidth.width), [listWidth.width]);
   const offsets = useMemo(() => {
     const starts = [0];
     rows.forEach((row, index) => {
-      const { height } = rowLayout(rowTexts(row, linesOf(row.id)), listWidth.width);
+      const { height } = drawingOf(row, linesOf(row.id)).layout;
       starts.push((starts[index] ?? 0) + height);
     });
     return starts;
-  }, [rows, linesOf, listWidth.width]);
+  }, [rows, linesOf, drawingOf]);
   const getItemLayout = useCallback(
     (_data: ArrayLike<GroupChildRow> | null | undefined, index: number) => {
       const offset = offsets[index] ?? 0;
@@ -65,8 +67,7 @@ export function GroupList({ rows, onAbsence, onChild, refreshing, onRefresh, onS
     ({ item }: ListRenderItemInfo<GroupChildRow>) => (
       <GroupItem
         row={item}
-        characteristics={linesOf(item.id)}
-        listWidth={listWidth.width}
+        drawing={drawingOf(item, linesOf(item.id))}
         show={feed.show}
         onAbsence={onAbsence}
         onChild={onChild}
@@ -74,7 +75,7 @@ export function GroupList({ rows, onAbsence, onChild, refreshing, onRefresh, onS
       />
     ),
     // New lines draw the cells again; each row draws only if its own lines changed.
-    [feed, linesOf, listWidth.width, onAbsence, onChild, pressMark],
+    [feed, linesOf, drawingOf, onAbsence, onChild, pressMark],
   );
   // The rows' reads wait until the scroll stops, so that rows only passed on the way are never read.
   const onListScroll = useCallback(
@@ -100,8 +101,9 @@ export function GroupList({ rows, onAbsence, onChild, refreshing, onRefresh, onS
       scrollEventThrottle={16}
       getItemLayout={getItemLayout}
       onLayout={listWidth.onLayout}
-      // Two screens either side: a row far from the view costs its drawing and its read for nothing.
-      windowSize={5}
+      // Three screens either side, so that a fast fling on a slow phone finds its rows drawn; a row
+      // farther from the view would cost its drawing and its read for nothing.
+      windowSize={7}
       initialNumToRender={firstRows}
       testID="group-list"
     />

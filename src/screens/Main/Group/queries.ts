@@ -32,7 +32,7 @@ import {
 } from '@/store/groupDay';
 import { characteristicLines } from './Item/characteristicLines';
 import { coupledMark, mergeMarks, withAbsenceEnded } from './Item/Mark/markRules';
-import { childRows } from './rows';
+import { childRow } from './rows';
 import type { GroupDay, MarkChanges, MarkType } from './types';
 
 export { banDatesKey, characteristicKey, groupChildrenKey, groupDayCell, groupMarksKey } from '@/store/groupDay';
@@ -70,7 +70,10 @@ export function useGroupChildren() {
 export function useChildOfDay(billId: string) {
   const day = useAtomValue(groupDayCell);
   const select = useCallback(
-    (children: readonly ChildEntry[]) => childRows(children).find((row) => row.id === billId),
+    (children: readonly ChildEntry[]) => {
+      const child = children.find((entry) => entry.id === billId);
+      return child && childRow(child);
+    },
     [billId],
   );
   return useQuery({ ...groupChildrenQuery(day), enabled: day.group !== '', select });
@@ -128,7 +131,20 @@ function characteristicsFeed(queryClient: QueryClient, kindergarten: string): Ch
     drawn.set(childId, { result, lines });
     return lines;
   };
-  let current: LinesOf = linesOf;
+  // The list asks for the lines of every drawn row at each step of a scroll, while they change
+  // only with a new reader: a reader looks each child up in the cache once.
+  const reader = (): LinesOf => {
+    const answered = new Map<string, readonly string[]>();
+    return (childId) => {
+      let lines = answered.get(childId);
+      if (lines === undefined) {
+        lines = linesOf(childId);
+        answered.set(childId, lines);
+      }
+      return lines;
+    };
+  };
+  let current = reader();
 
   const read = (childId: string) => {
     const state = queryClient.getQueryState(keyOf(childId));
@@ -158,14 +174,17 @@ function characteristicsFeed(queryClient: QueryClient, kindergarten: string): Ch
         else shown.delete(childId);
       };
     },
-    subscribe: (onChange) =>
-      queryClient.getQueryCache().subscribe((event) => {
+    subscribe: (onChange) => {
+      // Lines that arrived before the list began to follow the cache are taken with the next reader.
+      current = reader();
+      return queryClient.getQueryCache().subscribe((event) => {
         const [name, ofKindergarten] = event.query.queryKey;
         if (event.type !== 'updated' || event.action.type !== 'success') return;
         if (name !== CHARACTERISTIC || ofKindergarten !== kindergarten) return;
-        current = (childId) => linesOf(childId);
+        current = reader();
         onChange();
-      }),
+      });
+    },
     lines: () => current,
   };
 }

@@ -44,6 +44,18 @@ function byFullName(a: GroupChildRow, b: GroupChildRow): number {
   return compareCodeUnits(a.fullName, b.fullName);
 }
 
+/** One child of the children reply as a row by itself: both marks empty and no line under it. */
+export function childRow(child: ChildEntry): GroupChildRow {
+  return {
+    id: child.id,
+    fullName: personName(child.surname, child.name),
+    absence: readAbsence(child.absence),
+    visit: false,
+    food: false,
+    isLine: false,
+  };
+}
+
 /**
  * The children reply's `result` (undefined without a successful reply) as sorted rows with both
  * marks empty. A child entry with an empty id cannot be marked and is left out. It does not depend
@@ -52,14 +64,7 @@ function byFullName(a: GroupChildRow, b: GroupChildRow): number {
 export function childRows(children: readonly ChildEntry[] = []): GroupChildRow[] {
   const sorted = children
     .filter((child) => child.id !== '')
-    .map((child): GroupChildRow => ({
-      id: child.id,
-      fullName: personName(child.surname, child.name),
-      absence: readAbsence(child.absence),
-      visit: false,
-      food: false,
-      isLine: false,
-    }))
+    .map(childRow)
     .sort(byFullName);
   return sorted.map((row, index) => {
     const next = sorted[index + 1];

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { toggleKeyProps } from '@/platform/keyboard';
+import { TapTarget } from '@/platform/tapTarget';
 import { colors, styleVariants, textSize, textStyles } from '@/theme';
 import { groupColors } from '../colors';
 import { ChilItemCharacteristic } from './ChilItemCharacteristic';
@@ -23,7 +23,7 @@ export interface GroupItemLayoutProps {
 
 /**
  * The drawing of one child of the group day from plain props; where its lines and marks get their
- * state is the caller's. It holds one pressable per control and plain views otherwise: the
+ * state is the caller's. It holds one tap target per control and plain views otherwise: the
  * absence switch is drawn here rather than by the platform's switch, whose web form is four
  * elements and an input with styles of its own in every row.
  */
@@ -36,7 +36,7 @@ export function GroupItemLayout({ row, texts, layout, onAbsence, onChild, marks 
   // The whole row is a target for the tap but not a control of its own, since it holds controls;
   // the name is the named button that screen readers offer for the card.
   return (
-    <Pressable
+    <TapTarget
       accessible={false}
       tabIndex={-1}
       onPress={openChild}
@@ -44,7 +44,7 @@ export function GroupItemLayout({ row, texts, layout, onAbsence, onChild, marks 
       testID={`group-row-${row.id}`}
     >
       <View style={styles.left}>
-        <Pressable
+        <TapTarget
           role="button"
           accessibilityLabel={`${fullName}, личные данные`}
           onPress={openChild}
@@ -53,21 +53,20 @@ export function GroupItemLayout({ row, texts, layout, onAbsence, onChild, marks 
           <Text style={styles.name} numberOfLines={layout.nameLines}>
             {fullName}
           </Text>
-        </Pressable>
+        </TapTarget>
         <View style={styles.absence}>
-          <Pressable
+          <TapTarget
             role="switch"
             aria-checked={absent}
             accessibilityLabel={`Отсутствие: ${fullName}`}
             onPress={openAbsence}
-            {...toggleKeyProps(openAbsence)}
             style={styles.switchTarget}
             testID={`group-absence-switch-${row.id}`}
           >
             <View style={absent ? styles.trackOn : styles.trackOff} />
             <View style={absent ? styles.thumbOn : styles.thumbOff} />
-          </Pressable>
-          <Pressable
+          </TapTarget>
+          <TapTarget
             role="button"
             accessibilityLabel={`${absenceText}, изменить статус: ${fullName}`}
             onPress={openAbsence}
@@ -76,7 +75,7 @@ export function GroupItemLayout({ row, texts, layout, onAbsence, onChild, marks 
             <Text style={absent ? styles.absenceText : styles.attendingText} numberOfLines={layout.absenceLines}>
               {absenceText}
             </Text>
-          </Pressable>
+          </TapTarget>
         </View>
         {changedText === undefined ? null : (
           <Text style={styles.detail} numberOfLines={layout.changedLines}>
@@ -86,7 +85,7 @@ export function GroupItemLayout({ row, texts, layout, onAbsence, onChild, marks 
         <ChilItemCharacteristic lines={characteristics} lineCounts={layout.characteristicLines} />
       </View>
       <View style={styles.marks}>{marks}</View>
-    </Pressable>
+    </TapTarget>
   );
 }
 

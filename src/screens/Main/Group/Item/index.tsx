@@ -4,13 +4,12 @@ import type { GroupChildRow } from '../types';
 import { GroupItemLayout } from './GroupItemLayout';
 import { GroupItemMark } from './Mark';
 import type { PressMark } from './Mark/useMarkPress';
-import { rowLayout, rowTexts } from './rowLayout';
+import type { RowDrawing } from './rowLayout';
 
 export interface GroupItemProps {
   row: GroupChildRow;
-  /** The child's characteristic lines, from the list's one reader of them. */
-  characteristics: readonly string[];
-  listWidth: number;
+  /** Its texts, with the child's characteristic lines, and their layout, as the list placed the row by them. */
+  drawing: RowDrawing;
   /** Tells the list's reader that this row shows the child, so that its lines are read. */
   show: (childId: string) => () => void;
   onAbsence: (row: GroupChildRow) => void;
@@ -18,24 +17,22 @@ export interface GroupItemProps {
   pressMark: PressMark;
 }
 
-/** One child of the group day. Redrawn only when its own row object, its lines (or a handler) change. */
+/** One child of the group day. Redrawn only when its own row object, its drawing (or a handler) change. */
 export const GroupItem = memo(function GroupItem({
   row,
-  characteristics,
-  listWidth,
+  drawing,
   show,
   onAbsence,
   onChild,
   pressMark,
 }: GroupItemProps) {
   useEffect(() => show(row.id), [show, row.id]);
-  const texts = rowTexts(row, characteristics);
   const mark = { childId: row.id, childName: row.fullName, absent: row.absence !== false, pressMark };
   return (
     <GroupItemLayout
       row={row}
-      texts={texts}
-      layout={rowLayout(texts, listWidth)}
+      texts={drawing.texts}
+      layout={drawing.layout}
       onAbsence={onAbsence}
       onChild={onChild}
       marks={

@@ -1,6 +1,6 @@
 import { absenceFrom } from '../fixtures';
 import type { GroupChildRow } from '../types';
-import { linesOf, rowLayout, rowTexts, textColumnWidth, TEXTS } from './rowLayout';
+import { linesOf, rowDrawings, rowLayout, rowTexts, textColumnWidth, TEXTS } from './rowLayout';
 
 const DEFAULT = { scale: 1, scaled: false };
 const LARGER = { scale: 1.3, scaled: true };
@@ -70,5 +70,32 @@ describe('with larger text the texts wrap and the row grows with them', () => {
     const layout = rowLayout(rowTexts(row({ fullName: 'Ли Ян' }), []), 390, LARGER);
     expect(layout.nameLines).toBe(1);
     expect(layout.height).toBe(88);
+  });
+});
+
+describe("a list's drawings of its rows", () => {
+  test('are worked out again only for a row whose object or lines changed', () => {
+    const drawingOf = rowDrawings(390, DEFAULT);
+    const child = row();
+    const lines = ['Группа здоровья: II'];
+    const first = drawingOf(child, lines);
+    expect(first.layout).toEqual(rowLayout(rowTexts(child, lines), 390, DEFAULT));
+    expect(drawingOf(child, lines)).toBe(first);
+
+    const withMoreLines = drawingOf(child, [...lines, NOTE]);
+    expect(withMoreLines).not.toBe(first);
+    expect(withMoreLines.layout.height).toBeGreaterThan(first.layout.height);
+    expect(withMoreLines.texts.characteristics).toEqual([...lines, NOTE]);
+
+    const absentAgain = drawingOf({ ...child, absence: absenceFrom('13.05.2024') }, lines);
+    expect(absentAgain.texts.changedText).toBeDefined();
+    expect(absentAgain.layout.height).toBeGreaterThan(first.layout.height);
+  });
+
+  test('follow the width of their list', () => {
+    const child = row({ fullName: LONG_NAME });
+    expect(rowDrawings(320, LARGEST)(child, [NOTE]).layout.height).toBeGreaterThan(
+      rowDrawings(600, LARGEST)(child, [NOTE]).layout.height,
+    );
   });
 });

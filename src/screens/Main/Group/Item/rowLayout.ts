@@ -124,3 +124,28 @@ export function rowLayout(texts: RowTexts, listWidth: number, setting: TextSizeS
     (details > 0 ? details + DETAILS_BOTTOM : 0);
   return { height, nameLines, absenceLines, changedLines, characteristicLines };
 }
+
+/** What a row shows and how it lays it out: the list places the row by it and the row draws from it. */
+export interface RowDrawing {
+  texts: RowTexts;
+  layout: RowLayout;
+}
+
+/** A row's drawing from the row and the child's characteristic lines. */
+export type DrawingOf = (row: GroupChildRow, characteristics: readonly string[]) => RowDrawing;
+
+/**
+ * The rows' drawings in a list of this width, each worked out once: it is the same object while
+ * the row object and its lines are, so one child's lines arriving works out that child's alone.
+ */
+export function rowDrawings(listWidth: number, setting: TextSizeSetting = SYSTEM_TEXT): DrawingOf {
+  const known = new WeakMap<GroupChildRow, { characteristics: readonly string[]; drawing: RowDrawing }>();
+  return (row, characteristics) => {
+    const kept = known.get(row);
+    if (kept?.characteristics === characteristics) return kept.drawing;
+    const texts = rowTexts(row, characteristics);
+    const drawing = { texts, layout: rowLayout(texts, listWidth, setting) };
+    known.set(row, { characteristics, drawing });
+    return drawing;
+  };
+}

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Loader } from '@/components/UI/Loader';
-import { toggleKeyProps } from '@/platform/keyboard';
+import { TapTarget } from '@/platform/tapTarget';
 import { colors, styleVariants } from '@/theme';
 import { groupColors } from '../../colors';
 import type { MarkType } from '../../types';
@@ -40,14 +40,13 @@ export const MarkCircle = memo(function MarkCircle({
 }: MarkCircleProps) {
   const press = busy ? undefined : onPress;
   return (
-    <Pressable
+    <TapTarget
       role="checkbox"
       accessibilityLabel={`${MARK_NAMES[type]}: ${childName}`}
       aria-checked={value}
       aria-busy={busy}
       aria-disabled={busy}
       onPress={press}
-      {...toggleKeyProps(onPress, busy)}
       style={markStyle(value ? type : 'unset', absent, isEdit)}
       testID={`group-mark-${type}-${childId}`}
     >
@@ -56,7 +55,7 @@ export const MarkCircle = memo(function MarkCircle({
       ) : (
         <View style={value ? styles.check : absent ? styles.absentBar : styles.bar} />
       )}
-    </Pressable>
+    </TapTarget>
   );
 });
 
