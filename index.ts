@@ -1,7 +1,7 @@
 /**
  * Program start, in order: the store of state cells (created when its module loads), the
- * connectivity listener, the query cache, the root under the registered name; then, once the look
- * the system asks for is known, the app itself.
+ * connectivity listener, the root under the registered name; then, once the look the system asks
+ * for is known, the app itself. The query cache is made when the signed-in code loads.
  */
 // Expo's runtime (globals such as import.meta's registry) must be in place before anything else.
 import 'expo';
@@ -12,13 +12,11 @@ import { AppRegistry, Platform } from 'react-native';
 import { APP_NAME } from '@/config';
 import { showFocusRing } from '@/platform/screenFocus';
 import { attachConnectivityListener } from '@/store/connectivity';
-import { createQueryClient } from '@/store/queryClient';
 import { chooseLook } from '@/theme';
 
 void SplashScreen.preventAutoHideAsync();
 attachConnectivityListener();
 showFocusRing();
-const queryClient = createQueryClient();
 
 /** The screens take their colours as their modules load, so they are required only after the look is chosen. */
 function Root() {
@@ -26,7 +24,7 @@ function Root() {
   useEffect(() => {
     void chooseLook().then(() => {
       const { App } = require('@/App') as typeof import('@/App');
-      setApp(createElement(App, { queryClient }));
+      setApp(createElement(App));
     });
   }, []);
   return app;

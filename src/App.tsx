@@ -1,9 +1,9 @@
 /**
  * The root, from the bottom up: the root switch, the obsolete-version notice above it and the
- * no-connection notice above that. The store and the query client are made once per program run.
+ * no-connection notice above that. The store is made once per program run; the cache of server
+ * data comes with the signed-in shell, which is all that reads it.
  */
 import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation/native';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import * as SplashScreen from 'expo-splash-screen';
 import { Provider } from 'jotai';
 import { useEffect } from 'react';
@@ -30,7 +30,7 @@ const navigationTheme: Theme = {
   },
 };
 
-export function App({ queryClient }: { queryClient: QueryClient }) {
+export function App() {
   const ready = useFontFaces();
 
   useEffect(() => {
@@ -40,16 +40,14 @@ export function App({ queryClient }: { queryClient: QueryClient }) {
   if (!ready) return null;
   return (
     <Provider store={store}>
-      <QueryClientProvider client={queryClient}>
-        <SafeAreaProvider initialMetrics={initialSafeArea()}>
-          <NavigationContainer theme={navigationTheme} onStateChange={focusNewScreen}>
-            <AppNavigator />
-          </NavigationContainer>
-          <AppUpdateScreen />
-          <NetworkBlockScreen />
-          <AlertHost />
-        </SafeAreaProvider>
-      </QueryClientProvider>
+      <SafeAreaProvider initialMetrics={initialSafeArea()}>
+        <NavigationContainer theme={navigationTheme} onStateChange={focusNewScreen}>
+          <AppNavigator />
+        </NavigationContainer>
+        <AppUpdateScreen />
+        <NetworkBlockScreen />
+        <AlertHost />
+      </SafeAreaProvider>
     </Provider>
   );
 }

@@ -1,12 +1,14 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { CACHE_TIME_MS } from './cacheTime';
+
+export { CACHE_TIME_MS };
+
 /**
  * Entries stay fresh and are kept for 30 minutes. Nothing refetches by itself (focus, reconnect,
  * a screen showing again) or retries; an entry that a write marked stale is read again as soon as
  * a screen uses it, whether that screen is showing now or shows later.
  */
-export const CACHE_TIME_MS = 1_800_000;
-
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
@@ -23,3 +25,9 @@ export function createQueryClient(): QueryClient {
     },
   });
 }
+
+/**
+ * The program's one cache of server data, made when the signed-in code first loads: only the
+ * signed-in screens, and the reads ahead of the first of them, use it.
+ */
+export const queryClient = createQueryClient();

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configure } from '@testing-library/react-native';
 
 import { forgetServerClock } from '@/api/serverClock';
+import { forgetCities } from '@/store/cities';
 
 import { resetAppAtoms } from './atoms';
 import { pageViewInjections, secureItems } from './device';
@@ -17,6 +18,7 @@ beforeEach(async () => {
   pageViewInjections().mockClear();
   resetAppAtoms();
   forgetServerClock();
+  forgetCities();
 });
 
 // The platform log writes to the console; tests that care spy on the log module instead.

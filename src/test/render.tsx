@@ -1,7 +1,8 @@
 /**
- * Renders a tree as the application does: the one store of cells, a fresh query client with the
- * application's policy, safe areas and navigation. Clients are cleared after each test so that no
- * cache timer keeps jest alive.
+ * Renders a tree as the application does: the one store of cells, the application's query client
+ * (the one the signed-in shell and the sign-in's reads ahead use) or another with its policy,
+ * safe areas and navigation. Every client is cleared after each test, so that each test starts
+ * with an empty cache and no cache timer keeps jest alive.
  */
 import { NavigationContainer } from '@react-navigation/native';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
@@ -11,13 +12,13 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/platform/alerts';
-import { createQueryClient } from '@/store/queryClient';
+import { createQueryClient, queryClient as appQueryClient } from '@/store/queryClient';
 import { store } from '@/store/store';
 
 const liveClients: QueryClient[] = [];
 
 afterEach(() => {
-  liveClients.splice(0).forEach((client) => client.clear());
+  [appQueryClient, ...liveClients.splice(0)].forEach((client) => client.clear());
 });
 
 export function testQueryClient(): QueryClient {
@@ -26,10 +27,7 @@ export function testQueryClient(): QueryClient {
   return client;
 }
 
-export function renderWithApp(
-  ui: ReactElement,
-  { queryClient = testQueryClient() }: { queryClient?: QueryClient } = {},
-) {
+export function renderWithApp(ui: ReactElement, { queryClient = appQueryClient }: { queryClient?: QueryClient } = {}) {
   const view = render(
     <Provider store={store}>
       <QueryClientProvider client={queryClient}>

@@ -41,7 +41,7 @@ export async function openShortCodeCreation(): Promise<void> {
   await screen.findByText('Код доступа');
 }
 
-/** Lets the replies already on their way reach the screen: the cache tells screens on a zero timeout. */
+/** Lets the replies already on their way reach the screen. */
 export async function settle(): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));

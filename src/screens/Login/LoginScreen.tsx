@@ -1,5 +1,4 @@
 /** The short-code screen: the code or a biometric match signs in again with the stored credentials. */
-import { useQueryClient } from '@tanstack/react-query';
 import { useSetAtom } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
@@ -17,7 +16,6 @@ const CODE_LENGTH = 4;
 
 export function LoginScreen() {
   const { onAuth } = useAuthApp();
-  const queryClient = useQueryClient();
   const setIsLogin = useSetAtom(AppAtoms.auth.isLogin);
   const setHasCode = useSetAtom(AppAtoms.auth.hasCode);
   const [storedCode, setStoredCode] = useState<string>();
@@ -37,9 +35,7 @@ export function LoginScreen() {
   const signIn = async () => {
     setBusy(true);
     const credentials = await getCredentials();
-    const result = await onAuth(credentials ?? { login: '', password: '' }, (abonentId, kindergarten) =>
-      readFirstScreenAhead(queryClient, abonentId, kindergarten),
-    );
+    const result = await onAuth(credentials ?? { login: '', password: '' }, readFirstScreenAhead);
     if (result.success) {
       setIsLogin(true);
       return;

@@ -3,6 +3,7 @@
  * It also keeps the kindergarten's catalog loaded into its cell and registers the push token once.
  */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { type ComponentType, useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
@@ -10,6 +11,7 @@ import { Platform, StyleSheet, Text } from 'react-native';
 import { usePushPremission } from '@/hooks/usePushPremission';
 import { MoreNavigator } from '@/screens/Main/More';
 import { AppAtoms } from '@/store/atoms';
+import { queryClient } from '@/store/queryClient';
 import { boxForText, colors, fonts, linesAtDefaultSize, textSize } from '@/theme';
 import { FEATURE_STACKS } from './featureStacks';
 import { useKindergartenCatalog } from './queries';
@@ -22,6 +24,18 @@ export { readFirstScreenAhead } from './firstScreenAhead';
 const TAB_STACKS: Record<TabName, ComponentType> = { ...FEATURE_STACKS, MoreTab: MoreNavigator };
 
 const Tab = createBottomTabNavigator();
+
+/**
+ * The shell as the login flow shows it, with the cache of server data: only the signed-in screens
+ * read through it, so it comes with their code.
+ */
+export function SignedInShell() {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <TabNavigator />
+    </QueryClientProvider>
+  );
+}
 
 export function TabNavigator() {
   const rights = useAtomValue(AppAtoms.kindergarten.rights);

@@ -1,2 +1,2 @@
 /** The signed-in tab shell as the login flow shows it: phones carry it in their one bundle. */
-export { readFirstScreenAhead, TabNavigator as TabShell } from './TabNavigator';
+export { readFirstScreenAhead, SignedInShell as TabShell } from './TabNavigator';

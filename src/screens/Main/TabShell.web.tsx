@@ -27,7 +27,7 @@ let loaded: TabNavigatorModule | undefined;
 const tabNavigatorModule = (): Promise<TabNavigatorModule> =>
   (loading ??= loadTabNavigator().then((module) => (loaded = module)));
 
-const LazyTabNavigator = lazy(() => tabNavigatorModule().then((module) => ({ default: module.TabNavigator })));
+const LazyShell = lazy(() => tabNavigatorModule().then((module) => ({ default: module.SignedInShell })));
 
 /** A browser that never reports idle time still fetches the bundle this long after the first paint. */
 const IDLE_WAIT_MS = 2000;
@@ -64,10 +64,10 @@ export function readFirstScreenAhead(...ahead: Parameters<TabNavigatorModule['re
  */
 export function TabShell() {
   const [ready] = useState(() => loaded);
-  if (ready) return <ready.TabNavigator />;
+  if (ready) return <ready.SignedInShell />;
   return (
     <Suspense fallback={<Loader style={styles.waiting} />}>
-      <LazyTabNavigator />
+      <LazyShell />
     </Suspense>
   );
 }

@@ -15,7 +15,7 @@ interface Props {
 }
 
 export function CityList({ value, onChange, error, testID }: Props) {
-  const { data: cities = [] } = useCities();
+  const cities = useCities();
 
   const pick = async (name: string) => {
     const prefix = cities.find((city) => city.name === name)?.prefix;

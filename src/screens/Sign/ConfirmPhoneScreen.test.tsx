@@ -1,4 +1,3 @@
-import { notifyManager } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ExpoSecureStore from 'expo-secure-store';
 
@@ -15,11 +14,6 @@ const callText = 'Вам поступит звонок, введите посл�
 const smsHint = 'Можно запросить повторную отправку кода через SMS';
 
 let showAlert: jest.SpyInstance;
-
-// The cache tells screens of a finished request on a zero timeout, which fake timers would hold
-// back; a promise job lets each step show its outcome without ticking the counter.
-beforeAll(() => notifyManager.setScheduler((notify) => void Promise.resolve().then(notify)));
-afterAll(() => notifyManager.setScheduler((notify) => setTimeout(notify, 0)));
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -35,27 +35,20 @@ export function ConfirmPhoneScreen({ route, navigation }: Props) {
   const [secondsLeft, restartCountdown] = useCountdown(FIRST_WAIT_SECONDS);
   const confirmCode = useConfirmCode();
   const resendCode = useResendCode();
-  const busy = confirmCode.isPending || resendCode.isPending;
+  const busy = confirmCode.busy || resendCode.busy;
 
   const check = (code: string) => {
     if (!isCodeComplete(code, CODE_LENGTH) || busy) return;
-    confirmCode.mutate(
-      { phone, code },
-      {
-        onSuccess: (confirmed) => {
-          if (confirmed) navigation.navigate(SignStackKeys.PASSWORD);
-        },
-      },
-    );
+    confirmCode.run({ phone, code }, (confirmed) => {
+      if (confirmed) navigation.navigate(SignStackKeys.PASSWORD);
+    });
   };
 
   const resend = () =>
-    resendCode.mutate(phone, {
-      onSuccess: (sent) => {
-        if (!sent) return;
-        setDelivery('sms');
-        restartCountdown(SMS_WAIT_SECONDS);
-      },
+    resendCode.run(phone, (sent) => {
+      if (!sent) return;
+      setDelivery('sms');
+      restartCountdown(SMS_WAIT_SECONDS);
     });
 
   return (
@@ -76,7 +69,7 @@ export function ConfirmPhoneScreen({ route, navigation }: Props) {
             label={resendLabel(secondsLeft)}
             onPress={resend}
             disabled={secondsLeft > 0}
-            busy={resendCode.isPending}
+            busy={resendCode.busy}
             outline
             testID="confirm-resend"
           />

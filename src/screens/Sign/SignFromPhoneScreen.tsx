@@ -31,10 +31,8 @@ export function SignFromPhoneScreen() {
       navigation.navigate(SignStackKeys.LOGIN);
       return;
     }
-    requestCode.mutate(digits, {
-      onSuccess: (sent) => {
-        if (sent) navigation.navigate(SignStackKeys.CONFIRM_PHONE, { phone: digits });
-      },
+    requestCode.run(digits, (sent) => {
+      if (sent) navigation.navigate(SignStackKeys.CONFIRM_PHONE, { phone: digits });
     });
   };
 
@@ -49,7 +47,7 @@ export function SignFromPhoneScreen() {
         testID="sign-phone"
       />
       <ConsentLine checked={consent} onChange={setConsent} />
-      <Button label="Далее" onPress={submit} disabled={!consent} busy={requestCode.isPending} testID="sign-next" />
+      <Button label="Далее" onPress={submit} disabled={!consent} busy={requestCode.busy} testID="sign-next" />
     </View>
   );
 }

@@ -195,6 +195,18 @@ describe('phone form', () => {
     expect(await screen.findByText('Введите код подтверждения')).toBeTruthy();
   });
 
+  test('a second press before the screen has drawn the busy button asks for no second code', async () => {
+    const fetch = await showSignForm();
+    typePhone('9001234567');
+    tickConsent();
+    await act(async () => {
+      fireEvent.press(next());
+      fireEvent.press(next());
+    });
+    expect(fetch.requestsTo('/auth/get-code')).toHaveLength(1);
+    expect(await screen.findByText('Введите код подтверждения')).toBeTruthy();
+  });
+
   test.each([
     ['Согласие на обработку персональных данных', consentDocuments.agreement],
     ['Политикой в отношении обработки персональных данных', consentDocuments.policy],

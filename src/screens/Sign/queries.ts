@@ -1,41 +1,36 @@
 /**
- * The sign-in flow's server traffic: the cached city list and the writes whose busy flags the
+ * The sign-in flow's server traffic: the kept city list and the writes whose busy flags the
  * screens show. Each write resolves to whether its step succeeded; refusals have already been
  * shown by the client, and a pair the device cannot keep is told here, so the screens only move
  * on or stay.
  */
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import { ServerApi } from '@/api/ServerApi';
 import { setCredentials, type Credentials } from '@/api/storage';
 import { showAlert } from '@/platform/alerts';
-import { successfulResult } from '@/store/serverRead';
-import { cityList, confirmedCredentials } from './signRules';
+import { useCityRecords } from '@/store/cities';
+import { cityList, confirmedCredentials, type City } from './signRules';
+import { useOneWriteAtATime } from './useOneWriteAtATime';
 
-export const citiesKey = () => ['cities'] as const;
-
-/** The cached entry keeps the server's list as sent; screens see it read into cities. */
-export function useCities() {
-  return useQuery({
-    queryKey: citiesKey(),
-    queryFn: () => successfulResult(ServerApi.auth.cities({ typeapp: 'control' })),
-    select: cityList,
-  });
+/** The kept list as sent, read into cities; empty until it has arrived. */
+export function useCities(): City[] {
+  const records = useCityRecords();
+  return useMemo(() => (records ? cityList(records) : []), [records]);
 }
 
 /** The first code, asked for from the phone form: the server calls the phone. */
 export function useRequestCode() {
-  return useMutation({
-    mutationFn: async (phone: string) => (await ServerApi.auth.getCode({ phone, typeapp: 'control' })).kind === 'ok',
-  });
+  return useOneWriteAtATime(
+    async (phone: string) => (await ServerApi.auth.getCode({ phone, typeapp: 'control' })).kind === 'ok',
+  );
 }
 
 /** A new code by SMS, asked for from the confirmation screen under the parent application type. */
 export function useResendCode() {
-  return useMutation({
-    mutationFn: async (phone: string) =>
-      (await ServerApi.auth.getCode({ phone, method: 'sms', typeapp: 'parent' })).kind === 'ok',
-  });
+  return useOneWriteAtATime(
+    async (phone: string) => (await ServerApi.auth.getCode({ phone, method: 'sms', typeapp: 'parent' })).kind === 'ok',
+  );
 }
 
 /**
@@ -50,21 +45,17 @@ async function keepCredentials(credentials: Credentials): Promise<boolean> {
 
 /** Checks the confirmation code; a confirmed phone's login and password replace the stored pair. */
 export function useConfirmCode() {
-  return useMutation({
-    mutationFn: async ({ phone, code }: { phone: string; code: string }) => {
-      const reply = await ServerApi.auth.checkCode({ phone, code, typeapp: 'parent' });
-      const credentials = reply.kind === 'ok' ? confirmedCredentials(reply.result) : undefined;
-      return credentials !== undefined && keepCredentials(credentials);
-    },
+  return useOneWriteAtATime(async ({ phone, code }: { phone: string; code: string }) => {
+    const reply = await ServerApi.auth.checkCode({ phone, code, typeapp: 'parent' });
+    const credentials = reply.kind === 'ok' ? confirmedCredentials(reply.result) : undefined;
+    return credentials !== undefined && keepCredentials(credentials);
   });
 }
 
 /** Checks a login and password once; accepted ones replace the stored pair. */
 export function useCheckCredentials() {
-  return useMutation({
-    mutationFn: async ({ login, password }: Credentials) => {
-      const reply = await ServerApi.auth.getAccessToken({ login, password, typeapp: 'control' });
-      return reply.kind === 'ok' && keepCredentials({ login, password });
-    },
+  return useOneWriteAtATime(async ({ login, password }: Credentials) => {
+    const reply = await ServerApi.auth.getAccessToken({ login, password, typeapp: 'control' });
+    return reply.kind === 'ok' && keepCredentials({ login, password });
   });
 }

@@ -121,6 +121,17 @@ test.each<[string, Reply]>([
   expect(secureItems().has('credentials')).toBe(false);
 });
 
+test('a second press before the screen has drawn the busy button checks the pair once', async () => {
+  const fetch = await showLoginForm();
+  fill('79001234567', 'secret');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('login-next'));
+    fireEvent.press(screen.getByTestId('login-next'));
+  });
+  expect(fetch.requestsTo('/auth/token-rights')).toHaveLength(1);
+  expect(await screen.findByText('Код доступа')).toBeTruthy();
+});
+
 test('an accepted pair the device cannot store keeps the form with an alert', async () => {
   (ExpoSecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keychain locked'));
   await showLoginForm();

@@ -9,7 +9,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '@/components/UI/Button';
 import { fieldStyles } from '@/components/UI/Field';
 import { Input } from '@/components/UI/Input';
-import { ScreenContainer } from '@/components/UI/ScreenContainer';
+import { ReadAgainScroll } from '@/components/UI/ScreenContainer/ReadAgainScroll';
+import { readCities } from '@/store/cities';
 import { colors } from '@/theme';
 import { CityList } from '../CityList';
 import { PhoneInput } from '../PhoneInput';
@@ -35,18 +36,14 @@ export function SignFromLoginScreen({ navigation }: Props) {
   const submit = () => {
     setSubmitted(true);
     if (Object.values(errors).some(Boolean)) return;
-    checkCredentials.mutate(
-      { login: digitsOf(values.login), password: values.pwd },
-      {
-        onSuccess: (accepted) => {
-          if (accepted) navigation.navigate(SignStackKeys.PASSWORD);
-        },
-      },
-    );
+    checkCredentials.run({ login: digitsOf(values.login), password: values.pwd }, (accepted) => {
+      if (accepted) navigation.navigate(SignStackKeys.PASSWORD);
+    });
   };
 
   return (
-    <ScreenContainer
+    <ReadAgainScroll
+      readAgain={readCities}
       style={styles.screen}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -80,8 +77,8 @@ export function SignFromLoginScreen({ navigation }: Props) {
           testID="login-eye"
         />
       </View>
-      <Button label="Далее" onPress={submit} busy={checkCredentials.isPending} testID="login-next" />
-    </ScreenContainer>
+      <Button label="Далее" onPress={submit} busy={checkCredentials.busy} testID="login-next" />
+    </ReadAgainScroll>
   );
 }
 
