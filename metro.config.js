@@ -4,6 +4,7 @@
  * version names the settings, as a digest only: the salts are secrets.
  */
 const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const esbuild = require('esbuild');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -21,7 +22,12 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 // The browser's faces are WOFF2 subsets (src/theme/fonts.web.ts).
 config.resolver.assetExts.push('woff2');
-config.cacheVersion = `${config.cacheVersion ?? ''}:${publicSettingsDigest(process.env)}`;
+// Re-exports written as lists are said as re-exports, which the tree shaking can drop when unused
+// (scripts/bundler/babelTransformer.js); the cache is keyed by that step's code too.
+const BABEL_TRANSFORMER = path.join(__dirname, 'scripts/bundler/babelTransformer.js');
+config.transformer.babelTransformerPath = BABEL_TRANSFORMER;
+const transformerDigest = createHash('sha256').update(readFileSync(BABEL_TRANSFORMER)).digest('hex');
+config.cacheVersion = `${config.cacheVersion ?? ''}:${publicSettingsDigest(process.env)}:${transformerDigest}`;
 
 /**
  * Libraries the bundler would carry whole, used or not, each taken by one module of ours that names
