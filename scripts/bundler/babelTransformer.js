@@ -7,7 +7,17 @@
  * again is said as a re-export, and a declaration listed under its own name is exported where it is
  * declared. Runtime behaviour is the same: the module still loads what it imported, in the same
  * order, and exports the same names.
+ *
+ * A second step takes the names a module reads from a namespace import (`import * as React from
+ * 'react'; React.useState(…)`) as named imports. The bundler builds a copy of the whole module for
+ * each namespace import, with a function per name, and Hermes keeps all of it in every module that
+ * says it; a named import is read from the module itself. A namespace used any other way (passed on,
+ * read by a computed key or its default) is left as it is. It is done for React, whose functions do
+ * not look at `this`, and for this application's own modules, none of which do: a function called
+ * as `namespace.name()` sees the namespace as `this`, and called by its name it sees none.
  */
+const path = require('node:path');
+
 // Expo's own, as `expo/metro-config` names it for the bundler.
 const upstream = require(
   require.resolve('@expo/metro-config/build/babel-transformer', { paths: [require.resolve('expo/metro-config')] }),
@@ -95,9 +105,95 @@ function shakeableExports({ types: t }) {
   };
 }
 
+/** Where a reference to a namespace stands in a type, which the type stripping removes. */
+const TYPE_PARENTS = new Set([
+  'TSQualifiedName',
+  'TSTypeQuery',
+  'TSTypeReference',
+  'QualifiedTypeIdentifier',
+  'GenericTypeAnnotation',
+  'TypeofTypeAnnotation',
+]);
+
+/** A member read that something writes to, deletes or takes apart. */
+function isWritten(member) {
+  const { parentPath, node } = member;
+  return (
+    (parentPath.isAssignmentExpression() && parentPath.node.left === node) ||
+    parentPath.isUpdateExpression() ||
+    parentPath.isUnaryExpression({ operator: 'delete' }) ||
+    (parentPath.isForXStatement() && parentPath.node.left === node) ||
+    parentPath.isArrayPattern() ||
+    parentPath.isRestElement() ||
+    (parentPath.isAssignmentPattern() && parentPath.node.left === node) ||
+    (parentPath.isObjectProperty() && parentPath.parentPath.isObjectPattern())
+  );
+}
+
+/** The member reads of a namespace binding, or nothing when it is used any other way. */
+function namespaceReads(binding) {
+  const reads = [];
+  for (const reference of binding.referencePaths) {
+    const member = reference.parentPath;
+    if (TYPE_PARENTS.has(member.node.type)) continue;
+    const isRead =
+      (member.isMemberExpression({ computed: false }) || member.isJSXMemberExpression()) &&
+      member.node.object === reference.node &&
+      member.node.property.name !== 'default' &&
+      !isWritten(member);
+    if (!isRead) return undefined;
+    reads.push(member);
+  }
+  return reads;
+}
+
+/** React, and this application's own modules (relative or under the `@/` root). */
+function readsByName(source, filename) {
+  if (source === 'react') return true;
+  const ownModule = !filename.includes(`${path.sep}node_modules${path.sep}`);
+  return ownModule && (source.startsWith('.') || source.startsWith('@/'));
+}
+
+function namedNamespaceReads({ types: t }) {
+  return {
+    name: 'named-namespace-reads',
+    visitor: {
+      Program(program, state) {
+        for (const statement of program.get('body')) {
+          if (!statement.isImportDeclaration() || statement.node.importKind === 'type') continue;
+          if (!readsByName(statement.node.source.value, state.filename ?? '')) continue;
+          const namespace = statement.node.specifiers.find(
+            (specifier) => specifier.type === 'ImportNamespaceSpecifier',
+          );
+          if (!namespace) continue;
+          const binding = program.scope.getBinding(namespace.local.name);
+          const reads = binding && namespaceReads(binding);
+          if (!reads) continue;
+          const locals = new Map();
+          for (const member of reads) {
+            const name = member.node.property.name;
+            if (!locals.has(name))
+              locals.set(name, program.scope.generateUidIdentifier(`${namespace.local.name}_${name}`));
+            const local = locals.get(name).name;
+            member.replaceWith(member.isJSXMemberExpression() ? t.jsxIdentifier(local) : t.identifier(local));
+          }
+          statement.node.specifiers = [
+            ...statement.node.specifiers.filter((specifier) => specifier !== namespace),
+            ...[...locals].map(([name, local]) => t.importSpecifier(local, t.identifier(name))),
+          ];
+        }
+      },
+    },
+  };
+}
+
 module.exports = {
   ...upstream,
   shakeableExports,
+  namedNamespaceReads,
   transform: (parameters) =>
-    upstream.transform({ ...parameters, plugins: [...(parameters.plugins ?? []), shakeableExports] }),
+    upstream.transform({
+      ...parameters,
+      plugins: [...(parameters.plugins ?? []), shakeableExports, namedNamespaceReads],
+    }),
 };

@@ -1,6 +1,9 @@
 import { transformSync } from '@babel/core';
 
-const { shakeableExports } = require('./babelTransformer') as { shakeableExports: never };
+const { shakeableExports, namedNamespaceReads } = require('./babelTransformer') as {
+  shakeableExports: never;
+  namedNamespaceReads: never;
+};
 
 function shaken(source: string): string {
   const result = transformSync(source, { plugins: [shakeableExports], configFile: false, babelrc: false });
@@ -44,4 +47,49 @@ test.each([
   ['a declaration listed twice', 'const a = 1; export { a, a as b };'],
 ])('%s is left as it is', (_case, source) => {
   expect(shaken(source)).toBe(source);
+});
+
+function readByName(source: string, filename = '/app/src/screen.tsx'): string {
+  const result = transformSync(source, {
+    plugins: [namedNamespaceReads, '@babel/plugin-syntax-jsx'],
+    filename,
+    configFile: false,
+    babelrc: false,
+  });
+  return (result?.code ?? '').replace(/\s+/g, ' ').replaceAll('"', "'").trim();
+}
+
+test.each([
+  [
+    'React, read by name',
+    "import * as React from 'react'; React.useState(0); React.useState(1); React.useRef();",
+    "import { useState as _React_useState, useRef as _React_useRef } from 'react'; _React_useState(0); _React_useState(1); _React_useRef();",
+  ],
+  [
+    'an element of it',
+    "import * as React from 'react'; <React.Fragment />;",
+    "import { Fragment as _React_Fragment } from 'react'; <_React_Fragment />;",
+  ],
+  [
+    'a module of our own',
+    "import * as alerts from '@/platform/alerts'; alerts.showAlert('a');",
+    "import { showAlert as _alerts_showAlert } from '@/platform/alerts'; _alerts_showAlert('a');",
+  ],
+])('a namespace import of %s becomes named imports', (_case, source, expected) => {
+  expect(readByName(source)).toBe(expected);
+});
+
+test.each([
+  ['passed on', "import * as React from 'react'; use(React);"],
+  ['read by a computed key', "import * as React from 'react'; React['useState']();"],
+  ['read for its default', "import * as React from 'react'; React.default;"],
+  ['written to', "import * as React from 'react'; React.x = 1;"],
+  ['of a library other than React', "import * as Sharing from 'expo-sharing'; Sharing.shareAsync();"],
+])('a namespace %s is left as it is', (_case, source) => {
+  expect(readByName(source)).toBe(source);
+});
+
+test('a library’s own namespace imports of its modules are left as they are', () => {
+  const source = "import * as utils from './utils'; utils.clean();";
+  expect(readByName(source, '/app/node_modules/library/index.js')).toBe(source);
 });
