@@ -12,9 +12,10 @@
  * 'react'; React.useState(…)`) as named imports. The bundler builds a copy of the whole module for
  * each namespace import, with a function per name, and Hermes keeps all of it in every module that
  * says it; a named import is read from the module itself. A namespace used any other way (passed on,
- * read by a computed key or its default) is left as it is. It is done for React, whose functions do
- * not look at `this`, and for this application's own modules, none of which do: a function called
- * as `namespace.name()` sees the namespace as `this`, and called by its name it sees none.
+ * read by a computed key or its default) is left as it is. It is done for React and React Native's
+ * registries, whose functions do not look at `this`, and for this application's own modules, none of
+ * which do: a function called as `namespace.name()` sees the namespace as `this`, and called by its
+ * name it sees none.
  */
 const path = require('node:path');
 
@@ -147,11 +148,21 @@ function namespaceReads(binding) {
   return reads;
 }
 
-/** React, and this application's own modules (relative or under the `@/` root). */
+/**
+ * React Native's registries that its own modules take as namespaces; their functions never look at
+ * `this` (read in their sources).
+ */
+const REACT_NATIVE_REGISTRIES = /\/(TurboModuleRegistry|ReactNativeFeatureFlags|NativeComponentRegistry)$/;
+
+/** React, React Native's registries, and this application's own modules (relative or under `@/`). */
 function readsByName(source, filename) {
   if (source === 'react') return true;
-  const ownModule = !filename.includes(`${path.sep}node_modules${path.sep}`);
-  return ownModule && (source.startsWith('.') || source.startsWith('@/'));
+  const importer = filename.split(path.sep).join('/');
+  const reactNativeModule = /\/node_modules\/react-native\//.test(importer)
+    ? source.startsWith('.')
+    : source.startsWith('react-native/');
+  if (reactNativeModule && REACT_NATIVE_REGISTRIES.test(source)) return true;
+  return !importer.includes('/node_modules/') && (source.startsWith('.') || source.startsWith('@/'));
 }
 
 function namedNamespaceReads({ types: t }) {

@@ -89,7 +89,21 @@ test.each([
   expect(readByName(source)).toBe(source);
 });
 
-test('a library’s own namespace imports of its modules are left as they are', () => {
-  const source = "import * as utils from './utils'; utils.clean();";
-  expect(readByName(source, '/app/node_modules/library/index.js')).toBe(source);
+test.each([
+  ['a library’s own module', "import * as utils from './utils'; utils.clean();", '/app/node_modules/library/index.js'],
+  [
+    'a module of React Native other than its registries',
+    "import * as Systrace from '../Performance/Systrace'; Systrace.beginEvent();",
+    '/app/node_modules/react-native/Libraries/Core/setUp.js',
+  ],
+])('a namespace import of %s is left as it is', (_case, source, filename) => {
+  expect(readByName(source, filename)).toBe(source);
+});
+
+test('React Native’s modules read its registries by name', () => {
+  const source =
+    "import * as TurboModuleRegistry from '../TurboModule/TurboModuleRegistry'; TurboModuleRegistry.get('A');";
+  expect(readByName(source, '/app/node_modules/react-native/Libraries/Utilities/NativeA.js')).toBe(
+    "import { get as _TurboModuleRegistry_get } from '../TurboModule/TurboModuleRegistry'; _TurboModuleRegistry_get('A');",
+  );
 });

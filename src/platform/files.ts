@@ -6,7 +6,7 @@
  * documents folder elsewhere, and open like previews.
  */
 import { Directory, File, Paths } from 'expo-file-system';
-import * as Sharing from 'expo-sharing';
+import { shareAsync } from 'expo-sharing';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { DeviceFiles, DocumentRequest, PreviewRequest, SaveRequest, SavedFile } from './filesTypes';
@@ -58,7 +58,7 @@ async function showInAnotherApp(file: File, mimeType: string, title: string): Pr
       flags: FLAG_GRANT_READ_URI_PERMISSION,
     });
   } else {
-    await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: title });
+    await shareAsync(file.uri, { mimeType, dialogTitle: title });
   }
 }
 
