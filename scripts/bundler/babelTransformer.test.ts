@@ -5,10 +5,18 @@ const { shakeableExports, namedNamespaceReads } = require('./babelTransformer') 
   namedNamespaceReads: never;
 };
 
-function shaken(source: string): string {
-  const result = transformSync(source, { plugins: [shakeableExports], configFile: false, babelrc: false });
+/** What a plugin makes of a module, on one line, in single quotes. */
+function transformed(plugin: never, source: string, filename = '/app/src/screen.tsx'): string {
+  const result = transformSync(source, {
+    plugins: [plugin, '@babel/plugin-syntax-jsx'],
+    filename,
+    configFile: false,
+    babelrc: false,
+  });
   return (result?.code ?? '').replace(/\s+/g, ' ').replaceAll('"', "'").trim();
 }
+const shaken = (source: string) => transformed(shakeableExports, source);
+const readByName = (source: string, filename?: string) => transformed(namedNamespaceReads, source, filename);
 
 test.each([
   ['a named import', "import { a } from './a'; export { a };", "export { a } from './a';"],
@@ -49,16 +57,6 @@ test.each([
   expect(shaken(source)).toBe(source);
 });
 
-function readByName(source: string, filename = '/app/src/screen.tsx'): string {
-  const result = transformSync(source, {
-    plugins: [namedNamespaceReads, '@babel/plugin-syntax-jsx'],
-    filename,
-    configFile: false,
-    babelrc: false,
-  });
-  return (result?.code ?? '').replace(/\s+/g, ' ').replaceAll('"', "'").trim();
-}
-
 test.each([
   [
     'React, read by name',
@@ -80,23 +78,26 @@ test.each([
 });
 
 test.each([
-  ['passed on', "import * as React from 'react'; use(React);"],
-  ['read by a computed key', "import * as React from 'react'; React['useState']();"],
-  ['read for its default', "import * as React from 'react'; React.default;"],
-  ['written to', "import * as React from 'react'; React.x = 1;"],
-  ['of a library other than React', "import * as Sharing from 'expo-sharing'; Sharing.shareAsync();"],
-])('a namespace %s is left as it is', (_case, source) => {
-  expect(readByName(source)).toBe(source);
-});
-
-test.each([
-  ['a library’s own module', "import * as utils from './utils'; utils.clean();", '/app/node_modules/library/index.js'],
+  ['passed on', "import * as React from 'react'; use(React);", '/app/src/screen.tsx'],
+  ['read by a computed key', "import * as React from 'react'; React['useState']();", '/app/src/screen.tsx'],
+  ['read for its default', "import * as React from 'react'; React.default;", '/app/src/screen.tsx'],
+  ['written to', "import * as React from 'react'; React.x = 1;", '/app/src/screen.tsx'],
   [
-    'a module of React Native other than its registries',
+    'of a library other than React',
+    "import * as Sharing from 'expo-sharing'; Sharing.shareAsync();",
+    '/app/src/screen.tsx',
+  ],
+  [
+    'of a library’s own module',
+    "import * as utils from './utils'; utils.clean();",
+    '/app/node_modules/library/index.js',
+  ],
+  [
+    'of a module of React Native other than its registries',
     "import * as Systrace from '../Performance/Systrace'; Systrace.beginEvent();",
     '/app/node_modules/react-native/Libraries/Core/setUp.js',
   ],
-])('a namespace import of %s is left as it is', (_case, source, filename) => {
+])('a namespace %s is left as it is', (_case, source, filename) => {
   expect(readByName(source, filename)).toBe(source);
 });
 
