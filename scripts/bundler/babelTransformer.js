@@ -24,10 +24,15 @@ const upstream = require(
   require.resolve('@expo/metro-config/build/babel-transformer', { paths: [require.resolve('expo/metro-config')] }),
 );
 
+/** An import of types only (TypeScript's `type`, Flow's `type` and `typeof`), gone before bundling. */
+function isTypeImport(node) {
+  return node.importKind === 'type' || node.importKind === 'typeof';
+}
+
 /** The imported name a local import binding stands for, or nothing for a namespace import. */
 function importedName(specifier) {
   if (specifier.type === 'ImportDefaultSpecifier') return 'default';
-  if (specifier.type !== 'ImportSpecifier' || specifier.importKind === 'type') return undefined;
+  if (specifier.type !== 'ImportSpecifier' || isTypeImport(specifier)) return undefined;
   return specifier.imported.type === 'Identifier' ? specifier.imported.name : specifier.imported.value;
 }
 
@@ -46,7 +51,7 @@ function shakeableExports({ types: t }) {
       Program(program) {
         const imports = new Map();
         for (const statement of program.get('body')) {
-          if (!statement.isImportDeclaration() || statement.node.importKind === 'type') continue;
+          if (!statement.isImportDeclaration() || isTypeImport(statement.node)) continue;
           for (const specifier of statement.get('specifiers')) {
             const imported = importedName(specifier.node);
             if (imported !== undefined) imports.set(specifier.node.local.name, { statement, specifier, imported });
@@ -171,7 +176,7 @@ function namedNamespaceReads({ types: t }) {
     visitor: {
       Program(program, state) {
         for (const statement of program.get('body')) {
-          if (!statement.isImportDeclaration() || statement.node.importKind === 'type') continue;
+          if (!statement.isImportDeclaration() || isTypeImport(statement.node)) continue;
           if (!readsByName(statement.node.source.value, state.filename ?? '')) continue;
           const namespace = statement.node.specifiers.find(
             (specifier) => specifier.type === 'ImportNamespaceSpecifier',
