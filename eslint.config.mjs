@@ -53,11 +53,11 @@ const importRules = [
       ],
     },
   },
-  // The schema library reaches the bundle only through the module the bundler shakes it to
-  // (metro.config.js); a type import is gone before bundling.
+  // The schema library and the intent launcher reach the bundle only through the modules the
+  // bundler shakes them to (metro.config.js); a type import is gone before bundling.
   {
     files: ['src/**', 'index.ts'],
-    ignores: ['src/api/contract/schema.ts', ...TESTS],
+    ignores: ['src/api/contract/schema.ts', 'src/platform/intentLauncher.ts', ...TESTS],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -67,6 +67,11 @@ const importRules = [
               name: 'valibot',
               allowTypeImports: true,
               message: 'The contract takes the schema library from src/api/contract/schema.ts.',
+            },
+            {
+              name: 'expo-intent-launcher',
+              allowTypeImports: true,
+              message: 'The files take the intent launcher from src/platform/intentLauncher.ts.',
             },
           ],
         },

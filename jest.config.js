@@ -10,7 +10,12 @@ module.exports = {
   globalSetup: '<rootDir>/src/test/timeZone.js',
   setupFiles: ['<rootDir>/src/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/src/test/perTest.ts'],
-  testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx', '<rootDir>/app.config.test.ts'],
+  testMatch: [
+    '<rootDir>/src/**/*.test.ts',
+    '<rootDir>/src/**/*.test.tsx',
+    '<rootDir>/app.config.test.ts',
+    '<rootDir>/scripts/bundler/*.test.ts',
+  ],
   transformIgnorePatterns: [
     'node_modules/(?!(\\.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@noble|jotai))',
   ],

@@ -17,7 +17,7 @@ web_build_settings() {
 web_build_is_stale() {
   local index=dist-web/index.html stamp=dist-web/.build-settings
   [ -f "$index" ] || return 0
-  local sources=(src assets plugins app.config.ts app.json index.ts metro.config.js babel.config.js package-lock.json)
+  local sources=(src assets plugins scripts/bundler app.config.ts app.json index.ts metro.config.js babel.config.js package-lock.json)
   local existing=()
   for source in "${sources[@]}"; do [ -e "$source" ] && existing+=("$source"); done
   [ -n "$(find "${existing[@]}" -newer "$index" -print -quit)" ] && return 0

@@ -1,16 +1,19 @@
-import * as LocalAuthentication from 'expo-local-authentication';
+import {
+  AuthenticationType,
+  authenticateAsync,
+  hasHardwareAsync,
+  isEnrolledAsync,
+  supportedAuthenticationTypesAsync,
+} from 'expo-local-authentication';
 
 import type { Biometrics } from './biometricsTypes';
 import { log } from './log';
 
-const { AuthenticationType } = LocalAuthentication;
-
 export const biometrics: Biometrics = {
   async availableKind() {
     try {
-      if (!(await LocalAuthentication.hasHardwareAsync()) || !(await LocalAuthentication.isEnrolledAsync()))
-        return null;
-      const types = await LocalAuthentication.supportedAuthenticationTypesAsync();
+      if (!(await hasHardwareAsync()) || !(await isEnrolledAsync())) return null;
+      const types = await supportedAuthenticationTypesAsync();
       if (types.includes(AuthenticationType.FACIAL_RECOGNITION)) return 'face';
       if (types.includes(AuthenticationType.FINGERPRINT)) return 'fingerprint';
       return types.length > 0 ? 'generic' : null;
@@ -21,7 +24,7 @@ export const biometrics: Biometrics = {
   },
   async authenticate(promptMessage) {
     try {
-      const result = await LocalAuthentication.authenticateAsync({ promptMessage });
+      const result = await authenticateAsync({ promptMessage });
       return result.success;
     } catch {
       log('biometrics: the prompt failed');

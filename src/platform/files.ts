@@ -6,11 +6,11 @@
  * documents folder elsewhere, and open like previews.
  */
 import { Directory, File, Paths } from 'expo-file-system';
-import * as IntentLauncher from 'expo-intent-launcher';
-import * as Sharing from 'expo-sharing';
+import { shareAsync } from 'expo-sharing';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { DeviceFiles, DocumentRequest, PreviewRequest, SaveRequest, SavedFile } from './filesTypes';
+import { startActivityAsync } from './intentLauncher';
 import { log } from './log';
 
 export type { DeviceFiles, DocumentRequest, PreviewRequest, SavePlace, SaveRequest, SavedFile } from './filesTypes';
@@ -52,13 +52,13 @@ async function requestStoragePermission(): Promise<boolean> {
 /** Android: a view intent that lets the chosen application read the file; elsewhere the share sheet. */
 async function showInAnotherApp(file: File, mimeType: string, title: string): Promise<void> {
   if (Platform.OS === 'android') {
-    await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
+    await startActivityAsync('android.intent.action.VIEW', {
       data: file.contentUri,
       type: mimeType,
       flags: FLAG_GRANT_READ_URI_PERMISSION,
     });
   } else {
-    await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: title });
+    await shareAsync(file.uri, { mimeType, dialogTitle: title });
   }
 }
 
