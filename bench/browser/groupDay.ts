@@ -11,7 +11,6 @@
  */
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { launchBrowser } from '../../e2e/browser';
 import { sendRaw } from '../../e2e/signedRequest';
 import {
   askConfirmationCode,
@@ -23,14 +22,8 @@ import {
   typeCode,
   waitForPage,
 } from '../../e2e/signInSteps';
-
-export interface BenchFigure {
-  label: string;
-  unit: 'ms' | 'fps' | 'MB';
-  samples: number[];
-  goal?: string;
-  met?: boolean;
-}
+import { runAlone } from './alone';
+import { type BenchFigure, median } from './figures';
 
 export const CHILDREN = 500;
 const RUNS = Number(process.env.BENCH_RUNS ?? '3');
@@ -47,8 +40,6 @@ const NO_THROTTLING = { offline: false, latency: 0, downloadThroughput: -1, uplo
 
 /** What the bench is doing, on the error stream, so that a stuck step shows where it stuck. */
 const step = (text: string) => process.stderr.write(`group day bench: ${text}\n`);
-
-const median = (values: readonly number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 
 export async function control(baseUrl: string, method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
   const reply = await sendRaw(
@@ -325,29 +316,4 @@ export async function measureGroupDay(browser: Browser, baseUrl: string): Promis
   ];
 }
 
-function describe(figure: BenchFigure): string {
-  const sorted = [...figure.samples].sort((a, b) => a - b);
-  const digits = figure.unit === 'fps' ? 1 : 0;
-  const spread = `${sorted[0]?.toFixed(digits)}–${sorted[sorted.length - 1]?.toFixed(digits)}`;
-  const goal = figure.goal ? `  goal ${figure.goal}: ${figure.met ? 'met' : 'NOT met'}` : '';
-  return `${figure.label}: ${median(figure.samples).toFixed(digits)} ${figure.unit} (${spread}, ${figure.samples.length} runs)${goal}`;
-}
-
-async function main(): Promise<void> {
-  const baseUrl = process.env.E2E_BASE_URL || 'https://localhost:4443';
-  const browser = await launchBrowser();
-  try {
-    const figures = await measureGroupDay(browser, baseUrl);
-    console.log('');
-    for (const figure of figures) console.log(describe(figure));
-  } finally {
-    await browser.close();
-  }
-}
-
-if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+if (require.main === module) runAlone(measureGroupDay);

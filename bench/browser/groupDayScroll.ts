@@ -16,8 +16,8 @@ import { join } from 'node:path';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
-import { launchBrowser } from '../../e2e/browser';
-import { type BenchFigure, formatFigure, withGoal } from './figures';
+import { runAlone } from './alone';
+import { type BenchFigure, withGoal } from './figures';
 import { CHILDREN, control, GROUP, openGroupDay, phone, signIn, TEACHER, withCdp } from './groupDay';
 
 const ROOT = join(__dirname, '../..');
@@ -229,19 +229,4 @@ export async function measureGroupDayScroll(browser: Browser, baseUrl: string): 
   });
 }
 
-async function main(): Promise<void> {
-  const browser = await launchBrowser();
-  try {
-    const figures = await measureGroupDayScroll(browser, process.env.E2E_BASE_URL || 'https://localhost:4443');
-    figures.forEach((each) => console.log(`  ${formatFigure(each)}`));
-  } finally {
-    await browser.close();
-  }
-}
-
-if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  });
-}
+if (require.main === module) runAlone(measureGroupDayScroll);
