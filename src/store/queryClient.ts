@@ -2,8 +2,6 @@ import { QueryClient } from '@tanstack/react-query';
 
 import { CACHE_TIME_MS } from './cacheTime';
 
-export { CACHE_TIME_MS };
-
 /**
  * Entries stay fresh and are kept for 30 minutes. Nothing refetches by itself (focus, reconnect,
  * a screen showing again) or retries; an entry that a write marked stale is read again as soon as

@@ -15,7 +15,7 @@ import { forgetServerClock, prepareServerClock, serverTimeNow } from '@/api/serv
 import { ServerApi } from '@/api/ServerApi';
 import type { AbsenceBodies } from '@/api/contract/absence';
 import { AppAtoms } from '@/store/atoms';
-import { CACHE_TIME_MS } from '@/store/queryClient';
+import { CACHE_TIME_MS } from '@/store/cacheTime';
 import { successfulResult } from '@/store/serverRead';
 import { DatePatterns, formatDate } from '@/utils/dates';
 import {
