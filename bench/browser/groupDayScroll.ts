@@ -85,12 +85,16 @@ function scrollThrough(page: Page): Promise<ScrollSample> {
         let started = 0;
         let last = 0;
         let end: { row: Element; at: number; frames: number; blank: number; looked: number } | undefined;
+        // The rows' places in the frame just painted, read in the task that follows it, when the
+        // layout is fresh: a dozen of the browser's hit tests in every frame would cost a row of
+        // many elements far more than a row of one text, and a finger's scroll asks for none.
         const lookAtDrawnFrame = () => {
+          const shown = list.getBoundingClientRect();
+          const drawn = Array.from(list.querySelectorAll(rows), (row) => row.getBoundingClientRect());
           for (let probe = 0; probe < probes; probe += 1) {
-            const y = box.top + ((probe + 0.5) * box.height) / probes;
-            const hit = document.elementFromPoint(box.left + box.width / 2, y);
+            const y = shown.top + ((probe + 0.5) * shown.height) / probes;
             looked += 1;
-            if (!hit?.closest(rows)) blank += 1;
+            if (!drawn.some((row) => row.top <= y && y < row.bottom)) blank += 1;
           }
         };
         const lastAtBottom = () => {
@@ -115,7 +119,7 @@ function scrollThrough(page: Page): Promise<ScrollSample> {
           if (started === 0) started = now;
           else {
             frameTimes.push(now - last);
-            lookAtDrawnFrame();
+            setTimeout(lookAtDrawnFrame, 0);
           }
           last = now;
           list.scrollTop = Math.min(list.scrollHeight - list.clientHeight, (now - started) * speed);
