@@ -134,6 +134,26 @@ describe('reads', () => {
     expect(queryClient.getQueryState(['characteristic', 'k1', 'c1'])?.status).toBe('success');
   });
 
+  test('a row’s lines follow its child’s entry: changed elsewhere they show, removed they go', async () => {
+    const line = (name: string) => ({
+      view_mobile_app: true,
+      name_characteristic: name,
+      type_characteristic: 'boolean',
+      value: true,
+    });
+    const { queryClient } = renderGroupDay({
+      ...groupDayReplies({ children, marks }),
+      '/characteristic/get': (request) => ok(request.body?.object_id === 'c1' ? [line('Аллергия')] : []),
+    });
+    expect(await screen.findByText('Аллергия: Да')).toBeTruthy();
+    act(() => queryClient.setQueryData(['characteristic', 'k1', 'c1'], [line('Диета')]));
+    expect(await screen.findByText('Диета: Да')).toBeTruthy();
+    expect(screen.queryByText(/^Аллергия/)).toBeNull();
+    act(() => queryClient.removeQueries({ queryKey: ['characteristic', 'k1', 'c1'] }));
+    await waitFor(() => expect(screen.queryByText(/^Диета/)).toBeNull());
+    expect(screen.getByRole('button', { name: 'Борисов Иван, личные данные' })).toBeTruthy();
+  });
+
   test('a child’s characteristics of the wrong shape leave only that row without lines', async () => {
     const line = {
       view_mobile_app: true,

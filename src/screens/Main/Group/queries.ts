@@ -3,7 +3,7 @@
  * rows' reads, and the writes with the cache changes they make.
  */
 import { useFocusEffect } from '@react-navigation/native';
-import { type QueryClient, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { type Query, type QueryClient, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo } from 'react';
 
@@ -111,6 +111,12 @@ export type LinesOf = (childId: string) => readonly string[];
 
 const NO_LINES: readonly string[] = [];
 
+/** A child's lines with the result they were worked out from. */
+interface HeldLines {
+  result: unknown;
+  lines: readonly string[];
+}
+
 export function useCharacteristicsFeed(): CharacteristicsFeed {
   const kindergarten = useAtomValue(AppAtoms.kindergarten.current);
   const queryClient = useQueryClient();
@@ -119,32 +125,36 @@ export function useCharacteristicsFeed(): CharacteristicsFeed {
 
 function characteristicsFeed(queryClient: QueryClient, kindergarten: string): CharacteristicsFeed {
   const shown = new Map<string, number>();
-  const drawn = new Map<string, { result: unknown; lines: readonly string[] }>();
   const keyOf = (childId: string) => characteristicKey(kindergarten, childId);
+  const childOf = ({ queryKey: [name, ofKindergarten, childId] }: Query) =>
+    name === CHARACTERISTIC && ofKindergarten === kindergarten && typeof childId === 'string' ? childId : undefined;
 
-  const linesOf: LinesOf = (childId) => {
-    const result = queryClient.getQueryData<readonly Characteristic[]>(keyOf(childId));
-    if (result === undefined) return NO_LINES;
-    const known = drawn.get(childId);
-    if (known?.result === result) return known.lines;
-    const lines = characteristicLines(result);
-    drawn.set(childId, { result, lines });
-    return lines;
+  // Every held child's lines, worked out once for each result: any child's lines arriving has the
+  // list ask for the lines of all its rows again, which must not cost a cache lookup for each.
+  // A change makes a new map, so that a reader keeps answering as it did.
+  let held: ReadonlyMap<string, HeldLines> = new Map();
+  const linesOfResult = (childId: string, result: unknown): HeldLines | undefined => {
+    if (result === undefined) return undefined;
+    const known = held.get(childId);
+    return known?.result === result
+      ? known
+      : { result, lines: characteristicLines(result as readonly Characteristic[]) };
   };
-  // The list asks for the lines of every drawn row at each step of a scroll, while they change
-  // only with a new reader: a reader looks each child up in the cache once.
-  const reader = (): LinesOf => {
-    const answered = new Map<string, readonly string[]>();
-    return (childId) => {
-      let lines = answered.get(childId);
-      if (lines === undefined) {
-        lines = linesOf(childId);
-        answered.set(childId, lines);
-      }
-      return lines;
-    };
+  const takeCache = () => {
+    const taken = new Map<string, HeldLines>();
+    for (const query of queryClient.getQueryCache().findAll({ queryKey: [CHARACTERISTIC, kindergarten] })) {
+      const childId = childOf(query);
+      const lines = childId === undefined ? undefined : linesOfResult(childId, query.state.data);
+      if (childId !== undefined && lines !== undefined) taken.set(childId, lines);
+    }
+    held = taken;
   };
-  let current = reader();
+  const readerOf =
+    (lines: ReadonlyMap<string, HeldLines>): LinesOf =>
+    (childId) =>
+      lines.get(childId)?.lines ?? NO_LINES;
+  takeCache();
+  let current = readerOf(held);
 
   const read = (childId: string) => {
     const state = queryClient.getQueryState(keyOf(childId));
@@ -176,12 +186,24 @@ function characteristicsFeed(queryClient: QueryClient, kindergarten: string): Ch
     },
     subscribe: (onChange) => {
       // Lines that arrived before the list began to follow the cache are taken with the next reader.
-      current = reader();
+      takeCache();
+      current = readerOf(held);
       return queryClient.getQueryCache().subscribe((event) => {
-        const [name, ofKindergarten] = event.query.queryKey;
-        if (event.type !== 'updated' || event.action.type !== 'success') return;
-        if (name !== CHARACTERISTIC || ofKindergarten !== kindergarten) return;
-        current = reader();
+        const childId = childOf(event.query);
+        if (childId === undefined) return;
+        const before = held.get(childId);
+        const after =
+          event.type === 'removed'
+            ? undefined
+            : event.type === 'updated' && event.action.type === 'success'
+              ? linesOfResult(childId, event.query.state.data)
+              : before;
+        if (after === before) return;
+        const next = new Map(held);
+        if (after === undefined) next.delete(childId);
+        else next.set(childId, after);
+        held = next;
+        current = readerOf(held);
         onChange();
       });
     },
