@@ -8,6 +8,7 @@ import * as alerts from '@/platform/alerts';
 import { AppAtoms } from '@/store/atoms';
 import { setAtomValue } from '@/store/store';
 import { groupOfChildren } from './fixtures';
+import { ROW_MIN_HEIGHT } from './Item/rowLayout';
 import { groupDayReplies, renderGroupDay, setPhoneClock, signIn } from './testHarness';
 
 const rowDraws: string[] = [];
@@ -66,4 +67,21 @@ test('turning the edit mode off draws no row again (only the marks follow it)', 
   await settle();
   expect(screen.getByText('Выкл.')).toBeTruthy();
   expect(rowDraws).toEqual([]);
+});
+
+test('a scroll right after the rows come draws the rows it reaches at once, not a moment later', async () => {
+  await showGroupOf(200);
+  const drawnRows = () => screen.queryAllByTestId(/^group-row-/).length;
+  const firstDrawn = drawnRows();
+  const list = screen.getByTestId('group-list');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 10 * ROW_MIN_HEIGHT } } });
+  fireEvent(list, 'contentSizeChange', 375, 400 * ROW_MIN_HEIGHT);
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 150 * ROW_MIN_HEIGHT },
+      contentSize: { width: 375, height: 400 * ROW_MIN_HEIGHT },
+      layoutMeasurement: { width: 375, height: 10 * ROW_MIN_HEIGHT },
+    },
+  });
+  expect(drawnRows()).toBeGreaterThan(firstDrawn);
 });

@@ -5,15 +5,17 @@
  * yet without measuring any, and hands each drawn row the layout it placed it by. It
  * takes the rows as given, so that a benchmark can render any number of children from fixtures.
  */
-import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { type ComponentProps, useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   FlatList,
+  type FlatListProps,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollViewProps,
   useWindowDimensions,
+  View,
 } from 'react-native';
 
 import { rowReads, SCROLL_SETTLE_MS } from '@/api/readLane';
@@ -93,6 +95,10 @@ export function GroupList({ rows, onAbsence, onChild, refreshing, onRefresh, onS
 
   return (
     <FlatList
+      // The list follows a fast scroll from the window it was created with: one created before the
+      // rows came would draw past its first screens only when the device is idle, which a scroll
+      // right after the rows appear never leaves it. So it is made again when the first rows come.
+      key={rows.length === 0 ? 'no-rows' : 'rows'}
       data={rows}
       keyExtractor={rowKey}
       renderItem={renderItem}
@@ -100,6 +106,7 @@ export function GroupList({ rows, onAbsence, onChild, refreshing, onRefresh, onS
       onScroll={onListScroll}
       scrollEventThrottle={16}
       getItemLayout={getItemLayout}
+      CellRendererComponent={PlacedCell}
       onLayout={listWidth.onLayout}
       // Three screens either side, so that a fast fling on a slow phone finds its rows drawn; a row
       // farther from the view would cost its drawing and its read for nothing.
@@ -116,4 +123,22 @@ function useListWidth(): { width: number; onLayout: (event: LayoutChangeEvent) =
   const [laidOut, setLaidOut] = useState<number>();
   const onLayout = useCallback((event: LayoutChangeEvent) => setLaidOut(event.nativeEvent.layout.width), []);
   return { width: laidOut ?? window.width, onLayout };
+}
+
+type PlacedCellProps = ComponentProps<NonNullable<FlatListProps<GroupChildRow>['CellRendererComponent']>>;
+
+/**
+ * A cell of the list without the layout report the list asks of every cell: rows are placed by
+ * their worked-out layout, so a report would only tell the list what it knows, at the cost of a
+ * measurement of each row as it appears (and a measured height would outrank a newer worked-out
+ * one). The focus report stays, so that a focused row is kept drawn.
+ */
+function PlacedCell({ style, onFocusCapture, children }: PlacedCellProps) {
+  // The platform's view takes the focus report, though its props do not name it.
+  const focusReport = { onFocusCapture };
+  return (
+    <View style={style} {...focusReport}>
+      {children}
+    </View>
+  );
 }
