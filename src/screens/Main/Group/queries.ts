@@ -133,6 +133,11 @@ function characteristicsFeed(queryClient: QueryClient, kindergarten: string): Ch
   // list ask for the lines of all its rows again, which must not cost a cache lookup for each.
   // A change makes a new map, so that a reader keeps answering as it did.
   let held: ReadonlyMap<string, HeldLines> = new Map();
+  let current: LinesOf = () => NO_LINES;
+  const hold = (lines: ReadonlyMap<string, HeldLines>) => {
+    held = lines;
+    current = (childId) => lines.get(childId)?.lines ?? NO_LINES;
+  };
   const linesOfResult = (childId: string, result: unknown): HeldLines | undefined => {
     if (result === undefined) return undefined;
     const known = held.get(childId);
@@ -140,21 +145,16 @@ function characteristicsFeed(queryClient: QueryClient, kindergarten: string): Ch
       ? known
       : { result, lines: characteristicLines(result as readonly Characteristic[]) };
   };
-  const takeCache = () => {
-    const taken = new Map<string, HeldLines>();
+  const holdCached = () => {
+    const cached = new Map<string, HeldLines>();
     for (const query of queryClient.getQueryCache().findAll({ queryKey: [CHARACTERISTIC, kindergarten] })) {
       const childId = childOf(query);
       const lines = childId === undefined ? undefined : linesOfResult(childId, query.state.data);
-      if (childId !== undefined && lines !== undefined) taken.set(childId, lines);
+      if (childId !== undefined && lines !== undefined) cached.set(childId, lines);
     }
-    held = taken;
+    hold(cached);
   };
-  const readerOf =
-    (lines: ReadonlyMap<string, HeldLines>): LinesOf =>
-    (childId) =>
-      lines.get(childId)?.lines ?? NO_LINES;
-  takeCache();
-  let current = readerOf(held);
+  holdCached();
 
   const read = (childId: string) => {
     const state = queryClient.getQueryState(keyOf(childId));
@@ -186,8 +186,7 @@ function characteristicsFeed(queryClient: QueryClient, kindergarten: string): Ch
     },
     subscribe: (onChange) => {
       // Lines that arrived before the list began to follow the cache are taken with the next reader.
-      takeCache();
-      current = readerOf(held);
+      holdCached();
       return queryClient.getQueryCache().subscribe((event) => {
         const childId = childOf(event.query);
         if (childId === undefined) return;
@@ -202,8 +201,7 @@ function characteristicsFeed(queryClient: QueryClient, kindergarten: string): Ch
         const next = new Map(held);
         if (after === undefined) next.delete(childId);
         else next.set(childId, after);
-        held = next;
-        current = readerOf(held);
+        hold(next);
         onChange();
       });
     },
